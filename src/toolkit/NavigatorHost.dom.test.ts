@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Controller } from './controller'
+import { locator } from './locator'
+import { navigator } from './navigator'
+import NavigatorHost from './NavigatorHost.vue'
+import { useController, useRouteArgs } from './route_scope'
+
+class DetailLogic extends Controller {
+  ready = 0
+  label = 'start'
+  override onReady() { this.ready++ }
+}
+
+const Detail = defineComponent({
+  setup() {
+    const logic = useController(DetailLogic, () => new DetailLogic())
+    const args = useRouteArgs<{ id: number }>()
+    return () => h('p', { 'data-testid': 'detail' }, `${logic.label}:${args?.id}:${logic.revision.value}`)
+  },
+})
+const Home = defineComponent({ render: () => h('p', { 'data-testid': 'home' }, 'home') })
+const Ask = defineComponent({ render: () => h('p', { 'data-testid': 'ask' }, 'sure?') })
+
+afterEach(() => locator.reset())
+
+describe('NavigatorHost', () => {
+  it('renders pages with their arguments and controllers, and dialogs above them', async () => {
+    navigator.setup({ routes: [{ name: '/detail', page: Detail }], notFound: { name: '/notFound', page: Home }, initial: { name: '/', page: Home } })
+    const host = mount(NavigatorHost, { attachTo: document.body })
+    navigator.toNamed('/detail', { id: 9 })
+    await flushPromises()
+    expect(host.find('[data-testid=detail]').text()).toBe('start:9:0')
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    const logic = locator.find(DetailLogic)
+    expect(logic.ready).toBe(1)
+    logic.label = 'changed'
+    logic.update()
+    await flushPromises()
+    expect(host.find('[data-testid=detail]').text()).toBe('changed:9:1')
+
+    const answer = navigator.openDialog<boolean>(Ask, { barrierDismissible: true })
+    await flushPromises()
+    expect(host.find('[data-testid=ask]').exists()).toBe(true)
+    await host.find('[data-testid=dialog-barrier]').trigger('click')
+    await expect(answer).resolves.toBeUndefined()
+
+    navigator.back()
+    await flushPromises()
+    expect(locator.isRegistered(DetailLogic)).toBe(false)
+    host.unmount()
+  })
+})

@@ -1,0 +1,15 @@
+export { locator, LocatorError, withOwner, type Key, type RegisterOptions } from './locator'
+export { Controller } from './controller'
+export {
+  navigator,
+  Navigator,
+  type RouteDefinition,
+  type RouteBinding,
+  type RouteGuard,
+  type StackEntry,
+  type DialogOptions,
+  type BackGuard,
+} from './navigator'
+export { useController, useRouteArgs, useRouteEntry, useBackGuard, ROUTE_ENTRY } from './route_scope'
+export { loading, toast, tipBar, tapTip, overlayState, onOverlayEvent, resetOverlays, DEFAULT_LOADING_TEXT, TOAST_MS, type OverlayEvent } from './overlays'
+export { createLog, print, onPrint, installPrintHook, maskFields, maskText, MASK, PRINT_PREFIX, type DevLog } from './log'

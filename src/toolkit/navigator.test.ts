@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { Controller } from './controller'
+import { locator } from './locator'
+import { Navigator, type RouteDefinition } from './navigator'
+
+const Page = defineComponent({ render: () => null })
+class HomeLogic extends Controller {
+  closed = false
+  override onClose() { this.closed = true }
+}
+
+let loggedIn = false
+let secondGuardOn = false
+const routes: RouteDefinition[] = [
+  {
+    name: '/home',
+    page: Page,
+    binding: { dependencies: () => locator.lazyPut(HomeLogic, () => new HomeLogic()) },
+    guards: [
+      { priority: 2, redirect: () => (secondGuardOn ? '/second-guard' : null) },
+      { priority: 1, redirect: () => (loggedIn ? null : '/login') },
+    ],
+  },
+  { name: '/login', page: Page },
+  { name: '/detail', page: Page },
+  { name: '/contact', page: Page, transition: 'ios' },
+  { name: '/contact', page: Page, transition: 'none' },
+  { name: '/second-guard', page: Page },
+]
+
+let nav: Navigator
+const exit = vi.fn()
+
+beforeEach(() => {
+  loggedIn = false
+  secondGuardOn = false
+  nav = new Navigator()
+  nav.setup({ routes, notFound: { name: '/notFound', page: Page }, initial: { name: '/', page: Page }, onExit: exit })
+})
+afterEach(() => {
+  locator.reset()
+  exit.mockReset()
+})
+
+describe('navigator', () => {
+  it('resolves toNamed with the result given to back', async () => {
+    const result = nav.toNamed<string>('/detail', { id: 3 })
+    expect(nav.currentRoute).toBe('/detail')
+    expect(nav.previousRoute).toBe('/')
+    expect(nav.arguments).toEqual({ id: 3 })
+    nav.back('picked')
+    await expect(result).resolves.toBe('picked')
+    expect(nav.currentRoute).toBe('/')
+  })
+
+  it('runs guards by priority and redirects with the same kind of navigation', () => {
+    nav.toNamed('/detail')
+    nav.offAllNamed('/home', { x: 1 })
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login'])
+    expect(nav.arguments).toBeUndefined()
+    loggedIn = true
+    secondGuardOn = true
+    nav.toNamed('/home')
+    // the lower priority guard runs first and lets it pass; the next one redirects
+    expect(nav.currentRoute).toBe('/second-guard')
+  })
+
+  it('releases a binding with its route', () => {
+    loggedIn = true
+    nav.toNamed('/home')
+    const logic = locator.find(HomeLogic)
+    nav.toNamed('/detail')
+    expect(logic.closed).toBe(false)
+    nav.back()
+    nav.back()
+    expect(logic.closed).toBe(true)
+    expect(locator.isRegistered(HomeLogic)).toBe(false)
+  })
+
+  it('closes the topmost dialog before the page under it', async () => {
+    nav.toNamed('/detail')
+    const first = nav.openDialog(Page)
+    const second = nav.openDialog(Page, { backDismissible: false })
+    await nav.handleBackKey()
+    expect(nav.stack).toHaveLength(4)
+    nav.back('no')
+    await expect(second).resolves.toBe('no')
+    await nav.handleBackKey()
+    await expect(first).resolves.toBeUndefined()
+    expect(nav.currentRoute).toBe('/detail')
+    expect(nav.isDialogOpen).toBe(false)
+  })
+
+  it('lets a page back guard keep the page, and exits from the last page', async () => {
+    nav.toNamed('/detail')
+    nav.top!.backGuard = () => false
+    await nav.handleBackKey()
+    expect(nav.currentRoute).toBe('/detail')
+    nav.top!.backGuard = async () => true
+    await nav.handleBackKey()
+    expect(nav.currentRoute).toBe('/')
+    await nav.handleBackKey()
+    expect(exit).toHaveBeenCalledOnce()
+  })
+
+  it('opens the not-found page for an unknown name and the first of two entries', () => {
+    nav.toNamed('/nowhere')
+    expect(nav.top!.route!.name).toBe('/notFound')
+    expect(nav.currentRoute).toBe('/nowhere')
+    nav.toNamed('/contact')
+    expect(nav.top!.transition).toBe('ios')
+  })
+
+  it('offNamed, offNamedUntil and until shape the stack', async () => {
+    const replaced = nav.toNamed('/detail')
+    nav.offNamed('/login')
+    await expect(replaced).resolves.toBeUndefined()
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/login'])
+    nav.toNamed('/detail')
+    nav.toNamed('/contact')
+    nav.offNamedUntil('/second-guard', '/login')
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/login', '/second-guard'])
+    nav.until('/')
+    expect(nav.stack.map((e) => e.name)).toEqual(['/'])
+  })
+})

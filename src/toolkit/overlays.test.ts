@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { loading, onOverlayEvent, overlayState, resetOverlays, tapTip, tipBar, toast } from './overlays'
+
+afterEach(() => {
+  resetOverlays()
+  vi.useRealTimers()
+})
+
+describe('overlays', () => {
+  it('keeps the loading indicator up until the last holder releases', () => {
+    const first = loading.show()
+    const second = loading.show('提交中...')
+    expect(overlayState.loading).toMatchObject({ visible: true, text: '提交中...' })
+    second()
+    second()
+    expect(overlayState.loading).toMatchObject({ visible: true, text: '加载中...' })
+    first()
+    expect(loading.visible).toBe(false)
+  })
+
+  it('shows a toast for 2 s and a tip bar that runs its tap handler once', () => {
+    vi.useFakeTimers()
+    const seen: string[] = []
+    const stop = onOverlayEvent((event) => seen.push(`${event.kind}:${'text' in event ? event.text : ''}`))
+    toast('已复制')
+    vi.advanceTimersByTime(1999)
+    expect(overlayState.toast?.text).toBe('已复制')
+    vi.advanceTimersByTime(1)
+    expect(overlayState.toast).toBeNull()
+    const onTap = vi.fn()
+    tipBar('请先实名认证', { onTap })
+    tapTip()
+    tapTip()
+    expect(onTap).toHaveBeenCalledOnce()
+    expect(seen).toEqual(['toast:已复制', 'tip:请先实名认证'])
+    stop()
+  })
+})

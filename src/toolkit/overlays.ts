@@ -1,0 +1,123 @@
+// Overlays callable from any controller: the one loading indicator, toasts and the top tip bar.
+import { reactive } from 'vue'
+
+export const DEFAULT_LOADING_TEXT = '加载中...'
+export const TOAST_MS = 2000
+
+export interface TipBar {
+  id: number
+  text: string
+  onTap?: () => void
+}
+
+export interface OverlayState {
+  loading: { visible: boolean; text: string; blockTouch: boolean }
+  toast: { id: number; text: string } | null
+  tip: TipBar | null
+}
+
+export type OverlayEvent =
+  | { kind: 'loading'; visible: boolean; text: string }
+  | { kind: 'toast'; text: string }
+  | { kind: 'tip'; text: string }
+
+export const overlayState: OverlayState = reactive({
+  loading: { visible: false, text: DEFAULT_LOADING_TEXT, blockTouch: false },
+  toast: null,
+  tip: null,
+})
+
+const eventListeners = new Set<(event: OverlayEvent) => void>()
+let nextId = 1
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+let tipTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Observes what the user is shown (tests, the developer console). */
+export function onOverlayEvent(listener: (event: OverlayEvent) => void): () => void {
+  eventListeners.add(listener)
+  return () => eventListeners.delete(listener)
+}
+
+function emit(event: OverlayEvent): void {
+  for (const listener of eventListeners) listener(event)
+}
+
+interface LoadingHold {
+  text: string
+  blockTouch: boolean
+}
+const holds: LoadingHold[] = []
+
+function refreshLoading(): void {
+  const newest = holds.at(-1)
+  const visible = !!newest
+  const text = newest?.text ?? DEFAULT_LOADING_TEXT
+  if (overlayState.loading.visible === visible && overlayState.loading.text === text) return
+  overlayState.loading = { visible, text, blockTouch: holds.some((h) => h.blockTouch) }
+  emit({ kind: 'loading', visible, text })
+}
+
+export const loading = {
+  /**
+   * Shows the indicator until the returned release runs. Several holders share it:
+   * it stays up until the last of them has released.
+   */
+  show(text: string = DEFAULT_LOADING_TEXT, options: { blockTouch?: boolean } = {}): () => void {
+    const hold: LoadingHold = { text, blockTouch: !!options.blockTouch }
+    holds.push(hold)
+    refreshLoading()
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      holds.splice(holds.indexOf(hold), 1)
+      refreshLoading()
+    }
+  },
+  /** Hides it whoever holds it. */
+  dismissAll(): void {
+    holds.length = 0
+    refreshLoading()
+  },
+  get visible(): boolean {
+    return overlayState.loading.visible
+  },
+}
+
+export function toast(text: string, durationMs: number = TOAST_MS): void {
+  clearTimeout(toastTimer)
+  const id = nextId++
+  overlayState.toast = { id, text }
+  emit({ kind: 'toast', text })
+  toastTimer = setTimeout(() => {
+    if (overlayState.toast?.id === id) overlayState.toast = null
+  }, durationMs)
+}
+
+/** A bar at the top of the screen; a tap on it runs `onTap` and closes it. */
+export function tipBar(text: string, options: { onTap?: () => void; durationMs?: number } = {}): void {
+  clearTimeout(tipTimer)
+  const id = nextId++
+  overlayState.tip = { id, text, onTap: options.onTap }
+  emit({ kind: 'tip', text })
+  tipTimer = setTimeout(() => {
+    if (overlayState.tip?.id === id) overlayState.tip = null
+  }, options.durationMs ?? TOAST_MS)
+}
+
+export function tapTip(): void {
+  const tip = overlayState.tip
+  if (!tip) return
+  overlayState.tip = null
+  tip.onTap?.()
+}
+
+/** Resets every overlay (tests). */
+export function resetOverlays(): void {
+  clearTimeout(toastTimer)
+  clearTimeout(tipTimer)
+  holds.length = 0
+  overlayState.loading = { visible: false, text: DEFAULT_LOADING_TEXT, blockTouch: false }
+  overlayState.toast = null
+  overlayState.tip = null
+}

@@ -1,0 +1,47 @@
+// What a page or dialog view asks of the navigator and the locator.
+import { getCurrentInstance, inject, onMounted, onUnmounted, watch, type InjectionKey } from 'vue'
+import type { Controller } from './controller'
+import { locator, withOwner, type Key } from './locator'
+import type { BackGuard, StackEntry } from './navigator'
+
+export const ROUTE_ENTRY: InjectionKey<StackEntry> = Symbol('route-entry')
+
+export function useRouteEntry(): StackEntry | undefined {
+  return inject(ROUTE_ENTRY, undefined)
+}
+
+/** The arguments this page was opened with. */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  return useRouteEntry()?.args as T | undefined
+}
+
+/**
+ * Finds the view's controller, registering it for this route when `create` is given and none
+ * is registered yet; rebuilds the view on `update()` and calls `onReady` after the first frame.
+ */
+export function useController<T extends Controller>(key: Key<T>, create?: () => T): T {
+  const entry = useRouteEntry()
+  let controller = locator.maybeFind(key)
+  if (!controller) {
+    if (!create) locator.find(key)
+    controller = withOwner(entry?.id ?? null, () => locator.put(key, create!()))
+  }
+  const found = controller
+  const view = getCurrentInstance()
+  watch(found.revision, () => view?.proxy?.$forceUpdate())
+  onMounted(() => {
+    const frame = globalThis.requestAnimationFrame ?? ((body: () => void) => setTimeout(body, 16))
+    frame(() => found.markReady())
+  })
+  return found
+}
+
+/** Lets the page decide about the back key; returning false keeps the page open. */
+export function useBackGuard(guard: BackGuard): void {
+  const entry = useRouteEntry()
+  if (!entry) return
+  entry.backGuard = guard
+  onUnmounted(() => {
+    if (entry.backGuard === guard) entry.backGuard = undefined
+  })
+}
