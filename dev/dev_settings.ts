@@ -1,0 +1,23 @@
+// Settings of the local stand-ins. They read the same variables as the app's build but never import the app:
+// a signing or encoding fault in the app must show up here as a refused request, not be mirrored.
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+function port(name: string, fallback: number): number {
+  const text = setting(name, String(fallback))
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} must be a port number, got "${text}"`)
+  return value
+}
+
+export const devSettings = {
+  signSalt: setting('VITE_SIGN_SALT', 'b7Q2mX9kL4pR8vT1nW6yZ3cF5hJ0dS2a'),
+  aesKey: setting('VITE_AES_KEY', 'Dev16CharAesKey1'),
+  appId: setting('VITE_APP_ID', 'brenix-dev-app'),
+  userSigSecret: setting('DEV_USERSIG_SECRET', 'dev-usersig-secret'),
+  gatewayPort: port('GATEWAY_PORT', 8787),
+  imPort: port('IM_PORT', 8788),
+} as const

@@ -1,0 +1,110 @@
+import type { Sessions } from './state'
+
+// Faults that tests put on the gateway's protocol paths ("/gw/router" and its upload path). They never touch
+// "/files", "/agreement" or the admin path, so a test's fault lands on the gateway call it means.
+
+export type Fault =
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'drop' }
+
+interface PendingFault {
+  fault: Fault
+  remaining: number
+  method?: string
+}
+
+export interface FaultOptions {
+  /** How many matching requests get the fault (default 1). */
+  count?: number
+  /** Only requests whose "method" field is this ("file" for uploads). */
+  method?: string
+}
+
+/** The admin path's commands, as JSON bodies of POST "/__control". */
+export type ControlCommand =
+  | { action: 'delay'; ms: number }
+  | ({ action: 'status'; status: number; body?: unknown } & FaultOptions)
+  | ({ action: 'drop' } & FaultOptions)
+  | { action: 'token'; loginId: string }
+  | { action: 'reset' }
+
+export class GatewayControl {
+  private delay = 0
+  private pending: PendingFault[] = []
+
+  constructor(
+    private readonly sessions: Sessions,
+    private readonly resetState: () => void,
+  ) {}
+
+  /** Holds every protocol reply back by `ms` milliseconds until reset (0 turns it off). */
+  setDelay(ms: number): void {
+    if (!Number.isFinite(ms) || ms < 0) throw new Error('delay must be a number of milliseconds ≥ 0')
+    this.delay = ms
+  }
+
+  /** Answers the next matching request(s) with this HTTP status, with `body` as JSON when given, else no body. */
+  failNext(status: number, options: FaultOptions & { body?: unknown } = {}): void {
+    if (!Number.isInteger(status) || status < 100 || status > 599) throw new Error('status must be an HTTP status')
+    this.queue({ kind: 'status', status, body: options.body }, options)
+  }
+
+  /** Destroys the socket of the next matching request(s) without a reply. */
+  dropNext(options: FaultOptions = {}): void {
+    this.queue({ kind: 'drop' }, options)
+  }
+
+  /** A session for `loginId`, as a login would issue it, so a test can start signed in. */
+  issueToken(loginId: string): string {
+    if (typeof loginId !== 'string' || loginId === '') throw new Error('loginId must be a non-empty text')
+    return this.sessions.issue(loginId)
+  }
+
+  /** Clears delay, faults, sessions, files and every feature's demo state. */
+  reset(): void {
+    this.delay = 0
+    this.pending = []
+    this.resetState()
+  }
+
+  get replyDelay(): number {
+    return this.delay
+  }
+
+  /** Takes the fault that the request with this method field is due for, if any. */
+  takeFault(method: string | undefined): Fault | undefined {
+    const index = this.pending.findIndex((p) => p.method === undefined || p.method === method)
+    if (index < 0) return undefined
+    const due = this.pending[index]
+    due.remaining -= 1
+    if (due.remaining <= 0) this.pending.splice(index, 1)
+    return due.fault
+  }
+
+  /** Runs one admin command; the result is the admin path's JSON reply. */
+  run(command: ControlCommand): Record<string, unknown> {
+    switch (command.action) {
+      case 'delay':
+        this.setDelay(command.ms)
+        return { ok: true }
+      case 'status':
+        this.failNext(command.status, command)
+        return { ok: true }
+      case 'drop':
+        this.dropNext(command)
+        return { ok: true }
+      case 'token':
+        return { ok: true, token: this.issueToken(command.loginId) }
+      case 'reset':
+        this.reset()
+        return { ok: true }
+      default:
+        throw new Error(`unknown control action ${JSON.stringify((command as { action?: unknown }).action)}`)
+    }
+  }
+
+  private queue(fault: Fault, { count = 1, method }: FaultOptions): void {
+    if (!Number.isInteger(count) || count < 1) throw new Error('count must be a whole number ≥ 1')
+    this.pending.push({ fault, remaining: count, method })
+  }
+}

@@ -1,0 +1,136 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { fileURLToPath } from 'node:url'
+import { callGateway, signedQuery, uploadFile } from './gateway_client'
+import { startGateway, type RunningGateway } from './server'
+
+let gateway: RunningGateway
+let demo: RunningGateway
+
+beforeAll(async () => {
+  gateway = await startGateway()
+  demo = await startGateway({ methodsDir: fileURLToPath(new URL('./fixtures/methods', import.meta.url)) })
+})
+afterEach(() => {
+  gateway.control.reset()
+  demo.control.reset()
+})
+afterAll(async () => {
+  await gateway.close()
+  await demo.close()
+})
+
+async function body(response: Response): Promise<Record<string, unknown>> {
+  expect(response.status).toBe(200)
+  return (await response.json()) as Record<string, unknown>
+}
+
+describe('gateway calls', () => {
+  it('accepts a form-encoded query whose sign covers the decoded values', async () => {
+    const token = gateway.control.issueToken('u1')
+    // sign = MD5("method=pingnote=a b&ctimestamp=1v=1.0.0" + salt), computed with md5sum
+    const query = 'method=ping&note=a+b%26c&timestamp=1&v=1.0.0&sign=D2DAFE03B052549CBFB8968993F6654E'
+    const response = await fetch(`${gateway.url}/gw/router?${query}`, { method: 'POST', headers: { token } })
+    expect(await body(response)).toEqual({ code: 0, message: '成功', data: { pong: true, loginId: 'u1' } })
+  })
+
+  it.each([
+    ['no sign', () => fetch(`${gateway.url}/gw/router?method=ping&v=1.0.0`, { method: 'POST' }), 10001, '签名错误'],
+    ['a wrong sign', () => fetch(`${gateway.url}/gw/router?method=ping&v=1.0.0&sign=D2DAFE03B052549CBFB8968993F6654E`, { method: 'POST' }), 10001, '签名错误'],
+    ['another salt', () => callGateway(gateway.url, 'ping', {}, { salt: 'x'.repeat(32) }), 10001, '签名错误'],
+    ['an unknown method', () => callGateway(gateway.url, 'no.such.method'), 10002, '未知的方法'],
+    ['no token', () => callGateway(gateway.url, 'ping'), 20001, '登录已过期'],
+    ['a token never issued', () => callGateway(gateway.url, 'ping', {}, { token: 'forged' }), 20001, '登录已过期'],
+    ['another user\'s loginId', () => callGateway(gateway.url, 'ping', { loginId: 'u2' }, { token: gateway.control.issueToken('u1') }), 20001, '登录已过期'],
+  ])('refuses %s with a code and message', async (_name, send, code, message) => {
+    expect(await body(await send())).toMatchObject({ code, message })
+  })
+
+  it('answers exempt methods without a token, and sessions they issue open the others', async () => {
+    expect(await body(await callGateway(demo.url, 'code.send', { mobile: '13800000000' }))).toMatchObject({ code: 0, data: { sentTo: '13800000000', loginId: null } })
+    const login = await body(await callGateway(demo.url, 'mobile.login', { mobile: '13800000000' }))
+    const { token } = login.data as { token: string }
+    const add = () => callGateway(demo.url, 'counter.add', { loginId: '13800000000' }, { token })
+    expect((await body(await add())).data).toBe(1)
+    expect((await body(await add())).data).toBe(2)
+    demo.control.reset()
+    expect(await body(await add())).toMatchObject({ code: 20001 })
+  })
+
+  it('turns a handler that throws into code 500 with its message, and keeps serving', async () => {
+    const token = demo.control.issueToken('u1')
+    expect(await body(await callGateway(demo.url, 'boom', {}, { token }))).toEqual({ code: 500, message: '演示故障' })
+    expect(await body(await callGateway(demo.url, 'counter.add', {}, { token }))).toMatchObject({ code: 0 })
+  })
+})
+
+describe('uploads', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+
+  it('stores the file and serves it back under /files/ with its type', async () => {
+    const token = gateway.control.issueToken('u1')
+    const reply = await body(await uploadFile(gateway.url, new Blob([png], { type: 'image/png' }), 'a b.png', { token }))
+    expect(reply).toMatchObject({ success: true, code: 0 })
+    const address = reply.data as string
+    expect(address).toMatch(new RegExp(`^${gateway.url}/files/[0-9a-f-]{36}\\.png$`))
+    const served = await fetch(address)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png)
+  })
+
+  it('serves a non-media upload only as a download', async () => {
+    const token = gateway.control.issueToken('u1')
+    const reply = await body(await uploadFile(gateway.url, new Blob(['<script>1</script>'], { type: 'text/html' }), 'x.html', { token }))
+    const served = await fetch(reply.data as string)
+    expect(served.headers.get('content-type')).toBe('application/octet-stream')
+    expect(served.headers.get('content-disposition')).toBe('attachment')
+  })
+
+  it('refuses an upload without a session or without a file', async () => {
+    expect(await body(await uploadFile(gateway.url, new Blob([png]), 'a.png'))).toMatchObject({ success: false, code: 20001, message: '登录已过期' })
+    const token = gateway.control.issueToken('u1')
+    const query = signedQuery({ v: '1.0.0', method: 'file', timestamp: '1' })
+    const noFile = await fetch(`${gateway.url}/gw/router/upload/file?${query}`, { method: 'POST', headers: { token } })
+    expect(await body(noFile)).toMatchObject({ success: false, code: 10003, message: '请求格式错误' })
+  })
+})
+
+describe('test controls', () => {
+  const ping = () => callGateway(gateway.url, 'ping', {}, { token: gateway.control.issueToken('u1') })
+
+  it('delays every reply until reset', async () => {
+    gateway.control.setDelay(120)
+    const started = Date.now()
+    await body(await ping())
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110)
+  })
+
+  it('answers the next requests with a status, with or without a JSON body, then recovers', async () => {
+    gateway.control.failNext(503)
+    gateway.control.failNext(500, { body: { code: 500, message: '服务器繁忙' }, count: 2 })
+    const bare = await ping()
+    expect([bare.status, await bare.text()]).toEqual([503, ''])
+    for (let i = 0; i < 2; i++) {
+      const withBody = await ping()
+      expect([withBody.status, await withBody.json()]).toEqual([500, { code: 500, message: '服务器繁忙' }])
+    }
+    expect((await body(await ping())).code).toBe(0)
+  })
+
+  it('aims a fault at one method and drops connections', async () => {
+    gateway.control.dropNext({ method: 'file' })
+    expect((await body(await ping())).code).toBe(0)
+    const token = gateway.control.issueToken('u1')
+    await expect(uploadFile(gateway.url, new Blob(['x']), 'a.png', { token })).rejects.toThrow()
+    expect((await body(await ping())).code).toBe(0)
+  })
+
+  it('takes the same commands on the admin path', async () => {
+    const command = (json: unknown) => fetch(`${gateway.url}/__control`, { method: 'POST', body: JSON.stringify(json) })
+    const issued = (await (await command({ action: 'token', loginId: 'u9' })).json()) as { token: string }
+    await command({ action: 'status', status: 502 })
+    expect((await callGateway(gateway.url, 'ping', {}, { token: issued.token })).status).toBe(502)
+    expect((await body(await callGateway(gateway.url, 'ping', {}, { token: issued.token }))).data).toMatchObject({ loginId: 'u9' })
+    expect((await command({ action: 'explode' })).status).toBe(400)
+    expect((await command({ action: 'status', status: 42 })).status).toBe(400)
+  })
+})

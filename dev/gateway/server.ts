@@ -1,0 +1,206 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { devSettings } from '../dev_settings'
+import { agreementPages } from './data/agreements'
+import { GatewayControl, type ControlCommand } from './control'
+import { exemptMethods, loadMethods, type Envelope, type MethodHandler } from './registry'
+import { handlerFailureCode, refusals } from './refusals'
+import { hasValidSign } from './signature'
+import { GatewayState } from './state'
+import { fileHeaders, readUploadedFile, storeFile } from './upload'
+
+export const gatewayPath = '/gw/router'
+export const uploadPath = '/gw/router/upload/file'
+export const controlPath = '/__control'
+
+export interface GatewayOptions {
+  /** 0 or absent: a free port (main.ts passes GATEWAY_PORT). */
+  port?: number
+  /** Salt of the request signature (default: the development setting). */
+  signSalt?: string
+  /** Folder of method files (default: ./methods beside this file). */
+  methodsDir?: string
+}
+
+export interface RunningGateway {
+  port: number
+  url: string
+  control: GatewayControl
+  state: GatewayState
+  close(): Promise<void>
+}
+
+type Refusal = { code: number; message: string }
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) })
+  res.end(text)
+}
+
+function queryFields(url: URL): Record<string, string> {
+  // URLSearchParams decodes a form query: "+" is a space, the rest is percent-decoded UTF-8.
+  return Object.fromEntries(url.searchParams)
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'))
+}
+
+/** The address the client reached us through: the app's origin behind the dev proxy, else our own host. */
+function publicBase(req: IncomingMessage): string {
+  const origin = req.headers.origin
+  if (origin && /^https?:\/\/[^/\s]+$/.test(origin)) return origin
+  return `http://${req.headers.host ?? '127.0.0.1'}`
+}
+
+function decodedName(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return undefined
+  }
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return JSON.parse(Buffer.concat(chunks).toString('utf8'))
+}
+
+export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
+  const salt = options.signSalt ?? devSettings.signSalt
+  const methods = await loadMethods(options.methodsDir ?? fileURLToPath(new URL('./methods', import.meta.url)))
+  const state = new GatewayState()
+  const control = new GatewayControl(state.sessions, () => state.reset())
+
+  /** The session's login id, or the refusal. A "loginId" field must name the token's own user. */
+  function authorize(method: string, fields: Record<string, string>, headers: IncomingHttpHeaders): { loginId?: string } | Refusal {
+    const token = headers.token
+    const loginId = typeof token === 'string' && token !== '' ? state.sessions.loginIdOf(token) : undefined
+    if (exemptMethods.has(method)) return { loginId }
+    if (loginId === undefined) return refusals.sessionExpired
+    if (fields.loginId !== undefined && fields.loginId !== loginId) return refusals.sessionExpired
+    return { loginId }
+  }
+
+  async function answerCall(fields: Record<string, string>, headers: IncomingHttpHeaders): Promise<Envelope> {
+    if (!hasValidSign(fields, salt)) return { ...refusals.badSign }
+    const method = fields.method ?? ''
+    const handler: MethodHandler | undefined = methods.get(method)
+    if (!handler) return { ...refusals.unknownMethod }
+    const session = authorize(method, fields, headers)
+    if ('code' in session) return { ...session }
+    try {
+      const reply = await handler({ fields, loginId: session.loginId, state, headers })
+      if (typeof reply?.code !== 'number') throw new Error(`method ${method} answered no envelope`)
+      return reply
+    } catch (error) {
+      return { code: handlerFailureCode, message: error instanceof Error ? error.message : String(error) }
+    }
+  }
+
+  async function answerUpload(req: IncomingMessage, fields: Record<string, string>): Promise<Record<string, unknown>> {
+    const refused = (refusal: Refusal) => ({ success: false, ...refusal })
+    if (!hasValidSign(fields, salt)) return refused(refusals.badSign)
+    if (fields.method !== 'file') return refused(refusals.unknownMethod)
+    const session = authorize('file', fields, req.headers)
+    if ('code' in session) return refused(session)
+    let file: File | undefined
+    try {
+      file = await readUploadedFile(req)
+    } catch {
+      file = undefined
+    }
+    if (!file) return refused(refusals.badRequest)
+    const name = await storeFile(state, file)
+    return { success: true, code: 0, message: '成功', data: `${publicBase(req)}/files/${encodeURIComponent(name)}` }
+  }
+
+  /** Applies the test controls; true when the request was answered (or dropped) by a fault. */
+  async function applyControls(req: IncomingMessage, res: ServerResponse, method: string | undefined): Promise<boolean> {
+    if (control.replyDelay > 0) await sleep(control.replyDelay)
+    const fault = control.takeFault(method)
+    if (!fault) return false
+    if (fault.kind === 'drop') {
+      req.socket.destroy()
+    } else if (fault.body === undefined) {
+      res.writeHead(fault.status)
+      res.end()
+    } else {
+      sendJson(res, fault.status, fault.body)
+    }
+    return true
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://gateway.local')
+    const path = url.pathname
+
+    if (path === controlPath) {
+      if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { ok: false, error: 'loopback only' })
+      if (req.method !== 'POST') return sendJson(res, 405, { ok: false, error: 'POST a JSON command' })
+      try {
+        return sendJson(res, 200, control.run((await readJson(req)) as ControlCommand))
+      } catch (error) {
+        return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) })
+      }
+    }
+
+    if (path === gatewayPath || path === uploadPath) {
+      if (req.method !== 'POST') return sendJson(res, 405, { code: 405, message: '只接受 POST 请求' })
+      const fields = queryFields(url)
+      if (await applyControls(req, res, fields.method)) return
+      if (path === uploadPath) return sendJson(res, 200, await answerUpload(req, fields))
+      return sendJson(res, 200, await answerCall(fields, req.headers))
+    }
+
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const page = agreementPages[path]
+      if (page !== undefined) {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        return void res.end(req.method === 'HEAD' ? undefined : page)
+      }
+      if (path.startsWith('/files/')) {
+        const name = decodedName(path.slice('/files/'.length))
+        const file = name === undefined ? undefined : state.files.get(name)
+        if (file) {
+          res.writeHead(200, fileHeaders(file))
+          return void res.end(req.method === 'HEAD' ? undefined : file.body)
+        }
+      }
+    }
+    sendJson(res, 404, { code: 404, message: '未找到' })
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      if (res.headersSent) return void res.destroy()
+      sendJson(res, 500, { code: handlerFailureCode, message: error instanceof Error ? error.message : String(error) })
+    })
+  })
+  server.on('clientError', (_error, socket) => socket.destroy())
+
+  const requested = options.port ?? 0
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(requested, '127.0.0.1', () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const port = (server.address() as AddressInfo).port
+  return {
+    port,
+    url: `http://127.0.0.1:${port}`,
+    control,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      }),
+  }
+}
