@@ -1,0 +1,63 @@
+// Settings of the build. Every value that names an account or a secret comes from the build's environment;
+// the defaults are those of the local stand-ins, and a production build refuses to start on them.
+
+interface BuildEnv {
+  readonly [key: string]: string | boolean | undefined
+}
+
+function text(env: BuildEnv, name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+export const DEV_DEFAULTS = {
+  gatewayUrl: '/gw/router',
+  uploadUrl: '/gw/router/upload/file',
+  fileBaseUrl: '/files/',
+  imUrl: '/im',
+  signSalt: 'b7Q2mX9kL4pR8vT1nW6yZ3cF5hJ0dS2a',
+  aesKey: 'Dev16CharAesKey1',
+  appId: 'brenix-dev-app',
+  imAppId: '1400000000',
+  reviewPhone: '13900000000',
+  mapAk: 'dev-map-ak',
+  downloadPageUrl: 'https://example.invalid/download',
+  userAgreementUrl: '/agreement/user',
+  privacyPolicyUrl: '/agreement/privacy',
+} as const
+
+export type Settings = { -readonly [K in keyof typeof DEV_DEFAULTS]: string }
+
+/** Keys that must not keep their development value in a production build. */
+const SECRET_KEYS: readonly (keyof Settings)[] = ['signSalt', 'aesKey', 'appId', 'imAppId', 'mapAk']
+
+const ENV_NAMES: Record<keyof Settings, string> = {
+  gatewayUrl: 'VITE_GATEWAY_URL',
+  uploadUrl: 'VITE_UPLOAD_URL',
+  fileBaseUrl: 'VITE_FILE_BASE_URL',
+  imUrl: 'VITE_IM_URL',
+  signSalt: 'VITE_SIGN_SALT',
+  aesKey: 'VITE_AES_KEY',
+  appId: 'VITE_APP_ID',
+  imAppId: 'VITE_IM_APP_ID',
+  reviewPhone: 'VITE_REVIEW_PHONE',
+  mapAk: 'VITE_MAP_AK',
+  downloadPageUrl: 'VITE_DOWNLOAD_PAGE_URL',
+  userAgreementUrl: 'VITE_USER_AGREEMENT_URL',
+  privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
+}
+
+export function readSettings(env: BuildEnv): Settings {
+  const entries = Object.entries(ENV_NAMES).map(([key, name]) => [key, text(env, name, DEV_DEFAULTS[key as keyof Settings])])
+  return Object.fromEntries(entries) as Settings
+}
+
+/** Throws when a production build still carries a development secret (unless the build opts in to them). */
+export function assertProductionSettings(values: Settings, env: BuildEnv): void {
+  if (!env.PROD || env.VITE_ALLOW_DEV_SETTINGS === '1') return
+  const left = SECRET_KEYS.filter((key) => values[key] === DEV_DEFAULTS[key]).map((key) => ENV_NAMES[key])
+  if (left.length > 0) throw new Error(`生产构建缺少配置: ${left.join(', ')}`)
+}
+
+/** The settings of this build; tests may change fields in place. */
+export const settings: Settings = readSettings(import.meta.env as unknown as BuildEnv)
