@@ -17,6 +17,7 @@ export const devSettings = {
   signSalt: setting('VITE_SIGN_SALT', 'b7Q2mX9kL4pR8vT1nW6yZ3cF5hJ0dS2a'),
   aesKey: setting('VITE_AES_KEY', 'Dev16CharAesKey1'),
   appId: setting('VITE_APP_ID', 'brenix-dev-app'),
+  imAppId: setting('VITE_IM_APP_ID', '1400000000'),
   userSigSecret: setting('DEV_USERSIG_SECRET', 'dev-usersig-secret'),
   gatewayPort: port('GATEWAY_PORT', 8787),
   imPort: port('IM_PORT', 8788),

@@ -1,12 +1,9 @@
-import { createApp } from 'vue'
-import App from './App.vue'
-import { installPrintHook, navigator } from '@/toolkit'
-import PlaceholderHome from './placeholder/PlaceholderHome.vue'
+import { assertProductionSettings, settings } from '@/config/settings'
+import { AppInit } from '@/init/app_init'
+import { appServices } from '@/init/app_services'
+import { DefaultApp } from '@/init/default_app'
 
-installPrintHook()
-navigator.setup({
-  routes: [],
-  notFound: { name: '/notFound' },
-  initial: { name: '/', page: PlaceholderHome },
+void AppInit.run(async () => {
+  assertProductionSettings(settings, import.meta.env as unknown as Parameters<typeof assertProductionSettings>[1])
+  await DefaultApp.run(appServices)
 })
-createApp(App).mount('#app')

@@ -22,8 +22,8 @@ export const DEV_DEFAULTS = {
   reviewPhone: '13900000000',
   mapAk: 'dev-map-ak',
   downloadPageUrl: 'https://example.invalid/download',
-  userAgreementUrl: '/agreement/user',
-  privacyPolicyUrl: '/agreement/privacy',
+  userAgreementUrl: '/agreement/userAgreements',
+  privacyPolicyUrl: '/agreement/privacys',
 } as const
 
 export type Settings = { -readonly [K in keyof typeof DEV_DEFAULTS]: string }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { loading, onOverlayEvent, overlayState, resetOverlays, tapTip, tipBar, toast } from './overlays'
+import { dismissTip, loading, onOverlayEvent, overlayState, resetOverlays, tapTip, tipBar, toast } from './overlays'
 
 afterEach(() => {
   resetOverlays()
@@ -31,7 +31,11 @@ describe('overlays', () => {
     tipBar('请先实名认证', { onTap })
     tapTip()
     tapTip()
-    expect(onTap).toHaveBeenCalledOnce()
+    // A tap leaves the banner up; only its time or a swipe sends it away.
+    expect(onTap).toHaveBeenCalledTimes(2)
+    expect(overlayState.tip?.text).toBe('请先实名认证')
+    dismissTip()
+    expect(overlayState.tip).toBeNull()
     expect(seen).toEqual(['toast:已复制', 'tip:请先实名认证'])
     stop()
   })

@@ -6,6 +6,7 @@ export const TOAST_MS = 2000
 
 export interface TipBar {
   id: number
+  title?: string
   text: string
   onTap?: () => void
 }
@@ -94,11 +95,19 @@ export function toast(text: string, durationMs: number = TOAST_MS): void {
   }, durationMs)
 }
 
-/** A bar at the top of the screen; a tap on it runs `onTap` and closes it. */
-export function tipBar(text: string, options: { onTap?: () => void; durationMs?: number } = {}): void {
+export interface TipBarOptions {
+  /** A heading line above the text. */
+  title?: string
+  /** Runs on a tap; the bar stays until its time is up or it is swiped away. */
+  onTap?: () => void
+  durationMs?: number
+}
+
+/** A banner at the top of the screen, over the current page. */
+export function tipBar(text: string, options: TipBarOptions = {}): void {
   clearTimeout(tipTimer)
   const id = nextId++
-  overlayState.tip = { id, text, onTap: options.onTap }
+  overlayState.tip = { id, title: options.title, text, onTap: options.onTap }
   emit({ kind: 'tip', text })
   tipTimer = setTimeout(() => {
     if (overlayState.tip?.id === id) overlayState.tip = null
@@ -106,10 +115,13 @@ export function tipBar(text: string, options: { onTap?: () => void; durationMs?:
 }
 
 export function tapTip(): void {
-  const tip = overlayState.tip
-  if (!tip) return
+  overlayState.tip?.onTap?.()
+}
+
+/** The user swiped the banner away. */
+export function dismissTip(): void {
+  clearTimeout(tipTimer)
   overlayState.tip = null
-  tip.onTap?.()
 }
 
 /** Resets every overlay (tests). */

@@ -32,6 +32,13 @@ describe('BlockData', () => {
     expect(read.toJson()).not.toHaveProperty('selected')
   })
 
+  it('starts the map corners and polygon empty and never writes them', () => {
+    const read = BlockData.fromJson({ ...block, coordinates: [{ latitude: 1, longitude: 2 }], polygon: 'p' })
+    expect([read.coordinates, read.polygon]).toEqual([[], null])
+    read.coordinates.push({ latitude: 39.1, longitude: 116.1 })
+    expect(Object.keys(read.toJson())).toHaveLength(26)
+  })
+
   it('names the bad field of a nested yield', () => {
     expectRefused(() => BlockData.fromJson({ produce: { gold: 10 } }), 'BlockData', 'produce.gold')
     expectRefused(() => BlockData.fromJson({ profit: { gold: '10' } }), 'BlockData', 'profit.gold')

@@ -1,6 +1,12 @@
 // The territory game: blocks and their trade orders.
 import { integer, list, local, map, real, recordClass, recordOf, text } from '@/data/model/record'
 
+/** One corner of a block on the map. */
+export interface MapCoordinate {
+  latitude: number
+  longitude: number
+}
+
 /** A block's yield as ranges, each "low,high". */
 export const ProduceData = recordClass('ProduceData', { gold: text, jf: text, prop: text })
 export type ProduceData = InstanceType<typeof ProduceData>
@@ -35,6 +41,10 @@ export const BlockData = recordClass('BlockData', {
   prop: integer,
   name: text,
   jf: integer,
+  /** Corners parsed from `xy` by the map. */
+  coordinates: local((): MapCoordinate[] => []),
+  /** The polygon the map draws for the block (the map layer's own object). */
+  polygon: local((): unknown => null),
   min: integer,
   period: integer,
   /** Picked on the map for purchase. */

@@ -1,0 +1,34 @@
+import { defineSlot, type GatewayState } from '../state'
+
+// Trades waiting to be paid: "trade.add" and "block.trade.add" create them, "trade.pay" pays them once.
+
+export interface Trade {
+  tradeNo: string
+  loginId: string
+  amount: number
+  tradeType: string
+  paid: boolean
+  /** What paying the trade does besides taking the money. */
+  settle(state: GatewayState): void
+}
+
+const trades = defineSlot('trades', () => ({ byNo: new Map<string, Trade>(), next: 1 }))
+
+export function openTrade(state: GatewayState, trade: Omit<Trade, 'tradeNo' | 'paid'>): Trade {
+  const all = trades(state)
+  const opened: Trade = { ...trade, tradeNo: `T${Date.now()}${String(all.next++).padStart(4, '0')}`, paid: false }
+  all.byNo.set(opened.tradeNo, opened)
+  return opened
+}
+
+export function tradeOf(state: GatewayState, tradeNo: string): Trade | undefined {
+  return trades(state).byNo.get(tradeNo)
+}
+
+export function dropTrade(state: GatewayState, tradeNo: string): void {
+  trades(state).byNo.delete(tradeNo)
+}
+
+export function openTrades(state: GatewayState): Trade[] {
+  return [...trades(state).byNo.values()].filter((trade) => !trade.paid)
+}

@@ -1,0 +1,282 @@
+import { defineMethods, ok, type MethodContext } from '../registry'
+import { defineSlot } from '../state'
+import { blockOf, cornersOf, produceRange, territory, type Block, type BlockOrder } from '../data/blocks'
+import { decimal, fail, fieldRefusals, handle, idNumber, loginOf, oneOf, optional, payPasswordHash, perLogin, required, timeText, wholeNumber } from '../data/fields'
+import { openTrade, openTrades, dropTrade } from '../data/trades'
+import { credit } from '../data/wallet'
+import { findUser, me, userFor } from '../data/users'
+
+// The territory: blocks on the map, their members and shares, the production chest and the block trade.
+
+function liveBlock(ctx: MethodContext): Block {
+  return blockOf(ctx.state, required(ctx, 'blockId')) ?? fail(fieldRefusals.notFound, '领地不存在')
+}
+
+function blockJson(ctx: MethodContext, block: Block, viewerId: string): Record<string, unknown> {
+  const member = block.members.includes(viewerId)
+  const lord = block.ownerId === viewerId
+  const share = lord ? block.shares.lord : block.managers.includes(viewerId) ? block.shares.owner : member ? block.shares.user : 0
+  return {
+    id: block.id, xy: cornersOf(block), invited: 0, updateTime: block.createTime, produce: produceRange(block.grade),
+    userId: block.ownerId === null ? null : idNumber(block.ownerId), content: {}, number: block.members.length,
+    blockNo: block.blockNo, grade: block.grade, members: block.members.map((id) => idNumber(id)),
+    memberList: block.members.flatMap((id) => {
+      const user = findUser(ctx.state, id)
+      return user ? [{ userId: idNumber(id), name: user.name, head: user.head, isManager: block.managers.includes(id) ? 1 : 0 }] : []
+    }),
+    x: block.x, y: block.y, addr: block.addr, status: block.status, createTime: block.createTime, remark: null,
+    isJoin: member ? 1 : 0,
+    profit: { gold: Math.round(block.total.gold * share), jf: Math.round(block.total.jf * share), prop: lord ? block.total.prop : 0 },
+    gold: block.total.gold, prop: block.total.prop, name: block.ownerId ? `${findUser(ctx.state, block.ownerId)?.name ?? ''}的领地` : null,
+    jf: block.total.jf, min: block.min, period: block.period,
+  }
+}
+
+function orderJson(ctx: MethodContext, order: BlockOrder): Record<string, unknown> {
+  const block = blockOf(ctx.state, order.blockId)
+  return {
+    id: order.id, blockId: idNumber(order.blockId), grade: block?.grade ?? null, addr: block?.addr ?? null,
+    userId: idNumber(order.userId), buyerId: order.buyerId === null ? null : idNumber(order.buyerId), amount: order.amount,
+    type: order.type, status: order.status, tradeNo: order.tradeNo, updateTime: order.updateTime, createTime: order.createTime,
+    produce: block ? produceRange(block.grade) : null, number: block?.members.length ?? 0, totalNumber: 50,
+    currentNumber: block?.members.length ?? 0, remainingTime: order.status === '0' ? 7 * 24 * 3600 * 1000 : 0,
+    blockNo: block?.blockNo ?? null, min: block?.min ?? null, period: block?.period ?? null,
+  }
+}
+
+/** "neLng,neLat;swLng,swLat" → the rectangle. */
+function area(ctx: MethodContext): { east: number; north: number; west: number; south: number } {
+  const corners = required(ctx, 'xy').split(';').map((point) => point.split(',').map(Number))
+  if (corners.length !== 2 || corners.some((point) => point.length !== 2 || point.some((n) => !Number.isFinite(n)))) fail(fieldRefusals.invalid, '参数错误：xy')
+  const [[east, north], [west, south]] = corners
+  return { east: Math.max(east, west), north: Math.max(north, south), west: Math.min(east, west), south: Math.min(north, south) }
+}
+
+function saleOf(ctx: MethodContext, block: Block): BlockOrder | undefined {
+  return territory(ctx.state).orders.find((order) => order.blockId === block.id && order.type === 'SELL' && order.status === '0')
+}
+
+function newOrder(ctx: MethodContext, order: Omit<BlockOrder, 'id' | 'createTime' | 'updateTime'>): BlockOrder {
+  const all = territory(ctx.state)
+  const made: BlockOrder = { ...order, id: String(all.nextOrder++), createTime: timeText(), updateTime: timeText() }
+  all.orders.unshift(made)
+  return made
+}
+
+function handOver(block: Block, to: string): void {
+  block.ownerId = to
+  block.status = 2
+  block.managers = []
+  block.members = block.members.filter((id) => id !== to)
+}
+
+const tradeTypes = ['GOLD_BUY', 'SELL', 'GIVE'] as const
+
+/** Numbers inside a filter text such as "1,3" or "100-500". */
+function numbersIn(text: string | undefined): number[] {
+  return (text?.match(/\d+(\.\d+)?/g) ?? []).map(Number)
+}
+
+interface Travel {
+  endsAt: number
+  count: number
+  day: string
+  next: 'USER' | 'GIFT'
+}
+const travels = defineSlot('travels', () => new Map<string, Travel>())
+const travelMs = 60_000
+const travelsPerDay = 5
+
+export default defineMethods({
+  'block.list.get': handle((ctx) => {
+    const viewer = loginOf(ctx)
+    const { east, north, west, south } = area(ctx)
+    const inside = territory(ctx.state).blocks.filter((b) => b.x >= west && b.x <= east && b.y >= south && b.y <= north)
+    return ok(inside.slice(0, 300).map((block) => blockJson(ctx, block, viewer)))
+  }),
+
+  'block.condition': handle((ctx) => {
+    loginOf(ctx)
+    const block = liveBlock(ctx)
+    const grade = wholeNumber(ctx, 'grade', { min: 0 })
+    if (block.status !== 0) fail(fieldRefusals.notAllowed, '该领地已被占领')
+    // The app grades a free block of grade 0 or 1 itself; the price follows the grade it sends.
+    const level = block.grade > 1 ? block.grade : Math.max(grade, 1)
+    return ok({ grade: level, min: level * 10000, produce: { gold: produceRange(level).gold.replace(',', '~') } })
+  }),
+
+  'block.info.get': handle((ctx) => ok(blockJson(ctx, liveBlock(ctx), loginOf(ctx)))),
+
+  'block.blockNo.get': handle((ctx) => {
+    const viewer = loginOf(ctx)
+    const wanted = required(ctx, 'blockNo').trim().toUpperCase()
+    return ok(territory(ctx.state).blocks.filter((block) => block.blockNo.includes(wanted)).slice(0, 20).map((block) => blockJson(ctx, block, viewer)))
+  }),
+
+  'block.type.get': handle((ctx) => {
+    const viewer = loginOf(ctx)
+    const type = oneOf(ctx, 'type', ['0', '1', '2'])
+    const holds = (block: Block) => (type === '0' ? block.ownerId === viewer : type === '1' ? block.managers.includes(viewer) : block.members.includes(viewer))
+    const addr = optional(ctx, 'addr')
+    const level = optional(ctx, 'level')
+    const found = territory(ctx.state).blocks.filter((block) => holds(block) && (addr === undefined || block.addr.includes(addr)) && (level === undefined || String(block.grade) === level))
+    return ok(found.map((block) => blockJson(ctx, block, viewer)))
+  }),
+
+  'block.operation': handle((ctx) => {
+    const viewer = loginOf(ctx)
+    const block = liveBlock(ctx)
+    const type = oneOf(ctx, 'type', ['0', '1', '2'])
+    const target = userFor(ctx, required(ctx, 'targetId')).id
+    if (block.ownerId === null) fail(fieldRefusals.notAllowed, '无主领地不能加入')
+    if (type === '0') {
+      if (target !== viewer) fail(fieldRefusals.notAllowed, '只能自己申请加入')
+      if (block.ownerId === viewer || block.members.includes(viewer)) fail(fieldRefusals.notAllowed, '你已经是该领地成员')
+      block.members.push(viewer)
+      return { code: 0, message: '加入成功', data: null }
+    }
+    const mayManage = block.ownerId === viewer || (type === '2' && block.managers.includes(viewer))
+    if (!mayManage) fail(fieldRefusals.notAllowed, '没有权限')
+    if (!block.members.includes(target)) fail(fieldRefusals.notFound, '该用户不是领地成员')
+    if (type === '1') {
+      block.managers = block.managers.includes(target) ? block.managers.filter((id) => id !== target) : [...block.managers, target]
+    } else {
+      block.members = block.members.filter((id) => id !== target)
+      block.managers = block.managers.filter((id) => id !== target)
+    }
+    return ok(null)
+  }),
+
+  'block.distribution': handle((ctx) => {
+    const viewer = loginOf(ctx)
+    const block = liveBlock(ctx)
+    if (block.ownerId !== viewer) fail(fieldRefusals.notAllowed, '只有领主可以设置产出分配')
+    const shares = { lord: decimal(ctx, 'lord'), owner: decimal(ctx, 'owner'), user: decimal(ctx, 'user') }
+    if (Math.abs(shares.lord + shares.owner + shares.user - 1) > 0.015) fail(fieldRefusals.invalid, '分配比例之和必须为100%')
+    block.shares = shares
+    return ok(null)
+  }),
+
+  'block.produce.get': handle((ctx) => {
+    const viewer = loginOf(ctx)
+    const type = oneOf(ctx, 'type', ['0', '1'])
+    const all = territory(ctx.state)
+    const held = all.blocks.filter((block) => block.ownerId === viewer || block.members.includes(viewer))
+    const chest = perLogin(all.chests, viewer, () => ({ gold: held.length * 1200, jf: held.length * 300, pro: held.length > 0 ? 1 : 0 }))
+    if (type === '0') return ok({ ...chest })
+    if (chest.gold + chest.jf + chest.pro === 0) fail(fieldRefusals.notAllowed, '宝箱里还没有产出')
+    if (chest.gold > 0) credit(ctx.state, viewer, 'GOLD', chest.gold, 'BLOCK', '领地产出')
+    if (chest.jf > 0) credit(ctx.state, viewer, 'TTP', chest.jf, 'BLOCK', '领地产出')
+    Object.assign(chest, { gold: 0, jf: 0, pro: 0 })
+    return { code: 0, message: '领取成功', data: null }
+  }),
+
+  'block.trade.add': handle((ctx) => {
+    const viewer = loginOf(ctx)
+    const block = liveBlock(ctx)
+    const type = oneOf(ctx, 'type', tradeTypes)
+    if (type === 'GIVE') {
+      const buyer = userFor(ctx, required(ctx, 'buyerId').trim())
+      payPasswordHash(ctx, 'password')
+      if (block.ownerId !== viewer) fail(fieldRefusals.notAllowed, '只能赠送自己的领地')
+      if (buyer.id === viewer) fail(fieldRefusals.notAllowed, '不能赠送给自己')
+      if (saleOf(ctx, block)) fail(fieldRefusals.notAllowed, '领地在售中，请先下架')
+      handOver(block, buyer.id)
+      return ok(newOrder(ctx, { blockId: block.id, userId: viewer, buyerId: buyer.id, amount: 0, type, status: '1', tradeNo: null }).id)
+    }
+    const amount = wholeNumber(ctx, 'amount', { min: 1 })
+    if (type === 'SELL') {
+      if (block.ownerId !== viewer) fail(fieldRefusals.notAllowed, '只能出售自己的领地')
+      if (amount < block.min) fail(fieldRefusals.invalid, `该领地售价最低为${block.min / 100}金币`)
+      if (saleOf(ctx, block)) fail(fieldRefusals.notAllowed, '该领地已在售')
+      return ok(newOrder(ctx, { blockId: block.id, userId: viewer, buyerId: null, amount, type, status: '0', tradeNo: null }).id)
+    }
+    const sale = saleOf(ctx, block)
+    if (block.ownerId === viewer) fail(fieldRefusals.notAllowed, '不能购买自己的领地')
+    if (block.status !== 0 && sale === undefined) fail(fieldRefusals.notAllowed, '该领地已被占领')
+    const price = sale?.amount ?? Math.max(block.min, amount)
+    if (amount < price) fail(fieldRefusals.invalid, `该领地售价最低为${price / 100}金币`)
+    const trade = openTrade(ctx.state, {
+      loginId: viewer, amount: price, tradeType: 'BLOCK',
+      settle: (state) => {
+        if (sale) {
+          credit(state, sale.userId, 'GOLD', price, 'BLOCK', '出售领地')
+          Object.assign(sale, { status: '1', buyerId: viewer, updateTime: timeText() })
+        }
+        handOver(block, viewer)
+        newOrder(ctx, { blockId: block.id, userId: viewer, buyerId: viewer, amount: price, type: 'GOLD_BUY', status: '1', tradeNo: trade.tradeNo })
+      },
+    })
+    return ok(trade.tradeNo)
+  }),
+
+  'block.trade.cancel': handle((ctx) => {
+    const viewer = loginOf(ctx)
+    const block = liveBlock(ctx)
+    for (const trade of openTrades(ctx.state)) if (trade.loginId === viewer && trade.tradeType === 'BLOCK') dropTrade(ctx.state, trade.tradeNo)
+    return { code: 0, message: `已取消${block.blockNo}的购买`, data: null }
+  }),
+
+  'block.trade.update': handle((ctx) => {
+    const viewer = loginOf(ctx)
+    const order = territory(ctx.state).orders.find((candidate) => candidate.id === required(ctx, 'blockOrderId'))
+    const operation = oneOf(ctx, 'operationType', ['0', '1'])
+    if (order === undefined || order.type !== 'SELL' || order.status !== '0') fail(fieldRefusals.notFound, '订单不存在或已完成')
+    if (order.userId !== viewer) fail(fieldRefusals.notAllowed, '只能修改自己的订单')
+    if (operation === '0') {
+      Object.assign(order, { status: '2', updateTime: timeText() })
+    } else {
+      const amount = wholeNumber(ctx, 'amount', { min: 1 })
+      const min = blockOf(ctx.state, order.blockId)?.min ?? 0
+      if (amount < min) fail(fieldRefusals.invalid, `该领地售价最低为${min / 100}金币`)
+      Object.assign(order, { amount, updateTime: timeText() })
+    }
+    return ok(null)
+  }),
+
+  'block.trade.list': handle((ctx) => {
+    const viewer = loginOf(ctx)
+    const queryType = oneOf(ctx, 'queryType', ['0', '1', '2'])
+    required(ctx, 'requestId')
+    const addr = optional(ctx, 'addr')
+    const grades = numbersIn(optional(ctx, 'gradeStr'))
+    const [low, high] = numbersIn(optional(ctx, 'priceRange'))
+    const wanted = (order: BlockOrder) => {
+      const block = blockOf(ctx.state, order.blockId)
+      return (addr === undefined || (block?.addr.includes(addr) ?? false))
+        && (grades.length === 0 || grades.includes(block?.grade ?? -1))
+        && (low === undefined || order.amount >= low * 100) && (high === undefined || order.amount <= high * 100)
+    }
+    const orders = territory(ctx.state).orders.filter((order) => {
+      if (queryType === '2') return order.userId === viewer || order.buyerId === viewer
+      return order.type === 'SELL' && order.status === '0' && (queryType === '0' || order.userId === viewer)
+    })
+    return ok(orders.filter((order) => queryType === '2' || wanted(order)).map((order) => orderJson(ctx, order)))
+  }),
+
+  'travel.get': handle((ctx) => {
+    const viewer = me(ctx)
+    const travel = travels(ctx.state).get(viewer.id)
+    const today = new Date().toDateString()
+    const count = travel?.day === today ? travel.count : 0
+    const left = Math.max(0, (travel?.endsAt ?? 0) - Date.now())
+    return ok({ size: travelsPerDay, count, time: left, status: left > 0 ? 1 : 0, travelType: 'ORDINARY', travelSize: travelsPerDay - count })
+  }),
+
+  'travel.update': handle((ctx) => {
+    const viewer = me(ctx)
+    oneOf(ctx, 'type', ['ORDINARY'])
+    const today = new Date().toDateString()
+    const travel = perLogin(travels(ctx.state), viewer.id, () => ({ endsAt: 0, count: 0, day: today, next: 'USER' as const }))
+    if (travel.day !== today) Object.assign(travel, { day: today, count: 0 })
+    if (travel.endsAt > Date.now()) fail(fieldRefusals.notAllowed, '旅行还未结束')
+    if (travel.count >= travelsPerDay) fail(fieldRefusals.notAllowed, '今日旅行次数已用完')
+    const outcome = travel.next
+    travel.next = outcome === 'USER' ? 'GIFT' : 'USER'
+    travel.count += 1
+    travel.endsAt = Date.now() + travelMs
+    const met = ['20003', '20006', '20009', '20004'][travel.count % 4]
+    if (outcome === 'GIFT') credit(ctx.state, viewer.id, 'GOLD', 500, 'TRAVEL', '旅行奖励')
+    return ok({ time: travelMs, travelType: outcome, data: outcome === 'USER' ? met : { gifUrl: '', amount: 500 } })
+  }),
+})

@@ -1,0 +1,157 @@
+import { defineMethods, ok, type MethodContext } from '../registry'
+import { defineSlot } from '../state'
+import { decimal, fail, fieldRefusals, handle, loginOf, oneOf, pageAfter, payPasswordHash, required, timeText, wholeNumber } from '../data/fields'
+import { credit, debit } from '../data/wallet'
+import { findUser, userFor } from '../data/users'
+
+// Red packets ("lottery") and transfers, paid from and into the gold balance.
+
+const expiresMs = 24 * 3600 * 1000
+const defaultWish = '恭喜发财，大吉大利'
+
+interface Share {
+  amount: number
+  takerId: string | null
+  takenAt: string | null
+}
+
+interface Lottery {
+  id: string
+  type: '2003' | '2004' | '2005'
+  sendId: string
+  target: string
+  description: string
+  amount: number
+  shares: Share[]
+  createdAt: number
+  createTime: string
+}
+
+const book = defineSlot('lotteries', () => ({ list: [] as Lottery[], next: 1, records: [] as { id: string; lotteryId: string; userId: string; amount: number; type: string; createTime: string; inType: '0' | '1' }[] }))
+
+/** Hundredths from the typed real-number text ("10.0" → 1000). */
+function hundredths(ctx: MethodContext): number {
+  const amount = Math.round(decimal(ctx, 'amount') * 100)
+  if (amount < 1) fail(fieldRefusals.invalid, '金额不能为空')
+  if (amount > 2000000) fail(fieldRefusals.invalid, '单次金额不能超过20000元')
+  return amount
+}
+
+/** Splits `amount` into `count` random shares of at least one hundredth each. */
+function split(amount: number, count: number): number[] {
+  const shares = Array.from({ length: count }, () => 1)
+  let left = amount - count
+  for (let index = 0; index < count - 1 && left > 0; index++) {
+    const part = Math.min(left, Math.floor((Math.random() * 2 * left) / (count - index)))
+    shares[index] += part
+    left -= part
+  }
+  shares[count - 1] += left
+  return shares
+}
+
+function statusOf(lottery: Lottery): string {
+  if (lottery.shares.every((share) => share.takerId !== null)) return '1'
+  return Date.now() - lottery.createdAt > expiresMs ? '2' : '0'
+}
+
+function lotteryJson(ctx: MethodContext, lottery: Lottery): Record<string, unknown> {
+  const sender = findUser(ctx.state, lottery.sendId)
+  const taken = lottery.shares.filter((share) => share.takerId !== null)
+  const opener = taken.length > 0 ? findUser(ctx.state, taken[taken.length - 1].takerId ?? '') : undefined
+  return {
+    number: String(lottery.shares.length), amount: String(lottery.amount), sendId: lottery.sendId, sendName: sender?.name ?? null,
+    createTime: lottery.createTime,
+    detailList: taken.map((share, index) => {
+      const taker = findUser(ctx.state, share.takerId ?? '')
+      return { head: taker?.head ?? null, amount: String(share.amount), createTime: share.takenAt, name: taker?.name ?? null, id: `${lottery.id}-${index + 1}` }
+    }),
+    description: lottery.description, id: lottery.id, type: lottery.type, sendHead: sender?.head ?? null,
+    openName: opener?.name ?? null, speed: taken.length === lottery.shares.length ? '30' : '0', status: statusOf(lottery),
+  }
+}
+
+function lotteryOf(ctx: MethodContext): Lottery {
+  return book(ctx.state).list.find((lottery) => lottery.id === required(ctx, 'lotteryId')) ?? fail(fieldRefusals.notFound, '红包不存在')
+}
+
+function record(ctx: MethodContext, lottery: Lottery, userId: string, amount: number, inType: '0' | '1'): void {
+  const all = book(ctx.state)
+  all.records.unshift({ id: String(all.next++), lotteryId: lottery.id, userId, amount, type: lottery.type, createTime: timeText(), inType })
+}
+
+function create(ctx: MethodContext, type: Lottery['type'], target: string, description: string, amount: number, count: number): Lottery {
+  const loginId = loginOf(ctx)
+  const all = book(ctx.state)
+  const lottery: Lottery = {
+    id: String(100000 + all.next++), type, sendId: loginId, target, description, amount,
+    shares: split(amount, count).map((share) => ({ amount: share, takerId: null, takenAt: null })), createdAt: Date.now(), createTime: timeText(),
+  }
+  debit(ctx.state, loginId, 'GOLD', amount, type === '2005' ? 'TRANSFER' : 'LOTTERY', type === '2005' ? '转账' : '发红包', lottery.id)
+  all.list.push(lottery)
+  record(ctx, lottery, loginId, amount, '1')
+  return lottery
+}
+
+function take(ctx: MethodContext, lottery: Lottery, userId: string): void {
+  const share = lottery.shares.find((candidate) => candidate.takerId === null)
+  if (share === undefined) return
+  Object.assign(share, { takerId: userId, takenAt: timeText() })
+  credit(ctx.state, userId, 'GOLD', share.amount, lottery.type === '2005' ? 'TRANSFER' : 'LOTTERY', lottery.type === '2005' ? '收到转账' : '领取红包', lottery.id)
+  record(ctx, lottery, userId, share.amount, '0')
+}
+
+export default defineMethods({
+  'lottery.add': handle((ctx) => {
+    const type = oneOf(ctx, 'type', ['2003', '2004'])
+    const amount = hundredths(ctx)
+    const count = type === '2004' ? 1 : wholeNumber(ctx, 'number', { min: 1 })
+    if (type === '2004') oneOf(ctx, 'number', ['1'])
+    if (count > 100) fail(fieldRefusals.invalid, '红包个数不能超过100个')
+    if (amount < count) fail(fieldRefusals.invalid, '每个红包至少0.01元')
+    payPasswordHash(ctx, 'payPassword')
+    const target = required(ctx, 'target')
+    if (type === '2004') userFor(ctx, target)
+    const description = (ctx.fields.description ?? '').trim() || defaultWish
+    return ok(create(ctx, type, target, description, amount, count).id)
+  }),
+
+  'lottery.fake': handle((ctx) => {
+    const loginId = loginOf(ctx)
+    const lottery = lotteryOf(ctx)
+    const mayOpen = lottery.type === '2003' || lottery.target === loginId
+    const already = lottery.shares.some((share) => share.takerId === loginId)
+    if (mayOpen && !already && statusOf(lottery) === '0') take(ctx, lottery, loginId)
+    return ok(lotteryJson(ctx, lottery))
+  }),
+
+  'lottery.get': handle((ctx) => {
+    loginOf(ctx)
+    return ok(lotteryJson(ctx, lotteryOf(ctx)))
+  }),
+
+  'lottery.list.get': handle((ctx) => {
+    const loginId = loginOf(ctx)
+    const inType = oneOf(ctx, 'inType', ['0', '1'])
+    const mine = book(ctx.state).records.filter((line) => line.userId === loginId && line.inType === inType && line.type !== '2005')
+    const lines = mine.map((line) => ({ ...line, id: line.lotteryId, recordId: line.id }))
+    const page = pageAfter(lines, required(ctx, 'requestId'), 20)
+    return ok({
+      number: String(mine.length),
+      body: page.map((line) => ({ id: line.recordId, createTime: line.createTime, lotteryId: line.lotteryId, userId: line.userId, amount: String(line.amount), type: line.type })),
+      countMoney: String(mine.reduce((sum, line) => sum + line.amount, 0)),
+    })
+  }),
+
+  'transfer.add': handle((ctx) => {
+    const loginId = loginOf(ctx)
+    const amount = hundredths(ctx)
+    payPasswordHash(ctx, 'payPassword')
+    const payee = userFor(ctx, required(ctx, 'target'))
+    if (payee.id === loginId) fail(fieldRefusals.notAllowed, '不能给自己转账')
+    const transfer = create(ctx, '2005', payee.id, (ctx.fields.description ?? '').trim(), amount, 1)
+    // A transfer reaches the payee at once.
+    take(ctx, transfer, payee.id)
+    return ok(transfer.id)
+  }),
+})

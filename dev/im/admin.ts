@@ -1,0 +1,221 @@
+import { deliverMessage, pushGroupEvent, type World } from './delivery'
+import { ParamError, ParamReader } from './protocol'
+import { friendInfo, memberOf, userInfo } from './render'
+import type { Group, StoredMessage } from './state'
+
+// The back office of the stand-in (POST "/__admin" on loopback, or `admin.run` in process): what the app's
+// backend would do through the IM service's server API, for the gateway stand-in, tests and demos.
+
+export type AdminCommand = { action: string; [key: string]: unknown }
+export type AdminResult = Record<string, unknown>
+
+type AdminAction = (world: World, params: ParamReader) => AdminResult
+
+const ROLE_MEMBER = 200
+const ROLE_ADMIN = 300
+const ROLE_OWNER = 400
+
+function groupOf(world: World, groupID: string): Group {
+  const group = world.state.groups.get(groupID)
+  if (!group) throw new ParamError(`no group "${groupID}"`)
+  return group
+}
+
+/** A text, or an object sent as its JSON text. */
+function textOrJson(params: ParamReader, key: string): string | undefined {
+  const value = params.value(key)
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return JSON.stringify(value)
+  return params.optText(key)
+}
+
+function operatorOf(world: World, group: Group, params: ParamReader) {
+  return (viewer: string) => memberOf(world.state, viewer, group, params.optText('operator') ?? group.owner)
+}
+
+const actions: Record<string, AdminAction> = {
+  /** A text ("text") or custom ("custom": object or text) message from any account, to a user or a group. */
+  sendMessage(world, params) {
+    const sender = params.text('from')
+    const receiver = params.optText('to') ?? null
+    const groupID = params.optText('groupID') ?? null
+    if ((receiver === null) === (groupID === null)) throw new ParamError('give either "to" or "groupID"')
+    if (groupID !== null) groupOf(world, groupID)
+    const custom = textOrJson(params, 'custom')
+    const text = params.optText('text')
+    if ((custom === undefined) === (text === undefined)) throw new ParamError('give either "text" or "custom"')
+    world.state.account(sender)
+    const owner = { sender, receiver, groupID }
+    const message: StoredMessage = {
+      msgID: world.state.nextMessageID(),
+      seq: world.state.nextSeq(owner),
+      random: Math.floor(Math.random() * 2 ** 31),
+      sentAtMs: world.state.now(),
+      ...owner,
+      elemType: custom === undefined ? 1 : 2,
+      elements: custom === undefined ? { textElem: { text } } : { customElem: { data: custom, desc: '', extension: '' } },
+      cloudCustomData: null,
+      priority: 0,
+      groupAtUserList: [],
+      isExcludedFromUnreadCount: false,
+      revoked: false,
+    }
+    deliverMessage(world, message, false)
+    return { msgID: message.msgID }
+  },
+
+  /** Custom data sent to a group's members, not stored as a message (such as {"businessID": "group_mute"}). */
+  groupCustomData(world, params) {
+    const groupID = params.text('groupID')
+    groupOf(world, groupID)
+    const data = textOrJson(params, 'data')
+    if (data === undefined) throw new ParamError('"data" must be a text or an object')
+    pushGroupEvent(world, groupID, 'receiveRESTCustomData', () => ({ data }))
+    return {}
+  },
+
+  setProfile(world, params) {
+    const account = world.state.account(params.text('userID'))
+    account.nickName = params.optText('nickName') ?? account.nickName
+    account.faceUrl = params.optText('faceUrl') ?? account.faceUrl
+    world.hub.push(account.userID, 'selfInfoUpdated', { info: userInfo(account) })
+    return {}
+  },
+
+  createGroup(world, params) {
+    const groupID = params.text('groupID')
+    if (world.state.groups.has(groupID)) throw new ParamError(`group "${groupID}" exists`)
+    const owner = params.text('owner')
+    const joinTime = world.state.nowSeconds()
+    const members = new Map([[owner, { userID: owner, role: ROLE_OWNER, nameCard: '', joinTime, customInfo: {} }]])
+    for (const userID of params.optTexts('members') ?? []) {
+      if (!members.has(userID)) members.set(userID, { userID, role: ROLE_MEMBER, nameCard: '', joinTime, customInfo: {} })
+    }
+    const customInfo = params.optMap('customInfo') ?? {}
+    for (const value of Object.values(customInfo)) if (typeof value !== 'string') throw new ParamError('"customInfo" values must be texts')
+    world.state.groups.set(groupID, {
+      groupID,
+      groupType: 'Public',
+      groupName: params.optText('groupName') ?? groupID,
+      faceUrl: params.optText('faceUrl') ?? '',
+      introduction: params.optText('introduction') ?? '',
+      notification: '',
+      owner,
+      createTime: joinTime,
+      isAllMuted: false,
+      customInfo: customInfo as Record<string, string>,
+      members,
+    })
+    for (const userID of members.keys()) world.state.account(userID)
+    world.hub.push(owner, 'groupCreated', { groupID })
+    return {}
+  },
+
+  /** Adds a member; with an "operator" the member was invited, otherwise they joined. */
+  addGroupMember(world, params) {
+    const group = groupOf(world, params.text('groupID'))
+    const userID = params.text('userID')
+    group.members.set(userID, { userID, role: params.int('role', ROLE_MEMBER), nameCard: '', joinTime: world.state.nowSeconds(), customInfo: {} })
+    world.state.account(userID)
+    const members = (viewer: string) => [memberOf(world.state, viewer, group, userID)]
+    if (params.optText('operator') === undefined) {
+      pushGroupEvent(world, group.groupID, 'memberEnter', (viewer) => ({ members: members(viewer) }))
+    } else {
+      const operator = operatorOf(world, group, params)
+      pushGroupEvent(world, group.groupID, 'memberInvited', (viewer) => ({ operator: operator(viewer), members: members(viewer) }))
+    }
+    return {}
+  },
+
+  /** Removes a member; with an "operator" they were kicked (and are told so), otherwise they left. */
+  removeGroupMember(world, params) {
+    const group = groupOf(world, params.text('groupID'))
+    const userID = params.text('userID')
+    const gone = (viewer: string) => memberOf(world.state, viewer, group, userID)
+    const kicked = params.optText('operator') !== undefined
+    const operator = operatorOf(world, group, params)
+    group.members.delete(userID)
+    if (kicked) {
+      pushGroupEvent(world, group.groupID, 'memberKicked', (viewer) => ({ operator: operator(viewer), members: [gone(viewer)] }), [userID])
+    } else {
+      pushGroupEvent(world, group.groupID, 'memberLeave', (viewer) => ({ member: gone(viewer) }))
+      world.hub.push(userID, 'quitFromGroup', { groupID: group.groupID })
+    }
+    return {}
+  },
+
+  setMemberRole(world, params) {
+    const group = groupOf(world, params.text('groupID'))
+    const member = group.members.get(params.text('userID'))
+    if (!member) throw new ParamError('not a member')
+    const role = params.int('role')
+    if (role !== ROLE_ADMIN && role !== ROLE_MEMBER) throw new ParamError('"role" must be 300 or 200')
+    member.role = role
+    const operator = operatorOf(world, group, params)
+    const event = role === ROLE_ADMIN ? 'grantAdministrator' : 'revokeAdministrator'
+    pushGroupEvent(world, group.groupID, event, (viewer) => ({ operator: operator(viewer), members: [memberOf(world.state, viewer, group, member.userID)] }))
+    return {}
+  },
+
+  dismissGroup(world, params) {
+    const group = groupOf(world, params.text('groupID'))
+    const operator = operatorOf(world, group, params)
+    pushGroupEvent(world, group.groupID, 'groupDismissed', (viewer) => ({ operator: operator(viewer) }))
+    world.state.groups.delete(group.groupID)
+    return {}
+  },
+
+  joinApplication(world, params) {
+    const group = groupOf(world, params.text('groupID'))
+    const fromUser = params.text('fromUser')
+    const reason = params.optText('reason') ?? ''
+    world.state.account(fromUser)
+    world.state.joinApplications.push({ groupID: group.groupID, fromUser, requestMsg: reason, addTime: world.state.nowSeconds() })
+    for (const member of group.members.values()) {
+      if (member.role < ROLE_ADMIN) continue
+      world.hub.push(member.userID, 'receiveJoinApplication', {
+        groupID: group.groupID, member: memberOf(world.state, member.userID, undefined, fromUser), reason,
+      })
+    }
+    return {}
+  },
+
+  friendApplication(world, params) {
+    const toUser = params.text('to')
+    const fromUser = params.text('from')
+    const addWording = params.optText('wording') ?? ''
+    world.state.account(fromUser)
+    const application = { toUser, fromUser, addWording, addTime: world.state.nowSeconds() }
+    world.state.friendApplications.push(application)
+    const from = userInfo(world.state.account(fromUser))
+    world.hub.push(toUser, 'friendApplicationListAdded', {
+      applications: [{ userID: fromUser, nickname: from.nickName, faceUrl: from.faceUrl, addTime: application.addTime, addWording, type: 1 }],
+    })
+    return {}
+  },
+
+  addFriend(world, params) {
+    const [a, b] = [params.text('userID'), params.text('friendID')]
+    for (const [self, other] of [[a, b], [b, a]]) {
+      world.state.friendsOf(self).set(other, '')
+      world.hub.push(self, 'friendListAdded', { users: [friendInfo(world.state, self, other)] })
+    }
+    return {}
+  },
+
+  deleteFriend(world, params) {
+    const [a, b] = [params.text('userID'), params.text('friendID')]
+    for (const [self, other] of [[a, b], [b, a]]) {
+      world.state.friendsOf(self).delete(other)
+      world.hub.push(self, 'friendListDeleted', { userIDs: [other] })
+    }
+    return {}
+  },
+}
+
+export function runAdminAction(world: World, command: unknown): AdminResult {
+  const params = new ParamReader(command)
+  const name = params.text('action')
+  const action = Object.hasOwn(actions, name) ? actions[name] : undefined
+  if (!action) throw new ParamError(`unknown action "${name}"`)
+  return action(world, params)
+}

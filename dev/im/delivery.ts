@@ -1,0 +1,51 @@
+import type { ImHub } from './hub'
+import { conversationFor, messageFor } from './render'
+import { conversationIDOf, type ImState, type StoredMessage } from './state'
+
+// Stores a message and tells everyone concerned: the new message to the readers, the new or changed
+// conversation to every participant (the sender included).
+
+export interface World {
+  state: ImState
+  hub: ImHub
+}
+
+export function participantsOf(state: ImState, message: StoredMessage): string[] {
+  if (message.groupID !== null) return [...(state.groups.get(message.groupID)?.members.keys() ?? [])]
+  return message.receiver === message.sender ? [message.sender] : [message.sender, message.receiver as string]
+}
+
+export function announceConversations(world: World, userIDs: string[], conversationIDOfUser: (userID: string) => string, wasListed?: Set<string>): void {
+  for (const userID of userIDs) {
+    if (!world.hub.isOnline(userID)) continue
+    const conversation = conversationFor(world.state, userID, conversationIDOfUser(userID))
+    if (!conversation) continue
+    const event = wasListed === undefined || wasListed.has(userID) ? 'conversationChanged' : 'newConversation'
+    world.hub.push(userID, event, { conversations: [conversation] })
+  }
+}
+
+export function deliverMessage(world: World, message: StoredMessage, onlineUserOnly: boolean): void {
+  const { state, hub } = world
+  const participants = participantsOf(state, message)
+  const idOf = (userID: string) => conversationIDOf(userID, message)
+  if (onlineUserOnly) {
+    for (const userID of participants) {
+      if (userID !== message.sender) hub.push(userID, 'newMessage', { message: messageFor(state, userID, message) })
+    }
+    return
+  }
+  const wasListed = new Set(participants.filter((userID) => conversationFor(state, userID, idOf(userID)) !== undefined))
+  state.store(message)
+  for (const userID of participants) {
+    if (userID !== message.sender) hub.push(userID, 'newMessage', { message: messageFor(state, userID, message) })
+  }
+  announceConversations(world, participants, idOf, wasListed)
+}
+
+/** A group event to every member online (and to `extra` accounts, such as a member who just left). */
+export function pushGroupEvent(world: World, groupID: string, event: string, data: (viewer: string) => Record<string, unknown>, extra: string[] = []): void {
+  const group = world.state.groups.get(groupID)
+  const members = new Set([...(group?.members.keys() ?? []), ...extra])
+  for (const userID of members) world.hub.push(userID, event, { groupID, ...data(userID) })
+}

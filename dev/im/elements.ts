@@ -1,0 +1,75 @@
+import { randomUUID } from 'node:crypto'
+import { ParamError, ParamReader } from './protocol'
+import type { Elements, ImState } from './state'
+
+// The element of a message being sent, by element type: what the client must give and what is stored.
+// Media bytes, when the client sends them, are kept here and served under "/im/files/".
+
+export const FILES_PATH = '/im/files/'
+
+interface ElementContext {
+  state: ImState
+  publicBase: string
+}
+
+/** Stores the attached bytes ({"name", "contentType", "base64"}); the address is the given path when none came. */
+function storeAttachment(ctx: ElementContext, attachment: Record<string, unknown> | undefined, path: string): { uuid: string; url: string; size: number } {
+  const uuid = randomUUID()
+  if (attachment === undefined) return { uuid, url: path, size: 0 }
+  const file = new ParamReader(attachment)
+  const body = Buffer.from(file.text('base64'), 'base64')
+  ctx.state.files.set(uuid, { contentType: file.optText('contentType') ?? 'application/octet-stream', body })
+  return { uuid, url: `${ctx.publicBase}${FILES_PATH}${uuid}`, size: body.length }
+}
+
+type ElementBuilder = (ctx: ElementContext, elem: ParamReader) => Elements
+
+const builders: Record<number, ElementBuilder> = {
+  1: (_ctx, elem) => {
+    const text = elem.optText('text')
+    if (text === undefined) throw new ParamError('"textElem.text" must be a text')
+    return { textElem: { text } }
+  },
+  2: (_ctx, elem) => {
+    const data = elem.optText('data')
+    if (data === undefined) throw new ParamError('"customElem.data" must be a text')
+    return { customElem: { data, desc: elem.optText('desc') ?? '', extension: elem.optText('extension') ?? '' } }
+  },
+  3: (ctx, elem) => {
+    const path = elem.text('path')
+    const stored = storeAttachment(ctx, elem.optMap('file'), path)
+    const width = elem.int('width', 0)
+    const height = elem.int('height', 0)
+    // One stored picture stands for the original, the large and the thumbnail sizes.
+    const imageList = [0, 1, 2].map((type) => ({ uuid: `${stored.uuid}-${type}`, type, size: stored.size, width, height, url: stored.url }))
+    return { imageElem: { path, imageList } }
+  },
+  4: (ctx, elem) => {
+    const path = elem.text('path')
+    const stored = storeAttachment(ctx, elem.optMap('file'), path)
+    return { soundElem: { path, UUID: stored.uuid, dataSize: stored.size, duration: elem.int('duration'), url: stored.url } }
+  },
+  5: (ctx, elem) => {
+    const videoPath = elem.text('videoPath')
+    const video = storeAttachment(ctx, elem.optMap('file'), videoPath)
+    const snapshotPath = elem.optText('snapshotPath') ?? ''
+    const snapshot = storeAttachment(ctx, elem.optMap('snapshotFile'), snapshotPath)
+    return {
+      videoElem: {
+        videoPath, UUID: video.uuid, videoSize: video.size, duration: elem.int('duration'),
+        snapshotPath, snapshotUUID: snapshot.uuid, snapshotSize: snapshot.size,
+        snapshotWidth: elem.int('snapshotWidth', 0), snapshotHeight: elem.int('snapshotHeight', 0),
+        videoUrl: video.url, snapshotUrl: snapshot.url,
+      },
+    }
+  },
+}
+
+const elementKeys: Record<number, string> = { 1: 'textElem', 2: 'customElem', 3: 'imageElem', 4: 'soundElem', 5: 'videoElem' }
+
+export function buildElements(ctx: ElementContext, message: ParamReader): { elemType: number; elements: Elements } {
+  const elemType = message.int('elemType')
+  const build = builders[elemType]
+  if (!build) throw new ParamError(`element type ${elemType} cannot be sent`)
+  return { elemType, elements: build(ctx, new ParamReader(message.map(elementKeys[elemType]))) }
+}

@@ -1,0 +1,36 @@
+import { ok } from '../protocol'
+import { friendInfo, userInfo } from '../render'
+import { loggedIn, type OpTable } from './op'
+
+export const friendshipOps: OpTable = {
+  getFriendApplicationList: loggedIn((ctx) => {
+    const list = ctx.state.friendApplications
+      .filter((application) => application.toUser === ctx.userID)
+      .map((application) => {
+        const from = userInfo(ctx.state.account(application.fromUser))
+        return {
+          userID: application.fromUser, nickname: from.nickName, faceUrl: from.faceUrl, addTime: application.addTime,
+          addWording: application.addWording, type: 1,
+        }
+      })
+    return ok({ unreadCount: list.length, friendApplicationList: list })
+  }),
+
+  getBlackList: loggedIn((ctx) => ok([...ctx.state.blackListOf(ctx.userID).keys()].map((userID) => friendInfo(ctx.state, ctx.userID, userID)))),
+
+  addToBlackList: loggedIn((ctx, params) => {
+    const userIDs = params.texts('userIDList')
+    const list = ctx.state.blackListOf(ctx.userID)
+    for (const userID of userIDs) if (!list.has(userID)) list.set(userID, ctx.state.nowSeconds())
+    ctx.hub.push(ctx.userID, 'blackListAdd', { infos: userIDs.map((userID) => friendInfo(ctx.state, ctx.userID, userID)) })
+    return ok(userIDs.map((userID) => ({ userID, resultCode: 0, resultInfo: '' })))
+  }),
+
+  deleteFromBlackList: loggedIn((ctx, params) => {
+    const userIDs = params.texts('userIDList')
+    const list = ctx.state.blackListOf(ctx.userID)
+    for (const userID of userIDs) list.delete(userID)
+    ctx.hub.push(ctx.userID, 'blackListDeleted', { userIDs })
+    return ok(userIDs.map((userID) => ({ userID, resultCode: 0, resultInfo: '' })))
+  }),
+}

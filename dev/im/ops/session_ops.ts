@@ -1,0 +1,50 @@
+import { verifyUserSig } from '../../shared/user_sig'
+import { IM_CODE, fail, ok } from '../protocol'
+import { userInfo } from '../render'
+import { loggedIn, type OpTable } from './op'
+
+export const sessionOps: OpTable = {
+  init: {
+    access: 'open',
+    run(ctx, params) {
+      if (params.text('sdkAppID') !== ctx.settings.sdkAppID) return fail(IM_CODE.badAppId, 'sdkAppID 不匹配')
+      ctx.connection.initialized = true
+      return ok()
+    },
+  },
+
+  login: {
+    access: 'init',
+    run(ctx, params) {
+      const userID = params.text('userID')
+      const check = verifyUserSig(params.optText('userSig'), userID, ctx.settings.userSigSecret, ctx.state.nowSeconds())
+      if (!check.valid) {
+        return check.reason === 'expired' ? fail(IM_CODE.userSigExpired, 'userSig 已过期') : fail(IM_CODE.userSigInvalid, 'userSig 校验失败')
+      }
+      ctx.state.account(userID)
+      ctx.hub.bind(ctx.connection, userID)
+      // The client syncs its conversation list once the reply has reached it.
+      queueMicrotask(() => {
+        ctx.hub.push(userID, 'syncServerStart', {})
+        ctx.hub.push(userID, 'syncServerFinish', {})
+      })
+      return ok()
+    },
+  },
+
+  logout: {
+    access: 'open',
+    run(ctx) {
+      ctx.hub.unbind(ctx.connection)
+      return ok()
+    },
+  },
+
+  getUsersInfo: loggedIn((ctx, params) => {
+    const found = params.texts('userIDList').flatMap((userID) => {
+      const account = ctx.state.accounts.get(userID)
+      return account ? [userInfo(account)] : []
+    })
+    return ok(found)
+  }),
+}

@@ -1,0 +1,238 @@
+// The stand-in's memory: accounts, message threads with each reader's marks, groups and relations.
+
+export interface Account {
+  userID: string
+  nickName: string
+  faceUrl: string
+  selfSignature: string
+  gender: number
+  birthday: number
+}
+
+export type Elements = Record<string, Record<string, unknown>>
+
+export interface StoredMessage {
+  msgID: string
+  seq: number
+  random: number
+  sentAtMs: number
+  sender: string
+  /** One-to-one receiver; null in a group. */
+  receiver: string | null
+  groupID: string | null
+  elemType: number
+  /** The element objects by key ("textElem", "customElem", ...). */
+  elements: Elements
+  cloudCustomData: string | null
+  priority: number
+  groupAtUserList: string[]
+  isExcludedFromUnreadCount: boolean
+  revoked: boolean
+}
+
+export interface Member {
+  userID: string
+  role: number
+  nameCard: string
+  joinTime: number
+  customInfo: Record<string, string>
+}
+
+export interface Group {
+  groupID: string
+  groupType: string
+  groupName: string
+  faceUrl: string
+  introduction: string
+  notification: string
+  owner: string
+  createTime: number
+  isAllMuted: boolean
+  customInfo: Record<string, string>
+  members: Map<string, Member>
+}
+
+/** One reader's place in one conversation. */
+export interface ConversationMark {
+  readSeq: number
+  /** Messages up to this sequence were deleted with the conversation. */
+  clearedSeq: number
+}
+
+/** What one account's device keeps of a message beside the service's copy. */
+export interface LocalCopy {
+  deleted: boolean
+  localCustomData: string
+  localCustomInt: number
+}
+
+export interface JoinApplication {
+  groupID: string
+  fromUser: string
+  requestMsg: string
+  addTime: number
+}
+
+export interface FriendApplication {
+  toUser: string
+  fromUser: string
+  addWording: string
+  addTime: number
+}
+
+export interface StoredFile {
+  contentType: string
+  body: Buffer
+}
+
+/** The thread of a conversation as one reader names it ("c2c_<peer>" or "group_<id>"). */
+export type ConversationRef = { kind: 'c2c'; peer: string } | { kind: 'group'; groupID: string }
+
+export function parseConversationID(conversationID: string): ConversationRef | undefined {
+  if (conversationID.startsWith('c2c_') && conversationID.length > 4) return { kind: 'c2c', peer: conversationID.slice(4) }
+  if (conversationID.startsWith('group_') && conversationID.length > 6) return { kind: 'group', groupID: conversationID.slice(6) }
+  return undefined
+}
+
+export function conversationIDOf(viewer: string, message: StoredMessage): string {
+  if (message.groupID !== null) return `group_${message.groupID}`
+  return `c2c_${message.sender === viewer ? message.receiver : message.sender}`
+}
+
+export function threadKey(viewer: string, ref: ConversationRef): string {
+  return ref.kind === 'group' ? `group:${ref.groupID}` : `c2c:${[viewer, ref.peer].sort().join('|')}`
+}
+
+export type ThreadOwner = Pick<StoredMessage, 'sender' | 'receiver' | 'groupID'>
+
+export function threadKeyOf(message: ThreadOwner): string {
+  if (message.groupID !== null) return `group:${message.groupID}`
+  return threadKey(message.sender, { kind: 'c2c', peer: message.receiver ?? message.sender })
+}
+
+export class ImState {
+  readonly accounts = new Map<string, Account>()
+  /** Messages of each thread, oldest first. */
+  readonly threads = new Map<string, StoredMessage[]>()
+  readonly messages = new Map<string, StoredMessage>()
+  readonly marks = new Map<string, ConversationMark>()
+  readonly localCopies = new Map<string, LocalCopy>()
+  readonly groups = new Map<string, Group>()
+  /** Each account's friends, with the remark it gave them. */
+  readonly friends = new Map<string, Map<string, string>>()
+  /** Each account's black list, with the time each entry was added. */
+  readonly blackLists = new Map<string, Map<string, number>>()
+  readonly joinApplications: JoinApplication[] = []
+  readonly friendApplications: FriendApplication[] = []
+  readonly files = new Map<string, StoredFile>()
+  private messageNumber = 0
+
+  constructor(readonly now: () => number) {}
+
+  nowSeconds(): number {
+    return Math.floor(this.now() / 1000)
+  }
+
+  nextMessageID(): string {
+    this.messageNumber += 1
+    return `msg-${this.now().toString(36)}-${this.messageNumber}`
+  }
+
+  account(userID: string): Account {
+    let account = this.accounts.get(userID)
+    if (!account) {
+      account = { userID, nickName: userID, faceUrl: '', selfSignature: '', gender: 0, birthday: 0 }
+      this.accounts.set(userID, account)
+    }
+    return account
+  }
+
+  thread(key: string): StoredMessage[] {
+    let thread = this.threads.get(key)
+    if (!thread) {
+      thread = []
+      this.threads.set(key, thread)
+    }
+    return thread
+  }
+
+  store(message: StoredMessage): void {
+    this.thread(threadKeyOf(message)).push(message)
+    this.messages.set(message.msgID, message)
+  }
+
+  /** The next sequence number of the message's thread. */
+  nextSeq(owner: ThreadOwner): number {
+    return (this.threads.get(threadKeyOf(owner))?.length ?? 0) + 1
+  }
+
+  mark(userID: string, conversationID: string): ConversationMark {
+    const key = `${userID}\n${conversationID}`
+    let mark = this.marks.get(key)
+    if (!mark) {
+      mark = { readSeq: 0, clearedSeq: 0 }
+      this.marks.set(key, mark)
+    }
+    return mark
+  }
+
+  localCopy(userID: string, msgID: string): LocalCopy {
+    const key = `${userID}\n${msgID}`
+    let copy = this.localCopies.get(key)
+    if (!copy) {
+      copy = { deleted: false, localCustomData: '', localCustomInt: 0 }
+      this.localCopies.set(key, copy)
+    }
+    return copy
+  }
+
+  peekLocalCopy(userID: string, msgID: string): LocalCopy | undefined {
+    return this.localCopies.get(`${userID}\n${msgID}`)
+  }
+
+  friendsOf(userID: string): Map<string, string> {
+    let friends = this.friends.get(userID)
+    if (!friends) {
+      friends = new Map()
+      this.friends.set(userID, friends)
+    }
+    return friends
+  }
+
+  blackListOf(userID: string): Map<string, number> {
+    let list = this.blackLists.get(userID)
+    if (!list) {
+      list = new Map()
+      this.blackLists.set(userID, list)
+    }
+    return list
+  }
+
+  roleIn(groupID: string, userID: string): number {
+    return this.groups.get(groupID)?.members.get(userID)?.role ?? 0
+  }
+
+  /** The messages of a conversation that `viewer` still sees, oldest first. */
+  visibleMessages(viewer: string, conversationID: string): StoredMessage[] {
+    const ref = parseConversationID(conversationID)
+    if (!ref) return []
+    const { clearedSeq } = this.mark(viewer, conversationID)
+    const thread = this.threads.get(threadKey(viewer, ref)) ?? []
+    return thread.filter((message) => message.seq > clearedSeq && !this.peekLocalCopy(viewer, message.msgID)?.deleted)
+  }
+
+  /** Conversation ids of every thread `viewer` takes part in. */
+  conversationIDsOf(viewer: string): string[] {
+    const ids: string[] = []
+    for (const [key, thread] of this.threads) {
+      const first = thread[0]
+      if (!first) continue
+      if (key.startsWith('group:')) {
+        if (first.groupID !== null && this.groups.get(first.groupID)?.members.has(viewer)) ids.push(`group_${first.groupID}`)
+      } else if (first.sender === viewer || first.receiver === viewer) {
+        ids.push(conversationIDOf(viewer, first))
+      }
+    }
+    return ids
+  }
+}

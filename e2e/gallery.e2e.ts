@@ -1,0 +1,136 @@
+import { deflateSync } from 'node:zlib'
+import { expect, test, type Page } from '@playwright/test'
+import { controlGateway, resetStandIns } from './support/stand_ins'
+
+// The kit's gallery in the built app: the PIN keypad, the date picker, an action sheet and the whole picture road
+// up to the gateway stand-in's file store.
+
+const DEMO_LOGIN_ID = '10001'
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0
+  for (const byte of bytes) {
+    crc ^= byte
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
+  }
+  return ~crc >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/** A small striped RGB picture of our own. */
+function stripedPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const rows = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = y * (width * 3 + 1) + 1 + x * 3
+      const stripe = Math.floor((x + y) / 8) % 2 === 0
+      rows.set(stripe ? [0, 219, 240] : [255, 122, 248], at)
+    }
+  }
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function openGallery(page: Page): Promise<void> {
+  if (process.env.H7_DEBUG) page.on('console', (m) => console.log('[page]', m.text()))
+  await resetStandIns()
+  const { token } = (await controlGateway({ action: 'token', loginId: DEMO_LOGIN_ID })) as { token: string }
+  await page.addInitScript(
+    ({ token, loginId }) => {
+      localStorage.setItem('CapacitorStorage.key_agree_privacy', 'true')
+      localStorage.setItem('CapacitorStorage.loginId', JSON.stringify(loginId))
+      localStorage.setItem('CapacitorStorage.secure_store.token', token)
+    },
+    { token, loginId: DEMO_LOGIN_ID },
+  )
+  await page.goto('/')
+  // The splash routes after its wait; the gallery opens on top of wherever it lands.
+  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  await page.evaluate(() => window.__app?.toNamed('/dev/gallery'))
+  await expect(page.getByTestId('gallery-result')).toBeVisible()
+}
+
+const result = (page: Page) => page.getByTestId('gallery-result')
+
+async function tapKeys(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+}
+
+test('the gallery shows the kit and answers the PIN keypad, the date picker and an action sheet', async ({ page }, testInfo) => {
+  await openGallery(page)
+  await page.screenshot({ path: testInfo.outputPath('gallery-top.png') })
+  await page.screenshot({ path: testInfo.outputPath('gallery-full.png'), fullPage: true })
+
+  await page.getByTestId('open-pin').click()
+  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
+  await tapKeys(page, '123')
+  await page.screenshot({ path: testInfo.outputPath('gallery-pin.png') })
+  await tapKeys(page, '999')
+  await expect(result(page)).toHaveText('PIN: 错误 (6 位)')
+  // The keypad stays for a retry: deleting one digit and typing another calls back again.
+  await page.getByTestId('pay-pwd-boxes').tap()
+  await page.locator('.van-number-keyboard .van-key--delete').tap()
+  await tapKeys(page, '8')
+  await expect(result(page)).toHaveText('PIN: 错误 (6 位)')
+  await page.getByTestId('pay-pwd-close').click()
+  await expect(page.getByTestId('pay-pwd-keypad')).toHaveCount(0)
+  await expect(result(page)).toHaveText('PIN: 已关闭')
+
+  await page.getByTestId('open-date').click()
+  await expect(page.getByTestId('picker-title')).toHaveText('你的出生日期')
+  await page.locator('.van-picker-column').nth(2).getByText('6 日', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('gallery-date.png') })
+  await page.getByTestId('picker-confirm').click()
+  await expect(result(page)).toHaveText('日期: 2000-6-6')
+
+  await page.getByTestId('open-sheet').click()
+  await expect(page.getByTestId('action-sheet')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('gallery-sheet.png') })
+  await page.getByText('从相册选择').click()
+  await expect(result(page)).toHaveText('操作表: 2')
+  await page.getByTestId('open-sheet').click()
+  await page.getByTestId('action-sheet-cancel').click()
+  await expect(result(page)).toHaveText('操作表: 0')
+})
+
+test('a picture goes from the library through the square crop and compression to the stand-in', async ({ page }, testInfo) => {
+  await openGallery(page)
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('road-gallery').click()
+  await (await chooser).setFiles({ name: 'my photo.png', mimeType: 'image/png', buffer: stripedPng(320, 200) })
+  await expect(page.getByTestId('crop-screen')).toBeVisible()
+  await expect(page.getByTestId('crop-done')).toBeEnabled()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('gallery-crop.png') })
+  await page.getByTestId('crop-done').click()
+  await expect(result(page)).toHaveText(/^上传: http.*\/files\/[0-9a-f-]+\.jpg$/i)
+  await expect(page.getByTestId('loading')).toHaveCount(0)
+
+  const address = (await result(page).textContent())!.replace('上传: ', '')
+  const stored = await page.request.get(address)
+  expect(stored.headers()['content-type']).toBe('image/jpeg')
+  const bytes = await stored.body()
+  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8])
+  await expect(page.getByTestId('uploaded-avatar').locator('img')).toBeVisible()
+
+  // A cancelled crop leaves no loading indicator behind.
+  const again = page.waitForEvent('filechooser')
+  await page.getByTestId('road-gallery').click()
+  await (await again).setFiles({ name: 'b.png', mimeType: 'image/png', buffer: stripedPng(64, 64) })
+  await page.getByTestId('crop-cancel').click()
+  await expect(result(page)).toHaveText('取消裁剪')
+  await expect(page.getByTestId('loading')).toHaveCount(0)
+})

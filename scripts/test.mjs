@@ -1,0 +1,79 @@
+// `npm test`: type check, lint, unit and view tests, browser tests; ends with one line "N passed, N failed".
+import { spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { findChromium } from './find_chromium.mjs'
+import { addCounts, checkCounts, countPlaywright, countVitest, stepCounts, summaryLine } from './test_summary.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const bin = (name) => join(root, 'node_modules', '.bin', name)
+const reports = mkdtempSync(join(tmpdir(), 'brenix-test-'))
+const inCi = Boolean(process.env.CI)
+
+function run(command, args, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`)
+      resolve(127)
+    })
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)))
+  })
+}
+
+function readReport(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'))
+  } catch {
+    return undefined
+  }
+}
+
+async function step(title, body) {
+  console.log(`\n== ${title}`)
+  const started = Date.now()
+  const counts = await body()
+  const seconds = ((Date.now() - started) / 1000).toFixed(1)
+  console.log(`== ${title}: ${summaryLine(counts)} (${seconds} s)`)
+  return counts
+}
+
+const typeCheck = () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']).then(checkCounts)
+
+const lint = () => run(bin('eslint'), ['.']).then(checkCounts)
+
+async function unitTests() {
+  const reportPath = join(reports, 'vitest.json')
+  const code = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${reportPath}`])
+  return stepCounts(code, countVitest(readReport(reportPath)))
+}
+
+async function browserTests() {
+  const chromium = findChromium()
+  if (!chromium) {
+    const where = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not a program` : 'no chromium or chromium-browser on PATH'
+    if (inCi) {
+      console.error(`No Chromium for the browser tests: ${where}. CI is set, so this fails the run.`)
+      return { passed: 0, failed: 1 }
+    }
+    console.log(`No Chromium found (${where}): skipping the browser tests. Install Debian's chromium or set CHROMIUM_PATH.`)
+    return { passed: 0, failed: 0 }
+  }
+  const reportPath = join(reports, 'playwright.json')
+  const code = await run(bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FILE: reportPath })
+  return stepCounts(code, countPlaywright(readReport(reportPath)))
+}
+
+const started = Date.now()
+const total = addCounts(
+  await step('Type check (vue-tsc)', typeCheck),
+  await step('Lint (eslint)', lint),
+  await step('Unit and view tests (vitest)', unitTests),
+  await step('Browser tests (playwright)', browserTests),
+)
+rmSync(reports, { recursive: true, force: true })
+console.log(`\nTotal time ${((Date.now() - started) / 1000).toFixed(1)} s`)
+console.log(summaryLine(total))
+process.exitCode = total.failed > 0 ? 1 : 0

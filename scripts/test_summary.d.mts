@@ -1,0 +1,10 @@
+export interface Counts {
+  passed: number
+  failed: number
+}
+export function countVitest(report: unknown): Counts | undefined
+export function countPlaywright(report: unknown): Counts | undefined
+export function stepCounts(exitCode: number, counts: Counts | undefined): Counts
+export function checkCounts(exitCode: number): Counts
+export function addCounts(...all: Counts[]): Counts
+export function summaryLine(counts: Counts): string

@@ -1,0 +1,27 @@
+// How an operation's arguments become the texts the gateway takes.
+import { SPUtils } from '@/data/providers/sp_utils'
+import { MD5Utils } from '@/utils/md5_utils'
+
+/** An id or number as its text ("123"). */
+export function textOf(value: string | number): string {
+  return typeof value === 'string' ? value : String(value)
+}
+
+/** The text of a value that may be left out. */
+export function optionalText(value: string | number | null | undefined): string | undefined {
+  return value === null || value === undefined ? undefined : textOf(value)
+}
+
+/** A password or payment PIN as the gateway receives it: the hash of the stored login id followed by it. */
+export function passwordHash(password: string): string {
+  return MD5Utils.encrypt((SPUtils.getLoginId() ?? '') + password)
+}
+
+/** JSON text, for fields that carry JSON and for log lines; records are written as their maps. */
+export function jsonText(value: unknown): string {
+  return JSON.stringify(value, (_key, item: unknown) => (isRecord(item) ? item.toJson() : item)) ?? 'null'
+}
+
+function isRecord(item: unknown): item is { toJson(): unknown } {
+  return typeof item === 'object' && item !== null && typeof (item as { toJson?: unknown }).toJson === 'function'
+}

@@ -1,0 +1,7 @@
+import { jsonText } from './field_text'
+import type { Reply } from './operation'
+
+/** A log line of a read reply: the text followed by the JSON of the body's "data". */
+export function withData(text: string) {
+  return (reply: Reply): string => text + jsonText(reply.data)
+}

@@ -1,0 +1,89 @@
+// Follows and fans, remarks, user lists, visitors, greetings, matching and group invitations.
+import { DEFAULT_LOADING_TEXT } from '@/toolkit'
+import { callerMap } from './caller_map'
+import { jsonText, textOf } from './field_text'
+import { shownWhenAsked, type LoadingOption } from './loading_option'
+import { operation, type Fields } from './operation'
+import { acceptedFlag, dataOrNull, listOrEmpty, mapOrEmpty, passThrough } from './result_forms'
+
+export const relationOperations = {
+  updateFollow: operation({ method: 'follow.update', fields: callerMap, form: passThrough }),
+
+  getFollowList: operation({ method: 'follow.list.get', fields: callerMap, form: passThrough }),
+
+  updateRemark: operation({ method: 'follow.update.remark', fields: callerMap, loading: '保存中...', form: passThrough }),
+
+  getUserList: operation({
+    method: 'user.list.get',
+    fields: (fields: Fields, _options?: LoadingOption) => fields,
+    loading: (_fields, options) => shownWhenAsked('搜索中...')(options),
+    form: passThrough,
+  }),
+
+  getVisitList: operation({
+    method: 'visit.list.get',
+    fields: (_options?: LoadingOption) => ({ requestId: '0' }),
+    loading: shownWhenAsked(DEFAULT_LOADING_TEXT),
+    form: listOrEmpty(),
+    log: { name: '访问查询接口', read: (_reply, list) => `获取成功共${list.length}条访客记录` },
+  }),
+
+  sendMessage: operation({
+    method: 'send.message',
+    fields: (targetId: string | number) => ({ targetId: textOf(targetId) }),
+    form: acceptedFlag,
+    shows: { refused: 'tip' },
+    log: { name: '打招呼接口', read: (reply) => `发送打招呼成功 ------> ${jsonText(reply.data)}` },
+  }),
+
+  addMatch: operation({
+    method: 'match.add',
+    form: dataOrNull(),
+    shows: { refused: 'tip' },
+    log: { name: '开始匹配接口', read: (reply) => `开始匹配 ------> ${jsonText(reply.data)}` },
+  }),
+
+  /** The daily quota: "matchNum" of the object. */
+  getMatchList: operation({
+    method: 'match.list.get',
+    form: mapOrEmpty,
+    shows: { refused: 'tip' },
+    log: { name: '匹配好友列表接口', read: (_reply, data) => `获取成功 ------> length ${Object.keys(data).length}` },
+  }),
+
+  /** `isOpen`: 1 invitations need approval, 2 they don't; `operator` is left out when empty. */
+  groupInvite: operation({
+    method: 'group.invitation.add',
+    fields: (
+      groupId: string,
+      groupImg: string,
+      groupName: string,
+      isOpen: number,
+      operator: string,
+      type: number,
+      users: readonly string[],
+    ) => ({
+      groupId,
+      groupImg,
+      groupName,
+      isOpen: String(isOpen),
+      operator: operator === '' ? undefined : operator,
+      type: String(type),
+      users: jsonText(users),
+    }),
+    form: passThrough,
+  }),
+
+  getGroupInviteList: operation({
+    method: 'group.invitation.list',
+    fields: ({ page = 1 }: { page?: number } = {}) => ({ limit: '10', page: String(page) }),
+    form: passThrough,
+  }),
+
+  /** `status`: 1 agree, 2 refuse. */
+  updateGroupInvite: operation({
+    method: 'group.invitation.update',
+    fields: (invitationId: string, status: number) => ({ invitationId, status: String(status) }),
+    form: passThrough,
+  }),
+}

@@ -1,0 +1,27 @@
+// The system back key, and its stand-ins in the browser: the Escape key and `window.__app.back()`.
+import { appLifecycle } from '@/platform/app_lifecycle'
+import { navigator } from '@/toolkit'
+
+export interface AppHandle {
+  back(): Promise<void>
+  toNamed(name: string, args?: unknown): void
+  currentRoute(): string
+}
+
+declare global {
+  interface Window {
+    __app?: AppHandle
+  }
+}
+
+export function installBackKey(target: Window = window): void {
+  appLifecycle().onBackButton(() => void navigator.handleBackKey())
+  target.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') void navigator.handleBackKey()
+  })
+  target.__app = {
+    back: () => navigator.handleBackKey(),
+    toNamed: (name, args) => void navigator.toNamed(name, args),
+    currentRoute: () => navigator.currentRoute,
+  }
+}

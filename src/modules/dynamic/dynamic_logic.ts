@@ -1,0 +1,20 @@
+// The dynamics feed's controller: what the tab shell relies on while the feed grows around it.
+import { reactive } from 'vue'
+import { Controller, createLog, type DevLog } from '@/toolkit'
+import { BrenixDynamicState } from './dynamic_state'
+
+export class BrenixDynamicLogic extends Controller {
+  readonly state: BrenixDynamicState
+  readonly log: DevLog
+
+  constructor(logName: string, state: BrenixDynamicState) {
+    super()
+    this.log = createLog(logName)
+    this.state = reactive(state)
+  }
+
+  onTabChanged(index: number): void {
+    this.state.tabIndex = index
+    this.update()
+  }
+}

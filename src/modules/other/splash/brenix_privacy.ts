@@ -1,0 +1,31 @@
+// The privacy consent dialog shown before the first login. Its buttons only move on: consent itself is
+// recorded by the login page's check box.
+import { settings } from '@/config/settings'
+import { Routes } from '@/routes/routes'
+import { createLog, navigator } from '@/toolkit'
+import PrivacyDialog from './PrivacyDialog.vue'
+
+const log = createLog('brenix_隐私弹窗')
+
+/** What the dialog closes with. */
+export type PrivacyChoice = 'agree' | 'refuse' | 'userAgreement' | 'privacyPolicy'
+
+export const BrenixPrivacy = {
+  showPrivacyDialog(onRefuse: () => void, onAgree: () => void): void {
+    log.d('打开弹窗')
+    const shown = navigator.openDialog<PrivacyChoice>(PrivacyDialog, { barrierDismissible: false, backDismissible: false, name: 'privacy_dialog' })
+    void shown.then((choice) => {
+      if (choice === 'agree') onAgree()
+      else if (choice === 'refuse') onRefuse()
+      else if (choice === 'userAgreement') openAgreement(settings.userAgreementUrl, onRefuse, onAgree)
+      else if (choice === 'privacyPolicy') openAgreement(settings.privacyPolicyUrl, onRefuse, onAgree)
+    })
+  },
+}
+
+/** Leaving the agreement page through its back button (result true) brings the dialog back. */
+function openAgreement(address: string, onRefuse: () => void, onAgree: () => void): void {
+  void navigator.toNamed(Routes.webView, address).then((result) => {
+    if (result === true) BrenixPrivacy.showPrivacyDialog(onRefuse, onAgree)
+  })
+}

@@ -1,0 +1,69 @@
+// The first screen's controller: stores the device id, waits 3 s, then routes by the stored login state.
+import { SPUtils } from '@/data/providers/sp_utils'
+import { device } from '@/platform/device'
+import { Routes } from '@/routes/routes'
+import { Controller, createLog, navigator } from '@/toolkit'
+import { AutoUi } from '@/utils/size'
+import { BrenixPrivacy } from './brenix_privacy'
+
+export const SPLASH_MS = 3000
+
+const pageLog = createLog('brenix_启动页')
+const routeLog = createLog('启动页')
+
+/** Where a logged-in user resumes, by the stored onboarding step. */
+const ONBOARDING_ROUTES: Readonly<Record<number, { name: string; args?: unknown }>> = {
+  0: { name: Routes.home },
+  1: { name: Routes.login, args: { showPassword: true } },
+  2: { name: Routes.perfectInfo },
+  3: { name: Routes.selectTag },
+  4: { name: Routes.selectTagDetail },
+}
+
+export function routeForStep(step: number): { name: string; args?: unknown } {
+  // Only the onboarding pages write the step; an unknown one counts as finished.
+  return ONBOARDING_ROUTES[step] ?? ONBOARDING_ROUTES[0]
+}
+
+/** Opens "/login" in place of the current page, unless it is already shown. */
+export function replaceWithLogin(): void {
+  if (navigator.currentRoute === Routes.login) return
+  void navigator.offNamed(Routes.login)
+}
+
+export class SplashController extends Controller {
+  override onInit(): void {
+    AutoUi.shared().init()
+    pageLog.d('init 启动页')
+  }
+
+  override onReady(): void {
+    void this.route()
+  }
+
+  override onClose(): void {
+    pageLog.d('close 启动页')
+  }
+
+  async getCid(): Promise<void> {
+    const id = await device().deviceId()
+    if (id) await SPUtils.saveCid(id)
+  }
+
+  private async route(): Promise<void> {
+    const token = SPUtils.getToken()
+    const loginId = SPUtils.getLoginId()
+    this.getCid().catch((error: unknown) => console.error(error))
+    await new Promise<void>((resume) => this.later(SPLASH_MS, resume))
+    if (!token || !loginId) {
+      routeLog.d('未登录，跳转至登录页!')
+      if (SPUtils.isAgreePrivacy()) void navigator.offAllNamed(Routes.login)
+      else BrenixPrivacy.showPrivacyDialog(replaceWithLogin, replaceWithLogin)
+      return
+    }
+    routeLog.d('已登录，跳转至首页!')
+    SPUtils.getIsTestUser()
+    const next = routeForStep(SPUtils.getPerUserInfo(loginId))
+    void navigator.offAllNamed(next.name, next.args)
+  }
+}

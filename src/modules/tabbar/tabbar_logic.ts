@@ -1,0 +1,190 @@
+// The tab shell's controller: tab taps and their side effects, the double-back exit, the system-account ids,
+// the app's foreground and background changes and the call panel's position.
+import { markRaw, reactive, type Component } from 'vue'
+import { ApiUtils } from '@/data/api/api_utils'
+import { BdLocation } from '@/data/providers/bd_location'
+import { SPUtils } from '@/data/providers/sp_utils'
+import { BrenixBlockLogic } from '@/modules/block/block_logic'
+import { BrenixDynamicLogic } from '@/modules/dynamic/dynamic_logic'
+import { BrenixMatchLogic } from '@/modules/match/match_logic'
+import { BrenixMessageListLogic } from '@/modules/message_list/message_list_logic'
+import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle'
+import { Routes } from '@/routes/routes'
+import { Controller, createLog, locator, navigator, print, toast } from '@/toolkit'
+import { screenHeight, statusBarHeight } from '@/utils/size'
+import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from './app_wide'
+import { TabbarState } from './tabbar_state'
+
+export const EXIT_WINDOW_MS = 2000
+export const EXIT_HINT = '再按一次退出'
+export const SYSTEM_MESSAGE_GNO = 'system_message'
+
+const lifecycleLog = createLog(' app状态监听')
+
+export interface CallViewOffset {
+  dx: number
+  dy: number
+}
+
+export class TabbarLogic extends Controller {
+  readonly logName = 'brenix_Tabbar'
+  readonly state: TabbarState
+  readonly chatLogic: UnreadSource
+  readonly userInfo: CurrentUserSource
+  readonly walletModel: BalanceSource
+  private readonly log = createLog(this.logName)
+
+  constructor(private readonly now: () => number = Date.now) {
+    super()
+    this.state = reactive(new TabbarState(SPUtils.getIsTestUser(), screenHeight())) as TabbarState
+    const stores = appWideStores()
+    this.chatLogic = stores.chat()
+    this.userInfo = stores.user()
+    this.walletModel = stores.wallet()
+  }
+
+  override onInit(): void {
+    this.log.d(`${this.logName} onInit`)
+    this.own(appLifecycle().onStateChange((state) => this.onAppLifecycle(state)))
+    this.userInfo.setInfo(SPUtils.getLoginId())
+    this.walletModel.setGold()
+    this.walletModel.setTtp()
+    this.getKeyList().catch((error: unknown) => console.error(error))
+  }
+
+  override onReady(): void {
+    this.log.d('onReady')
+  }
+
+  override onClose(): void {
+    this.log.d('onClose')
+  }
+
+  onAppLifecycle(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this.state.resumeTime = this.now()
+      lifecycleLog.d('从后台切换前台，界面可见')
+    } else if (state === 'paused') {
+      lifecycleLog.d('当前界面不可见，后台')
+    } else if (state === 'detached') {
+      lifecycleLog.d('APP 结束')
+    }
+  }
+
+  /** The view of the selected tab. */
+  buildPages(): Component {
+    return markRaw(this.state.tabList[this.state.selectedIndex].page.view)
+  }
+
+  onTapItem(index: number): void {
+    this.state.selectedIndex = index
+    const isTestUser = SPUtils.getIsTestUser()
+    const dynamicIndex = isTestUser ? 1 : 2
+    const messageIndex = isTestUser ? 2 : 3
+    if (index !== dynamicIndex) {
+      const dynamic = locator.find(BrenixDynamicLogic)
+      dynamic.state.tabIndex = 0
+      dynamic.onTabChanged(0)
+    }
+    if (index === messageIndex) {
+      const messages = locator.find(BrenixMessageListLogic)
+      this.log.d('当前点击了消息页面 更新会话列表信息')
+      messages.onRefresh().catch((error: unknown) => console.error(error))
+      messages.state.tabIndex = 0
+      messages.onTabChanged(0)
+    }
+    if (index !== 0) locator.maybeFind(BrenixMatchLogic)?.cancelTagTimer()
+    else this.refreshMatchTab()
+    if (!isTestUser) this.territoryStep(index)
+    this.update()
+  }
+
+  onDoubleItem(index: number): void {
+    if (index !== this.state.selectedIndex) return
+    this.log.d(`双击了 ${this.state.tabList[index].title}图标`)
+  }
+
+  /** The back key: a second press within 2 s leaves "/home". */
+  async onWillPop(): Promise<boolean> {
+    const now = this.now()
+    if (this.state.lastBackTime !== null && now - this.state.lastBackTime <= EXIT_WINDOW_MS) {
+      print('退出APP')
+      return true
+    }
+    this.state.lastBackTime = now
+    toast(EXIT_HINT)
+    return false
+  }
+
+  /** Stores the ids of the system accounts under their keys. */
+  async getKeyList(): Promise<void> {
+    const reply = await ApiUtils.getKeyList({ gno: SYSTEM_MESSAGE_GNO })
+    if (reply.statusCode !== 200) {
+      print(`报错 ${typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)}`)
+      return
+    }
+    const entries = (reply.body as { data?: unknown } | null)?.data
+    if (!Array.isArray(entries)) return
+    for (const entry of entries) {
+      if (typeof entry !== 'object' || entry === null) continue
+      const { key, value } = entry as { key?: unknown; value?: unknown }
+      if (key === undefined || key === null || value === undefined || value === null) continue
+      void SPUtils.saveStringProperty(String(key), String(value))
+    }
+  }
+
+  onGoEventsList(): void {
+    void navigator.toNamed(Routes.events)
+  }
+
+  showCallView(): void {
+    this.state.callViewTop = 0
+    this.state.callViewRight = 0
+    this.update()
+  }
+
+  closeCallView(): void {
+    this.state.callViewTop = -screenHeight()
+    this.state.callViewRight = 0
+    this.update()
+  }
+
+  updateCallViewOffset({ offset }: { offset?: CallViewOffset } = {}): void {
+    if (offset) {
+      this.log.d(`拖动视图后的最终位置${JSON.stringify(offset)}`)
+      this.state.callViewTop = offset.dy
+      this.state.callViewRight = offset.dx
+    } else {
+      this.state.callViewTop = statusBarHeight()
+    }
+    this.update()
+  }
+
+  private refreshMatchTab(): void {
+    try {
+      locator.find(BrenixMatchLogic).resetStatus()
+    } catch (error) {
+      this.log.e(error)
+    }
+    const stores = appWideStores()
+    const wallet = stores.findWallet()
+    if (wallet) {
+      wallet.changeGold()
+      wallet.changeTtp()
+    } else {
+      stores.wallet().changeGold()
+    }
+  }
+
+  private territoryStep(index: number): void {
+    const block = locator.find(BrenixBlockLogic)
+    if (index === 1) {
+      BdLocation.requestLocationPermission().catch((error: unknown) => console.error(error))
+      block.getTravelState().catch((error: unknown) => console.error(error))
+      block.getLocation()
+    } else {
+      block.cancelTravelTimer()
+      block.clearAllValue()
+    }
+  }
+}

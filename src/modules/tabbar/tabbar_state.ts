@@ -1,0 +1,44 @@
+// State of the tab shell.
+import icMy from '@/assets/images/ic_my.svg'
+import icMyAction from '@/assets/images/ic_my_action.svg'
+import icHome from '@/assets/images/ic_home.svg'
+import icHomeAction from '@/assets/images/ic_home_action.svg'
+import icDynamic from '@/assets/images/ic_dynamic.svg'
+import icDynamicAction from '@/assets/images/ic_dynamic_action.svg'
+import icMsg from '@/assets/images/ic_msg.svg'
+import icMsgAction from '@/assets/images/ic_msg_action.svg'
+import type { NavigationBarData } from './navigation_bar_data'
+import { blockTabPage, dynamicTabPage, matchTabPage, messageTabPage } from './tab_pages'
+
+export const MESSAGE_TAB_TITLE = '消息'
+
+/** The tabs in their order; the review account has no "领地". */
+function buildTabList(isTestUser: boolean): NavigationBarData[] {
+  const tabs: (NavigationBarData | null)[] = [
+    { title: '首页', icon: icMy, activeIcon: icMyAction, page: matchTabPage() },
+    isTestUser ? null : { title: '领地', icon: icHome, activeIcon: icHomeAction, page: blockTabPage() },
+    { title: '动态', icon: icDynamic, activeIcon: icDynamicAction, page: dynamicTabPage() },
+    { title: MESSAGE_TAB_TITLE, icon: icMsg, activeIcon: icMsgAction, page: messageTabPage() },
+  ]
+  return tabs.filter((tab): tab is NavigationBarData => tab !== null)
+}
+
+export class TabbarState {
+  selectedIndex = 0
+  /** When the last back press that did not leave happened (ms since the epoch). */
+  lastBackTime: number | null = null
+  /** When the app last came back to the foreground. */
+  resumeTime: number | null = null
+  /** The call panel's offsets; it starts out of sight above the screen. */
+  callViewTop: number
+  callViewRight = 0
+  readonly isTestUser: boolean
+  readonly tabList: NavigationBarData[]
+
+  constructor(isTestUser: boolean, screenHeight: number) {
+    this.isTestUser = isTestUser
+    this.callViewTop = -screenHeight
+    this.tabList = buildTabList(isTestUser)
+    for (const tab of this.tabList) tab.page.register()
+  }
+}

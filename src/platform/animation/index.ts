@@ -1,0 +1,3 @@
+export { decodeGif, GifFormatError, type DecodedGifFrame } from './gif_decoder'
+export { decodeGifFrames, type GifFrame } from './gif_frames'
+export { SvgaPlayer, SvgaLoadError, type SvgaMovie } from './svga_player'

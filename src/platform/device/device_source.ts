@@ -1,0 +1,20 @@
+// Device information: the device id the gateway receives as "cid", and what the login's user-agent is built from.
+import type { PlatformKind } from '../platform_info'
+
+export interface DeviceDetails {
+  /** The Android id or the iOS vendor identifier; null on other systems or when the system gives none. */
+  readonly id: string | null
+  readonly platform: PlatformKind
+  /** The system version ("16.1" on iOS, the Android release such as "13"). */
+  readonly osVersion: string
+  /** The device model ("SM-G9910", "iPhone15,2"). */
+  readonly model: string
+  /** The installed app's version name. */
+  readonly appVersion: string
+}
+
+export interface DeviceSource {
+  /** Same as `details().id`, without the rest. */
+  deviceId(): Promise<string | null>
+  details(): Promise<DeviceDetails>
+}

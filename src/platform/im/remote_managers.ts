@@ -1,0 +1,136 @@
+import { IM_LOCAL_CODE } from './im_codes'
+import type { ImLink } from './im_link'
+import { failure } from './im_link'
+import { ELEM_TYPE } from './im_records'
+import type {
+  V2TimConversation, V2TimConversationResult, V2TimFriendApplicationResult, V2TimFriendInfo, V2TimFriendOperationResult,
+  V2TimGroupApplicationResult, V2TimGroupInfo, V2TimGroupInfoResult, V2TimGroupMemberFullInfo, V2TimMessage, V2TimUserFullInfo,
+} from './im_records'
+import type {
+  ImConversationManager, ImFriendshipManager, ImGroupManager, ImMessageManager, ImResult, LocalFile, SendOptions,
+} from './im_sdk'
+import { asInteger, asMap, asMaps, asText, at, nothing, withMaps, type WireMap } from './wire'
+
+// The managers of the IM layer over one link: each call names the service's operation, its parameters and
+// the check of its reply.
+
+const message = (data: unknown) => asMap<V2TimMessage>(data, 'message')
+const messages = (data: unknown) => asMaps<V2TimMessage>(data, 'messages')
+
+async function fileBody(file: LocalFile | undefined): Promise<WireMap | undefined> {
+  if (!file?.file) return undefined
+  const bytes = new Uint8Array(await file.file.arrayBuffer())
+  let binary = ''
+  for (let start = 0; start < bytes.length; start += 0x8000) binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000))
+  return { contentType: file.file.type || 'application/octet-stream', base64: btoa(binary) }
+}
+
+function sendParams(options: SendOptions, elemType: number, elemKey: string, elem: WireMap): WireMap {
+  const { receiver, groupID, priority, onlineUserOnly, isExcludedFromUnreadCount, cloudCustomData } = options
+  return {
+    receiver: receiver ?? '', groupID: groupID ?? '', priority: priority ?? 0, onlineUserOnly: onlineUserOnly ?? false,
+    isExcludedFromUnreadCount: isExcludedFromUnreadCount ?? false, cloudCustomData: cloudCustomData ?? null,
+    message: { elemType, [elemKey]: elem },
+  }
+}
+
+export function messageManager(link: ImLink): ImMessageManager {
+  const send = (params: WireMap) => link.call('sendMessage', params, message)
+  /** Sends a message with a file; an unreadable file fails the send without reaching the service. */
+  const sendMedia = async (options: SendOptions, elemType: number, elemKey: string, build: () => Promise<WireMap>) => {
+    let elem: WireMap
+    try {
+      elem = await build()
+    } catch (error) {
+      return failure<V2TimMessage>(IM_LOCAL_CODE.fileUnreadable, error instanceof Error ? error.message : String(error))
+    }
+    return send(sendParams(options, elemType, elemKey, elem))
+  }
+  return {
+    sendCustomMessage: ({ data, desc, extension, ...options }) =>
+      send(sendParams(options, ELEM_TYPE.custom, 'customElem', { data, desc: desc ?? '', extension: extension ?? '' })),
+    sendC2CCustomMessage: ({ customData, userID }) =>
+      send(sendParams({ receiver: userID }, ELEM_TYPE.custom, 'customElem', { data: customData, desc: '', extension: '' })),
+    sendC2CTextMessage: ({ text, userID }) => send(sendParams({ receiver: userID }, ELEM_TYPE.text, 'textElem', { text })),
+    sendGroupTextMessage: ({ text, groupID, priority }) => send(sendParams({ groupID, priority }, ELEM_TYPE.text, 'textElem', { text })),
+    sendTextAtMessage: ({ text, groupID, atUserList }) =>
+      send({ ...sendParams({ groupID }, ELEM_TYPE.text, 'textElem', { text }), groupAtUserList: atUserList }),
+    sendImageMessage: ({ image, ...options }) =>
+      sendMedia(options, ELEM_TYPE.image, 'imageElem', async () => ({
+        path: image.path, width: image.width ?? 0, height: image.height ?? 0, file: await fileBody(image),
+      })),
+    sendSoundMessage: ({ sound, duration, ...options }) =>
+      sendMedia(options, ELEM_TYPE.sound, 'soundElem', async () => ({ path: sound.path, duration, file: await fileBody(sound) })),
+    sendVideoMessage: ({ video, type, duration, snapshot, ...options }) =>
+      sendMedia(options, ELEM_TYPE.video, 'videoElem', async () => ({
+        videoPath: video.path, type, duration, file: await fileBody(video),
+        snapshotPath: snapshot?.path ?? '', snapshotFile: await fileBody(snapshot),
+        snapshotWidth: snapshot?.width ?? 0, snapshotHeight: snapshot?.height ?? 0,
+      })),
+    getC2CHistoryMessageList: ({ userID, count, lastMsgID }) =>
+      link.call('getHistoryMessageList', { userID, count, lastMsgID: lastMsgID ?? '' }, messages),
+    getGroupHistoryMessageList: ({ groupID, count, lastMsgID }) =>
+      link.call('getHistoryMessageList', { groupID, count, lastMsgID: lastMsgID ?? '' }, messages),
+    markC2CMessageAsRead: ({ userID }) => link.call('markMessageAsRead', { userID }, nothing),
+    markGroupMessageAsRead: ({ groupID }) => link.call('markMessageAsRead', { groupID }, nothing),
+    revokeMessage: ({ msgID }) => link.call('revokeMessage', { msgID }, nothing),
+    deleteMessageFromLocalStorage: ({ msgID }) => link.call('deleteMessageFromLocalStorage', { msgID }, nothing),
+    setLocalCustomData: ({ msgID, localCustomData }) => link.call('setLocalCustomData', { msgID, localCustomData }, nothing),
+    setLocalCustomInt: ({ msgID, localCustomInt }) => link.call('setLocalCustomInt', { msgID, localCustomInt }, nothing),
+    addAdvancedMsgListener: (listener) => {
+      link.listeners.advanced = listener
+    },
+    removeAdvancedMsgListener: (listener) => {
+      if (listener === undefined || link.listeners.advanced === listener) link.listeners.advanced = undefined
+    },
+  }
+}
+
+function conversationResult(data: unknown): V2TimConversationResult {
+  const result = withMaps<V2TimConversationResult>('conversationList')(data)
+  at(result as unknown as WireMap, 'nextSeq', asText)
+  return result
+}
+
+export function conversationManager(link: ImLink): ImConversationManager {
+  return {
+    getConversationList: ({ nextSeq, count }) => link.call('getConversationList', { nextSeq, count }, conversationResult),
+    getConversationListByConversaionIds: ({ conversationIDList }) =>
+      link.call('getConversationListByConversaionIds', { conversationIDList }, (data) => asMaps<V2TimConversation>(data, 'conversations')),
+    getTotalUnreadMessageCount: () => link.call('getTotalUnreadMessageCount', {}, (data) => asInteger(data, 'unread count')),
+    deleteConversation: ({ conversationID }) => link.call('deleteConversation', { conversationID }, nothing),
+    setConversationListener: (listener) => {
+      link.listeners.conversation = listener
+    },
+  }
+}
+
+export function groupManager(link: ImLink): ImGroupManager {
+  return {
+    getGroupsInfo: ({ groupIDList }) => link.call('getGroupsInfo', { groupIDList }, (data) => asMaps<V2TimGroupInfoResult>(data, 'groups')),
+    getJoinedGroupList: () => link.call('getJoinedGroupList', {}, (data) => asMaps<V2TimGroupInfo>(data, 'groups')),
+    setGroupInfo: ({ info }) => link.call('setGroupInfo', { info }, nothing),
+    getGroupMembersInfo: ({ groupID, memberList }) =>
+      link.call('getGroupMembersInfo', { groupID, memberList }, (data) => asMaps<V2TimGroupMemberFullInfo>(data, 'members')),
+    getGroupApplicationList: () =>
+      link.call('getGroupApplicationList', {}, withMaps<V2TimGroupApplicationResult>('groupApplicationList')),
+  }
+}
+
+export function friendshipManager(link: ImLink): ImFriendshipManager {
+  const operationResults = (data: unknown) => asMaps<V2TimFriendOperationResult>(data, 'results')
+  return {
+    getFriendApplicationList: () =>
+      link.call('getFriendApplicationList', {}, withMaps<V2TimFriendApplicationResult>('friendApplicationList')),
+    getBlackList: () => link.call('getBlackList', {}, (data) => asMaps<V2TimFriendInfo>(data, 'black list')),
+    addToBlackList: ({ userIDList }) => link.call('addToBlackList', { userIDList }, operationResults),
+    deleteFromBlackList: ({ userIDList }) => link.call('deleteFromBlackList', { userIDList }, operationResults),
+    setFriendListener: (listener) => {
+      link.listeners.friendship = listener
+    },
+  }
+}
+
+export function usersInfo(link: ImLink, userIDList: string[]): Promise<ImResult<V2TimUserFullInfo[]>> {
+  return link.call('getUsersInfo', { userIDList }, (data) => asMaps<V2TimUserFullInfo>(data, 'users'))
+}

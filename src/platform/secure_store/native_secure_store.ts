@@ -1,0 +1,28 @@
+// The phones' protected storage through the keychain/keystore plugin.
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import type { SecureStore } from './secure_store'
+
+export class NativeSecureStore implements SecureStore {
+  async get(key: string): Promise<string | null> {
+    try {
+      return await SecureStorage.getItem(key)
+    } catch {
+      // An item the keystore can no longer decrypt (after a restore, say) counts as absent.
+      return null
+    }
+  }
+
+  set(key: string, value: string): Promise<boolean> {
+    return SecureStorage.setItem(key, value).then(
+      () => true,
+      () => false,
+    )
+  }
+
+  remove(key: string): Promise<boolean> {
+    return SecureStorage.removeItem(key).then(
+      () => true,
+      () => false,
+    )
+  }
+}

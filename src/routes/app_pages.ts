@@ -1,0 +1,133 @@
+// The route table: 94 entries in a fixed order (a name that stands twice opens its first entry).
+// Entries whose screen is not built yet open the not-found page under their own name.
+import type { RouteDefinition } from '@/toolkit'
+import { SplashBinding } from '@/modules/other/splash/splash_binding'
+import { TabbarBinding } from '@/modules/tabbar/tabbar_binding'
+import { RouteAuthMiddleware } from './middleware/route_auth_middleware'
+import { UserBindings } from './user_bindings'
+import { Routes } from './routes'
+
+type PageLoader = NonNullable<RouteDefinition['load']>
+
+const notFound: PageLoader = () => import('@/modules/other/not_found/NotFoundPage.vue')
+
+/** Shown without animation over the page beneath, which stays visible. */
+const overlayPage = { transition: 'none', fullscreenDialog: true, curve: 'ease-out', opaque: false } as const
+
+function buildAppPages(): RouteDefinition[] {
+  return [
+    { name: Routes.home, load: () => import('@/modules/tabbar/TabbarPage.vue'), binding: new TabbarBinding(), guards: [new RouteAuthMiddleware()] },
+    { name: Routes.login, load: notFound },
+    { name: Routes.resetLoginPwd, load: notFound },
+    { name: Routes.message, load: () => import('@/modules/message_list/BrenixMessageListPage.vue') },
+    { name: Routes.shlash, load: () => import('@/modules/other/splash/SplashPage.vue'), binding: new SplashBinding() },
+    { name: Routes.contact, load: notFound },
+    { name: Routes.contact, load: notFound },
+    { name: Routes.dynamic, load: () => import('@/modules/dynamic/BrenixDynamicPage.vue') },
+    { name: Routes.profile, load: notFound },
+    { name: Routes.webView, load: () => import('@/modules/other/web_view/WebViewPage.vue') },
+    { name: Routes.scanQrcode, load: notFound },
+    { name: Routes.conversion, load: notFound },
+    { name: Routes.about, load: notFound },
+    { name: Routes.alerts, load: notFound },
+    { name: Routes.blackList, load: notFound },
+    { name: Routes.user, load: notFound, binding: new UserBindings() },
+    { name: Routes.chatDetail, load: notFound },
+    { name: Routes.groupList, load: notFound },
+    { name: Routes.createGroup, load: notFound },
+    { name: Routes.changeGroupInfo, load: notFound },
+    { name: Routes.report, load: notFound },
+    { name: Routes.userSearch, load: notFound },
+    { name: Routes.previewImage, load: notFound },
+    { name: Routes.memberList, load: notFound },
+    { name: Routes.perfectInfo, load: notFound },
+    { name: Routes.selectTag, load: notFound },
+    { name: Routes.selectTagDetail, load: notFound },
+    { name: Routes.friendApplication, load: notFound },
+    { name: Routes.groupApplication, load: notFound },
+    { name: Routes.contactList, load: notFound },
+    { name: Routes.setting, load: notFound },
+    { name: Routes.accountSecurity, load: notFound },
+    { name: Routes.pwdOption, load: notFound },
+    { name: Routes.auth, load: notFound },
+    { name: Routes.authCenter, load: notFound },
+    { name: Routes.qrCode, load: notFound },
+    { name: Routes.editProfile, load: notFound },
+    { name: Routes.changeProfile, load: notFound },
+    { name: Routes.wallet, load: notFound },
+    { name: Routes.bankCard, load: notFound },
+    { name: Routes.changeDetailsList, load: notFound },
+    { name: Routes.changeDetail, load: notFound },
+    { name: Routes.takeMoney, load: notFound },
+    { name: Routes.topUp, load: notFound },
+    { name: Routes.writeInfo, load: notFound },
+    { name: Routes.sendRedPacket, load: notFound },
+    { name: Routes.redPacketDetails, load: notFound },
+    { name: Routes.redPacketRecord, load: notFound },
+    { name: Routes.sendTransfer, load: notFound },
+    { name: Routes.transferDetails, load: notFound },
+    { name: Routes.groupManage, load: notFound },
+    { name: Routes.toFeeback, load: notFound },
+    { name: Routes.groupIntro, load: notFound },
+    { name: Routes.sendDynamic, load: notFound },
+    { name: Routes.dynamicDetails, load: notFound },
+    { name: Routes.userAlbum, load: notFound },
+    { name: Routes.c2cChatManager, load: notFound },
+    { name: Routes.pinSwiper, load: notFound, ...overlayPage },
+    { name: Routes.prePicSwiperPage, load: notFound, ...overlayPage },
+    { name: Routes.myDynamic, load: notFound },
+    { name: Routes.videoPreview, load: notFound },
+    { name: Routes.charmed, load: notFound },
+    { name: Routes.match, load: () => import('@/modules/match/BrenixMatchPage.vue') },
+    { name: Routes.installDigitalCertificate, load: notFound },
+    { name: Routes.fillDigitalCertificate, load: notFound },
+    { name: Routes.finishDigitalCertificate, load: notFound },
+    { name: Routes.events, load: notFound },
+    { name: Routes.eventsHelp, load: notFound },
+    { name: Routes.cpChallenge, load: notFound },
+    { name: Routes.cpReleaseCard, load: notFound },
+    { name: Routes.cpReleasePhoto, load: notFound },
+    { name: Routes.cpNotice, load: notFound },
+    { name: Routes.cpMyRelease, load: notFound },
+    { name: Routes.cpMyApplication, load: notFound },
+    { name: Routes.giftCupboard, load: notFound },
+    { name: Routes.radioList, load: notFound },
+    { name: Routes.recommend, load: notFound },
+    { name: Routes.dynamicNotice, load: notFound },
+    { name: Routes.taskCenter, load: notFound },
+    { name: Routes.audioCall, load: notFound },
+    { name: Routes.friendCommendPage, load: notFound },
+    { name: Routes.travelRewardUser, load: notFound },
+    { name: Routes.block, load: () => import('@/modules/block/BrenixBlockPage.vue') },
+    { name: Routes.tradCenter, load: notFound },
+    { name: Routes.myBlock, load: notFound },
+    { name: Routes.blockDetail, load: notFound },
+    { name: Routes.blockOrder, load: notFound },
+    { name: Routes.blockSearch, load: notFound },
+    { name: Routes.blockOption, load: notFound },
+    { name: Routes.shop, load: notFound },
+    { name: Routes.aliPay, load: notFound },
+    { name: Routes.handleCallback, load: notFound },
+    { name: Routes.ruleSetting, load: notFound },
+    { name: Routes.callingView, load: notFound },
+  ]
+}
+
+/** Routes of the developer build only. */
+function buildDevPages(env: { DEV?: boolean; VITE_DEV_ROUTES?: string }): RouteDefinition[] {
+  if (!env.DEV && env.VITE_DEV_ROUTES !== '1') return []
+  return [{ name: Routes.devGallery, load: () => import('@/modules/dev_gallery/GalleryPage.vue') }]
+}
+
+let appPages: RouteDefinition[] | null = null
+
+export const AppPages = {
+  /** The table, built at its first use. */
+  get appPages(): RouteDefinition[] {
+    appPages ??= buildAppPages()
+    return appPages
+  },
+  devPages: buildDevPages,
+}
+
+export const notFoundPage: RouteDefinition = { name: Routes.notFound, load: notFound }

@@ -1,0 +1,23 @@
+// Colours and design sizes of the kit's dark look.
+
+export const SURFACE_COLOR = '#1B1C35'
+export const PAGE_COLOR = '#14101D'
+export const PRIMARY_COLOR = '#00DBF0'
+export const WHITE_70 = 'rgba(255, 255, 255, 0.7)'
+
+/** The design height that sizes marked "h" are drawn against. */
+export const DESIGN_HEIGHT = 812
+
+/** A design size scaled by the screen height over 812, left to the browser so it follows the window. */
+export function hCss(size: number): string {
+  return `calc(${size} * 100vh / ${DESIGN_HEIGHT})`
+}
+
+/** A colour written as 0xAARRGGBB in the design, as CSS. */
+export function argb(value: number): string {
+  const alpha = ((value >>> 24) & 0xff) / 255
+  const red = (value >>> 16) & 0xff
+  const green = (value >>> 8) & 0xff
+  const blue = value & 0xff
+  return `rgba(${red}, ${green}, ${blue}, ${Math.round(alpha * 1000) / 1000})`
+}

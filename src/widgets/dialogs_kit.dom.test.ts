@@ -1,0 +1,189 @@
+import './test_support/vant_styles'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { locator, navigator, resetOverlays } from '@/toolkit'
+import NavigatorHost from '@/toolkit/NavigatorHost.vue'
+import { actionItem, showCustomBottomSheet } from './bottom_sheets/action_sheet'
+import { payPwdSettingDialog, showPayPwd, showWalletPay } from './brenix/pay/pay_dialogs'
+import { PayType } from './brenix/pay/pay_type'
+import { TextController } from './input/text_controller'
+import { PickerHelper } from './picker/picker_helper'
+import { HEIGHTS } from './picker/picker_lists'
+import { BrenixPickerStyle } from './picker/picker_style'
+import PickerFrame from './picker/PickerFrame.vue'
+
+const Home = defineComponent({ render: () => h('p', 'home') })
+let host: VueWrapper
+
+beforeEach(() => {
+  navigator.setup({ routes: [], notFound: { name: '/notFound', page: Home }, initial: { name: '/', page: Home } })
+  host = mount(NavigatorHost, { attachTo: document.body })
+})
+afterEach(() => {
+  host.unmount()
+  locator.reset()
+  resetOverlays()
+  document.body.innerHTML = ''
+})
+
+const find = (testid: string) => document.body.querySelector<HTMLElement>(`[data-testid=${testid}]`)
+
+async function pressKey(text: string): Promise<void> {
+  const key = [...document.body.querySelectorAll<HTMLElement>('.van-number-keyboard .van-key')].find((k) => k.textContent?.trim() === text)!
+  key.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientX: 0, clientY: 0 } as Touch], bubbles: true }))
+  key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
+  await flushPromises()
+}
+
+describe('the payment-PIN keypad', () => {
+  it('calls back on every sixth digit, stays open for a retry and closes only by its icon', async () => {
+    const done = vi.fn()
+    const closed = vi.fn()
+    const pin = new TextController()
+    const open = showPayPwd(closed, done, pin)
+    await flushPromises()
+    for (const digit of '12345') await pressKey(digit)
+    expect(done).not.toHaveBeenCalled()
+    expect(find('pay-pwd-boxes')?.querySelectorAll('li')[4].textContent).toBe('*')
+    await pressKey('6')
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(done).toHaveBeenCalledWith('123456')
+    expect(find('pay-pwd-keypad')).not.toBeNull()
+
+    // The caller rejects the PIN and clears the digits: the next sixth digit calls back again.
+    pin.clear()
+    await flushPromises()
+    pin.text = '65432'
+    await flushPromises()
+    pin.text = '654321'
+    await flushPromises()
+    expect(done).toHaveBeenLastCalledWith('654321')
+    expect(done).toHaveBeenCalledTimes(2)
+
+    // Letters and a seventh digit are not taken.
+    pin.text = '65432a1'
+    await flushPromises()
+    expect(pin.text).toBe('654321')
+    expect(done).toHaveBeenCalledTimes(2)
+
+    await navigator.handleBackKey()
+    expect(find('pay-pwd-keypad')).not.toBeNull()
+    const order: string[] = []
+    closed.mockImplementation(() => order.push(navigator.isDialogOpen ? 'open' : 'closed'))
+    find('pay-pwd-close')!.click()
+    await open
+    expect(order).toEqual(['closed'])
+  })
+
+  it('hands both setting texts over trimmed and leaves closing to the caller', async () => {
+    const confirm = vi.fn()
+    const close = vi.fn()
+    void payPwdSettingDialog(close, confirm)
+    await flushPromises()
+    const [first, second] = document.body.querySelectorAll<HTMLInputElement>('[data-testid=pay-pwd-setting] input')
+    first.value = '12a3456789'
+    first.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(first.value).toBe('123456')
+    find('pay-pwd-setting-confirm')!.click()
+    expect(confirm).toHaveBeenCalledWith('123456', '')
+    expect(second.value).toBe('')
+    find('pay-pwd-setting-close')!.click()
+    await flushPromises()
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(find('pay-pwd-setting')).not.toBeNull()
+  })
+
+  it('reports the chosen channel without closing the sheet', async () => {
+    const chosen = vi.fn()
+    void showWalletPay(chosen, '支付方式')
+    await flushPromises()
+    document.body.querySelector<HTMLElement>('[data-channel=ALIPAY]')!.click()
+    expect(chosen).toHaveBeenCalledWith(PayType.ALIPAY)
+    expect(find('wallet-pay-sheet')).not.toBeNull()
+  })
+})
+
+describe('the action sheet', () => {
+  async function openSheet(onTitle = vi.fn(), onRow = vi.fn()) {
+    const result = showCustomBottomSheet(onTitle, '0 16px', { title: '拍照', children: [actionItem(2, onRow, { title: '从相册选择' })] })
+    await flushPromises()
+    return { result }
+  }
+
+  it.each<[string, () => void, number | undefined]>([
+    ['a row gives its index', () => document.body.querySelector<HTMLElement>('[data-index="2"]')!.click(), 2],
+    ['"取消" gives 0', () => find('action-sheet-cancel')!.click(), 0],
+    ['the space above the rows gives -1', () => find('action-sheet-space')!.click(), -1],
+    ['the dim area outside gives nothing', () => find('dialog-barrier')!.click(), undefined],
+    ['the back key gives nothing', () => void navigator.handleBackKey(), undefined],
+  ])('%s', async (_case, act, expected) => {
+    const { result } = await openSheet()
+    act()
+    await expect(result).resolves.toBe(expected)
+  })
+
+  it('closes before a row runs its callback, and stays open when the title row is tapped', async () => {
+    const states: boolean[] = []
+    const onTitle = vi.fn()
+    const { result } = await openSheet(onTitle, () => states.push(navigator.isDialogOpen))
+    find('action-sheet-title')!.click()
+    expect(onTitle).toHaveBeenCalledTimes(1)
+    expect(find('action-sheet')).not.toBeNull()
+    document.body.querySelector<HTMLElement>('[data-index="2"]')!.click()
+    await expect(result).resolves.toBe(2)
+    expect(states).toEqual([false])
+  })
+
+  it('shows only the title row and "取消" without rows', async () => {
+    void showCustomBottomSheet(() => undefined, '0', { title: '操作' })
+    await flushPromises()
+    expect(document.body.querySelectorAll('.action-item')).toHaveLength(0)
+    expect(find('action-sheet-title')!.textContent).toBe('操作')
+  })
+})
+
+describe('the pickers', () => {
+  it('offers 130CM to 300CM and hands over the chosen text', async () => {
+    expect([HEIGHTS.length, HEIGHTS[0], HEIGHTS.at(-1)]).toEqual([171, '130CM', '300CM'])
+    const chosen = vi.fn()
+    PickerHelper.openHeightPicker(chosen, '170CM')
+    await flushPromises()
+    expect(find('picker-title')!.textContent).toBe('你的身高')
+    find('picker-confirm')!.click()
+    await flushPromises()
+    expect(chosen).toHaveBeenCalledWith('170CM')
+    expect(find('picker')).toBeNull()
+  })
+
+  it('hands over the text and position of a list pick', async () => {
+    const chosen = vi.fn()
+    PickerHelper.openVocationPicker(chosen, '学生')
+    await flushPromises()
+    find('picker-confirm')!.click()
+    await flushPromises()
+    expect(chosen).toHaveBeenCalledWith('学生', 18)
+  })
+
+  it('starts the date picker on today, cannot pass it, and labels its wheels', async () => {
+    const chosen = vi.fn()
+    PickerHelper.onenBrenixDateTimePicker(chosen)
+    await flushPromises()
+    const columns = document.body.querySelectorAll('.van-picker-column')
+    expect(columns).toHaveLength(3)
+    const years = [...columns[0].querySelectorAll('.van-picker-column__item')].map((item) => item.textContent)
+    const thisYear = new Date().getFullYear()
+    expect([years[0], years.at(-1)]).toEqual(['1900 年', `${thisYear} 年`])
+    find('picker-confirm')!.click()
+    await flushPromises()
+    const today = new Date()
+    expect(chosen).toHaveBeenCalledWith({ year: thisYear, month: today.getMonth() + 1, day: today.getDate() })
+  })
+
+  it('draws no title for an empty one, only the confirm text', () => {
+    const frame = mount(PickerFrame, { props: { pickerStyle: BrenixPickerStyle.dark('') } })
+    expect(frame.find('[data-testid=picker-title]').exists()).toBe(false)
+    expect(frame.find('[data-testid=picker-confirm]').text()).toBe('确定')
+  })
+})

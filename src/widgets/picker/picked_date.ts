@@ -1,0 +1,7 @@
+// The date record a date picker hands to its caller.
+
+export interface PickedDate {
+  year: number
+  month: number
+  day: number
+}
