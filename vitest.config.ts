@@ -16,7 +16,8 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.dom.test.ts'] },
+        // Vant's per-component style entries import CSS, which Node can only load through Vite: inline the package.
+        test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.dom.test.ts'], server: { deps: { inline: ['vant'] } } },
       },
     ],
   },

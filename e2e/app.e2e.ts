@@ -1,17 +1,12 @@
-import { expect, test, type ConsoleMessage } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { resetStandIns } from './support/stand_ins'
-
-/** Chromium asks for "/favicon.ico" by itself; a 404 there says nothing about the app. */
-function isFaviconMiss(message: ConsoleMessage): boolean {
-  return new URL(message.location().url || 'about:blank').pathname === '/favicon.ico'
-}
 
 test.beforeEach(resetStandIns)
 
 test('the app starts in Chromium without console errors', async ({ page }, testInfo) => {
   const errors: string[] = []
   page.on('console', (message) => {
-    if (message.type() === 'error' && !isFaviconMiss(message)) errors.push(`${message.text()} (${message.location().url})`)
+    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`)
   })
   page.on('pageerror', (error) => errors.push(error.message))
 

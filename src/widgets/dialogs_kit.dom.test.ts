@@ -1,4 +1,3 @@
-import './test_support/vant_styles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -106,7 +105,7 @@ describe('the payment-PIN keypad', () => {
 })
 
 describe('the action sheet', () => {
-  async function openSheet(onTitle = vi.fn(), onRow = vi.fn()) {
+  async function openSheet(onTitle: () => void = vi.fn(), onRow: () => void = vi.fn()) {
     const result = showCustomBottomSheet(onTitle, '0 16px', { title: '拍照', children: [actionItem(2, onRow, { title: '从相册选择' })] })
     await flushPromises()
     return { result }
@@ -127,7 +126,7 @@ describe('the action sheet', () => {
   it('closes before a row runs its callback, and stays open when the title row is tapped', async () => {
     const states: boolean[] = []
     const onTitle = vi.fn()
-    const { result } = await openSheet(onTitle, () => states.push(navigator.isDialogOpen))
+    const { result } = await openSheet(onTitle, () => void states.push(navigator.isDialogOpen))
     find('action-sheet-title')!.click()
     expect(onTitle).toHaveBeenCalledTimes(1)
     expect(find('action-sheet')).not.toBeNull()

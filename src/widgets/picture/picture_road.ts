@@ -1,10 +1,10 @@
 // The road of every picture the user sets: camera or gallery, square crop, JPEG compression, upload.
 import { ApiUtils } from '@/data/api/api_utils'
-import { UPLOAD_FILE_FIELD } from '@/data/api/request/upload_form'
+import { uploadForm } from '@/data/api/request/upload_form'
 import { STATUS_NO_REPLY, STATUS_OK, STATUS_TIMEOUT, type ResultData } from '@/data/api/request/result_data'
 import { compressToJpeg, media, type MediaFile } from '@/platform/media'
 import { createLog, loading, navigator, toast } from '@/toolkit'
-import { compressedPath, uploadName } from './picture_names'
+import { compressedPath } from './picture_names'
 
 const log = createLog('图片上传')
 
@@ -78,9 +78,7 @@ export async function uploadPic(file: MediaFile): Promise<string | null> {
       log.e('压缩失败', error)
       return null
     }
-    const form = new FormData()
-    form.append(UPLOAD_FILE_FIELD, compressed.blob, uploadName(compressed.path))
-    return judgeUpload(await ApiUtils.uploadFile(form))
+    return judgeUpload(await ApiUtils.uploadFile(uploadForm(compressed.blob, compressed.path)))
   } finally {
     release()
   }

@@ -1,3 +1,5 @@
+import { uuidV1 } from '@/utils/uuid_v1'
+
 // The multipart form of one upload: the field "file" under a fresh name that keeps the local extension.
 
 export const UPLOAD_FILE_FIELD = 'file'
@@ -9,10 +11,11 @@ function extensionOf(localPath: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).trim().replace(/\s+\b|\b\s/g, '_')
 }
 
-/** A UUID, ".", and the local extension, so nothing of the local name reaches the upload. */
+/** A time-based UUID (with a random node id, so no device address), ".", and the local extension. */
 export function uploadFileName(localPath: string): string {
   const extension = extensionOf(localPath)
-  return extension === '' ? crypto.randomUUID() : `${crypto.randomUUID()}.${extension}`
+  const uuid = uuidV1()
+  return extension === '' ? uuid : `${uuid}.${extension}`
 }
 
 export function uploadForm(file: Blob, localPath: string): FormData {

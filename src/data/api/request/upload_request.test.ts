@@ -87,7 +87,7 @@ describe('upload replies', () => {
 })
 
 describe('uploadFileName', () => {
-  const uuid = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}'
+  const uuid = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}'
   it.each([
     ['/data/user/0/cache/my photo.jpg', `^${uuid}\\.jpg$`],
     ['C:\\pics\\clip.final.MP4', `^${uuid}\\.MP4$`],

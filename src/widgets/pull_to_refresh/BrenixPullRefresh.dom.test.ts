@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import loadingGif from '@/assets/images/brenix_loading.gif?url'
+import type { GifFrame } from '@/platform/animation'
+import BrenixPullRefresh from './BrenixPullRefresh.vue'
+import { GifCache } from './gif_cache'
+
+const FRAME_COUNT = 30
+const stillFrames: GifFrame[] = Array.from({ length: FRAME_COUNT }, () => ({ width: 144, height: 144, scale: 1, draw: () => {} }))
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+  GifCache.cache.set(loadingGif, stillFrames)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  GifCache.forget()
+})
+
+async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await nextTick()
+}
+
+function mountList() {
+  return mount(BrenixPullRefresh, { props: { modelValue: false }, slots: { default: () => h('p', 'rows') }, attachTo: document.body })
+}
+
+const header = (list: ReturnType<typeof mountList>) => list.find('[data-testid=gif-header]')
+const shownFrame = (list: ReturnType<typeof mountList>) => Number(list.find('[data-testid=gif-image]').attributes('data-frame'))
+
+describe('BrenixPullRefresh', () => {
+  it('runs the frames while refreshing, plays on to frame 25 within a second after the end, then closes to frame 0', async () => {
+    const list = mountList()
+    await flushPromises()
+    expect(header(list).attributes('data-status')).toBe('normal')
+    expect(shownFrame(list)).toBe(0)
+
+    await list.setProps({ modelValue: true })
+    await advance(400)
+    expect(header(list).attributes('data-status')).toBe('loading')
+    expect(shownFrame(list)).toBe(10)
+
+    await list.setProps({ modelValue: false })
+    await advance(500)
+    expect(header(list).attributes('data-status')).toBe('success')
+    expect(shownFrame(list)).toBe(17)
+    await advance(480)
+    expect(shownFrame(list)).toBe(24)
+    await advance(40)
+    expect(shownFrame(list)).toBe(0)
+    expect(header(list).attributes('data-status')).toBe('normal')
+    list.unmount()
+  })
+
+  it('shows the last frame for a value beyond it, and an empty header until the frames are decoded', async () => {
+    GifCache.cache.set(loadingGif, stillFrames.slice(0, 20))
+    const list = mountList()
+    await flushPromises()
+    await list.setProps({ modelValue: true })
+    await advance(900)
+    expect(shownFrame(list)).toBe(19)
+    list.unmount()
+
+    GifCache.forget()
+    vi.stubGlobal('fetch', () => new Promise(() => {}))
+    const pending = mountList()
+    await nextTick()
+    expect(pending.find('[data-testid=gif-image] canvas').exists()).toBe(false)
+    expect(pending.find('[data-testid=gif-image]').attributes('data-frame')).toBeUndefined()
+    pending.unmount()
+    vi.unstubAllGlobals()
+  })
+})
