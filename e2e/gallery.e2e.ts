@@ -1,11 +1,10 @@
 import { deflateSync } from 'node:zlib'
 import { expect, test, type Page } from '@playwright/test'
-import { controlGateway, resetStandIns } from './support/stand_ins'
+import { openGallery } from './support/session'
+import { resetStandIns } from './support/stand_ins'
 
 // The kit's gallery in the built app: the PIN keypad, the date picker, an action sheet and the whole picture road
 // up to the gateway stand-in's file store.
-
-const DEMO_LOGIN_ID = '10001'
 
 function crc32(bytes: Buffer): number {
   let crc = ~0
@@ -42,23 +41,9 @@ function stripedPng(width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
 
-async function openGallery(page: Page): Promise<void> {
-  if (process.env.H7_DEBUG) page.on('console', (m) => console.log('[page]', m.text()))
+async function openKit1(page: Page): Promise<void> {
   await resetStandIns()
-  const { token } = (await controlGateway({ action: 'token', loginId: DEMO_LOGIN_ID })) as { token: string }
-  await page.addInitScript(
-    ({ token, loginId }) => {
-      localStorage.setItem('CapacitorStorage.key_agree_privacy', 'true')
-      localStorage.setItem('CapacitorStorage.loginId', JSON.stringify(loginId))
-      localStorage.setItem('CapacitorStorage.secure_store.token', token)
-    },
-    { token, loginId: DEMO_LOGIN_ID },
-  )
-  await page.goto('/')
-  // The splash routes after its wait; the gallery opens on top of wherever it lands.
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-  await page.evaluate(() => window.__app?.toNamed('/dev/gallery'))
-  await expect(page.getByTestId('gallery-result')).toBeVisible()
+  await openGallery(page, 'gallery-result')
 }
 
 const result = (page: Page) => page.getByTestId('gallery-result')
@@ -68,7 +53,7 @@ async function tapKeys(page: Page, digits: string): Promise<void> {
 }
 
 test('the gallery shows the kit and answers the PIN keypad, the date picker and an action sheet', async ({ page }, testInfo) => {
-  await openGallery(page)
+  await openKit1(page)
   await page.screenshot({ path: testInfo.outputPath('gallery-top.png') })
   await page.screenshot({ path: testInfo.outputPath('gallery-full.png'), fullPage: true })
 
@@ -107,7 +92,7 @@ test('the gallery shows the kit and answers the PIN keypad, the date picker and 
 })
 
 test('a picture goes from the library through the square crop and compression to the stand-in', async ({ page }, testInfo) => {
-  await openGallery(page)
+  await openKit1(page)
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('road-gallery').click()
   await (await chooser).setFiles({ name: 'my photo.png', mimeType: 'image/png', buffer: stripedPng(320, 200) })

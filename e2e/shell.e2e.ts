@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { seedStore } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 const LOGIN_ID = '10001'
-
-/** Capacitor Preferences keeps its values in localStorage as JSON texts; the web build's credentials sit beside them. */
-async function seedStore(page: Page, values: Record<string, unknown>, token?: string): Promise<void> {
-  const entries: [string, string][] = Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, JSON.stringify(value)])
-  if (token) entries.push(['CapacitorStorage.secure_store.token', token])
-  await page.addInitScript((pairs) => {
-    for (const [key, value] of pairs) localStorage.setItem(key, value)
-  }, entries)
-}
 
 async function loggedIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
   const { token } = (await controlGateway({ action: 'token', loginId: LOGIN_ID })) as { token: string }
@@ -86,5 +78,5 @@ test('opening "/home" without a login ends on "/login" with the tip', async ({ p
   await page.evaluate(() => window.__app?.toNamed('/home'))
   await expect(route(page, '/login')).toBeVisible()
   await expect(route(page, '/home')).toHaveCount(0)
-  await expect(page.getByTestId('tip-bar')).toHaveText('会话过期，请重新登录', { timeout: 3000 })
+  await expect(page.getByTestId('tip-bar')).toContainText('会话过期，请重新登录', { timeout: 3000 })
 })

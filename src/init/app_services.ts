@@ -12,8 +12,7 @@ import type { StartupServices } from './startup_services'
 export const appServices: StartupServices = {
   globalConfig: () => GlobalConfig.init(),
   openStore: () => SPUtils.init(),
-  // The IM session starts here once it offers its start.
-  startIm: async () => (TencentSDK as { init?: () => Promise<void> }).init?.(),
+  startIm: () => TencentSDK.init(),
   installUploadClient: () => Request.init(),
   mapSdk,
   platform: currentPlatform,

@@ -1,13 +1,125 @@
-// The app's IM session. For now it holds the forced logout that every expired or missing session ends in.
+// The app's IM session: starts the IM layer with its listeners, logs the stored account in, holds the call
+// engine, the ringtone and the app-wide controllers, and performs the forced logout that every expired or
+// ended session comes to.
+import { settings } from '@/config/settings'
+import { BdLocation } from '@/data/providers/bd_location'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { createLog, navigator } from '@/toolkit'
-
-const log = createLog('腾讯imSDK')
+import type { AudioPlayer } from '@/platform/audio'
+import { TRTCCalling, type CallEngineSession, type TRTCCallingImpl } from '@/platform/call'
+import { navigator } from '@/toolkit'
+import { appWide, LOGOUT_CLEAR_ORDER, type AppWideControllers } from './im/app_wide_controllers'
+import { initPromptTone, playNotice, ringtonePlayer } from './im/call_ringtone'
+import { conversationListener } from './im/conversation_listener'
+import { sendCustomData } from './im/custom_message_sender'
+import { friendshipListener } from './im/friendship_listener'
+import { groupListener } from './im/group_listener'
+import { describeError, im, imLog, started } from './im/im_service'
+import { fetchUserSig } from './im/im_user_sig'
+import { setMuteAll } from './im/mute_all'
+import { sdkListener } from './im/sdk_listener'
 
 export const LOGIN_ROUTE = '/login'
+export const SDK_LOG_LEVEL = 3
+
+const callSession: CallEngineSession = {
+  im,
+  loginId: () => SPUtils.getLoginId(),
+  storedUserSig: () => SPUtils.getUserSig(),
+  fetchUserSig,
+}
 
 export class TencentSDK {
+  /** The call engine, set by the first `init`. */
+  static sInstance: TRTCCallingImpl | undefined
   private static kickingOffline: Promise<void> | null = null
+
+  static readonly sendCustomData = sendCustomData
+  static readonly setMuteAll = setMuteAll
+  static readonly initPromptTone = initPromptTone
+  static readonly playNotice = playNotice
+
+  static get player(): AudioPlayer {
+    return ringtonePlayer()
+  }
+
+  static get chatLogic(): AppWideControllers['chatLogic'] {
+    return appWide.chatLogic
+  }
+
+  static get walletModelLogic(): AppWideControllers['walletModelLogic'] {
+    return appWide.walletModelLogic
+  }
+
+  static get brenixUserInfo(): AppWideControllers['brenixUserInfo'] {
+    return appWide.brenixUserInfo
+  }
+
+  static get userModelLogic(): AppWideControllers['userModelLogic'] {
+    return appWide.userModelLogic
+  }
+
+  static get friendApplyModelLogic(): AppWideControllers['friendApplyModelLogic'] {
+    return appWide.friendApplyModelLogic
+  }
+
+  static get groupApplyModelLogic(): AppWideControllers['groupApplyModelLogic'] {
+    return appWide.groupApplyModelLogic
+  }
+
+  static get groupApplicationModelLogic(): AppWideControllers['groupApplicationModelLogic'] {
+    return appWide.groupApplicationModelLogic
+  }
+
+  static get friendApplicationModelLogic(): AppWideControllers['friendApplicationModelLogic'] {
+    return appWide.friendApplicationModelLogic
+  }
+
+  static get friendListModelLogic(): AppWideControllers['friendListModelLogic'] {
+    return appWide.friendListModelLogic
+  }
+
+  static get conversationModelLogic(): AppWideControllers['conversationModelLogic'] {
+    return appWide.conversationModelLogic
+  }
+
+  static get curMsgListLogic(): AppWideControllers['curMsgListLogic'] {
+    return appWide.curMsgListLogic
+  }
+
+  /**
+   * Starts the IM layer and its listeners and, with a stored login, logs in to IM and the call engine. Each
+   * run starts over and replaces the listeners. It fails only when the gateway's signature cannot be read.
+   */
+  static async init(): Promise<void> {
+    const sdk = im()
+    // A message listener of an earlier login must not keep receiving; the message tab adds its own.
+    sdk.messageManager.removeAdvancedMsgListener()
+    const engine = TRTCCalling.sharedInstance(callSession)
+    TencentSDK.sInstance = engine
+    const initialised = await sdk.initSDK({
+      sdkAppID: settings.imAppId,
+      logLevel: SDK_LOG_LEVEL,
+      listener: sdkListener(() => void TencentSDK.onKickedOffline()),
+    })
+    if (initialised.code === 0) void SPUtils.setIsInitIMSDK()
+    sdk.setGroupListener(groupListener())
+    sdk.friendshipManager.setFriendListener(friendshipListener())
+    sdk.conversationManager.setConversationListener(conversationListener())
+    imLog.d('初始化完成了')
+    const loginId = SPUtils.getLoginId()
+    if (SPUtils.getToken() !== null && loginId !== null) {
+      await TencentSDK.loginIM(loginId)
+      await engine.login()
+    }
+    void initPromptTone()
+  }
+
+  /** Logs `loginId` in to IM with a fresh signature; without one (the gateway refused) nothing happens. */
+  static async loginIM(loginId: string): Promise<void> {
+    const userSig = await fetchUserSig()
+    if (userSig === null) return
+    await im().login({ userID: loginId, userSig })
+  }
 
   /**
    * The forced local logout. However many callers ask while one runs, it runs once; a call that finds the
@@ -31,18 +143,31 @@ export class TencentSDK {
     }
   }
 
+  /**
+   * Every step is started without waiting for the one before; the first that throws ends the steps. The run
+   * completes once what the steps started has settled (their failures are logged).
+   */
   private static async logOutLocally(): Promise<void> {
-    try {
-      const cleared = SPUtils.loginOut()
-      TencentSDK.showLogin()
-      await cleared
-    } catch (error) {
-      log.e('someError', error)
+    const pending: Promise<unknown>[] = []
+    const start = (work: unknown) => {
+      if (work instanceof Promise) pending.push(work)
     }
-    log.d('被踢下线了')
-  }
-
-  private static showLogin(): void {
-    if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offNamed(LOGIN_ROUTE)
+    try {
+      start(BdLocation.stopLocation())
+      for (const name of LOGOUT_CLEAR_ORDER) start(appWide[name].clear())
+      im().messageManager.removeAdvancedMsgListener()
+      const engine = TencentSDK.sInstance
+      if (engine) {
+        start(engine.logout())
+        start(engine.destroy())
+      }
+      start(SPUtils.loginOut())
+      if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offNamed(LOGIN_ROUTE)
+    } catch (error) {
+      imLog.e(`someError ${describeError(error)}`)
+    }
+    imLog.d('被踢下线了')
+    pending.forEach(started)
+    await Promise.allSettled(pending)
   }
 }

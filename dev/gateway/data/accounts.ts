@@ -4,7 +4,7 @@ import { defineSlot, type GatewayState } from '../state'
 
 // The demo accounts. Passwords are kept only as the hash the app sends for them: MD5 of the login id followed
 // by the password and the sign salt, upper-case hex. The methods that receive a typed password hash it the
-// same way before comparing.
+// same way before comparing. A phone number the demo does not know signs up at its first SMS-code login.
 
 export const DEMO_SMS_CODE = '123456'
 export const DEMO_PASSWORD = '123456'
@@ -41,10 +41,33 @@ function seed(): DemoAccount[] {
     },
     // A new user: no password yet, and the nickname is still the phone number.
     { id: '10002', mobile: '13800000002', name: '13800000002', head: '', hashes: { login: null, pay: null }, finish: false, firstLogin: true },
+    // Set a password at the first login, then left before the basic information.
+    {
+      id: '10003',
+      mobile: '13800000003',
+      name: '13800000003',
+      head: '',
+      hashes: { login: passwordHash('10003', DEMO_PASSWORD), pay: null },
+      finish: false,
+      firstLogin: false,
+    },
   ]
 }
 
 export const accounts = defineSlot('accounts', seed)
+
+/** Ids of accounts made at sign-up start here, clear of the demo's other users. */
+const FIRST_SIGN_UP_ID = 10101
+
+/** A new account for `mobile`: no password yet, the nickname still the phone number, onboarding not done. */
+export function signUp(state: GatewayState, mobile: string): DemoAccount {
+  const all = accounts(state)
+  const taken = all.map((account) => Number(account.id)).filter((id) => id >= FIRST_SIGN_UP_ID)
+  const id = String(taken.length === 0 ? FIRST_SIGN_UP_ID : Math.max(...taken) + 1)
+  const account: DemoAccount = { id, mobile, name: mobile, head: '', hashes: { login: null, pay: null }, finish: false, firstLogin: true }
+  all.push(account)
+  return account
+}
 
 export function accountByMobile(state: GatewayState, mobile: string | undefined): DemoAccount | undefined {
   return accounts(state).find((account) => account.mobile === mobile)

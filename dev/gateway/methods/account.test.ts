@@ -44,12 +44,26 @@ describe('sign-in', () => {
 
   it.each([
     ['a wrong SMS code', 'mobile.login', { mobile: '13800000001', code: '000000' }, 10005],
-    ['an unknown phone', 'mobile.login', { mobile: '13900000009', code: '123456' }, 10004],
+    ['an unknown phone by password', 'user.login', { mobile: '13900000009', password: '123456' }, 10007],
     ['a wrong password', 'user.login', { mobile: '13800000001', password: '1234567' }, 10007],
     ['an account without password', 'user.login', { mobile: '13800000002', password: '123456' }, 10006],
     ['a malformed phone', 'code.send', { mobile: '12345' }, 10003],
   ])('refuses %s', async (_name, method, fields, code) => {
     expect((await call(method, fields)).code).toBe(code)
+  })
+
+  it('signs a new phone number up at its first SMS-code login, and knows it at the next', async () => {
+    const first = await call('mobile.login', { mobile: '13900000009', code: '123456' })
+    expect(first.data).toMatchObject({ id: '10101', name: '13900000009', password: false, finish: false, firstLogin: true })
+    const again = await call('mobile.login', { mobile: '13900000009', code: '123456' })
+    expect(again.data).toMatchObject({ id: '10101' })
+    expect((await call('mobile.login', { mobile: '13900000008', code: '123456' })).data).toMatchObject({ id: '10102' })
+  })
+
+  it('keeps the onboarding: a saved basic profile is reported finished at the next login', async () => {
+    const { token } = await login('13800000003')
+    expect((await call('userinfo.update', { name: '夏天', birthday: '1999-09-09', sex: '0' }, token)).code).toBe(0)
+    expect((await call('user.login', { mobile: '13800000003', password: '123456' })).data).toMatchObject({ finish: true, name: '夏天' })
   })
 
   it('accepts the typed password on "user.login", and a reset one afterwards', async () => {

@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto'
 import { devSettings } from '../../dev_settings'
 import { issueUserSig } from '../../shared/user_sig'
-import { accountById, accountByMobile, DEMO_SMS_CODE, passwordHash, type DemoAccount, type PasswordKind } from '../data/accounts'
+import { accountById, accountByMobile, DEMO_SMS_CODE, passwordHash, signUp, type DemoAccount, type PasswordKind } from '../data/accounts'
 import { defineMethods, ok, refuse, type Envelope, type MethodContext } from '../registry'
 
 // Sign-in, SMS codes, passwords and the IM user signature.
@@ -88,8 +88,7 @@ export default defineMethods({
     const fields = fieldsOf(ctx, { mobile: MOBILE_FORM, code: ANY })
     if (isRefusal(fields)) return fields
     if (fields.code !== DEMO_SMS_CODE) return refusals.wrongCode
-    const account = accountByMobile(ctx.state, fields.mobile)
-    return account ? loginReply(ctx, account) : refusals.unknownMobile
+    return loginReply(ctx, accountByMobile(ctx.state, fields.mobile) ?? signUp(ctx.state, fields.mobile))
   },
 
   'user.login': (ctx) => {

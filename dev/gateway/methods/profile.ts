@@ -1,3 +1,4 @@
+import { accountById } from '../data/accounts'
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot } from '../state'
 import { daysAgo, fail, fieldRefusals, handle, idNumber, jsonField, loginOf, oneOf, optional, perLogin, required } from '../data/fields'
@@ -47,6 +48,15 @@ function charmOf(user: DemoUser): Record<string, unknown> {
   }
 }
 
+/** The next login reads the account: it carries the saved nickname and avatar, and the basic profile once complete. */
+function recordOnboarding(ctx: MethodContext, user: DemoUser, changes: Partial<DemoUser>): void {
+  const account = accountById(ctx.state, user.id)
+  if (account === undefined) return
+  if (typeof changes.name === 'string') account.name = changes.name
+  if (typeof changes.head === 'string') account.head = changes.head
+  if (user.name !== null && user.birthday !== null && user.sex !== null) account.finish = true
+}
+
 export default defineMethods({
   'userinfo.get': handle((ctx) => {
     const viewer = me(ctx)
@@ -69,6 +79,7 @@ export default defineMethods({
     if (typeof changes.name === 'string' && [...changes.name].length > 16) fail(fieldRefusals.invalid, '昵称不能超过16个字')
     if (Object.keys(changes).length === 0) fail(fieldRefusals.missing, '没有要修改的资料')
     Object.assign(user, changes)
+    recordOnboarding(ctx, user, changes)
     return ok(null)
   }),
 

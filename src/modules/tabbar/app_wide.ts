@@ -1,6 +1,8 @@
 // The app-wide stores that the tab shell registers and that outlive it until the forced logout.
-// Until the stores are wired in here the shell runs with inert ones: no unread badge, no balances loaded.
-import { shallowRef, type ShallowRef } from 'vue'
+import type { ShallowRef } from 'vue'
+import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
+import { locator } from '@/toolkit'
+import { appWide } from '@/utils/im/app_wide_controllers'
 
 /** The conversation store: its unread flag lights the "消息" badge; each of its rebuilds rebuilds the shell. */
 export interface UnreadSource {
@@ -30,19 +32,21 @@ export interface AppWideStores {
   findWallet(): BalanceSource | undefined
 }
 
-const noUnread: UnreadSource = { showUnreadCount: false, revision: shallowRef(0) }
-const noUser: CurrentUserSource = { setInfo: () => undefined }
-const noBalances: BalanceSource = { setGold: () => undefined, setTtp: () => undefined, changeGold: () => undefined, changeTtp: () => undefined }
+/** The stores the IM session shares: a screen's registered one, or one registered for good on first use. */
+const shared: AppWideStores = {
+  chat: () => appWide.chatLogic,
+  user: () => appWide.brenixUserInfo,
+  wallet: () => appWide.walletModelLogic,
+  findWallet: () => locator.maybeFind(WalletModelLogic),
+}
 
-const inert: AppWideStores = { chat: () => noUnread, user: () => noUser, wallet: () => noBalances, findWallet: () => noBalances }
-
-let stores: AppWideStores = inert
+let stores: AppWideStores = shared
 
 export function appWideStores(): AppWideStores {
   return stores
 }
 
-/** Replaces the stores (tests, wiring); without an argument the inert ones are used again. */
+/** Replaces the stores (tests); without an argument the shared ones are used again. */
 export function setAppWideStores(replacement?: AppWideStores): void {
-  stores = replacement ?? inert
+  stores = replacement ?? shared
 }

@@ -12,6 +12,8 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, locator, navigator, print, toast } from '@/toolkit'
 import { screenHeight, statusBarHeight } from '@/utils/size'
+import { provideImScreen } from '@/utils/im/im_screens'
+import { BrenixCallView } from '@/widgets/call_float/brenix_call_view'
 import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from './app_wide'
 import { TabbarState } from './tabbar_state'
 
@@ -46,6 +48,8 @@ export class TabbarLogic extends Controller {
   override onInit(): void {
     this.log.d(`${this.logName} onInit`)
     this.own(appLifecycle().onStateChange((state) => this.onAppLifecycle(state)))
+    this.own(BrenixCallView.reportOffsetTo((offset) => this.updateCallViewOffset({ offset })))
+    this.own(provideImScreen('tabShell', () => locator.maybeFind(TabbarLogic)))
     this.userInfo.setInfo(SPUtils.getLoginId())
     this.walletModel.setGold()
     this.walletModel.setTtp()

@@ -1,10 +1,14 @@
 // `Brenix`: the kit's operations in one place — tips and dialogs, payment dialogs, the picture road,
 // small views (as render functions) and value formatters.
 import { h, type VNode, type VNodeChild } from 'vue'
+import type { LabelEntry } from '@/data/providers/brenix_user_info'
 import { showTips } from '@/utils/show_tips'
 import type { TextController } from '../input/text_controller'
 import BrenixAvatar from '../picture/BrenixAvatar.vue'
+import { openTabEditPage } from '../label_editor/label_editor'
+import LikeLabelCard from '../label_editor/LikeLabelCard.vue'
 import { cropImage, imageCompressFile, onCameraImage, uploadPic } from '../picture/picture_road'
+import { openTaskDoneDialog, showSignInDialog } from '../sign_in/sign_in_dialogs'
 import { hintDialog, showDialog } from './brenix_dialogs'
 import type { BrenixSelectStatus } from './enums'
 import { age, convertAmount, filterFace, formDataIndex, getPayCardStr, isEnglish } from './formatters'
@@ -75,6 +79,10 @@ export class Brenix {
   static imageCompressFile = imageCompressFile
   static uploadPic = uploadPic
 
+  static showSignInDialog = showSignInDialog
+  static openTaskDoneDialog = openTaskDoneDialog
+  static openTabEditPage = openTabEditPage
+
   // Formatters.
   static convertAmount = convertAmount
   static getPayCardStr = getPayCardStr
@@ -130,5 +138,9 @@ export class Brenix {
 
   static avatar(size: number, picture: string, options: AvatarOptions = {}): VNode {
     return h(BrenixAvatar, { size, picture, ...options })
+  }
+
+  static likeLabelWidget(labels: readonly LabelEntry[], { onTap, showTitle = true }: { onTap?: () => void; showTitle?: boolean } = {}): VNode {
+    return h(LikeLabelCard, { labels, showTitle, onTap })
   }
 }

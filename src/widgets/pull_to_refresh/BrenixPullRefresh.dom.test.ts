@@ -46,11 +46,14 @@ describe('BrenixPullRefresh', () => {
     await advance(500)
     expect(header(list).attributes('data-status')).toBe('success')
     expect(shownFrame(list)).toBe(17)
-    await advance(480)
-    expect(shownFrame(list)).toBe(24)
+    // The play-out starts on the next display frame, up to 16 ms after the end.
+    await advance(516)
+    expect(shownFrame(list)).toBe(25)
+    expect(header(list).attributes('data-status')).toBe('success')
     await advance(40)
     expect(shownFrame(list)).toBe(0)
     expect(header(list).attributes('data-status')).toBe('normal')
+    expect(list.emitted('update:modelValue')).toBeUndefined()
     list.unmount()
   })
 

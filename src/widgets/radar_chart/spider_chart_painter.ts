@@ -7,6 +7,8 @@ export const EDGE_COLORS = ['#4DC1FB', '#C6ECFF'] as const
 export const AREA_COLORS = ['rgba(113, 207, 252, 0.8)', 'rgba(163, 225, 255, 0.8)'] as const
 export const LABEL_FONT = '700 12px sans-serif'
 export const EDGE_WIDTH = 1.2
+/** Sharp corners of the value polygon end in a bevel beyond this ratio, as the design's painter does. */
+export const MITER_LIMIT = 4
 export const CENTRE_DOT_RADIUS = 2
 export const DATA_POINT_RADIUS = 4
 /** The value points are drawn, but in transparent colours. */
@@ -23,7 +25,7 @@ export interface SpiderChartInput {
 export type ChartContext = Pick<
   CanvasRenderingContext2D,
   | 'beginPath' | 'moveTo' | 'lineTo' | 'closePath' | 'arc' | 'fill' | 'stroke' | 'fillText' | 'measureText'
-  | 'createLinearGradient' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textBaseline' | 'textAlign' | 'direction'
+  | 'createLinearGradient' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'miterLimit' | 'font' | 'textBaseline' | 'textAlign' | 'direction'
 > & { createConicGradient?: CanvasRenderingContext2D['createConicGradient'] }
 
 export class BrenixSpiderChartPainter {
@@ -82,6 +84,7 @@ export class BrenixSpiderChartPainter {
     ctx.fill()
     ctx.strokeStyle = this.edgeStyle(ctx, centre)
     ctx.lineWidth = EDGE_WIDTH
+    ctx.miterLimit = MITER_LIMIT
     ctx.stroke()
   }
 

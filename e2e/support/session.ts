@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test'
+import { controlGateway } from './stand_ins'
+
+export const DEMO_LOGIN_ID = '10001'
+
+/** Capacitor Preferences keeps its values in localStorage as JSON texts; the web build's credentials sit beside them. */
+export async function seedStore(page: Page, values: Record<string, unknown>, token?: string): Promise<void> {
+  const entries: [string, string][] = Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, JSON.stringify(value)])
+  if (token) entries.push(['CapacitorStorage.secure_store.token', token])
+  await page.addInitScript((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value)
+  }, entries)
+}
+
+/** A stored login of `loginId` with a session the gateway stand-in knows, as after a real login. */
+export async function seedLogin(page: Page, extra: Record<string, unknown> = {}, loginId = DEMO_LOGIN_ID): Promise<void> {
+  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
+  await seedStore(page, { key_agree_privacy: true, loginId, ...extra }, token)
+}
+
+/** Starts the app logged in and opens the kit's gallery over "/home". */
+export async function openGallery(page: Page, readyTestId: string): Promise<void> {
+  await seedLogin(page)
+  await page.goto('/')
+  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  await page.evaluate(() => window.__app?.toNamed('/dev/gallery'))
+  await expect(page.getByTestId(readyTestId)).toBeAttached()
+}

@@ -1,0 +1,484 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { BrenixMessage } from '@/data/model/im/brenix_message'
+import { DynamicInfoData } from '@/data/model/dynamic_models'
+import { SPUtils } from '@/data/providers/sp_utils'
+import { locator, navigator } from '@/toolkit'
+import { LoaderState } from '@/widgets/brenix/enums'
+import { ChatLogic, registerCpListReloader, registerOpenChatPage, type OpenChatPage } from './chat_logic'
+import { conversation, customMessage, FakeIm, textMessage } from './chat_logic/fake_im'
+import { FriendApplyModelLogic } from './friend_apply_model_logic'
+import { flush, openStore, recordShown, SYSTEM_IDS } from './store_test_kit'
+
+const api = vi.hoisted(() => ({ getDynamicNoticeDetail: vi.fn(), updateCp: vi.fn() }))
+vi.mock('@/data/api/api_utils', () => ({ ApiUtils: api }))
+
+let im: FakeIm
+let voice: { onStartPlay: Mock<(url: string) => Promise<unknown>>; onStopPlay: Mock<() => void> }
+let store: ChatLogic
+const releases: (() => void)[] = []
+
+const c2c = (id: string) => `c2c_${id}`
+const ids = (logic: ChatLogic) => logic.chats.map((chat) => chat.conversationID)
+const msgIds = (logic: ChatLogic) => logic.message.map((message) => message.msgID)
+
+beforeEach(async () => {
+  await openStore()
+  im = new FakeIm()
+  voice = { onStartPlay: vi.fn<(url: string) => Promise<unknown>>().mockResolvedValue(undefined), onStopPlay: vi.fn<() => void>() }
+  store = locator.put(ChatLogic, new ChatLogic({ im: im.asSdk(), voice }))
+  api.getDynamicNoticeDetail.mockReset()
+  api.updateCp.mockReset().mockResolvedValue(true)
+})
+
+afterEach(() => {
+  while (releases.length) releases.pop()?.()
+  vi.useRealTimers()
+})
+
+function openChat(overrides: { scrolledAway?: boolean } = {}) {
+  const page = {
+    scrolledAway: false,
+    giftAnimationMs: 1000,
+    showGiftAnimation: vi.fn<OpenChatPage['showGiftAnimation']>().mockResolvedValue(undefined),
+    stopGiftAnimation: vi.fn<OpenChatPage['stopGiftAnimation']>(),
+    getCPInfo: vi.fn<OpenChatPage['getCPInfo']>(),
+    showApplyCPDialog: vi.fn<OpenChatPage['showApplyCPDialog']>(),
+    showToastCpSussess: vi.fn<OpenChatPage['showToastCpSussess']>(),
+    ...overrides,
+  }
+  releases.push(registerOpenChatPage(page))
+  return page
+}
+
+describe('conversation list', () => {
+  it('puts the six system accounts in their slots with four counters, and the rest in chats', async () => {
+    im.conversations = [
+      conversation(c2c('peer1'), 100),
+      ...Object.values(SYSTEM_IDS).map((id, index) => conversation(c2c(id), 200 + index, { unreadCount: index + 1 })),
+      conversation('group_g1', 300),
+    ]
+    await store.getChats()
+    expect(ids(store)).toEqual(['group_g1', c2c('peer1')])
+    expect(store.noticeConversation?.conversationID).toBe(c2c('sys_notice'))
+    expect(store.groupMessageConversation?.conversationID).toBe(c2c('sys_group'))
+    expect(store.followConversation?.conversationID).toBe(c2c('sys_follow'))
+    expect([store.noticeUnread, store.serviceUnread, store.dynamicUnread, store.applyUnread]).toEqual([1, 2, 5, 6])
+    expect(store.chatsState).toBe(LoaderState.Succeed)
+    expect(store.nextSeq).toBe('8')
+  })
+
+  it('lists a system account whose id is not stored among the ordinary conversations', async () => {
+    await openStore({ systemIds: { notice_message: 'sys_notice' } })
+    store = locator.put(ChatLogic, new ChatLogic({ im: im.asSdk(), voice }))
+    im.conversations = [conversation(c2c('sys_notice'), 10), conversation(c2c('sys_service'), 20)]
+    await store.getChats()
+    expect(ids(store)).toEqual([c2c('sys_service')])
+  })
+
+  it('answers holding only system accounts give NoData and leave the unread flag alone', async () => {
+    await store.setShowUnreadCount()
+    im.conversations = [conversation(c2c('sys_notice'), 10, { unreadCount: 3 })]
+    await store.getChats()
+    expect(store.chats).toEqual([])
+    expect(store.chatsState).toBe(LoaderState.NoData)
+    expect(store.showUnreadCount).toBe(true)
+    expect(store.noticeUnread).toBe(3)
+  })
+
+  it('sorts pinned conversations first, each group newest first, those without a last message last', async () => {
+    await SPUtils.setIsTopMsgById(c2c('old'), true)
+    await SPUtils.setIsTopMsgById(c2c('older'), true)
+    im.conversations = [
+      conversation(c2c('mid'), 50),
+      conversation(c2c('older'), 1),
+      conversation(c2c('none'), null),
+      conversation(c2c('new'), 90),
+      conversation(c2c('old'), 5),
+    ]
+    await store.getChats()
+    expect(ids(store)).toEqual([c2c('old'), c2c('older'), c2c('new'), c2c('mid'), c2c('none')])
+    expect(store.chats[0].isTop).toBe(true)
+  })
+
+  it('lights the unread flag only for conversations that are not muted', async () => {
+    await store.setDisturb(c2c('muted'), true)
+    im.conversations = [conversation(c2c('muted'), 10, { unreadCount: 4 }), conversation(c2c('read'), 5)]
+    await store.getChats()
+    expect(store.showUnreadCount).toBe(false)
+    await store.getUnreadMsgTotalCount()
+    expect(store.showUnreadCount).toBe(false)
+    await store.setDisturb(c2c('muted'), false)
+    await store.getUnreadMsgTotalCount()
+    expect(store.showUnreadCount).toBe(true)
+  })
+
+  it('turns the new-fans badge on for unread follow notices and never off', async () => {
+    const fans = locator.find(FriendApplyModelLogic)
+    expect(store.friendApplyModelLogic).toBe(fans)
+    im.conversations = [conversation(c2c('sys_follow'), 10, { unreadCount: 2 })]
+    await store.getChats()
+    await store.getUnreadMsgTotalCount()
+    expect(fans.noticeBadge).toBe(true)
+    im.conversations = [conversation(c2c('sys_follow'), 10, { unreadCount: 0 })]
+    await store.getChats()
+    await store.getUnreadMsgTotalCount()
+    expect(fans.noticeBadge).toBe(true)
+  })
+
+  it('appends the next page for a cursor and starts over without one', async () => {
+    im.conversations = Array.from({ length: 150 }, (_, index) => conversation(c2c(`p${index}`), 1000 - index))
+    await store.getChats()
+    expect(store.chats).toHaveLength(100)
+    await store.getChats({ nextSeq: store.nextSeq })
+    expect(store.chats).toHaveLength(150)
+    expect(store.chats.at(-1)?.conversationID).toBe(c2c('p149'))
+    expect(store.nextSeq).toBe('150')
+    await store.getChats()
+    expect(store.chats).toHaveLength(100)
+  })
+
+  it('keeps the list and shows the description when the IM refuses; a thrown error fails silently', async () => {
+    const shown = recordShown()
+    im.conversations = [conversation(c2c('a'), 1)]
+    await store.getChats()
+    im.failing.set('getConversationList', { code: 6014, desc: '未登录' })
+    await store.getChats()
+    expect(ids(store)).toEqual([c2c('a')])
+    expect(store.chatsState).toBe(LoaderState.Failed)
+    expect(shown).toContainEqual({ kind: 'tip', text: '未登录' })
+    const broken = new ChatLogic({ im: () => { throw new Error('no IM') } })
+    await broken.getChats()
+    expect(broken.chatsState).toBe(LoaderState.Failed)
+  })
+
+  it('skips a conversation record it cannot read and keeps the rest of the page', async () => {
+    im.conversations = [{ conversationID: 7 } as never, conversation(c2c('fine'), 3)]
+    await store.getChats()
+    expect(ids(store)).toEqual([c2c('fine')])
+  })
+})
+
+describe('conversation changes', () => {
+  beforeEach(async () => {
+    im.conversations = [conversation(c2c('a'), 30), conversation(c2c('b'), 20), conversation(c2c('c'), 10)]
+    await store.getChats()
+  })
+
+  it('moves a changed conversation to its place and adds one not listed yet', () => {
+    store.applyConversationChanges([conversation(c2c('c'), 40, { unreadCount: 1 }), conversation(c2c('new'), 25)])
+    expect(ids(store)).toEqual([c2c('c'), c2c('a'), c2c('new'), c2c('b')])
+    expect(store.showUnreadCount).toBe(true)
+  })
+
+  it('keeps a pinned conversation on top and a muted one dark; fills the slot of a system account', async () => {
+    await SPUtils.setIsTopMsgById(c2c('c'), true)
+    await store.setDisturb(c2c('b'), true)
+    store.applyConversationChanges([conversation(c2c('c'), 10), conversation(c2c('b'), 99, { unreadCount: 5 })])
+    expect(ids(store)).toEqual([c2c('c'), c2c('b'), c2c('a')])
+    expect(store.showUnreadCount).toBe(false)
+    store.applyConversationChanges([conversation(c2c('sys_service'), 50, { unreadCount: 7 })])
+    expect(store.serviceUnread).toBe(7)
+    expect(ids(store)).not.toContain(c2c('sys_service'))
+  })
+
+  it('keeps a change that arrives while a page is loading, when the page predates it', async () => {
+    im.hold()
+    const loading = store.getChats()
+    store.applyConversationChanges([conversation(c2c('late'), 50, { unreadCount: 1 })])
+    im.release()
+    await loading
+    expect(ids(store)).toEqual([c2c('late'), c2c('a'), c2c('b'), c2c('c')])
+  })
+
+  it('drops a page answered after the logout', async () => {
+    im.hold()
+    const loading = store.getChats()
+    store.clear()
+    im.release()
+    await loading
+    expect(store.chats).toEqual([])
+    expect(store.chatsState).toBe(LoaderState.Loading)
+  })
+})
+
+describe('conversation actions', () => {
+  beforeEach(async () => {
+    im.conversations = [conversation(c2c('a'), 30), conversation('group_g', 20)]
+    await store.getChats()
+  })
+
+  it('deletes a conversation: by id it stays listed, with the entry it leaves, the last one gives NoData', async () => {
+    expect(await store.deleteChat({ conversationID: c2c('a') })).toBe(true)
+    expect(ids(store)).toEqual([c2c('a'), 'group_g'])
+    expect(await store.deleteChat({ chat: store.chats[0] })).toBe(true)
+    expect(await store.deleteChat({ chat: store.chats[0] })).toBe(true)
+    expect(store.chatsState).toBe(LoaderState.NoData)
+  })
+
+  it('reports a refused deletion and keeps the entry', async () => {
+    im.failing.set('deleteConversation', { code: 10007, desc: 'no' })
+    expect(await store.deleteChat({ chat: store.chats[0] })).toBe(false)
+    expect(ids(store)).toEqual([c2c('a'), 'group_g'])
+  })
+
+  it('marks a one-to-one or group conversation read, reloads, and reports a refusal', async () => {
+    expect(await store.resetUnreadMessageCount('', 'a')).toBe(true)
+    expect(await store.resetUnreadMessageCount('g', 'ignored')).toBe(true)
+    expect(im.callsOf('markC2CMessageAsRead')).toEqual([{ userID: 'a' }])
+    expect(im.callsOf('markGroupMessageAsRead')).toEqual([{ groupID: 'g' }])
+    im.failing.set('markC2CMessageAsRead', { code: 6014, desc: 'no' })
+    const loadsBefore = im.callsOf('getConversationList').length
+    expect(await store.resetUnreadMessageCount('', 'a')).toBe(false)
+    expect(im.callsOf('getConversationList').length).toBe(loadsBefore + 1)
+  })
+
+  it.each([
+    [2, 'g', '{"id":"g","type":2,"conversationId":"group_g","sayHi":false}', { groupID: 'g' }],
+    [1, 'u', '{"id":"u","type":1,"conversationId":"c2c_u","sayHi":false}', { userID: 'u' }],
+  ])('opens the chat of type %s and marks it read at once', async (type, id, argument, marked) => {
+    let closeChat: () => void = () => {}
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockReturnValue(new Promise((resolve) => (closeChat = () => resolve(undefined))))
+    await store.toMessagePage(id, type)
+    expect(toNamed).toHaveBeenCalledWith('/conversion', argument)
+    await flush()
+    expect(im.calls.some((call) => JSON.stringify(call.params) === JSON.stringify(marked))).toBe(true)
+    const loads = im.callsOf('getConversationList').length
+    closeChat()
+    await flush()
+    expect(im.callsOf('getConversationList').length).toBe(loads + 1)
+    toNamed.mockRestore()
+  })
+
+  it('refreshes the notice slot, showing the "msg" of its JSON text when asked', async () => {
+    im.conversations.push(conversation(c2c('sys_notice'), 5, { unreadCount: 2, lastMessage: textMessage('n1', 5, '{"msg":"充值成功","type":"RECHARGE"}') }))
+    await store.updateSystemMsg(true)
+    await flush()
+    expect(store.noticeConversation?.lastMessage?.textElem?.text).toBe('充值成功')
+    expect(store.noticeUnread).toBe(2)
+  })
+
+  it('empties everything of the account at logout', async () => {
+    store.applyConversationChanges([conversation(c2c('sys_dynamic'), 5, { unreadCount: 3 }), conversation(c2c('x'), 50, { unreadCount: 1 })])
+    im.history.set('sys_dynamic', [textMessage('d1', 5, '{"id":"1","type":"1"}')])
+    api.getDynamicNoticeDetail.mockResolvedValue([new DynamicInfoData()])
+    await store.getDynamicNoticeHistoryMsg()
+    store.clear()
+    expect(store.chats).toEqual([])
+    expect([store.noticeConversation, store.serviceConversation, store.groupMessageConversation]).toEqual([null, null, null])
+    expect([store.followConversation, store.dynamicConversation, store.applyConversation]).toEqual([null, null, null])
+    expect([store.noticeUnread, store.serviceUnread, store.dynamicUnread, store.applyUnread]).toEqual([0, 0, 0, 0])
+    expect(store.nextSeq).toBe('0')
+    expect(store.showUnreadCount).toBe(false)
+    expect(store.dynamicIdList).toEqual([])
+    expect(store.dynamicNoticeMessages).toEqual([])
+  })
+})
+
+describe('open chat messages', () => {
+  const history = (count: number, from = 1000) => Array.from({ length: count }, (_, index) => textMessage(`m${index}`, from - index))
+
+  it.each([
+    ['5 messages stand oldest first; a new one is appended', 5, ['m4', 'm3', 'm2', 'm1', 'm0', 'new']],
+    ['20 messages stay newest first; a new one goes in front', 20, ['new', 'm0', 'm1']],
+    ['an empty list takes it in front', 0, ['new']],
+  ])('%s', async (_name, count, expected) => {
+    openChat()
+    im.history.set('peer', history(count))
+    await store.getHistoryMessage('peer', 1)
+    await store.addMessageToListView(BrenixMessage.fromJson(textMessage('new', 2000)))
+    expect(msgIds(store).slice(0, expected.length > 3 ? undefined : 3)).toEqual(expected)
+  })
+
+  it('does not place a message while scrolled away from a long list, nor without an open chat', async () => {
+    im.history.set('peer', history(7))
+    await store.getHistoryMessage('peer', 1)
+    await store.addMessageToListView(BrenixMessage.fromJson(textMessage('nochat', 2000)))
+    openChat({ scrolledAway: true })
+    await store.addMessageToListView(BrenixMessage.fromJson(textMessage('away', 2000)))
+    expect(store.message).toHaveLength(7)
+  })
+
+  it('leaves call signalling out of a one-to-one first page only', async () => {
+    const page = [
+      customMessage('call', 30, { businessID: 1 }),
+      customMessage('text1', 29, { businessID: '1' }),
+      textMessage('t', 28),
+      { ...textMessage('img', 27), elemType: 3, textElem: null },
+    ]
+    im.history.set('peer', page)
+    im.history.set('g', page)
+    await store.getHistoryMessage('peer', 1)
+    expect(msgIds(store)).toEqual(['img', 't', 'text1'])
+    expect(store.sourceList.map((message) => message.msgID)).toEqual(['img'])
+    await store.getHistoryMessage('g', 2)
+    expect(msgIds(store)).toHaveLength(4)
+  })
+
+  it('keeps the list on an empty first page, and marks the end of the history on an empty older page', async () => {
+    im.history.set('peer', history(20))
+    await store.getHistoryMessage('peer', 1)
+    im.history.set('peer', [])
+    await store.getHistoryMessage('peer', 1)
+    expect(store.message).toHaveLength(20)
+    im.history.set('peer', history(25))
+    await store.loadMoreMessage('peer', 1)
+    expect(store.message).toHaveLength(25)
+    await store.loadMoreMessage('peer', 1)
+    expect(store.message).toHaveLength(25)
+    expect(store.messageState).toBe(LoaderState.NoData)
+  })
+
+  it('drops a history page that arrives after its chat closed, and keeps a message placed while it loads', async () => {
+    openChat()
+    im.history.set('peer', history(20))
+    im.hold()
+    const stale = store.getHistoryMessage('peer', 1)
+    await store.clearMsg()
+    im.release()
+    await stale
+    expect(store.message).toEqual([])
+
+    im.hold()
+    const loading = store.getHistoryMessage('peer', 1)
+    await store.addMessageToListView(BrenixMessage.fromJson(textMessage('live', 2000)))
+    im.release()
+    await loading
+    expect(msgIds(store).slice(0, 2)).toEqual(['live', 'm0'])
+  })
+
+  it('sets Failed on a thrown group history error only', async () => {
+    const broken = new ChatLogic({ im: () => { throw new Error('down') } })
+    await broken.getHistoryMessage('peer', 1)
+    expect(broken.messageState).toBe(LoaderState.Loading)
+    await broken.getHistoryMessage('g', 2)
+    expect(broken.messageState).toBe(LoaderState.Failed)
+  })
+})
+
+describe('incoming gifts', () => {
+  const gift = (data: Record<string, unknown>, isSelf = false) =>
+    BrenixMessage.fromJson(customMessage('gift', 10, { type: '2300', gifUrl: 'g.svga', stillUrl: 's.png', count: 2, ...data }, { isSelf, sender: 'peer' }))
+
+  it('plays a gift from the peer, opens the CP dialog for a CP gift, does neither for the own gift', async () => {
+    const page = openChat()
+    await store.addMessageToListView(gift({}))
+    await store.addMessageToListView(gift({ isCpGift: true }))
+    await store.addMessageToListView(gift({}, true))
+    expect(page.showGiftAnimation).toHaveBeenCalledTimes(1)
+    expect(page.showGiftAnimation).toHaveBeenCalledWith('g.svga')
+    expect(page.showApplyCPDialog).toHaveBeenCalledTimes(1)
+    expect(page.showApplyCPDialog.mock.calls[0][0]).toEqual({ gifUrl: 's.png', count: 2 })
+    expect(store.message).toHaveLength(3)
+  })
+
+  it('agreeing to a CP gift updates the CP, reloads, plays and then celebrates; refusing only answers', async () => {
+    vi.useFakeTimers()
+    const page = openChat()
+    const cpList = vi.fn()
+    releases.push(registerCpListReloader(cpList))
+    await store.addMessageToListView(gift({ isCpGift: true }))
+    const [, agree, refuse] = page.showApplyCPDialog.mock.calls[0]
+    refuse()
+    expect(api.updateCp).toHaveBeenLastCalledWith(0, 'peer')
+    agree()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.updateCp).toHaveBeenLastCalledWith(1, 'peer')
+    expect(page.getCPInfo).toHaveBeenCalled()
+    expect(cpList).toHaveBeenCalled()
+    expect(page.showToastCpSussess).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.showToastCpSussess).toHaveBeenCalledWith({ gifUrl: 's.png', count: 2 })
+    expect(page.stopGiftAnimation).toHaveBeenCalled()
+  })
+
+  it('does not place incoming custom data it cannot read, nor a CP flag that is no flag', async () => {
+    openChat()
+    await store.addMessageToListView(BrenixMessage.fromJson(customMessage('bad', 1, 'not json')))
+    await store.addMessageToListView(gift({ isCpGift: 'yes' }))
+    expect(store.message).toEqual([])
+  })
+})
+
+describe('voice marks', () => {
+  const voiceMessage = (msgID: string, duration: number) =>
+    BrenixMessage.fromJson({ msgID, timestamp: 1, elemType: 4, soundElem: { url: `${msgID}.aac`, duration } })
+
+  it('marks one voice message at a time; starting another replaces the first one\'s timer', async () => {
+    vi.useFakeTimers()
+    store.message = [voiceMessage('v1', 5), voiceMessage('v2', 3)]
+    await store.updateMsgIsPlayingByMsgId('v1')
+    await vi.advanceTimersByTimeAsync(2000)
+    await store.updateMsgIsPlayingByMsgId('v2')
+    expect(store.message.map((message) => message.isPlaying)).toEqual([false, true])
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(store.message[1].isPlaying).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(store.message[1].isPlaying).toBe(false)
+    expect(voice.onStartPlay.mock.calls).toEqual([['v1.aac'], ['v2.aac']])
+  })
+
+  it('ends a clip of 0 seconds on the next turn', async () => {
+    vi.useFakeTimers()
+    store.message = [voiceMessage('v0', 0)]
+    await store.updateMsgIsPlayingByMsgId('v0')
+    expect(store.message[0].isPlaying).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store.message[0].isPlaying).toBe(false)
+  })
+})
+
+describe('dynamics notices', () => {
+  const notice = (index: number) => textMessage(`d${index}`, 100 - index, JSON.stringify({ id: `${index}`, type: '1', extra: true }))
+
+  it('skips the territory texts, keeps the id/type pairs and returns the gateway\'s records', async () => {
+    const records = [DynamicInfoData.fromJson({ name: 'a' })]
+    api.getDynamicNoticeDetail.mockResolvedValue(records)
+    im.history.set('sys_dynamic', [
+      notice(0),
+      textMessage('t1', 99, '张三赠送了你一块领地！'),
+      textMessage('t2', 98, '你的领地已经出售成功，获得100金币'),
+      notice(1),
+    ])
+    expect(await store.getDynamicNoticeHistoryMsg({ isShowLoading: true })).toBe(records)
+    expect(store.dynamicIdList).toEqual([{ id: '0', type: '1' }, { id: '1', type: '1' }])
+    expect(store.dynamicNoticeMessages.map((message) => message.msgID)).toEqual(['d0', 'd1'])
+    expect(api.getDynamicNoticeDetail).toHaveBeenCalledWith(store.dynamicIdList, true)
+    expect(store.dynamicNoticeState).toBe(LoaderState.Succeed)
+  })
+
+  it('keeps its loader state apart from the open chat\'s', async () => {
+    im.history.set('peer', [textMessage('m', 1)])
+    await store.getHistoryMessage('peer', 1)
+    api.getDynamicNoticeDetail.mockResolvedValue([])
+    im.history.set('sys_dynamic', [notice(0)])
+    await store.getDynamicNoticeHistoryMsg()
+    expect(store.dynamicNoticeState).toBe(LoaderState.NoData)
+    expect(store.messageState).toBe(LoaderState.Succeed)
+  })
+
+  it.each([
+    ['a page of territory texts gives an empty result without a gateway call', [textMessage('t', 1, 'x赠送了你一块领地！')], []],
+    ['an empty page gives null', [], null],
+  ])('%s', async (_name, page, expected) => {
+    im.history.set('sys_dynamic', page)
+    expect(await store.getDynamicNoticeHistoryMsg()).toEqual(expected)
+    expect(api.getDynamicNoticeDetail).not.toHaveBeenCalled()
+  })
+
+  it('gives null without a stored account and an empty result when the gateway refuses', async () => {
+    im.history.set('sys_dynamic', [notice(0)])
+    api.getDynamicNoticeDetail.mockResolvedValue(null)
+    expect(await store.getDynamicNoticeHistoryMsg()).toEqual([])
+    expect(store.dynamicNoticeState).toBe(LoaderState.Loading)
+    await openStore({ systemIds: {} })
+    expect(await new ChatLogic({ im: im.asSdk() }).getDynamicNoticeHistoryMsg()).toBeNull()
+  })
+
+  it('pages backwards with the last kept message', async () => {
+    api.getDynamicNoticeDetail.mockResolvedValue([])
+    im.history.set('sys_dynamic', Array.from({ length: 25 }, (_, index) => notice(index)))
+    await store.getDynamicNoticeHistoryMsg()
+    await store.getDynamicNoticeHistoryMsg({ lastMsgID: store.dynamicNoticeMessages.at(-1)?.msgID ?? undefined })
+    expect(store.dynamicNoticeMessages.map((message) => message.msgID)).toEqual(['d20', 'd21', 'd22', 'd23', 'd24'])
+  })
+})

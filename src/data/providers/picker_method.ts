@@ -1,0 +1,131 @@
+// Picking pictures and videos for the feature screens: one full-screen picker per call, in a fixed configuration.
+import { media, type MediaFile, type MediaSource } from '@/platform/media'
+import { currentPlatform } from '@/platform/platform_info'
+
+export type AssetKind = 'image' | 'video'
+
+/** The library's record of one picture or video; callers take its file from it. */
+export interface PickedAsset {
+  readonly id: string
+  readonly kind: AssetKind
+  readonly path: string
+  readonly blob: Blob
+  /** A video's length; null when the library gives none. */
+  readonly durationMs: number | null
+  readonly isLivePhoto: boolean
+}
+
+/** The device's media library as the picker uses it. */
+export interface AssetLibrary {
+  /** What the user chose in the system's library, at most `max`; null when they left without choosing. */
+  choose(kinds: readonly AssetKind[], max: number): Promise<PickedAsset[] | null>
+  /** One photo from the camera; null when none was taken. */
+  takePhoto(): Promise<PickedAsset | null>
+}
+
+export type SpecialCell = 'camera' | 'videoNotice'
+
+export interface PickerConfig {
+  readonly assetTypes: readonly AssetKind[]
+  readonly maxAssets: number
+  readonly selectedAssets: readonly PickedAsset[]
+  readonly pageSize: number
+  readonly gridCount: number
+  readonly gridThumbnailSize: number
+  readonly pathThumbnailSize: number
+  readonly keepScrollOffset: boolean
+  readonly themeColor: string
+  /** The picker's own texts in this locale; null for its defaults. */
+  readonly textLocale: 'zh-CN' | null
+  readonly specialCell: SpecialCell
+  /** After the assets on iOS, before them elsewhere. */
+  readonly specialCellPosition: 'append' | 'prepend'
+  /** Which library assets are listed. */
+  readonly filter: (asset: PickedAsset) => boolean
+}
+
+/** Opens the picker screen; null when the user leaves it without confirming. */
+export type PickerScreen = (config: PickerConfig) => Promise<PickedAsset[] | null>
+
+/** The longest video the picker lists, as its notice cell says. */
+export const MAX_VIDEO_MS = 15_000
+export const VIDEO_NOTICE = '最长支持15秒的视频'
+const THEME_PRIMARY = '#00DBF0'
+
+export function isShortVideo(asset: PickedAsset): boolean {
+  return asset.kind === 'video' && !asset.isLivePhoto && asset.durationMs !== null && asset.durationMs >= 0 && asset.durationMs <= MAX_VIDEO_MS
+}
+
+function config(fields: Pick<PickerConfig, 'assetTypes' | 'maxAssets' | 'selectedAssets' | 'textLocale' | 'specialCell'> & Partial<PickerConfig>): PickerConfig {
+  return {
+    pageSize: 80,
+    gridCount: 4,
+    gridThumbnailSize: 200,
+    pathThumbnailSize: 80,
+    keepScrollOffset: false,
+    themeColor: PickerMethod.themeColor,
+    specialCellPosition: currentPlatform() === 'ios' ? 'append' : 'prepend',
+    filter: () => true,
+    ...fields,
+  }
+}
+
+let nextAssetId = 1
+
+function assetOf(file: MediaFile, kind: AssetKind, durationMs: number | null = null): PickedAsset {
+  return { id: `asset-${nextAssetId++}`, kind, path: file.path, blob: file.blob, durationMs, isLivePhoto: false }
+}
+
+/** What a media source offers beyond pictures once it lists videos with their lengths. */
+interface VideoLibrary {
+  pickAssets(kinds: readonly AssetKind[], max: number): Promise<(MediaFile & { kind: AssetKind; durationMs: number | null; isLivePhoto: boolean })[] | null>
+}
+
+function hasVideos(source: MediaSource): source is MediaSource & VideoLibrary {
+  return typeof (source as Partial<VideoLibrary>).pickAssets === 'function'
+}
+
+/** The platform's camera and library. */
+export const mediaLibrary: AssetLibrary = {
+  async choose(kinds, max) {
+    const source = media()
+    if (hasVideos(source)) {
+      const files = await source.pickAssets(kinds, max)
+      return files?.map((file) => ({ ...assetOf(file, file.kind, file.durationMs), isLivePhoto: file.isLivePhoto })) ?? null
+    }
+    if (kinds.includes('video')) throw new Error('此设备暂不支持选择视频')
+    return (await source.pickImages(max))?.map((file) => assetOf(file, 'image')) ?? null
+  },
+  async takePhoto() {
+    const photo = await media().takePhoto()
+    return photo ? assetOf(photo, 'image') : null
+  },
+}
+
+let screen: PickerScreen = () => Promise.reject(new Error('选择器未安装'))
+
+export const PickerMethod = {
+  /** The app theme's primary colour. */
+  get themeColor(): string {
+    return THEME_PRIMARY
+  },
+
+  /** Installs the picker screen (once, at start-up). */
+  useScreen(replacement: PickerScreen): void {
+    screen = replacement
+  },
+
+  /** The chat's picker: one picture or video, with the camera cell. */
+  common(): Promise<PickedAsset[] | null> {
+    return screen(config({ assetTypes: ['image', 'video'], maxAssets: 1, selectedAssets: [], textLocale: null, specialCell: 'camera' }))
+  },
+
+  image(maxAssets: number, { selectedAssets = [] }: { selectedAssets?: readonly PickedAsset[] } = {}): Promise<PickedAsset[] | null> {
+    return screen(config({ assetTypes: ['image'], maxAssets, selectedAssets, textLocale: 'zh-CN', specialCell: 'camera' }))
+  },
+
+  /** Clips of at most 15 s: the notice cell's promise is the filter's rule. */
+  video(maxAssets: number, { selectedAssets = [] }: { selectedAssets?: readonly PickedAsset[] } = {}): Promise<PickedAsset[] | null> {
+    return screen(config({ assetTypes: ['video'], maxAssets, selectedAssets, textLocale: null, specialCell: 'videoNotice', filter: isShortVideo }))
+  },
+}

@@ -1,0 +1,67 @@
+// Setting a new login password with an SMS code, without a session; success returns to the login page.
+import { ApiUtils } from '@/data/api/api_utils'
+import { Controller, createLog, navigator } from '@/toolkit'
+import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '../single_flight'
+import { BrenixResetLoginPwdState } from './reset_login_pwd_state'
+
+export const ResetTexts = {
+  mismatch: '两次输入的密码不一致!',
+  tooShort: '新密码不少于6位!',
+  done: '新密码修改成功',
+} as const
+
+const MIN_PASSWORD = 6
+
+export class BrenixResetLoginPwdLogic extends Controller {
+  readonly logName = 'brenix_重置登录密码'
+  readonly state = new BrenixResetLoginPwdState()
+  private readonly log = createLog(this.logName)
+  private readonly submitting = new SingleFlight()
+
+  override onInit(): void {
+    this.log.d('onInit')
+  }
+
+  savePhone(text: string): void {
+    this.state.phone = text.trim()
+    this.update()
+  }
+
+  saveCode(): void {
+    this.update()
+  }
+
+  savePwd(): void {
+    this.update()
+  }
+
+  saveRePwd(): void {
+    this.update()
+  }
+
+  onChanged(): boolean {
+    const state = this.state
+    state.validated = [state.phoneController, state.codeController, state.pwdController, state.rePwdController].every(
+      (controller) => controller.text.trim() !== '',
+    )
+    this.update()
+    return state.validated
+  }
+
+  /** The checks, then "loginpwd.reset"; a tap while a request runs does nothing. */
+  onSubmit(): Promise<void> {
+    return this.submitting.run(() => this.submit()).then(() => undefined)
+  }
+
+  private async submit(): Promise<void> {
+    const state = this.state
+    const password = state.pwdController.text.trim()
+    if (password !== state.rePwdController.text.trim()) return showTips(ResetTexts.mismatch)
+    if (password.length < MIN_PASSWORD) return showTips(ResetTexts.tooShort)
+    const reset = await ApiUtils.loginRePwd(state.codeController.text.trim(), state.phoneController.text.trim(), password)
+    if (!reset) return
+    navigator.back()
+    showTips(ResetTexts.done)
+  }
+}

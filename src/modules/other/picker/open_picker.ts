@@ -1,0 +1,20 @@
+// The picker screen as a full-screen sheet over the current page; leaving it (back key or ×) picks nothing.
+import { mediaLibrary, PickerMethod, type AssetLibrary, type PickedAsset, type PickerConfig } from '@/data/providers/picker_method'
+import { navigator } from '@/toolkit'
+import PickerPage from './PickerPage.vue'
+
+export async function openPicker(config: PickerConfig, library: AssetLibrary = mediaLibrary): Promise<PickedAsset[] | null> {
+  const picked = await navigator.openDialog<PickedAsset[]>(PickerPage, {
+    name: 'assetPicker',
+    position: 'bottom',
+    barrierDismissible: false,
+    backDismissible: true,
+    props: { config, library },
+  })
+  return picked ?? null
+}
+
+/** Makes `PickerMethod` open this screen; the app calls it once at start-up. */
+export function installPicker(): void {
+  PickerMethod.useScreen((config) => openPicker(config))
+}

@@ -1,0 +1,64 @@
+// Conversation changes: the conversation list, the "消息" badge, and the gift and CP-result messages that
+// arrive as the last message of a one-to-one conversation.
+import { reloadCpList } from '@/data/providers/chat_logic/open_chat'
+import { NOT_LOADED, WalletModelLogic } from '@/data/providers/wallet_model_logic'
+import { CONVERSATION_TYPE, ELEM_TYPE, type V2TimConversation, type V2TimConversationListener } from '@/platform/im'
+import { navigator } from '@/toolkit'
+import { appWide, registeredOrNew } from './app_wide_controllers'
+import { attempt, imLog, jsonObject, started } from './im_service'
+import { imScreens } from './im_screens'
+
+export const HOME_ROUTE = '/home'
+/** The message tab's place in the tab bar. */
+export const MESSAGE_TAB_INDEX = 3
+export const GIFT_TYPE = '2300'
+export const CP_RESULT_TYPE = '2006'
+const CP_REFUSED = '0'
+
+function refreshBadge(): void {
+  const shell = imScreens.tabShell()
+  if (!shell || navigator.currentRoute !== HOME_ROUTE) return
+  const chatLogic = appWide.chatLogic
+  started(chatLogic.setShowUnreadCount())
+  if (shell.state.selectedIndex === MESSAGE_TAB_INDEX) started(chatLogic.getChats())
+}
+
+/** The custom content of a one-to-one conversation's last message, when it has a "type". */
+function customContentOf(conversation: V2TimConversation | undefined): Record<string, unknown> | null {
+  if (conversation?.type !== CONVERSATION_TYPE.c2c) return null
+  const last = conversation.lastMessage
+  if (last?.elemType !== ELEM_TYPE.custom) return null
+  const content = jsonObject(last.customElem?.data)
+  return content && 'type' in content ? content : null
+}
+
+/** Whoever sent it: a gift refreshes the charm and the diamonds, an accepted CP result the CP information. */
+function checkCustomMessage(conversation: V2TimConversation | undefined): void {
+  const content = customContentOf(conversation)
+  if (content?.type === GIFT_TYPE) {
+    imLog.d('接收到礼物消息 更新魅力值')
+    started(imScreens.ownAccount()?.getCharmed())
+    started(registeredOrNew(WalletModelLogic, () => new WalletModelLogic(NOT_LOADED, NOT_LOADED)).changeTtp())
+  } else if (content?.type === CP_RESULT_TYPE && content.status !== CP_REFUSED) {
+    attempt(() => imScreens.chat()?.getCPInfo())
+    attempt(reloadCpList)
+  }
+}
+
+export function conversationListener(): V2TimConversationListener {
+  const reloadList = () => started(appWide.chatLogic.getChats())
+  return {
+    onSyncServerStart: reloadList,
+    onSyncServerFinish: reloadList,
+    onNewConversation: (conversations) => {
+      appWide.chatLogic.applyConversationChanges(conversations)
+      refreshBadge()
+    },
+    onConversationChanged: (conversations) => {
+      imLog.d(`会话变更 ${conversations.map((conversation) => conversation.conversationID ?? '').join(',')}`)
+      appWide.chatLogic.applyConversationChanges(conversations)
+      refreshBadge()
+      checkCustomMessage(conversations[0])
+    },
+  }
+}

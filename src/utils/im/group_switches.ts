@@ -1,0 +1,34 @@
+// A group's switches, kept as a JSON text in the group's custom info under "extraGroupInfo".
+
+export const GROUP_SWITCHES_KEY = 'extraGroupInfo'
+
+export interface GroupSwitches {
+  openInvite: boolean
+  inviteSure: boolean
+  modifyName: boolean
+  openQR: boolean
+  openAddFriend: boolean
+  allMute: boolean
+}
+
+/** In the order the text keeps them. */
+export const DEFAULT_GROUP_SWITCHES: Readonly<GroupSwitches> = Object.freeze({
+  openInvite: true,
+  inviteSure: true,
+  modifyName: true,
+  openQR: true,
+  openAddFriend: true,
+  allMute: false,
+})
+
+const SWITCH_KEYS = Object.keys(DEFAULT_GROUP_SWITCHES) as (keyof GroupSwitches)[]
+
+/** The switches of a decoded text; a switch that is missing (or not a truth value) takes its default. */
+export function groupSwitchesOf(stored: Record<string, unknown>): GroupSwitches {
+  const switches = { ...DEFAULT_GROUP_SWITCHES }
+  for (const key of SWITCH_KEYS) {
+    const value = stored[key]
+    if (typeof value === 'boolean') switches[key] = value
+  }
+  return switches
+}

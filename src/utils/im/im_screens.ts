@@ -1,0 +1,75 @@
+// The open screens that IM events reach. Each screen's folder provides the lookup of its controller (the
+// registered one, or none), so that the IM session finds them without depending on the screens.
+import type { V2TimGroupInfo } from '@/platform/im'
+
+type GroupShown = { groupInfo?: Pick<V2TimGroupInfo, 'groupID'> | null }
+
+/** The tab shell "/home" (TabbarLogic). */
+export interface TabShellScreen {
+  readonly state: { selectedIndex: number }
+}
+
+/** The chat page "/conversion" (BrenixConversationLogic). */
+export interface ChatScreen {
+  readonly state: GroupShown & { userID?: string | null; groupID?: string | null }
+  getGroupInfo(): unknown
+  getCPInfo(): unknown
+}
+
+/** The group settings page "/chat_detail" (BrenixChatDetailLogic). */
+export interface GroupSettingsScreen {
+  readonly state: GroupShown
+  getGroupInfo(): unknown
+  updateMemberData(): unknown
+}
+
+/** The member list "/member_list" (BrenixMemberListLogic). */
+export interface MemberListScreen {
+  readonly state: { groupId?: string | null; needSure: boolean }
+  update(): void
+}
+
+/** The group list (BrenixGroupListLogic). */
+export interface GroupListScreen {
+  updateGroupList(): unknown
+}
+
+/** The own-account controller (MyLogic). */
+export interface OwnAccountScreen {
+  getCharmed(): unknown
+}
+
+export interface ImScreenLookups {
+  tabShell(): TabShellScreen | undefined
+  chat(): ChatScreen | undefined
+  groupSettings(): GroupSettingsScreen | undefined
+  memberList(): MemberListScreen | undefined
+  groupList(): GroupListScreen | undefined
+  /** The registered own-account controller, or a new one registered for the purpose. */
+  ownAccount(): OwnAccountScreen | undefined
+}
+
+const provided: Partial<ImScreenLookups> = {}
+
+/** A screen's folder tells how its controller is found; the returned release withdraws it again. */
+export function provideImScreen<K extends keyof ImScreenLookups>(name: K, lookup: ImScreenLookups[K]): () => void {
+  provided[name] = lookup
+  return () => {
+    if (provided[name] === lookup) delete provided[name]
+  }
+}
+
+/** Each lookup answers undefined while its screen has provided none. */
+export const imScreens: ImScreenLookups = {
+  tabShell: () => provided.tabShell?.(),
+  chat: () => provided.chat?.(),
+  groupSettings: () => provided.groupSettings?.(),
+  memberList: () => provided.memberList?.(),
+  groupList: () => provided.groupList?.(),
+  ownAccount: () => provided.ownAccount?.(),
+}
+
+/** The id of the group a screen shows, once its group info has loaded. */
+export function shownGroupID(screen: { state: GroupShown } | undefined): string | undefined {
+  return screen?.state.groupInfo?.groupID ?? undefined
+}

@@ -1,0 +1,45 @@
+// The IM layer the session and its listeners speak to, and the log they write under.
+import { imSdk, type ImSdk } from '@/platform/im'
+import { createLog } from '@/toolkit'
+
+export const imLog = createLog('腾讯imSDK')
+
+let replacement: ImSdk | undefined
+
+export function im(): ImSdk {
+  return replacement ?? imSdk()
+}
+
+/** Speaks to another IM layer (tests: a stand-in in the same process); without an argument, the app's own again. */
+export function useImSdk(sdk?: ImSdk): void {
+  replacement = sdk
+}
+
+/** Lets work started without waiting fail on its own: its error is logged, never thrown at the caller. */
+export function started(work: unknown): void {
+  if (work instanceof Promise) work.catch((error: unknown) => imLog.d(`someError ${describeError(error)}`))
+}
+
+/** Runs work whose failure, thrown or later, must not stop what comes after it. */
+export function attempt(run: () => unknown): void {
+  try {
+    started(run())
+  } catch (error) {
+    imLog.d(`someError ${describeError(error)}`)
+  }
+}
+
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** The JSON object a text holds, or null for anything else (not JSON, or JSON that is not an object). */
+export function jsonObject(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
