@@ -33,11 +33,12 @@ async function setPassword(page: Page, password: string): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click()
 }
 
-async function pickTags(page: Page, name: string, count: number, button: string): Promise<void> {
+/** Taps the chips at `indexes` and expects `chosen` of them chosen before tapping the button. */
+async function pickTags(page: Page, name: string, indexes: number[], chosen: number, button: string): Promise<void> {
   const tags = route(page, name)
   await expect(tags.getByTestId('tag-chip').first()).toBeVisible()
-  for (let i = 0; i < count; i++) await tags.getByTestId('tag-chip').nth(i).click()
-  await expect(tags.locator('[data-testid="tag-chip"][aria-pressed="true"]')).toHaveCount(count)
+  for (const index of indexes) await tags.getByTestId('tag-chip').nth(index).click()
+  await expect(tags.locator('[data-testid="tag-chip"][aria-pressed="true"]')).toHaveCount(chosen)
   await tags.getByRole('button', { name: button }).click()
 }
 
@@ -47,7 +48,6 @@ test.beforeEach(async () => {
 
 test('a new user signs up by SMS code, sets a password, fills in the basic info and both tag lists, and lands on "/home"', async ({ page }, testInfo) => {
   test.setTimeout(60_000)
-  page.on('console', (m) => console.log('PAGE', m.text().slice(0, 300)))
   await openLoginPage(page)
   await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('login.png') })
@@ -86,7 +86,6 @@ test('a new user signs up by SMS code, sets a password, fills in the basic info 
   await expect(page.getByTestId('picker-title')).toHaveText('你的出生日期')
   await page.getByTestId('picker-confirm').click()
   await expect(info.getByPlaceholder('你的出生日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
-  await info.getByTestId('sex-female').click()
   await page.waitForTimeout(300)
   await page.screenshot({ path: testInfo.outputPath('perfect_info.png') })
   await info.getByRole('button', { name: '下一步' }).click()
@@ -98,25 +97,37 @@ test('a new user signs up by SMS code, sets a password, fills in the basic info 
   await expect(page.getByTestId('toast')).toHaveText('至少选择3个标签！')
   await page.waitForTimeout(300)
   await page.screenshot({ path: testInfo.outputPath('select_tag.png') })
-  await pickTags(page, '/perfect_info/select_tag', 2, '下一步')
+  await pickTags(page, '/perfect_info/select_tag', [1, 2], 3, '下一步')
   await expect(route(page, '/perfect_info/select_tag/detail')).toBeVisible()
   expect(await stored(page, '10101_prefect_user_info')).toBe('4')
-  const wanted = route(page, '/perfect_info/select_tag/detail')
-  for (let i = 0; i < 3; i++) await wanted.getByTestId('tag-chip').nth(i).click()
-  await page.waitForTimeout(300)
+  await route(page, '/perfect_info/select_tag/detail').getByTestId('tag-chip').first().waitFor()
+  await page.waitForTimeout(500)
   await page.screenshot({ path: testInfo.outputPath('select_tag_detail.png') })
-  await wanted.getByRole('button', { name: '完成' }).click()
-
+  await pickTags(page, '/perfect_info/select_tag/detail', [0, 3, 5], 3, '完成')
   await expect(route(page, '/home')).toBeVisible()
   await expect(page.locator('[data-route]')).toHaveCount(1)
   expect(await stored(page, '10101_prefect_user_info')).toBe('0')
   expect(await stored(page, 'loginId')).toBe('"10101"')
 })
 
-test('a returning user logs in with the password and lands on "/home"', async ({ page }) => {
+test('a returning user logs in with the password and lands on "/home"', async ({ page }, testInfo) => {
   await openLoginPage(page)
   const login = route(page, '/login')
   await login.getByText('密码登录').click()
+  // The reset page on the way: "确认" stays dimmed until all four fields hold text.
+  await login.getByText('忘记密码').click()
+  const reset = route(page, '/reset_login_pwd')
+  await reset.getByPlaceholder('请输入手机号').fill('13800000001')
+  await reset.getByPlaceholder('请输入验证码').fill('123456')
+  await reset.getByPlaceholder('请输入新密码').fill('123456')
+  await expect(reset.getByTestId('reset-confirm')).toHaveCSS('opacity', '0.29')
+  await reset.getByPlaceholder('请再次输入新密码').fill('123456')
+  await expect(reset.getByTestId('reset-confirm')).toHaveCSS('opacity', '1')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: testInfo.outputPath('reset_login_pwd.png') })
+  await reset.getByTestId('reset-confirm').click()
+  await expect(page.getByTestId('tip-bar')).toContainText('新密码修改成功')
+  await expect(route(page, '/reset_login_pwd')).toHaveCount(0)
   await login.getByPlaceholder('请输入手机号').fill('13800000001')
   await login.getByPlaceholder('请输入密码').fill('123456')
   await page.getByTestId('login-button').click()

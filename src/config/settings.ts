@@ -21,7 +21,7 @@ export const DEV_DEFAULTS = {
   imAppId: '1400000000',
   reviewPhone: '13900000000',
   mapAk: 'dev-map-ak',
-  downloadPageUrl: 'https://example.invalid/download',
+  downloadPageUrl: 'https://example.invalid/download?from=qr&',
   userAgreementUrl: '/agreement/userAgreements',
   privacyPolicyUrl: '/agreement/privacys',
 } as const

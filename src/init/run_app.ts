@@ -7,6 +7,7 @@ import SplashPage from '@/modules/other/splash/SplashPage.vue'
 import { SplashBinding } from '@/modules/other/splash/splash_binding'
 import { AppPages, notFoundPage } from '@/routes/app_pages'
 import { Routes } from '@/routes/routes'
+import { installPicker } from '@/modules/other/picker/open_picker'
 import { navigator } from '@/toolkit'
 import { exitApp } from './app_exit'
 import { AppInit } from './app_init'
@@ -25,5 +26,6 @@ export function runApp(selector = '#app'): void {
   installBackKey()
   const app = createApp(App)
   app.config.errorHandler = (error) => AppInit.errorHook(error)
+  installPicker()
   app.mount(selector)
 }

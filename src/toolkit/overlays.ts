@@ -71,7 +71,10 @@ export const loading = {
     return () => {
       if (released) return
       released = true
-      holds.splice(holds.indexOf(hold), 1)
+      // After dismissAll the hold is gone already: splicing at -1 would drop someone else's.
+      const at = holds.indexOf(hold)
+      if (at < 0) return
+      holds.splice(at, 1)
       refreshLoading()
     }
   },

@@ -25,7 +25,8 @@ import {
   c2cConversationId, DYNAMIC_ACCOUNT_KEY, groupConversationId, NOTICE_ACCOUNT_KEY, SYSTEM_ACCOUNTS, systemAccountsById,
   type SystemAccount,
 } from './chat_logic/system_accounts'
-import { audioElementVoicePlayer, type VoicePlayer } from './chat_logic/voice_player'
+import { VoicePlay } from '@/utils/voice_play'
+import type { VoicePlayer } from './chat_logic/voice_player'
 
 export { registerCpListReloader, registerOpenChatPage, type CpGiftDialogData, type OpenChatPage } from './chat_logic/open_chat'
 export type { VoicePlayer } from './chat_logic/voice_player'
@@ -106,7 +107,7 @@ export class ChatLogic extends Controller {
   /** Messages placed while a first page was on its way; that page may not hold them yet. */
   private placedDuringLoad: BrenixMessage[] = []
 
-  constructor({ im = imSdk, voice = audioElementVoicePlayer() }: ChatLogicOptions = {}) {
+  constructor({ im = imSdk, voice = VoicePlay }: ChatLogicOptions = {}) {
     super()
     this.im = im
     this.voice = voice

@@ -93,7 +93,8 @@ export const mediaLibrary: AssetLibrary = {
       const files = await source.pickAssets(kinds, max)
       return files?.map((file) => ({ ...assetOf(file, file.kind, file.durationMs), isLivePhoto: file.isLivePhoto })) ?? null
     }
-    if (kinds.includes('video')) throw new Error('此设备暂不支持选择视频')
+    // A library that lists pictures only still serves the mixed picker; a videos-only one cannot be served.
+    if (!kinds.includes('image')) throw new Error('此设备暂不支持选择视频')
     return (await source.pickImages(max))?.map((file) => assetOf(file, 'image')) ?? null
   },
   async takePhoto() {

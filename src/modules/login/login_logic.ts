@@ -1,5 +1,6 @@
 // The login screen's controller: the checks, the gateway login by SMS code or password, the session keys, the
 // label query, the screen's own IM login, and the routing to "/home" or the first unfinished onboarding step.
+import { reactive } from 'vue'
 import { settings } from '@/config/settings'
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
@@ -60,7 +61,7 @@ export class BrenixLoginLogic extends Controller {
 
   constructor(private readonly args?: LoginArgs) {
     super()
-    this.state = new BrenixLoginState()
+    this.state = reactive(new BrenixLoginState()) as BrenixLoginState
     this.log = createLog(this.state.logName)
   }
 

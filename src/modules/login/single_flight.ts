@@ -3,10 +3,6 @@
 export class SingleFlight {
   private running = false
 
-  get busy(): boolean {
-    return this.running
-  }
-
   /** Runs `body` unless a previous run is still under way; then it answers undefined without running it. */
   async run<T>(body: () => Promise<T>): Promise<T | undefined> {
     if (this.running) return undefined

@@ -8,6 +8,7 @@ import { BrenixDynamicLogic } from '@/modules/dynamic/dynamic_logic'
 import { BrenixMatchLogic } from '@/modules/match/match_logic'
 import { BrenixMessageListLogic } from '@/modules/message_list/message_list_logic'
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle'
+import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio'
 import { MemoryKeyValueStore } from '@/platform/kv_store'
 import { MemorySecureStore } from '@/platform/secure_store'
 import { AppPages, notFoundPage } from '@/routes/app_pages'
@@ -63,6 +64,7 @@ beforeEach(() => {
   })
   lifecycle = new FakeAppLifecycle()
   setAppLifecycle(lifecycle)
+  setAudioPlayerFactory(() => new FakeAudioPlayer())
   shown = []
   printed = []
   releases.push(onOverlayEvent((event) => shown.push(event)), onPrint((line) => printed.push(line)))
@@ -75,6 +77,7 @@ afterEach(() => {
   resetOverlays()
   setAppWideStores()
   setAppLifecycle()
+  setAudioPlayerFactory()
   BdLocation.reset()
   vi.restoreAllMocks()
   vi.useRealTimers()
@@ -150,8 +153,10 @@ describe('tab taps', () => {
     logic.onTapItem(2)
     expect(spies.dynamicTab).not.toHaveBeenCalled()
     expect(spies.refresh).not.toHaveBeenCalled()
+    expect(logic.state.isMessageTabSelected).toBe(false)
     messages.state.tabIndex = 2
     logic.onTapItem(3)
+    expect(logic.state.isMessageTabSelected).toBe(true)
     expect(spies.refresh).toHaveBeenCalledOnce()
     expect(spies.messageTab).toHaveBeenCalledWith(0)
     expect(messages.state.tabIndex).toBe(0)
@@ -161,7 +166,12 @@ describe('tab taps', () => {
 
   it('for the review account position 2 is the message tab and no tap does territory work', async () => {
     const { logic, spies } = await watched({ isTestUser: true })
-    for (const index of [0, 1, 2]) logic.onTapItem(index)
+    const messageTabShown: boolean[] = []
+    for (const index of [0, 1, 2]) {
+      logic.onTapItem(index)
+      messageTabShown.push(logic.state.isMessageTabSelected)
+    }
+    expect(messageTabShown).toEqual([false, false, true])
     expect(spies.refresh).toHaveBeenCalledOnce()
     expect(spies.dynamicTab).toHaveBeenCalledTimes(2)
     for (const spy of [spies.permission, spies.travel, spies.location, spies.cancelTravel, spies.clearBlocks]) expect(spy).not.toHaveBeenCalled()
@@ -197,6 +207,10 @@ describe('the back key', () => {
     expect(shown.filter((event) => event.kind === 'toast')).toHaveLength(leaves ? 1 : 2)
     expect(shown[0]).toEqual({ kind: 'toast', text: EXIT_HINT })
     expect(printed.includes('日志拦截: 退出APP')).toBe(leaves)
+    if (leaves) return
+    // The press that was too late opened a new window of its own.
+    now += 2000
+    expect(await logic.onWillPop()).toBe(true)
   })
 })
 

@@ -14,6 +14,7 @@ import { Controller, createLog, locator, navigator, print, toast } from '@/toolk
 import { screenHeight, statusBarHeight } from '@/utils/size'
 import { provideImScreen } from '@/utils/im/im_screens'
 import { BrenixCallView } from '@/widgets/call_float/brenix_call_view'
+import type { CallViewOffset } from '@/widgets/call_float/call_view_place'
 import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from './app_wide'
 import { TabbarState } from './tabbar_state'
 
@@ -22,11 +23,6 @@ export const EXIT_HINT = '再按一次退出'
 export const SYSTEM_MESSAGE_GNO = 'system_message'
 
 const lifecycleLog = createLog(' app状态监听')
-
-export interface CallViewOffset {
-  dx: number
-  dy: number
-}
 
 export class TabbarLogic extends Controller {
   readonly logName = 'brenix_Tabbar'

@@ -41,4 +41,9 @@ export class TabbarState {
     this.tabList = buildTabList(isTestUser)
     for (const tab of this.tabList) tab.page.register()
   }
+
+  /** Whether the "消息" tab is shown, wherever the account's tab list puts it. */
+  get isMessageTabSelected(): boolean {
+    return this.tabList[this.selectedIndex]?.title === MESSAGE_TAB_TITLE
+  }
 }

@@ -1,6 +1,7 @@
 // The preferences store over Capacitor Preferences (SharedPreferences, UserDefaults, localStorage on the web).
 import { Preferences } from '@capacitor/preferences'
 import type { KeyValueStore, StoredValue } from './kv_store'
+import { settled } from './settled'
 
 /**
  * Keys under this prefix hold the web fallback of the protected credential storage; they are not preferences
@@ -37,17 +38,10 @@ export class PreferencesKeyValueStore implements KeyValueStore {
   }
 
   set(key: string, value: StoredValue): Promise<boolean> {
-    return settle(Preferences.set({ key, value: encodeValue(value) }))
+    return settled(Preferences.set({ key, value: encodeValue(value) }))
   }
 
   remove(key: string): Promise<boolean> {
-    return settle(Preferences.remove({ key }))
+    return settled(Preferences.remove({ key }))
   }
-}
-
-function settle(write: Promise<void>): Promise<boolean> {
-  return write.then(
-    () => true,
-    () => false,
-  )
 }

@@ -1,5 +1,6 @@
 // The phones' protected storage through the keychain/keystore plugin.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { settled } from '../kv_store/settled'
 import type { SecureStore } from './secure_store'
 
 export class NativeSecureStore implements SecureStore {
@@ -13,16 +14,10 @@ export class NativeSecureStore implements SecureStore {
   }
 
   set(key: string, value: string): Promise<boolean> {
-    return SecureStorage.setItem(key, value).then(
-      () => true,
-      () => false,
-    )
+    return settled(SecureStorage.setItem(key, value))
   }
 
   remove(key: string): Promise<boolean> {
-    return SecureStorage.removeItem(key).then(
-      () => true,
-      () => false,
-    )
+    return settled(SecureStorage.removeItem(key))
   }
 }

@@ -2,6 +2,7 @@
 // protected. It keeps them under a prefix of their own, apart from the ordinary preferences.
 import { Preferences } from '@capacitor/preferences'
 import { PROTECTED_FALLBACK_PREFIX } from '../kv_store/preferences_kv_store'
+import { settled } from '../kv_store/settled'
 import type { SecureStore } from './secure_store'
 
 export class PreferencesSecureStore implements SecureStore {
@@ -15,16 +16,10 @@ export class PreferencesSecureStore implements SecureStore {
   }
 
   set(key: string, value: string): Promise<boolean> {
-    return Preferences.set({ key: PROTECTED_FALLBACK_PREFIX + key, value }).then(
-      () => true,
-      () => false,
-    )
+    return settled(Preferences.set({ key: PROTECTED_FALLBACK_PREFIX + key, value }))
   }
 
   remove(key: string): Promise<boolean> {
-    return Preferences.remove({ key: PROTECTED_FALLBACK_PREFIX + key }).then(
-      () => true,
-      () => false,
-    )
+    return settled(Preferences.remove({ key: PROTECTED_FALLBACK_PREFIX + key }))
   }
 }

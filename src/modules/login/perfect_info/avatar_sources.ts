@@ -1,5 +1,6 @@
 // Where an avatar picture comes from: the camera, or one picture of the photo library.
-import { media, type MediaFile } from '@/platform/media'
+import { PickerMethod } from '@/data/providers/picker_method'
+import type { MediaFile } from '@/platform/media'
 import { Brenix } from '@/widgets/brenix/brenix'
 
 export function takeAvatarPhoto(): Promise<MediaFile | null> {
@@ -8,6 +9,8 @@ export function takeAvatarPhoto(): Promise<MediaFile | null> {
 
 /** One picture of the library: null when the user left without choosing. */
 export async function pickAvatarPicture(): Promise<{ file: MediaFile | null } | null> {
-  const picked = await media().pickImages(1)
-  return picked ? { file: picked[0] ?? null } : null
+  const picked = await PickerMethod.image(1)
+  if (!picked) return null
+  const first = picked[0]
+  return { file: first ? { path: first.path, blob: first.blob } : null }
 }

@@ -1,4 +1,5 @@
 // The first profile step: avatar (optional), nickname, birthday and sex, saved with "userinfo.update".
+import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { Fields } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
@@ -29,7 +30,7 @@ const GALLERY_ITEM = 1
 
 export class BrenixPerfectInfoLogic extends Controller {
   readonly logName = 'brenix_完善资料页'
-  readonly state = new BrenixPerfectInfoState()
+  readonly state = reactive(new BrenixPerfectInfoState()) as BrenixPerfectInfoState
   private readonly log = createLog(this.logName)
   private readonly saving = new SingleFlight()
 
@@ -47,9 +48,14 @@ export class BrenixPerfectInfoLogic extends Controller {
   }
 
   onAddAvatar(): void {
-    void showCustomBottomSheet(() => this.fromCamera(), '16px 0', {
+    void showCustomBottomSheet(() => this.fromCamera().catch((error: unknown) => this.log.e('拍照失败', error)), '16px 0', {
       title: '拍照',
-      children: [actionItem(GALLERY_ITEM, () => void this.fromGallery(), { title: '从手机相册选择', isLastOne: true })],
+      children: [
+        actionItem(GALLERY_ITEM, () => this.fromGallery().catch((error: unknown) => this.log.e('相册打开失败', error)), {
+          title: '从手机相册选择',
+          isLastOne: true,
+        }),
+      ],
     })
   }
 
@@ -59,7 +65,6 @@ export class BrenixPerfectInfoLogic extends Controller {
     const cropped = await Brenix.cropImage(image)
     if (!cropped) return
     const address = await Brenix.uploadPic(cropped)
-    console.log('DEBUGHEAD', address, this.isClosed)
     if (!address) return
     this.state.head = address
     this.update()

@@ -1,4 +1,5 @@
 // The basic-info page's state.
+import { markRaw } from 'vue'
 import type { PickedDate } from '@/widgets/picker/picked_date'
 import { TextController } from '@/widgets/input/text_controller'
 
@@ -15,6 +16,6 @@ export class BrenixPerfectInfoState {
   /** The last date confirmed in the picker; the picker starts there next time. */
   birthdayDate: PickedDate | null = null
   sex: Sex = Sex.male
-  readonly nameController = new TextController()
-  readonly birthdayController = new TextController()
+  readonly nameController = markRaw(new TextController())
+  readonly birthdayController = markRaw(new TextController())
 }

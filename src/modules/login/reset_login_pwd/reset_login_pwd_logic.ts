@@ -1,4 +1,5 @@
 // Setting a new login password with an SMS code, without a session; success returns to the login page.
+import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { Controller, createLog, navigator } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
@@ -15,7 +16,7 @@ const MIN_PASSWORD = 6
 
 export class BrenixResetLoginPwdLogic extends Controller {
   readonly logName = 'brenix_重置登录密码'
-  readonly state = new BrenixResetLoginPwdState()
+  readonly state = reactive(new BrenixResetLoginPwdState()) as BrenixResetLoginPwdState
   private readonly log = createLog(this.logName)
   private readonly submitting = new SingleFlight()
 

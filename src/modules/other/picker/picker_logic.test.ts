@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { PickerMethod, isShortVideo, type AssetLibrary, type PickedAsset, type PickerConfig } from '@/data/providers/picker_method'
+import { MediaDouble, setMedia } from '@/platform/media'
+import { PickerMethod, isShortVideo, mediaLibrary, type AssetLibrary, type PickedAsset, type PickerConfig } from '@/data/providers/picker_method'
 import { onOverlayEvent, resetOverlays } from '@/toolkit'
 import { PickerLogic } from './picker_logic'
 
@@ -120,5 +121,19 @@ describe('PickerLogic', () => {
     const logic = await picker(() => PickerMethod.image(1))
     await logic.chooseFromLibrary()
     expect(logic.state.assets).toEqual([])
+  })
+})
+
+describe('mediaLibrary', () => {
+  it('serves pictures from the media layer and fails a videos-only choice it cannot serve', async () => {
+    const double = new MediaDouble()
+    double.picks.push([{ path: '/picked/a.jpg', blob: new Blob(['a']) }])
+    setMedia(double)
+    try {
+      expect(await mediaLibrary.choose(['image', 'video'], 1)).toEqual([expect.objectContaining({ kind: 'image', path: '/picked/a.jpg', durationMs: null })])
+      await expect(mediaLibrary.choose(['video'], 1)).rejects.toThrow()
+    } finally {
+      setMedia()
+    }
   })
 })

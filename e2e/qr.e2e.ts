@@ -1,0 +1,48 @@
+import { readFile } from 'node:fs/promises'
+import { expect, test } from '@playwright/test'
+import { DEMO_LOGIN_ID, seedLogin } from './support/session'
+import { resetStandIns } from './support/stand_ins'
+
+// A user's QR card is drawn, saved (the browser's album is a download), and the saved picture is read back
+// through the scan page's picture road, which opens that user's page.
+
+test.beforeEach(resetStandIns)
+
+test('a saved user card decodes on the scan page and opens "/user" for its id', async ({ page }, testInfo) => {
+  const lines: string[] = []
+  page.on('console', (message) => lines.push(message.text()))
+  await seedLogin(page)
+  await page.goto('/')
+  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+
+  const card = { type: 1, faceUrl: null, name: '小鹿', id: DEMO_LOGIN_ID, qrCodeNo: '0', userId: '-1' }
+  await page.evaluate((args) => window.__app?.toNamed('/qr_code', args), card)
+  await expect(page.getByTestId('qr-image')).toBeVisible()
+  const payload = await page.getByTestId('qr-image').getAttribute('data-payload')
+  expect(payload).toMatch(new RegExp(`type=1&id=${DEMO_LOGIN_ID}&qrCodeNo=0&userId=-1$`))
+  await expect(page.getByText(`ID：${DEMO_LOGIN_ID}`)).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('qr_card.png') })
+
+  const download = page.waitForEvent('download')
+  await page.getByTestId('qr-save').click()
+  const saved = testInfo.outputPath('saved_card.png')
+  await (await download).saveAs(saved)
+  await expect(page.getByTestId('toast')).toHaveText('保存成功')
+  const picture = await readFile(saved)
+
+  await page.evaluate(() => window.__app?.back())
+  await page.evaluate(() => window.__app?.toNamed('/scan_qrcode'))
+  await expect(page.getByTestId('scan-page')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('scan_page.png') })
+
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('scan-album').click()
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: picture })
+
+  await page.waitForFunction(() => window.__app?.currentRoute() === '/user', undefined, { timeout: 10_000 })
+  await expect(page.locator('[data-route="/scan_qrcode"]')).toHaveCount(0)
+  expect(lines).toContain(`日志拦截: [brenix_扫描二维码] ${JSON.stringify({ type: '1', id: DEMO_LOGIN_ID, userId: '-1' })}`)
+  expect(lines).toContain(`日志拦截: [brenix_扫描二维码] 识别到的二维码:${payload}`)
+})
