@@ -19,6 +19,7 @@ import { ContactBean } from '@/data/model/user_models'
 import { appWide, forgetAppWideControllers, LOGOUT_CLEAR_ORDER } from './im/app_wide_controllers'
 import { forgetRingtonePlayer, ringtonePlayer } from './im/call_ringtone'
 import { useImSdk } from './im/im_service'
+import { fakeChatScreen } from './im/fake_screens'
 import { provideImScreen, type ChatScreen } from './im/im_screens'
 import { KICKED_OFFLINE_TEXT } from './im/sdk_listener'
 import { TencentSDK } from './tencent_sdk'
@@ -253,8 +254,9 @@ describe('TencentSDK.onKickedOffline', () => {
 })
 
 describe('TencentSDK.sendCustomData', () => {
-  function openChat(state: ChatScreen['state']): void {
-    releases.push(provideImScreen('chat', () => ({ state, getGroupInfo: () => undefined, getCPInfo: () => undefined })))
+  function openChat(state: Partial<ChatScreen['state']>): void {
+    const chat = fakeChatScreen(state)
+    releases.push(provideImScreen('chat', () => chat))
   }
 
   it('reaches the other client, and shows in the open chat with that peer, which is marked read', async () => {

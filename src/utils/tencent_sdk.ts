@@ -101,7 +101,7 @@ export class TencentSDK {
       logLevel: SDK_LOG_LEVEL,
       listener: sdkListener(() => void TencentSDK.onKickedOffline()),
     })
-    if (initialised.code === 0) void SPUtils.setIsInitIMSDK()
+    if (initialised.code === 0) started(SPUtils.setIsInitIMSDK())
     sdk.setGroupListener(groupListener())
     sdk.friendshipManager.setFriendListener(friendshipListener())
     sdk.conversationManager.setConversationListener(conversationListener())
@@ -111,7 +111,7 @@ export class TencentSDK {
       await TencentSDK.loginIM(loginId)
       await engine.login()
     }
-    void initPromptTone()
+    started(initPromptTone())
   }
 
   /** Logs `loginId` in to IM with a fresh signature; without one (the gateway refused) nothing happens. */

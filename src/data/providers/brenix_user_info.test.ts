@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProductData } from '@/data/model/shop_models'
 import { UserInfoModelData } from '@/data/model/user_models'
-import { loading } from '@/toolkit'
+import { loading, navigator } from '@/toolkit'
 import { BrenixUserInfo, NoCurrentUserError, type LabelEntry } from './brenix_user_info'
 import { flush, LOGIN_ID, noReply, ok, openStore, recordShown, refused } from './store_test_kit'
 
@@ -11,10 +11,12 @@ const api = vi.hoisted(() => ({
 const road = vi.hoisted(() => ({ onCameraImage: vi.fn(), cropImage: vi.fn(), uploadPic: vi.fn() }))
 const sheet = vi.hoisted(() => ({ showCustomBottomSheet: vi.fn(), actionItem: vi.fn() }))
 const session = vi.hoisted(() => ({ onKickedOffline: vi.fn() }))
+const picker = vi.hoisted(() => ({ image: vi.fn() }))
 vi.mock('@/data/api/api_utils', () => ({ ApiUtils: api }))
 vi.mock('@/widgets/picture/picture_road', () => road)
 vi.mock('@/widgets/bottom_sheets/action_sheet', () => sheet)
 vi.mock('@/utils/tencent_sdk', () => ({ TencentSDK: session }))
+vi.mock('@/data/providers/picker_method', () => ({ PickerMethod: picker }))
 
 const labels = (prefix: string, checked: boolean[]): LabelEntry[] => checked.map((flag, index) => ({ name: `${prefix}${index}`, checked: flag }))
 const photo = { path: '/tmp/p.jpg', blob: new Blob(['x']) }
@@ -23,7 +25,7 @@ let logic: BrenixUserInfo
 
 beforeEach(async () => {
   await openStore()
-  for (const mock of [...Object.values(api), ...Object.values(road), ...Object.values(sheet), session.onKickedOffline]) mock.mockReset()
+  for (const mock of [...Object.values(api), ...Object.values(road), ...Object.values(sheet), session.onKickedOffline, picker.image]) mock.mockReset()
   api.getUserInfo.mockImplementation(async ({ targetId }: { targetId: string }) => ok({ id: targetId, name: `用户${targetId}`, head: 'old.png' }))
   api.getBoxList.mockResolvedValue([])
   api.getLabelList.mockImplementation(async (type: number) => ok(labels(type === 0 ? 'own' : 'like', [true, false, true])))
@@ -161,6 +163,34 @@ describe('BrenixUserInfo profile edits', () => {
     expect(road.cropImage).toHaveBeenCalled()
     expect(loading.visible).toBe(false)
     expect(api.updateUserInfo).not.toHaveBeenCalled()
+  })
+
+  /** Opens the avatar sheet and taps the row of that index (1 the album, 2 the avatar). */
+  async function tapAvatarRow(index: number): Promise<void> {
+    await logic.onAvatar()
+    const row = sheet.actionItem.mock.calls.find(([rowIndex]) => rowIndex === index)
+    ;(row?.[1] as () => void)()
+    await flush()
+  }
+
+  it('takes the album picture through the crop and upload, and says nothing when the picker is left', async () => {
+    const shown = recordShown()
+    picker.image.mockResolvedValue(null)
+    await tapAvatarRow(1)
+    expect(picker.image).toHaveBeenCalledWith(1)
+    expect(road.cropImage).not.toHaveBeenCalled()
+    expect(shown).toEqual([])
+    picker.image.mockResolvedValue([{ id: 'a1', kind: 'image', path: '/album/a.jpg', blob: photo.blob, durationMs: null, isLivePhoto: false }])
+    road.cropImage.mockResolvedValue(null)
+    await tapAvatarRow(1)
+    expect(road.cropImage).toHaveBeenCalledWith({ path: '/album/a.jpg', blob: photo.blob })
+  })
+
+  it('shows the current avatar full screen', async () => {
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    await tapAvatarRow(2)
+    expect(toNamed).toHaveBeenCalledWith('/preview_image', { url: 'old.png', tag: 'myUserAvatar' })
+    toNamed.mockRestore()
   })
 
   it('empties everything at clear', async () => {

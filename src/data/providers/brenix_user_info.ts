@@ -4,8 +4,9 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
 import type { ProductData } from '@/data/model/shop_models'
 import { UserInfoModelData } from '@/data/model/user_models'
+import { PickerMethod } from '@/data/providers/picker_method'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { media, type MediaFile } from '@/platform/media'
+import type { MediaFile } from '@/platform/media'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, loading, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
@@ -237,15 +238,13 @@ export class BrenixUserInfo extends Controller {
     }
   }
 
+  /** A cancelled picker ends the road without a word; a confirmed one without a picture reaches "取消选择". */
   private async avatarFromAlbum(): Promise<void> {
-    const picked = await media().pickImages(1)
+    const picked = await PickerMethod.image(1)
     if (!picked) return
     const first = picked.at(0)
-    if (!first) {
-      log.e('没有选中的图片文件')
-      return
-    }
-    await this.cropAndUploadPic(first)
+    if (!first) log.e('没有选中的图片文件')
+    await this.cropAndUploadPic(first ? { path: first.path, blob: first.blob } : null)
   }
 
   private previewAvatar(): void {

@@ -4,7 +4,9 @@ import { DynamicInfoData } from '@/data/model/dynamic_models'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { locator, navigator } from '@/toolkit'
 import { LoaderState } from '@/widgets/brenix/enums'
-import { ChatLogic, registerCpListReloader, registerOpenChatPage, type OpenChatPage } from './chat_logic'
+import { fakeChatScreen } from '@/utils/im/fake_screens'
+import { provideImScreen } from '@/utils/im/im_screens'
+import { ChatLogic } from './chat_logic'
 import { conversation, customMessage, FakeIm, textMessage } from './chat_logic/fake_im'
 import { FriendApplyModelLogic } from './friend_apply_model_logic'
 import { flush, openStore, recordShown, SYSTEM_IDS } from './store_test_kit'
@@ -35,18 +37,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function openChat(overrides: { scrolledAway?: boolean } = {}) {
-  const page = {
-    scrolledAway: false,
-    giftAnimationMs: 1000,
-    showGiftAnimation: vi.fn<OpenChatPage['showGiftAnimation']>().mockResolvedValue(undefined),
-    stopGiftAnimation: vi.fn<OpenChatPage['stopGiftAnimation']>(),
-    getCPInfo: vi.fn<OpenChatPage['getCPInfo']>(),
-    showApplyCPDialog: vi.fn<OpenChatPage['showApplyCPDialog']>(),
-    showToastCpSussess: vi.fn<OpenChatPage['showToastCpSussess']>(),
-    ...overrides,
-  }
-  releases.push(registerOpenChatPage(page))
+function openChat({ scrolledAway = false }: { scrolledAway?: boolean } = {}) {
+  const page = fakeChatScreen({ userID: 'peer', scrolledAway })
+  releases.push(provideImScreen('chat', () => page))
   return page
 }
 
@@ -375,7 +368,7 @@ describe('incoming gifts', () => {
     vi.useFakeTimers()
     const page = openChat()
     const cpList = vi.fn()
-    releases.push(registerCpListReloader(cpList))
+    releases.push(provideImScreen('cpList', () => ({ getCpList: cpList })))
     await store.addMessageToListView(gift({ isCpGift: true }))
     const [, agree, refuse] = page.showApplyCPDialog.mock.calls[0]
     refuse()

@@ -10,17 +10,17 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { imSdk, type ImResult, type ImSdk, type V2TimConversation, type V2TimConversationResult, type V2TimMessage } from '@/platform/im'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, locator, navigator } from '@/toolkit'
+import { imScreens, type ChatScreen } from '@/utils/im/im_screens'
+import { jsonObject } from '@/utils/im/json_object'
 import { showTips } from '@/utils/show_tips'
 import { LoaderState } from '@/widgets/brenix/enums'
 import { ChangesDuringLoads } from './chat_logic/changes_during_loads'
 import { ConversationList } from './chat_logic/conversation_list'
-import { jsonObject } from './chat_logic/custom_data'
 import { readNoticePage, type NoticeId } from './chat_logic/dynamic_notices'
 import { giftActionOf, type GiftAction } from './chat_logic/gift_message'
 import {
   HISTORY_PAGE, SHORT_LIST, galleryOf, isCallSignalling, placeNewMessage, sortNewestFirst, sortOldestFirst,
 } from './chat_logic/message_order'
-import { openChatPage, reloadCpList, type OpenChatPage } from './chat_logic/open_chat'
 import {
   c2cConversationId, DYNAMIC_ACCOUNT_KEY, groupConversationId, NOTICE_ACCOUNT_KEY, SYSTEM_ACCOUNTS, systemAccountsById,
   type SystemAccount,
@@ -28,7 +28,6 @@ import {
 import { VoicePlay } from '@/utils/voice_play'
 import type { VoicePlayer } from './chat_logic/voice_player'
 
-export { registerCpListReloader, registerOpenChatPage, type CpGiftDialogData, type OpenChatPage } from './chat_logic/open_chat'
 export type { VoicePlayer } from './chat_logic/voice_player'
 
 export const CONVERSATION_PAGE = 100
@@ -352,13 +351,13 @@ export class ChatLogic extends Controller {
   /** Shows a new message in the open chat (when one is open) and plays an incoming gift. */
   async addMessageToListView(message: BrenixMessage): Promise<void> {
     message.isPlaying = false
-    const page = openChatPage()
+    const page = imScreens.chat()
     if (!page) return
     try {
       const gift = giftActionOf(message)
       if (gift.kind === 'unreadable') return
       this.playGift(page, gift)
-      if (!placeNewMessage(this.message, message, page.scrolledAway)) return
+      if (!placeNewMessage(this.message, message, page.state.scrolledAway)) return
       if (this.historyLoads > 0) this.placedDuringLoad.push(message)
       void this.getSourceList()
       this.update()
@@ -560,7 +559,7 @@ export class ChatLogic extends Controller {
     this.update()
   }
 
-  private playGift(page: OpenChatPage, gift: GiftAction): void {
+  private playGift(page: ChatScreen, gift: GiftAction): void {
     if (gift.kind === 'gift') {
       if (typeof gift.gifUrl === 'string') page.showGiftAnimation(gift.gifUrl).catch((error: unknown) => log.e('礼物动画失败', error))
     } else if (gift.kind === 'cpGift') {
@@ -573,15 +572,15 @@ export class ChatLogic extends Controller {
   }
 
   /** Agrees to the CP application whatever the gateway answers, then celebrates on the page if it is still open. */
-  private async agreeCp(page: OpenChatPage, gift: Extract<GiftAction, { kind: 'cpGift' }>): Promise<void> {
+  private async agreeCp(page: ChatScreen, gift: Extract<GiftAction, { kind: 'cpGift' }>): Promise<void> {
     await ApiUtils.updateCp(CP_AGREE, gift.sender)
-    reloadCpList()
-    if (openChatPage() !== page) return
+    imScreens.cpList()?.getCpList()
+    if (imScreens.chat() !== page) return
     page.getCPInfo()
     if (typeof gift.gifUrl !== 'string') return
     await page.showGiftAnimation(gift.gifUrl)
     this.later(page.giftAnimationMs, () => {
-      if (openChatPage() !== page) return
+      if (imScreens.chat() !== page) return
       page.showToastCpSussess(gift.dialog)
       page.stopGiftAnimation()
     })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FriendApplyModelLogic, registerCharmRefresher, RelationListError } from './friend_apply_model_logic'
+import { provideImScreen } from '@/utils/im/im_screens'
+import { FriendApplyModelLogic, RelationListError } from './friend_apply_model_logic'
 import { flush, noReply, ok, openStore, recordShown, refused } from './store_test_kit'
 
 const api = vi.hoisted(() => ({ getFollowList: vi.fn(), updateFollow: vi.fn() }))
@@ -98,7 +99,7 @@ describe('FriendApplyModelLogic change checks', () => {
 describe('FriendApplyModelLogic follow', () => {
   it('on acceptance reloads both lists, removes the first application of that user and refreshes the charm', async () => {
     const charm = vi.fn()
-    releases.push(registerCharmRefresher(charm))
+    releases.push(provideImScreen('ownAccount', () => ({ getCharmed: charm })))
     fans = [relation(2), relation(2, { id: 'second' }), relation(3)]
     await logic.setFriendApplyList()
     api.updateFollow.mockResolvedValue(ok())

@@ -5,6 +5,7 @@ import { STATUS_OK, type ResultData } from '@/data/api/request/result_data'
 import { readList } from '@/data/model/record'
 import { BrenixFriendModelData } from '@/data/model/user_models'
 import { Controller, createLog, toast } from '@/toolkit'
+import { imScreens } from '@/utils/im/im_screens'
 
 const FANS = '1'
 const FOLLOWS = '2'
@@ -23,19 +24,6 @@ export class RelationListError extends Error {
 interface RelationReply {
   records: BrenixFriendModelData[]
   raw: unknown[]
-}
-
-let refreshCharm: (() => void) | null = null
-
-/**
- * The own-account controller registers how the charm value is refreshed after a follow; the returned release
- * removes it again (only while it is still the registered one).
- */
-export function registerCharmRefresher(refresh: () => void): () => void {
-  refreshCharm = refresh
-  return () => {
-    if (refreshCharm === refresh) refreshCharm = null
-  }
 }
 
 function projection(records: readonly BrenixFriendModelData[]): Record<string, unknown>[] {
@@ -134,8 +122,7 @@ export class FriendApplyModelLogic extends Controller {
     this.updateFollowNumber().catch((error: unknown) => log.e('关注列表加载失败', error))
     this.updateFansList().catch((error: unknown) => log.e('粉丝列表加载失败', error))
     this.removeApplyById(targetId)
-    if (refreshCharm) refreshCharm()
-    else log.e('没有注册魅力值刷新')
+    this.refreshCharm()
     return true
   }
 
@@ -164,6 +151,17 @@ export class FriendApplyModelLogic extends Controller {
     this.noticeBadge = false
     this.update()
     return this.applications
+  }
+
+  /** The own-account controller refreshes the charm value; a failure there does not undo the follow. */
+  private refreshCharm(): void {
+    try {
+      const own = imScreens.ownAccount()
+      if (!own) log.e('没有可刷新魅力值的账户页面')
+      else Promise.resolve(own.getCharmed()).catch((error: unknown) => log.e('魅力值刷新失败', error))
+    } catch (error) {
+      log.e('魅力值刷新失败', error)
+    }
   }
 
   /** True when a status-200 reply's list, written as JSON, differs from the held list's projection. */

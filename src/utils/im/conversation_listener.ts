@@ -1,16 +1,14 @@
 // Conversation changes: the conversation list, the "消息" badge, and the gift and CP-result messages that
 // arrive as the last message of a one-to-one conversation.
-import { reloadCpList } from '@/data/providers/chat_logic/open_chat'
 import { NOT_LOADED, WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { CONVERSATION_TYPE, ELEM_TYPE, type V2TimConversation, type V2TimConversationListener } from '@/platform/im'
 import { navigator } from '@/toolkit'
 import { appWide, registeredOrNew } from './app_wide_controllers'
-import { attempt, imLog, jsonObject, started } from './im_service'
+import { attempt, imLog, started } from './im_service'
+import { jsonObject } from './json_object'
 import { imScreens } from './im_screens'
 
 export const HOME_ROUTE = '/home'
-/** The message tab's place in the tab bar. */
-export const MESSAGE_TAB_INDEX = 3
 export const GIFT_TYPE = '2300'
 export const CP_RESULT_TYPE = '2006'
 const CP_REFUSED = '0'
@@ -20,7 +18,7 @@ function refreshBadge(): void {
   if (!shell || navigator.currentRoute !== HOME_ROUTE) return
   const chatLogic = appWide.chatLogic
   started(chatLogic.setShowUnreadCount())
-  if (shell.state.selectedIndex === MESSAGE_TAB_INDEX) started(chatLogic.getChats())
+  if (shell.state.isMessageTabSelected) started(chatLogic.getChats())
 }
 
 /** The custom content of a one-to-one conversation's last message, when it has a "type". */
@@ -41,7 +39,7 @@ function checkCustomMessage(conversation: V2TimConversation | undefined): void {
     started(registeredOrNew(WalletModelLogic, () => new WalletModelLogic(NOT_LOADED, NOT_LOADED)).changeTtp())
   } else if (content?.type === CP_RESULT_TYPE && content.status !== CP_REFUSED) {
     attempt(() => imScreens.chat()?.getCPInfo())
-    attempt(reloadCpList)
+    attempt(() => imScreens.cpList()?.getCpList())
   }
 }
 

@@ -5,7 +5,8 @@ import { GROUP_CHANGE_TYPE, type V2TimGroupChangeInfo, type V2TimGroupListener, 
 import { navigator, print, toast } from '@/toolkit'
 import { appWide } from './app_wide_controllers'
 import { HOME_ROUTE } from './conversation_listener'
-import { im, imLog, jsonObject, started } from './im_service'
+import { im, imLog, started } from './im_service'
+import { jsonObject } from './json_object'
 import { imScreens, shownGroupID } from './im_screens'
 import { setMuteAll } from './mute_all'
 

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUtils } from '@/data/api/api_utils'
 import { ResultData, STATUS_NO_REPLY, STATUS_OK } from '@/data/api/request/result_data'
 import { ChatLogic } from '@/data/providers/chat_logic'
-import { registerCpListReloader } from '@/data/providers/chat_logic/open_chat'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import type { ImResult, ImSdk, V2TimConversation, V2TimGroupApplication, V2TimGroupApplicationResult } from '@/platform/im'
@@ -11,6 +10,7 @@ import { MemoryKeyValueStore } from '@/platform/kv_store'
 import { MemorySecureStore } from '@/platform/secure_store'
 import { locator, navigator, onOverlayEvent, onPrint, resetOverlays } from '@/toolkit'
 import { appWide, forgetAppWideControllers } from './app_wide_controllers'
+import { fakeChatScreen } from './fake_screens'
 import { conversationListener } from './conversation_listener'
 import { friendshipListener } from './friendship_listener'
 import { groupListener } from './group_listener'
@@ -73,8 +73,7 @@ function provide<K extends keyof ImScreenLookups, S extends NonNullable<ReturnTy
   return screen
 }
 
-const chatScreen = (state: { userID?: string; groupID?: string; groupInfo?: { groupID: string } }) =>
-  provide('chat', { state, getGroupInfo: vi.fn(), getCPInfo: vi.fn() })
+const chatScreen = (state: { userID?: string; groupID?: string; groupInfo?: { groupID: string } }) => provide('chat', fakeChatScreen(state))
 const settingsScreen = (groupID = GROUP) => provide('groupSettings', { state: { groupInfo: { groupID } }, getGroupInfo: vi.fn(), updateMemberData: vi.fn() })
 
 describe('SDK listener', () => {
@@ -102,12 +101,12 @@ describe('conversation listener', () => {
   })
 
   it.each([
-    ['on "/home" with the message tab selected', '/home', 3, 1, 1],
-    ['on "/home" with another tab selected', '/home', 0, 1, 0],
-    ['away from "/home"', '/conversion', 3, 0, 0],
-  ])('lights the badge %s', (_case, top, selectedIndex, badges, reloads) => {
+    ['on "/home" with the message tab selected', '/home', true, 1, 1],
+    ['on "/home" with another tab selected', '/home', false, 1, 0],
+    ['away from "/home"', '/conversion', true, 0, 0],
+  ])('lights the badge %s', (_case, top, isMessageTabSelected, badges, reloads) => {
     pages('/home', ...(top === '/home' ? [] : [top]))
-    provide('tabShell', { state: { selectedIndex } })
+    provide('tabShell', { state: { isMessageTabSelected } })
     conversationListener().onNewConversation?.([text])
     expect(ChatLogic.prototype.setShowUnreadCount).toHaveBeenCalledTimes(badges)
     expect(ChatLogic.prototype.getChats).toHaveBeenCalledTimes(reloads)
@@ -131,7 +130,7 @@ describe('conversation listener', () => {
     ['"0" (refused) changes nothing', { type: '2006', status: '0' }, 0],
   ])('a CP result with status %s', (_case, content, reloads) => {
     const reload = vi.fn()
-    releases.push(registerCpListReloader(reload))
+    provide('cpList', { getCpList: reload })
     conversationListener().onConversationChanged?.([custom(content)])
     expect(reload).toHaveBeenCalledTimes(reloads)
   })
@@ -142,7 +141,7 @@ describe('conversation listener', () => {
       throw new Error('gone')
     })
     const reload = vi.fn()
-    releases.push(registerCpListReloader(reload))
+    provide('cpList', { getCpList: reload })
     conversationListener().onConversationChanged?.([custom({ type: '2006', status: '1' })])
     expect([chat.getCPInfo.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1])
   })

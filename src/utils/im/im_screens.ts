@@ -1,19 +1,42 @@
-// The open screens that IM events reach. Each screen's folder provides the lookup of its controller (the
-// registered one, or none), so that the IM session finds them without depending on the screens.
+// The open screens that IM events and the app-wide stores reach. Each screen's folder provides the lookup of its
+// controller (the registered one, or none), so that the IM session and the stores find them without depending
+// on the screens.
 import type { V2TimGroupInfo } from '@/platform/im'
 
 type GroupShown = { groupInfo?: Pick<V2TimGroupInfo, 'groupID'> | null }
 
 /** The tab shell "/home" (TabbarLogic). */
 export interface TabShellScreen {
-  readonly state: { selectedIndex: number }
+  readonly state: { readonly isMessageTabSelected: boolean }
+}
+
+/** The data of the CP application dialog and of the CP success dialog. */
+export interface CpGiftDialogData {
+  gifUrl: unknown
+  count: unknown
 }
 
 /** The chat page "/conversion" (BrenixConversationLogic). */
 export interface ChatScreen {
-  readonly state: GroupShown & { userID?: string | null; groupID?: string | null }
+  readonly state: GroupShown & {
+    userID?: string | null
+    groupID?: string | null
+    /** True while the list is scrolled more than 100 pixels away from its newest end. */
+    scrolledAway: boolean
+  }
+  /** The length of one run of the loaded gift animation, in milliseconds. */
+  readonly giftAnimationMs: number
   getGroupInfo(): unknown
+  /** Reloads the CP information between the user and the peer. */
   getCPInfo(): unknown
+  /** Plays a gift animation; completes once it has started. */
+  showGiftAnimation(url: string): Promise<unknown>
+  /** Stops the gift animation and cancels its timer. */
+  stopGiftAnimation(): void
+  /** "对方申请和你组CP": each button closes the dialog, then runs its action. */
+  showApplyCPDialog(data: CpGiftDialogData, onAgree: () => void, onRefuse: () => void): void
+  /** "恭喜成为CP". */
+  showToastCpSussess(data: CpGiftDialogData): void
 }
 
 /** The group settings page "/chat_detail" (BrenixChatDetailLogic). */
@@ -34,6 +57,11 @@ export interface GroupListScreen {
   updateGroupList(): unknown
 }
 
+/** The message tab's CP list (BrenixCpListLogic). */
+export interface CpListScreen {
+  getCpList(): unknown
+}
+
 /** The own-account controller (MyLogic). */
 export interface OwnAccountScreen {
   getCharmed(): unknown
@@ -45,6 +73,7 @@ export interface ImScreenLookups {
   groupSettings(): GroupSettingsScreen | undefined
   memberList(): MemberListScreen | undefined
   groupList(): GroupListScreen | undefined
+  cpList(): CpListScreen | undefined
   /** The registered own-account controller, or a new one registered for the purpose. */
   ownAccount(): OwnAccountScreen | undefined
 }
@@ -66,6 +95,7 @@ export const imScreens: ImScreenLookups = {
   groupSettings: () => provided.groupSettings?.(),
   memberList: () => provided.memberList?.(),
   groupList: () => provided.groupList?.(),
+  cpList: () => provided.cpList?.(),
   ownAccount: () => provided.ownAccount?.(),
 }
 

@@ -32,14 +32,3 @@ export function attempt(run: () => unknown): void {
 export function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
-
-/** The JSON object a text holds, or null for anything else (not JSON, or JSON that is not an object). */
-export function jsonObject(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string') return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}

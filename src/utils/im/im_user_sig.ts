@@ -3,6 +3,7 @@
 import { ApiUtils } from '@/data/api/api_utils'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { AESUtils } from '@/utils/aes_utils'
+import { started } from './im_service'
 
 export class UserSigError extends Error {
   override name = 'UserSigError'
@@ -18,6 +19,6 @@ export async function fetchUserSig(): Promise<string | null> {
   const sealed = reply.body?.data
   if (typeof sealed !== 'string') throw new UserSigError('签名数据不是文本')
   const userSig = AESUtils.decryptAes(sealed)
-  void SPUtils.saveUserSig(userSig)
+  started(SPUtils.saveUserSig(userSig))
   return userSig
 }

@@ -3,7 +3,7 @@
 import { Request } from '@/data/api/request/upload_request'
 import { DEFAULT_LOADING_TEXT } from '@/toolkit'
 import { callerMap } from './caller_map'
-import { jsonText, passwordHash } from './field_text'
+import { jsonText, optionalPasswordHash, passwordHash } from './field_text'
 import { operation, type Fields } from './operation'
 import { acceptedFlag, listOrEmpty, passThrough } from './result_forms'
 
@@ -46,7 +46,7 @@ export const accountOperations = {
     method: 'password.check',
     fields: (_showLoading: boolean, password?: string | null, { pType = 0 }: PasswordTypeOption = {}) => ({
       pType: String(pType),
-      oldPwd: password === null || password === undefined ? undefined : passwordHash(password),
+      oldPwd: optionalPasswordHash(password),
     }),
     loading: (showLoading) => showLoading && DEFAULT_LOADING_TEXT,
     form: acceptedFlag,
@@ -76,7 +76,7 @@ export const accountOperations = {
     method: 'password.update',
     fields: (newPwd: string, { oldPwd, pType = 0 }: PasswordTypeOption & { oldPwd?: string | null } = {}) => ({
       newPwd: passwordHash(newPwd),
-      oldPwd: oldPwd === null || oldPwd === undefined ? undefined : passwordHash(oldPwd),
+      oldPwd: optionalPasswordHash(oldPwd),
       pType: String(pType),
     }),
     loading: DEFAULT_LOADING_TEXT,

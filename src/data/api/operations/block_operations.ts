@@ -4,7 +4,7 @@ import { BlockData, BlockOrderData } from '@/data/model/block_models'
 import { DEFAULT_LOADING_TEXT } from '@/toolkit'
 import { fixed2 } from '@/utils/number_text'
 import { callerMap } from './caller_map'
-import { jsonText, optionalText, passwordHash, textOf } from './field_text'
+import { jsonText, optionalPasswordHash, optionalText, textOf } from './field_text'
 import { shownWhenAsked, type LoadingOption } from './loading_option'
 import { withData } from './log_lines'
 import { operation } from './operation'
@@ -20,7 +20,6 @@ import {
 } from './result_forms'
 
 const showDefault = shownWhenAsked()
-
 
 /** A share in percent (50) as the gateway's two-decimal fraction ("0.50"). */
 function shareText(percent: number): string {
@@ -121,7 +120,7 @@ export const blockOperations = {
       blockId: textOf(blockId),
       type,
       amount: optionalText(amount),
-      password: password === null || password === undefined ? undefined : passwordHash(password),
+      password: optionalPasswordHash(password),
       buyerId: buyerId ?? undefined,
     }),
     form: textOrNull,

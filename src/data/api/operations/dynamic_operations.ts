@@ -1,19 +1,13 @@
 // The moments feed: pages, details, publishing, deleting, likes, comments and notice details.
 import { DynamicInfoData, DynamicModelData } from '@/data/model/dynamic_models'
 import { DEFAULT_LOADING_TEXT } from '@/toolkit'
-import { callerMap } from './caller_map'
+import { callerMap, callerMapShowing } from './caller_map'
 import { jsonText } from './field_text'
-import { shownWhenAsked, type LoadingOption } from './loading_option'
 import { operation, type Fields } from './operation'
 import { passThrough, recordOrNull, recordsOrNull } from './result_forms'
 
 export const dynamicOperations = {
-  getDynamicList: operation({
-    method: 'dynamic.list.get',
-    fields: (fields: Fields, _options?: LoadingOption) => fields,
-    loading: (_fields, options) => shownWhenAsked()(options),
-    form: passThrough,
-  }),
+  getDynamicList: operation({ method: 'dynamic.list.get', ...callerMapShowing(), form: passThrough }),
 
   dynamicAdd: operation({ method: 'dynamic.add', fields: callerMap, form: passThrough }),
 

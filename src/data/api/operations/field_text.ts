@@ -17,6 +17,11 @@ export function passwordHash(password: string): string {
   return MD5Utils.encrypt((SPUtils.getLoginId() ?? '') + password)
 }
 
+/** The hash of a password that may be left out; undefined (no field) without one. */
+export function optionalPasswordHash(password: string | null | undefined): string | undefined {
+  return password === null || password === undefined ? undefined : passwordHash(password)
+}
+
 /** JSON text, for fields that carry JSON and for log lines; records are written as their maps. */
 export function jsonText(value: unknown): string {
   return JSON.stringify(value, (_key, item: unknown) => (isRecord(item) ? item.toJson() : item)) ?? 'null'

@@ -1,19 +1,14 @@
 // Profile, labels, price settings, real-name verification, the album, charm and the gift cupboard.
-import { callerMap } from './caller_map'
+import { callerMap, callerMapShowing } from './caller_map'
 import { jsonText, textOf } from './field_text'
 import { shownWhenAsked, type LoadingOption } from './loading_option'
-import { operation, type Fields } from './operation'
+import { operation } from './operation'
 import { listOrEmpty, passThrough } from './result_forms'
 
 const showDefault = shownWhenAsked()
 
 export const profileOperations = {
-  getUserInfo: operation({
-    method: 'userinfo.get',
-    fields: (fields: Fields, _options?: LoadingOption) => fields,
-    loading: (_fields, options) => showDefault(options),
-    form: passThrough,
-  }),
+  getUserInfo: operation({ method: 'userinfo.get', ...callerMapShowing(), form: passThrough }),
 
   updateUserInfo: operation({ method: 'userinfo.update', fields: callerMap, form: passThrough }),
 
@@ -39,12 +34,7 @@ export const profileOperations = {
 
   auth: operation({ method: 'certif.add', fields: callerMap, form: passThrough }),
 
-  getAuth: operation({
-    method: 'certif.get',
-    fields: (fields: Fields, _options?: LoadingOption) => fields,
-    loading: (_fields, options) => showDefault(options),
-    form: passThrough,
-  }),
+  getAuth: operation({ method: 'certif.get', ...callerMapShowing(), form: passThrough }),
 
   getCertifInfo: operation({ method: 'certif.get.info', fields: () => ({ certType: '1' }), form: passThrough }),
 

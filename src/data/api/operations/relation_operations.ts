@@ -1,9 +1,9 @@
 // Follows and fans, remarks, user lists, visitors, greetings, matching and group invitations.
 import { DEFAULT_LOADING_TEXT } from '@/toolkit'
-import { callerMap } from './caller_map'
+import { callerMap, callerMapShowing } from './caller_map'
 import { jsonText, textOf } from './field_text'
 import { shownWhenAsked, type LoadingOption } from './loading_option'
-import { operation, type Fields } from './operation'
+import { operation } from './operation'
 import { acceptedFlag, dataOrNull, listOrEmpty, mapOrEmpty, passThrough } from './result_forms'
 
 export const relationOperations = {
@@ -13,12 +13,7 @@ export const relationOperations = {
 
   updateRemark: operation({ method: 'follow.update.remark', fields: callerMap, loading: '保存中...', form: passThrough }),
 
-  getUserList: operation({
-    method: 'user.list.get',
-    fields: (fields: Fields, _options?: LoadingOption) => fields,
-    loading: (_fields, options) => shownWhenAsked('搜索中...')(options),
-    form: passThrough,
-  }),
+  getUserList: operation({ method: 'user.list.get', ...callerMapShowing('搜索中...'), form: passThrough }),
 
   getVisitList: operation({
     method: 'visit.list.get',

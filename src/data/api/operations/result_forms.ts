@@ -1,14 +1,11 @@
 // The result forms of the gateway operations: what an operation hands back for each kind of reply.
+import { isJsonObject as isMap } from '@/data/api/request/http_client'
 import type { ResultData } from '@/data/api/request/result_data'
 import { readList, RecordError } from '@/data/model/record'
 import type { ResultForm } from './operation'
 
 interface Reader<T> {
   fromJson(json: unknown): T
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function shapeError(what: string): RecordError {
@@ -101,7 +98,7 @@ function readRecords<T>(reader: Reader<T>, data: unknown): T[] {
 }
 
 /** One record per element of "data", in order; an empty list when absent and in every other case. */
-export function records<T>(reader: Reader<T>, ): ResultForm<T[]> {
+export function records<T>(reader: Reader<T>): ResultForm<T[]> {
   return { read: (reply) => readRecords(reader, reply.data), failure: () => [] }
 }
 

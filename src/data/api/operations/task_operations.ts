@@ -7,7 +7,6 @@ import { withData } from './log_lines'
 import { operation } from './operation'
 import { acceptedFlag, dataOrNull, mapOrNull, passThrough, records } from './result_forms'
 
-
 export const taskOperations = {
   getTaskingList: operation({
     method: 'tasking.list.get',

@@ -1,7 +1,7 @@
 // Trades and their payment, balances, the ledger, withdrawal and bank cards.
 import { BrenixAccountWaterData } from '@/data/model/shop_models'
 import { createLog, DEFAULT_LOADING_TEXT, toast } from '@/toolkit'
-import { jsonText, passwordHash, textOf } from './field_text'
+import { jsonText, optionalPasswordHash, passwordHash, textOf } from './field_text'
 import { withData } from './log_lines'
 import { operation, type Fields, type Reply } from './operation'
 import { acceptedFlag, listOrEmpty, passThrough, records } from './result_forms'
@@ -58,7 +58,7 @@ export const walletOperations = {
     fields: (paymentType: string, tradeNo: string, { password }: PayOptions = {}) => ({
       tradeNo,
       paymentType,
-      password: password === null || password === undefined ? undefined : passwordHash(password),
+      password: optionalPasswordHash(password),
     }),
     loading: (_paymentType, _tradeNo, options) => options?.isShowLoading && (options.status ?? DEFAULT_LOADING_TEXT),
     form: passThrough,

@@ -65,6 +65,8 @@ function masked(request: HttpRequest, text: string): string {
   return maskText(text, secretTexts(request, SPUtils.getToken()))
 }
 
+// The loading indicator is counted: the call that showed it releases it on every outcome, so neither the gate nor
+// the error hook hides it (that would also hide the indicator of another call still running).
 export class DioLogInterceptor implements HttpHook {
   async onRequest(request: HttpRequest): Promise<HttpError | void> {
     const token = SPUtils.getToken()

@@ -1,11 +1,8 @@
 // The indented text forms of maps and lists in the gateway logs, and the printing of long log texts.
 import { print } from '@/toolkit'
+import { isJsonObject as isMap } from './http_client'
 
 type LogMap = Readonly<Record<string, unknown>>
-
-function isMap(value: unknown): value is LogMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function pad(indentation: number): string {
   return ' '.repeat(indentation)

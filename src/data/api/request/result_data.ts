@@ -1,4 +1,5 @@
 // The result of every backend call: transport failures arrive here as status codes, never as errors.
+import { isJsonObject } from './http_client'
 
 export const STATUS_OK = 200
 export const STATUS_NO_REPLY = 666
@@ -22,8 +23,7 @@ export class ResultData {
 
   /** The decoded body when the exchange completed with a JSON object, else null. */
   get body(): ReplyBody | null {
-    const data = this.data
-    return this.statusCode === STATUS_OK && data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ReplyBody) : null
+    return this.statusCode === STATUS_OK && isJsonObject(this.data) ? (this.data as ReplyBody) : null
   }
 
   /** Accepted: the exchange completed and the body's "code" is the integer 0. */
@@ -38,8 +38,13 @@ export class ResultData {
   }
 
   toString(): string {
-    const data = this.data
-    const shown = typeof data === 'string' ? data : data === undefined ? '' : String((data as { data?: unknown } | null)?.data ?? '')
-    return `数据：${shown}, 请求结果:${this.result}, 状态码:${this.statusCode}`
+    return `数据：${dataText(this.data)}, 请求结果:${this.result}, 状态码:${this.statusCode}`
   }
+}
+
+/** A status text as it is; of a body, its "data" entry as text (JSON for anything but text); "" without a reply. */
+function dataText(data: unknown): string {
+  if (typeof data === 'string') return data
+  if (!isJsonObject(data)) return ''
+  return typeof data.data === 'string' ? data.data : JSON.stringify(data.data ?? null)
 }

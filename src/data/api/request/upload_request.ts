@@ -87,36 +87,6 @@ function printLines(lines: string[]): void {
   for (const line of lines) print(hideToken(line))
 }
 
-/** The failure toasts of the upload client, by error kind. */
-function formatError(error: HttpError): void {
-  print(`请求错误 ${error.kind}`)
-  switch (error.kind) {
-    case 'connectTimeout':
-      print('连接超时')
-      return toast('连接超时,请稍后重试！')
-    case 'sendTimeout':
-      print('请求超时')
-      return toast('请求超时！')
-    case 'receiveTimeout':
-      print('响应超时')
-      return toast('响应超时！')
-    case 'badStatus': {
-      const status = error.reply?.status
-      print('出现异常')
-      print(`出现异常${status}`)
-      print(`出现异常 返回格式${error.name}`)
-      if (status !== SERVER_ERROR_STATUS) return toast(error.message)
-      print(`服务器error:${error.message}`)
-      return toast('服务器繁忙，请稍后再试!')
-    }
-    case 'cancel':
-      return print('请求取消')
-    case 'other':
-      print(`未知错误${error.message}`)
-      return toast(`未知错误${error.message}`)
-  }
-}
-
 export class Request {
   private static client: HttpClient | null = null
 
@@ -148,8 +118,41 @@ export class Request {
         toast(`未知错误${error instanceof Error ? error.message : String(error)}`)
         return new ResultData(undefined, false, STATUS_NO_REPLY)
       }
-      formatError(error)
+      Request.formatError(error)
       return resultError(error)
+    }
+  }
+
+  /**
+   * The failure toast of a transport error, by its kind, and its printed lines. The loading indicator is counted,
+   * so it is left to whoever showed it for the upload: hiding it here would also hide another call's.
+   */
+  static formatError(error: HttpError): void {
+    print(`请求错误 ${error.kind}`)
+    switch (error.kind) {
+      case 'connectTimeout':
+        print('连接超时')
+        return toast('连接超时,请稍后重试！')
+      case 'sendTimeout':
+        print('请求超时')
+        return toast('请求超时！')
+      case 'receiveTimeout':
+        print('响应超时')
+        return toast('响应超时！')
+      case 'badStatus': {
+        const status = error.reply?.status
+        print('出现异常')
+        print(`出现异常${status}`)
+        print(`出现异常 返回格式${error.name}`)
+        if (status !== SERVER_ERROR_STATUS) return toast(error.message)
+        print(`服务器error:${error.message}`)
+        return toast('服务器繁忙，请稍后再试!')
+      }
+      case 'cancel':
+        return print('请求取消')
+      case 'other':
+        print(`未知错误${error.message}`)
+        return toast(`未知错误${error.message}`)
     }
   }
 

@@ -2,8 +2,8 @@
 // opens the CP application dialog.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { ELEM_TYPE } from '@/platform/im'
-import { jsonObject } from './custom_data'
-import type { CpGiftDialogData } from './open_chat'
+import { jsonObject } from '@/utils/im/json_object'
+import type { CpGiftDialogData } from '@/utils/im/im_screens'
 
 const GIFT_TYPE = '2300'
 
