@@ -54,6 +54,8 @@ async function tapKeys(page: Page, digits: string): Promise<void> {
 
 test('the gallery shows the kit and answers the PIN keypad, the date picker and an action sheet', async ({ page }, testInfo) => {
   await openKit1(page)
+  // The gallery slides in over the home page first.
+  await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('gallery-top.png') })
   await page.screenshot({ path: testInfo.outputPath('gallery-full.png'), fullPage: true })
 
@@ -77,6 +79,8 @@ test('the gallery shows the kit and answers the PIN keypad, the date picker and 
   await page.locator('.van-picker-column').nth(2).getByText('6 日', { exact: true }).click()
   await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('gallery-date.png') })
+  // On an 812-high screen a row is 44 high and the selection band stands 4 in from its top and bottom.
+  expect((await page.locator('.van-picker__frame').boundingBox())?.height).toBeCloseTo(36, 0)
   await page.getByTestId('picker-confirm').click()
   await expect(result(page)).toHaveText('日期: 2000-6-6')
 
@@ -84,6 +88,8 @@ test('the gallery shows the kit and answers the PIN keypad, the date picker and 
   await expect(page.getByTestId('action-sheet')).toBeVisible()
   await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('gallery-sheet.png') })
+  // Without a bottom inset the cancel row is exactly 50 high.
+  expect((await page.getByTestId('action-sheet-cancel').boundingBox())?.height).toBe(50)
   await page.getByText('从相册选择').click()
   await expect(result(page)).toHaveText('操作表: 2')
   await page.getByTestId('open-sheet').click()

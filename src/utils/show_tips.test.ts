@@ -27,11 +27,12 @@ describe('showTips', () => {
     expect(overlayState.tip).toBeNull()
   })
 
-  it('opens the real-name form with argument 1 when "请先实名认证" is tapped', () => {
+  it('opens the real-name form with argument 1 when "请先实名认证" is tapped, and stays up', () => {
     showTips('请先实名认证')
     tapTip()
     expect(navigator.top?.name).toBe('/my/auth_center/auth')
     expect(navigator.arguments).toBe(1)
+    expect(overlayState.tip?.text).toBe('请先实名认证')
   })
 
   it.each(['请先实名认证!', ' 请先实名认证', '请先实名'])('does nothing when %j is tapped', (text) => {

@@ -87,7 +87,10 @@ export const map = checked('a map', isMap)
 /** Any JSON value, kept as it comes. */
 export const any: Kind<unknown> = { read: (value) => value, write: (value) => value, blank: () => null }
 
-/** Ids and red-packet amounts: a number is kept as its text; absent stays null. */
+/**
+ * Ids and red-packet amounts: a number is kept as its text. An absent value stays null rather than becoming the
+ * text "null", which would pass for a real id or amount (sent back as a target, shown as a sum).
+ */
 export const asText: Kind<string | null> = {
   read(value) {
     if (value === null || typeof value === 'string') return value

@@ -110,6 +110,10 @@ describe('FriendApplyModelLogic follow', () => {
     expect(charm).toHaveBeenCalledTimes(1)
     await flush()
     expect(api.getFollowList).toHaveBeenCalledTimes(3)
+    // Following someone who never applied still turns the red dot off.
+    logic.setNoticeBadge(true)
+    expect(await logic.updateApplyById('99')).toBe(true)
+    expect([logic.applications.length, logic.noticeBadge]).toEqual([2, false])
   })
 
   it('shows the refusal and changes nothing; without a reply it only answers false', async () => {

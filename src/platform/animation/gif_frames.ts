@@ -9,52 +9,40 @@ export interface GifFrame {
   draw(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number): void
 }
 
-class BitmapFrame implements GifFrame {
+/** A frame drawn from a picture source; `source` is asked at each drawing and may make the picture then. */
+class SourceFrame implements GifFrame {
   readonly scale = 1
-  constructor(private readonly bitmap: ImageBitmap) {}
-
-  get width(): number {
-    return this.bitmap.width
-  }
-
-  get height(): number {
-    return this.bitmap.height
-  }
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    private readonly source: () => CanvasImageSource | null,
+  ) {}
 
   draw(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number): void {
-    ctx.drawImage(this.bitmap, x, y, width, height)
+    const picture = this.source()
+    if (picture) ctx.drawImage(picture, x, y, width, height)
   }
 }
 
+function bitmapFrame(bitmap: ImageBitmap): GifFrame {
+  return new SourceFrame(bitmap.width, bitmap.height, () => bitmap)
+}
+
 /** A frame decoded by us; it is put on a canvas of its own at its first drawing. */
-class PixelFrame implements GifFrame {
-  readonly scale = 1
-  private surface: HTMLCanvasElement | null = null
-  constructor(private readonly decoded: DecodedGifFrame) {}
+function pixelFrame(decoded: DecodedGifFrame): GifFrame {
+  let surface: HTMLCanvasElement | null = null
+  return new SourceFrame(decoded.width, decoded.height, () => (surface ??= paint(decoded)))
+}
 
-  get width(): number {
-    return this.decoded.width
-  }
-
-  get height(): number {
-    return this.decoded.height
-  }
-
-  draw(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number): void {
-    this.surface ??= this.paint()
-    if (this.surface) ctx.drawImage(this.surface, x, y, width, height)
-  }
-
-  private paint(): HTMLCanvasElement | null {
-    if (typeof document === 'undefined' || typeof ImageData === 'undefined') return null
-    const canvas = document.createElement('canvas')
-    canvas.width = this.decoded.width
-    canvas.height = this.decoded.height
-    const context = canvas.getContext('2d')
-    if (!context) return null
-    context.putImageData(new ImageData(new Uint8ClampedArray(this.decoded.rgba), this.decoded.width, this.decoded.height), 0, 0)
-    return canvas
-  }
+function paint(decoded: DecodedGifFrame): HTMLCanvasElement | null {
+  if (typeof document === 'undefined' || typeof ImageData === 'undefined') return null
+  const canvas = document.createElement('canvas')
+  canvas.width = decoded.width
+  canvas.height = decoded.height
+  const context = canvas.getContext('2d')
+  if (!context) return null
+  context.putImageData(new ImageData(new Uint8ClampedArray(decoded.rgba), decoded.width, decoded.height), 0, 0)
+  return canvas
 }
 
 async function decodeWithBrowser(bytes: Uint8Array): Promise<GifFrame[] | null> {
@@ -68,7 +56,7 @@ async function decodeWithBrowser(bytes: Uint8Array): Promise<GifFrame[] | null> 
     for (let frameIndex = 0; frameIndex < count; frameIndex++) {
       const { image } = await decoder.decode({ frameIndex })
       try {
-        frames.push(new BitmapFrame(await createImageBitmap(image)))
+        frames.push(bitmapFrame(await createImageBitmap(image)))
       } finally {
         image.close()
       }
@@ -87,5 +75,5 @@ export async function decodeGifFrames(bytes: Uint8Array): Promise<GifFrame[]> {
   } catch {
     // The browser could not read it; our decoder says why below.
   }
-  return decodeGif(bytes).map((frame) => new PixelFrame(frame))
+  return decodeGif(bytes).map(pixelFrame)
 }

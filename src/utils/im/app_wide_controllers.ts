@@ -16,7 +16,7 @@ import { locator, type Key } from '@/toolkit'
 import { im } from './im_service'
 
 /** The registered controller of a type, or a new one registered (for good) when there is none. */
-export function registeredOrNew<T>(key: Key<T>, create: () => T): T {
+function registeredOrNew<T>(key: Key<T>, create: () => T): T {
   return locator.maybeFind(key) ?? locator.put(key, create(), { permanent: true })
 }
 

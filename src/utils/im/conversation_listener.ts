@@ -1,9 +1,8 @@
 // Conversation changes: the conversation list, the "消息" badge, and the gift and CP-result messages that
 // arrive as the last message of a one-to-one conversation.
-import { NOT_LOADED, WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { CONVERSATION_TYPE, ELEM_TYPE, type V2TimConversation, type V2TimConversationListener } from '@/platform/im'
 import { navigator } from '@/toolkit'
-import { appWide, registeredOrNew } from './app_wide_controllers'
+import { appWide } from './app_wide_controllers'
 import { attempt, imLog, started } from './im_service'
 import { jsonObject } from './json_object'
 import { imScreens } from './im_screens'
@@ -35,8 +34,9 @@ function checkCustomMessage(conversation: V2TimConversation | undefined): void {
   const content = customContentOf(conversation)
   if (content?.type === GIFT_TYPE) {
     imLog.d('接收到礼物消息 更新魅力值')
-    started(imScreens.ownAccount()?.getCharmed())
-    started(registeredOrNew(WalletModelLogic, () => new WalletModelLogic(NOT_LOADED, NOT_LOADED)).changeTtp())
+    attempt(() => imScreens.ownAccount()?.getCharmed())
+    // The registered holder, or a new one registered with both balances not loaded.
+    attempt(() => appWide.walletModelLogic.changeTtp())
   } else if (content?.type === CP_RESULT_TYPE && content.status !== CP_REFUSED) {
     attempt(() => imScreens.chat()?.getCPInfo())
     attempt(() => imScreens.cpList()?.getCpList())

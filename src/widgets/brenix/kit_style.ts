@@ -21,3 +21,12 @@ export function argb(value: number): string {
   const blue = value & 0xff
   return `rgba(${red}, ${green}, ${blue}, ${Math.round(alpha * 1000) / 1000})`
 }
+
+/** How dark the navigator's dialog barrier is (black at this opacity). */
+export const DIALOG_BARRIER_ALPHA = 0.55
+
+/** A black layer that, laid over the navigator's barrier, darkens what lies below to `alpha` in all. */
+export function barrierTopUp(alpha: number): string {
+  const extra = 1 - (1 - alpha) / (1 - DIALOG_BARRIER_ALPHA)
+  return `rgba(0, 0, 0, ${Math.round(Math.max(0, extra) * 1000) / 1000})`
+}

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { startGateway, type RunningGateway } from '../../../../dev/gateway/server'
+import { onOverlayEvent } from '@/toolkit'
 import { observe, openPages, storeSession, type Observed } from '../request/pipeline_test_kit'
 import { ApiUtils } from '../api_utils'
 
@@ -50,4 +51,25 @@ it('reads a key list, and shows the refusal of an unknown one', async () => {
   expect((await ApiUtils.getKeyList1('recharge_amt')).length).toBeGreaterThan(0)
   expect(await ApiUtils.getKeyList1('no_such_list')).toEqual([])
   expect(seen.tips).toHaveLength(1)
+})
+
+it('closes its loading indicator before it shows what the operation says', async () => {
+  const events: string[] = []
+  const stop = onOverlayEvent((event) => events.push(event.kind === 'loading' ? `loading ${event.visible}` : `${event.kind} ${event.text}`))
+  try {
+    expect(await ApiUtils.updateBox('101,201')).toBe(true)
+    gateway.control.dropNext({ method: 'bank.list.get' })
+    expect(await ApiUtils.getBankList()).toEqual([])
+  } finally {
+    stop()
+  }
+  expect(events).toEqual([
+    'loading true',
+    'loading false',
+    'toast 形象保存成功',
+    'loading true',
+    'tip 未知错误!',
+    'loading false',
+    'tip 拉取银行卡列表信息失败!',
+  ])
 })
