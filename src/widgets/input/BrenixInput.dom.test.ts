@@ -7,6 +7,8 @@ import { TextController } from './text_controller'
 
 const sendCode = vi.hoisted(() => vi.fn())
 vi.mock('./code_sender', () => ({ sendCode }))
+const platform = vi.hoisted(() => ({ kind: 'web' }))
+vi.mock('@/platform/platform_info', () => ({ currentPlatform: () => platform.kind }))
 
 beforeEach(() => {
   sendCode.mockReset()
@@ -15,6 +17,8 @@ beforeEach(() => {
 afterEach(() => {
   resetOverlays()
   vi.useRealTimers()
+  platform.kind = 'web'
+  document.body.innerHTML = ''
 })
 
 async function type(wrapper: ReturnType<typeof mount>, text: string): Promise<void> {
@@ -90,6 +94,23 @@ describe('BrenixInput', () => {
     expect(readOnly.find('input').attributes('readonly')).toBeDefined()
     await readOnly.find('input').trigger('click')
     expect(taps).toBe(1)
+  })
+
+  it('gives an iOS number field a bar whose "完成" completes with the text and closes the keyboard', async () => {
+    platform.kind = 'ios'
+    const completed: string[] = []
+    const wrapper = mount(BrenixInput, { props: { controller: new TextController('123'), keyboardType: 'number', onComplete: (t: string) => completed.push(t) }, attachTo: document.body })
+    const field = wrapper.find('input').element as HTMLInputElement
+    field.focus()
+    await flushPromises()
+    const bar = document.body.querySelector('[data-testid=keyboard-bar] button') as HTMLButtonElement
+    expect(bar.textContent).toBe('完成')
+    bar.click()
+    await flushPromises()
+    expect(completed).toEqual(['123'])
+    expect(document.activeElement).not.toBe(field)
+    expect(document.body.querySelector('[data-testid=keyboard-bar]')).toBeNull()
+    wrapper.unmount()
   })
 
   it('is a multi-line field when it has more than one line', () => {
