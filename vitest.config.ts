@@ -9,6 +9,8 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias },
   test: {
+    // The developer log prints every request and event; show it only for the tests that fail.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
