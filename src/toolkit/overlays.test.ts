@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dismissTip, loading, onOverlayEvent, overlayState, resetOverlays, tapTip, tipBar, toast } from './overlays'
+import { dismissTip, loading, onOverlayEvent, overlayState, resetOverlays, tapTip, tapToast, tipBar, toast } from './overlays'
 
 afterEach(() => {
   resetOverlays()
@@ -38,5 +38,22 @@ describe('overlays', () => {
     expect(overlayState.tip).toBeNull()
     expect(seen).toEqual(['toast:已复制', 'tip:请先实名认证'])
     stop()
+  })
+
+  it('closes a toast on a tap only when it asks to, and a late release touches no other holder', () => {
+    toast('已复制')
+    tapToast()
+    expect(overlayState.toast?.text).toBe('已复制')
+    toast('请先同意协议', 3000, { closeOnTap: true })
+    tapToast()
+    expect(overlayState.toast).toBeNull()
+
+    const early = loading.show('一')
+    loading.dismissAll()
+    const other = loading.show('二')
+    early()
+    expect(overlayState.loading).toMatchObject({ visible: true, text: '二' })
+    other()
+    expect(overlayState.loading.visible).toBe(false)
   })
 })

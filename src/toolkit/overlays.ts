@@ -13,7 +13,7 @@ export interface TipBar {
 
 export interface OverlayState {
   loading: { visible: boolean; text: string; blockTouch: boolean }
-  toast: { id: number; text: string } | null
+  toast: { id: number; text: string; closeOnTap: boolean } | null
   tip: TipBar | null
 }
 
@@ -88,14 +88,21 @@ export const loading = {
   },
 }
 
-export function toast(text: string, durationMs: number = TOAST_MS): void {
+export function toast(text: string, durationMs: number = TOAST_MS, options: { closeOnTap?: boolean } = {}): void {
   clearTimeout(toastTimer)
   const id = nextId++
-  overlayState.toast = { id, text }
+  overlayState.toast = { id, text, closeOnTap: !!options.closeOnTap }
   emit({ kind: 'toast', text })
   toastTimer = setTimeout(() => {
     if (overlayState.toast?.id === id) overlayState.toast = null
   }, durationMs)
+}
+
+/** A tap on a toast that closes on a tap. */
+export function tapToast(): void {
+  if (!overlayState.toast?.closeOnTap) return
+  clearTimeout(toastTimer)
+  overlayState.toast = null
 }
 
 export interface TipBarOptions {

@@ -19,6 +19,7 @@ import { readLoginReply, storeSessionKeys } from './login_reply'
 import { BrenixLoginState } from './login_state'
 import { OnboardingStep, storeOnboardingStep } from './onboarding_step'
 import { SingleFlight } from './single_flight'
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './widget/field_rules'
 import { showSettingPwdDialog } from './widget/setting_pwd_dialog'
 
 export const LoginTexts = {
@@ -42,8 +43,6 @@ export const PasswordTexts = {
 } as const
 
 export const CONSENT_TOAST_MS = 3000
-const MIN_PASSWORD = 6
-const MAX_PASSWORD = 20
 const SYSTEM_MESSAGE_GNO = 'system_message'
 
 export class BrenixLoginLogic extends Controller {
@@ -83,14 +82,14 @@ export class BrenixLoginLogic extends Controller {
   onPressed(): Promise<void> {
     return this.pressing.run(async () => {
       const state = this.state
-      if (!SPUtils.isAgreePrivacy()) return toast(LoginTexts.consent, CONSENT_TOAST_MS)
+      if (!SPUtils.isAgreePrivacy()) return toast(LoginTexts.consent, CONSENT_TOAST_MS, { closeOnTap: true })
       if (state.phoneController.text.trim() === '') return showTips(LoginTexts.noPhone)
       if (state.isCodeLogin) {
         if (state.codeController.text.trim() === '') return showTips(LoginTexts.noCode)
       } else {
         const password = state.pwdController.text.trim()
         if (password === '') return showTips(LoginTexts.noPassword)
-        if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return showTips(LoginTexts.passwordLength)
+        if (password.length < PASSWORD_MIN_LENGTH || password.length > PASSWORD_MAX_LENGTH) return showTips(LoginTexts.passwordLength)
       }
       await this.login()
     }).then(() => undefined)
@@ -225,7 +224,7 @@ export class BrenixLoginLogic extends Controller {
     if (password === '') return showTips(PasswordTexts.empty)
     if (repeated === '') return showTips(PasswordTexts.noRepeat)
     if (password !== repeated) return showTips(PasswordTexts.mismatch)
-    if (password.length < MIN_PASSWORD) return showTips(PasswordTexts.tooShort)
+    if (password.length < PASSWORD_MIN_LENGTH) return showTips(PasswordTexts.tooShort)
     if (!(await ApiUtils.updatePwd(password))) return showTips(PasswordTexts.failed)
     close()
     showTips(PasswordTexts.done)

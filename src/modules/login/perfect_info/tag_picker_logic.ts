@@ -93,6 +93,7 @@ export abstract class TagPickerLogic<S extends TagPickerState> extends Controlle
   private async send(): Promise<void> {
     if (this.state.selected.length < MIN_TAGS) return toast(TagTexts.tooFew)
     const result = await ApiUtils.updateLabelList([...this.state.selected], this.config.labelType)
+    // A refused save stored no labels: advancing the step would leave the user past a step never done.
     if (result.accepted) {
       storeOnboardingStep(this.config.stepAfterSave)
       this.config.goNext()

@@ -4,6 +4,7 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { Controller, createLog, navigator } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { SingleFlight } from '../single_flight'
+import { PASSWORD_MIN_LENGTH } from '../widget/field_rules'
 import { BrenixResetLoginPwdState } from './reset_login_pwd_state'
 
 export const ResetTexts = {
@@ -11,8 +12,6 @@ export const ResetTexts = {
   tooShort: '新密码不少于6位!',
   done: '新密码修改成功',
 } as const
-
-const MIN_PASSWORD = 6
 
 export class BrenixResetLoginPwdLogic extends Controller {
   readonly logName = 'brenix_重置登录密码'
@@ -59,7 +58,7 @@ export class BrenixResetLoginPwdLogic extends Controller {
     const state = this.state
     const password = state.pwdController.text.trim()
     if (password !== state.rePwdController.text.trim()) return showTips(ResetTexts.mismatch)
-    if (password.length < MIN_PASSWORD) return showTips(ResetTexts.tooShort)
+    if (password.length < PASSWORD_MIN_LENGTH) return showTips(ResetTexts.tooShort)
     const reset = await ApiUtils.loginRePwd(state.codeController.text.trim(), state.phoneController.text.trim(), password)
     if (!reset) return
     navigator.back()

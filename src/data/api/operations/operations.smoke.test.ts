@@ -1,0 +1,332 @@
+// Every gateway operation once, through the real pipeline (signing, encoding, fetch) to the gateway stand-in,
+// signed in as the demo account 10001: each must be accepted, and the reading ones must hand back what they
+// read rather than their failure value. The rows run in order, and later rows use what earlier ones made
+// (an uploaded picture, a post, a bought block, a trade, a red packet).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { settings } from '@/config/settings'
+import { ResultData } from '@/data/api/request/result_data'
+import { fetchTransport, resetTransport, setTransport, type TransportReply, type TransportRequest } from '@/data/api/request/transport'
+import { SPUtils } from '@/data/providers/sp_utils'
+import { startGateway, type RunningGateway } from '../../../../dev/gateway/server'
+import { ApiUtils, type ApiOperationName } from '../api_utils'
+import { observe, openPages, storeSession, type Observed } from '../request/pipeline_test_kit'
+import { passwordHash } from './field_text'
+
+const MOBILE = '13800000001'
+const PASSWORD = '123456'
+const PIN = '123456'
+const SMS_CODE = '123456'
+const ME = '10001'
+/** Demo users of the stand-in: a woman with a profile, album and prices; the seeded partner; a third user. */
+const PEER = '20001'
+const PARTNER = '20002'
+const OTHER = '20003'
+
+/** What earlier rows made, by name, for the rows after them. */
+type Made = Record<string, string>
+type Check = (value: unknown) => void
+
+interface Row {
+  name: ApiOperationName
+  /** The arguments, or how to get them from what was made (calling further operations first where needed). */
+  args: unknown[] | ((made: Made) => unknown[] | Promise<unknown[]>)
+  /** What a reading operation must hand back. */
+  gives?: Check
+  /** Keeps from the result what a later row needs. */
+  keep?: (value: unknown, made: Made) => void
+}
+
+const TRUE: Check = (value) => expect(value).toBe(true)
+const PRESENT: Check = (value) => expect(value ?? null).not.toBeNull()
+const SOME: Check = (value) => {
+  expect(value).toBeInstanceOf(Array)
+  expect((value as unknown[]).length).toBeGreaterThan(0)
+}
+
+/** The body's "data" of a `ResultData` result. */
+function dataOf(value: unknown): unknown {
+  expect(value).toBeInstanceOf(ResultData)
+  return (value as ResultData).body?.data
+}
+
+type Entry = Record<string, unknown>
+
+/** The entries of a "data" list, or of a list of records. */
+function entriesOf(list: unknown): Entry[] {
+  expect(list).toBeInstanceOf(Array)
+  return (list as unknown[]).map((item) => {
+    const record = item as { toJson?: () => unknown }
+    return (typeof record.toJson === 'function' ? record.toJson() : item) as Entry
+  })
+}
+
+function idOf(entry: Entry | undefined): string {
+  expect(entry).toBeDefined()
+  return String(entry?.id)
+}
+
+function pictureForm(): FormData {
+  // The eight signature bytes of a PNG are enough for the stand-in, which stores what it gets.
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }), 'avatar.png')
+  return form
+}
+
+/** Creates a trade and pays it from the gold balance; its trade number. */
+async function paidTrade(amount: number, tradeType: string, options: Parameters<typeof ApiUtils.createTrade>[2]): Promise<string> {
+  const tradeNo = String(dataOf(await ApiUtils.createTrade(amount, tradeType, options)))
+  expect((await ApiUtils.payTrade('ACCOUNT', tradeNo, { password: PIN })).accepted).toBe(true)
+  return tradeNo
+}
+
+/** The user's own CP card still waiting for applicants, newest first. */
+async function ownOpenCard(): Promise<string> {
+  return idOf(entriesOf(await ApiUtils.getCpCardList(1)).find((card) => card.status === 1))
+}
+
+const payPassword = () => passwordHash(PIN)
+
+const ROWS: Row[] = [
+  // account, session and configuration
+  { name: 'getCode', args: [{ mobile: MOBILE }] },
+  { name: 'checkAuthCode', args: [{ mobile: MOBILE, code: SMS_CODE }], gives: TRUE },
+  { name: 'phoneLogin', args: [{ mobile: MOBILE, code: SMS_CODE }] },
+  { name: 'pwdLogin', args: [MOBILE, PASSWORD] },
+  { name: 'loginRePwd', args: [SMS_CODE, MOBILE, PASSWORD], gives: TRUE },
+  { name: 'checkPwd', args: [true, PIN, { pType: 1 }], gives: TRUE },
+  { name: 'resetPwd', args: [SMS_CODE, PIN, { pType: 1 }], gives: TRUE },
+  { name: 'updatePwd', args: [PASSWORD, { oldPwd: PASSWORD }], gives: TRUE },
+  { name: 'getIMSign', args: [] },
+  { name: 'getID', args: [], keep: (value, made) => (made.groupId = String(dataOf(value))) },
+  { name: 'versionGet', args: [100] },
+  { name: 'getKeyList', args: [{ gno: 'system_message' }] },
+  { name: 'getKeyList1', args: ['recharge_amt'], gives: SOME },
+  { name: 'getCommands', args: [{}] },
+  { name: 'sendCommand', args: (made) => [{ code: 'DICE', content: '#骰子', gid: made.groupId, sender: ME, target: PEER }] },
+  { name: 'uploadFile', args: () => [pictureForm()], keep: (value, made) => (made.picture = String(dataOf(value))) },
+
+  // profile, labels, settings and verification
+  { name: 'getUserInfo', args: [{ targetId: PEER }, { isShowLoading: true }] },
+  { name: 'updateUserInfo', args: [{ name: '小明', height: '170' }] },
+  { name: 'getLabelList', args: [1, { isShowLoading: true }] },
+  { name: 'updateLabelList', args: [['旅行', '摄影', '咖啡'], 0] },
+  { name: 'getUserLabelList', args: [{ targetId: PEER, type: '0' }] },
+  { name: 'getUcfg', args: [] },
+  { name: 'updateUcfg', args: [{ amount: '100', type: 'CHAT' }] },
+  { name: 'auth', args: [{ idCard: '110101199001011234', name: '张三', certType: '1' }] },
+  { name: 'getAuth', args: [{ certType: '1' }, { isShowLoading: true }] },
+  { name: 'getCertifInfo', args: [] },
+  { name: 'addPhoto', args: (made) => [made.picture], keep: (value, made) => (made.photoId = String(dataOf(value))) },
+  { name: 'getPhotoList', args: [Number(ME)], gives: SOME },
+  { name: 'deletePhoto', args: (made) => [made.photoId, { isShowLoading: true }] },
+  { name: 'getCharmed', args: [PEER] },
+  { name: 'getCupboard', args: [{ requestId: '-1', targetId: PEER }] },
+
+  // relations, user lists, matching and group invitations
+  { name: 'updateFollow', args: [{ targetId: OTHER, type: '0' }] },
+  { name: 'getFollowList', args: [{ type: '1', requestId: '-1' }] },
+  { name: 'updateRemark', args: [{ remark: '老王', targetId: PEER }] },
+  { name: 'getUserList', args: [{ requestId: '0', userType: '1', keyword: PEER }, { isShowLoading: true }] },
+  { name: 'getVisitList', args: [{ isShowLoading: true }], gives: SOME },
+  { name: 'sendMessage', args: [Number(PEER)], gives: TRUE },
+  { name: 'addMatch', args: [], gives: PRESENT },
+  { name: 'getMatchList', args: [], gives: (value) => expect(value).toHaveProperty('matchNum') },
+  { name: 'groupInvite', args: (made) => [made.groupId, made.picture, '周末群', 1, ME, 2, [PARTNER, OTHER]] },
+  {
+    name: 'getGroupInviteList',
+    args: [],
+    keep: (value, made) => (made.invitationId = idOf(entriesOf(dataOf(value)).find((entry) => entry.status === 0))),
+  },
+  { name: 'updateGroupInvite', args: (made) => [made.invitationId, 1] },
+
+  // dynamics
+  { name: 'dynamicAdd', args: (made) => [{ content: '你好', images: made.picture }] },
+  {
+    name: 'getDynamicList',
+    args: [{ requestId: '0', type: '1', targetId: ME }, { isShowLoading: true }],
+    keep: (value, made) => (made.postId = idOf(entriesOf(dataOf(value))[0])),
+  },
+  { name: 'getDynamicDetail', args: (made) => [made.postId], gives: PRESENT },
+  { name: 'dynamicLike', args: (made) => [{ dynamicId: made.postId }] },
+  { name: 'replyAdd', args: (made) => [{ replyId: '0', content: '好', dynamicId: made.postId }] },
+  { name: 'replyList', args: (made) => [{ dynamicId: made.postId }, true], keep: (value, made) => (made.commentId = idOf(entriesOf(dataOf(value))[0])) },
+  {
+    name: 'getDynamicNoticeDetail',
+    args: (made) => [[{ id: made.commentId, type: 1 }, { id: made.postId, type: 2 }], true],
+    gives: SOME,
+  },
+  { name: 'dynamicDel', args: (made) => [{ ids: made.postId }] },
+
+  // territory
+  {
+    name: 'getBlockList',
+    args: ['116.41,39.95;116.35,39.89'],
+    gives: SOME,
+    keep: (value, made) => {
+      const blocks = entriesOf(value)
+      const free = blocks.find((block) => block.status === 0)
+      Object.assign(made, { freeBlock: idOf(free), freeBlockNo: String(free?.blockNo), freeAddr: String(free?.addr), freeGrade: String(free?.grade) })
+      made.heldBlock = idOf(blocks.find((block) => block.userId !== null && block.userId !== Number(ME)))
+    },
+  },
+  { name: 'searchBlock', args: (made) => [made.freeBlockNo], gives: SOME },
+  { name: 'getBlockCondition', args: (made) => [made.freeAddr, made.freeGrade, made.freeBlock], gives: PRESENT, keep: (value, made) => (made.price = String((value as Entry).min)) },
+  { name: 'getBlockInfo', args: (made) => [made.freeBlock], gives: PRESENT },
+  { name: 'addBlockTrade', args: (made) => [made.freeBlock, 'GOLD_BUY', { amount: Number(made.price) }], gives: PRESENT, keep: (value, made) => (made.blockTrade = String(value)) },
+  { name: 'payTrade', args: (made) => ['ACCOUNT', made.blockTrade, { password: PIN }] },
+  { name: 'cancelTrade', args: (made) => [{ blockId: made.freeBlock }] },
+  { name: 'getBlockType', args: [0, { addr: '北京市', isShowLoading: true }], gives: SOME },
+  { name: 'operationBlock', args: (made) => [made.heldBlock, ME, 0], gives: TRUE },
+  { name: 'distributionBlock', args: (made) => [made.freeBlock, 50, 25, 25], gives: TRUE },
+  { name: 'getBlockProduce', args: [{ type: '0' }] },
+  {
+    name: 'updateBlockTrade',
+    args: async (made) => {
+      const order = await ApiUtils.addBlockTrade(made.freeBlock, 'SELL', { amount: Number(made.price) * 2 })
+      expect(order).not.toBeNull()
+      return [order, 1, { amount: Number(made.price) * 3 }]
+    },
+    gives: TRUE,
+  },
+  { name: 'getBlockTradeList', args: [1, '北京市', null, null, { isShowLoading: true }], gives: SOME },
+
+  // travel, avatar box, shop and gifts
+  { name: 'getTravelStatus', args: [], gives: PRESENT },
+  { name: 'startTravelAndReceiveReward', args: [], gives: PRESENT },
+  { name: 'getBoxList', args: [Number(ME), 0, { categoryId: '1', isShowLoading: true }], gives: SOME },
+  { name: 'updateBox', args: ['101,201'], gives: TRUE },
+  { name: 'getProductList', args: ['1'], gives: SOME },
+  { name: 'getCateList', args: [], gives: SOME },
+  { name: 'getGifts', args: [1] },
+
+  // tasks, sign-in, lucky draw and broadcasts
+  { name: 'getTaskingList', args: [], gives: SOME },
+  { name: 'addSigned', args: [], gives: TRUE },
+  { name: 'getSigned', args: [{ isShowLoading: true }], gives: PRESENT },
+  { name: 'toLuckDraw', args: [], gives: PRESENT },
+  { name: 'getInvitationInfo', args: [], gives: PRESENT },
+  { name: 'getRadioList', args: [{ requestId: '0' }] },
+
+  // trades, payment and wallet
+  { name: 'createTrade', args: [100, 'GIFT', { body: { sourceId: 'g1', quantity: 1 }, sourceId: 'g1', targetId: PEER }] },
+  { name: 'getTradeList', args: [true, { accountType: 'GOLD', requestId: '0' }], gives: SOME },
+  { name: 'getAccountList', args: [{ param: { accountType: 'GOLD' } }], gives: SOME },
+  { name: 'getBankAdd', args: ['张三', '6222020000000000', 'ICBC', '中国工商银行', SMS_CODE, MOBILE, '工资卡'], gives: TRUE },
+  { name: 'getBankList', args: [], gives: SOME, keep: (value, made) => (made.card = idOf(entriesOf(value)[0])) },
+  { name: 'addWithdraw', args: [1, '6222020000000000', PIN], gives: TRUE },
+  { name: 'getBankDel', args: (made) => [made.card], gives: TRUE },
+
+  // charging of chats and calls
+  { name: 'chargeForType', args: [PEER, 'CHAT'], gives: (value) => expect(value).toEqual(new ResultData(true, true, 0)) },
+  { name: 'getChargeBegin', args: [PEER, 'TALK'], gives: TRUE },
+  { name: 'getChargeKeepalive', args: [PEER, 'TALK'], gives: TRUE },
+  { name: 'getChargeEnd', args: [PEER, 'TALK', 0], gives: TRUE },
+  { name: 'getChargeUsercfg', args: [PEER, { type: 'TALK' }], gives: PRESENT },
+  { name: 'getRatesForType', args: [{ type: 'charging_standard_chat' }] },
+
+  // red packets and transfers
+  {
+    name: 'sendRP',
+    args: () => [{ amount: '10.0', description: '恭喜发财，大吉大利', number: '1', payPassword: payPassword(), target: PEER, type: '2004' }],
+    keep: (value, made) => (made.lottery = String(dataOf(value))),
+  },
+  { name: 'openRP', args: (made) => [{ lotteryId: made.lottery }] },
+  { name: 'getRP', args: (made) => [{ lotteryId: made.lottery }] },
+  { name: 'getRPRecord', args: [{ inType: '1', requestId: '0' }] },
+  { name: 'sendTransfer', args: () => [{ amount: '10.0', payPassword: payPassword(), target: PEER }] },
+
+  // couples, CP cards and activities
+  {
+    name: 'addCp',
+    args: async () => [await paidTrade(5200, 'CPGIFT', { body: { sourceId: 'c1', quantity: 1 }, sourceId: 'c1', targetId: OTHER }), Number(OTHER)],
+    gives: TRUE,
+  },
+  { name: 'getCPInfo', args: [Number(PARTNER)], gives: PRESENT },
+  { name: 'getCpList', args: [], gives: SOME },
+  // The stand-in seeds a couple request from this user to every new login.
+  { name: 'updateCp', args: [1, '20005'], gives: TRUE },
+  { name: 'getCpCardList', args: [0, { activityId: 1, isShowLoading: true }], gives: SOME, keep: (value, made) => (made.othersCard = idOf(entriesOf(value)[0])) },
+  { name: 'inviteCpCard', args: (made) => [made.othersCard], gives: TRUE },
+  { name: 'getCpCardApplyList', args: ['0'], gives: SOME },
+  { name: 'getCpCardInfo', args: async () => [await ownOpenCard()], gives: PRESENT },
+  // Every new login's own card has one applicant waiting: the seeded partner.
+  { name: 'handleCpCard', args: async (made) => [1, (made.ownCard = await ownOpenCard()), PARTNER], gives: TRUE },
+  { name: 'taskCpCardInfo', args: (made) => [made.ownCard], gives: PRESENT },
+  {
+    name: 'delCpCard',
+    args: async (made) => {
+      const [price] = entriesOf(await ApiUtils.getKeyList1('release_cp_amt'))
+      await paidTrade(Number(price.value), 'CPCARD', { body: { ageRange: '20-30', content: '一起去看日落吧', photo: made.picture } })
+      return [await ownOpenCard()]
+    },
+    gives: TRUE,
+  },
+  { name: 'getActivityList', args: [], gives: SOME },
+  { name: 'getActivityInfo', args: ['1'], gives: PRESENT },
+]
+
+interface Exchange {
+  method: string | null
+  status: number
+  code: unknown
+  message: unknown
+}
+
+function exchangeOf(request: TransportRequest, reply: TransportReply): Exchange {
+  let body: { code?: unknown; message?: unknown } = {}
+  try {
+    body = JSON.parse(reply.text) as typeof body
+  } catch {
+    // A body that is not JSON is reported with its status alone.
+  }
+  return { method: new URL(request.url).searchParams.get('method'), status: reply.status, code: body?.code, message: body?.message }
+}
+
+let gateway: RunningGateway
+let seen: Observed
+const exchanges: Exchange[] = []
+const made: Made = {}
+const original = { gatewayUrl: settings.gatewayUrl, uploadUrl: settings.uploadUrl }
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0 })
+  settings.gatewayUrl = `${gateway.url}/gw/router`
+  settings.uploadUrl = `${gateway.url}/gw/router/upload/file`
+  setTransport({
+    async send(request) {
+      const reply = await fetchTransport.send(request)
+      exchanges.push(exchangeOf(request, reply))
+      return reply
+    },
+  })
+  seen = observe()
+  await storeSession({})
+  openPages('/home')
+  const login = await ApiUtils.pwdLogin(MOBILE, PASSWORD)
+  const session = login.body?.data as { token: string; id: string }
+  expect(session.id).toBe(ME)
+  await SPUtils.saveToken(session.token)
+  await SPUtils.saveLoginId(session.id)
+})
+afterAll(async () => {
+  seen.stop()
+  resetTransport()
+  Object.assign(settings, original)
+  await gateway.close()
+})
+
+describe('every gateway operation against the stand-in', () => {
+  it('has a row', () => {
+    expect(ROWS.map((row) => row.name).sort()).toEqual(Object.keys(ApiUtils).sort())
+  })
+
+  it.each(ROWS.map((row) => [row.name, row] as const))('%s is accepted', async (_name, row) => {
+    exchanges.length = 0
+    const args = typeof row.args === 'function' ? await row.args(made) : row.args
+    const value = await (ApiUtils[row.name] as (...args: unknown[]) => Promise<unknown>)(...args)
+    expect(exchanges.length).toBeGreaterThan(0)
+    expect(exchanges.filter((exchange) => exchange.status !== 200 || exchange.code !== 0)).toEqual([])
+    row.gives?.(value)
+    row.keep?.(value, made)
+  })
+})
