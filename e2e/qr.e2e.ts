@@ -46,3 +46,30 @@ test('a saved user card decodes on the scan page and opens "/user" for its id', 
   expect(lines).toContain(`日志拦截: [brenix_扫描二维码] ${JSON.stringify({ type: '1', id: DEMO_LOGIN_ID, userId: '-1' })}`)
   expect(lines).toContain(`日志拦截: [brenix_扫描二维码] 识别到的二维码:${payload}`)
 })
+
+// The report page keeps and sends nothing: picking is checked on the page, then it confirms after a second and closes.
+test('the report page asks for a reason, then confirms after a second and closes', async ({ page }, testInfo) => {
+  await seedLogin(page)
+  await page.goto('/')
+  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+
+  await page.evaluate(() => window.__app?.toNamed('/report'))
+  const reasons = page.getByTestId('report-reason')
+  await expect(reasons).toHaveText(['辱骂威胁', '色情骚扰', '垃圾广告', '语音骚扰', '发布低俗内容', '用户资料含敏感信息', '其他'])
+  await reasons.nth(2).click()
+  await reasons.nth(2).click()
+  await page.getByTestId('report-submit').click()
+  await expect(page.getByTestId('toast')).toHaveText('请先选择举报理由')
+  await expect(page.getByTestId('loading')).toHaveCount(0)
+
+  await reasons.nth(0).click()
+  await reasons.nth(6).click()
+  await page.getByTestId('report-page').locator('textarea').fill('对方发了广告')
+  await page.waitForTimeout(2200)
+  await page.screenshot({ path: testInfo.outputPath('report_page.png') })
+  await page.getByTestId('report-submit').click()
+  await expect(page.getByTestId('loading')).toContainText('加载中')
+  await expect(page.getByTestId('toast')).toHaveText('提交成功')
+  await expect(page.getByTestId('loading')).toHaveCount(0)
+  await page.waitForFunction(() => window.__app?.currentRoute() === '/home')
+})

@@ -1,15 +1,18 @@
 import { defineSlot, type GatewayState } from '../state'
 
-// Trades waiting to be paid: "trade.add" and "block.trade.add" create them, "trade.pay" pays them once.
+// Trades waiting to be paid: "trade.add" and "block.trade.add" create them, and so does a block put on sale
+// (the trading hall pays the sale's own trade number); "trade.pay" pays them once.
 
 export interface Trade {
   tradeNo: string
-  loginId: string
+  /** Who is to pay it; null for a sale that any user but its seller may pay. */
+  loginId: string | null
+  sellerId?: string
   amount: number
   tradeType: string
   paid: boolean
   /** What paying the trade does besides taking the money. */
-  settle(state: GatewayState): void
+  settle(state: GatewayState, payerId: string): void
 }
 
 const trades = defineSlot('trades', () => ({ byNo: new Map<string, Trade>(), next: 1 }))
@@ -23,6 +26,11 @@ export function openTrade(state: GatewayState, trade: Omit<Trade, 'tradeNo' | 'p
 
 export function tradeOf(state: GatewayState, tradeNo: string): Trade | undefined {
   return trades(state).byNo.get(tradeNo)
+}
+
+/** Whether the trade is `loginId`'s to pay: its own, or a sale (its seller is refused apart). */
+export function payableBy(trade: Trade, loginId: string): boolean {
+  return trade.loginId === null || trade.loginId === loginId
 }
 
 export function dropTrade(state: GatewayState, tradeNo: string): void {

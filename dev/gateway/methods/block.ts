@@ -1,8 +1,8 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
-import { defineSlot } from '../state'
+import { defineSlot, type GatewayState } from '../state'
 import { blockOf, cornersOf, produceRange, territory, type Block, type BlockOrder } from '../data/blocks'
 import { decimal, fail, fieldRefusals, handle, idNumber, loginOf, oneOf, optional, payPasswordHash, perLogin, required, timeText, wholeNumber } from '../data/fields'
-import { openTrade, openTrades, dropTrade } from '../data/trades'
+import { dropTrade, openTrade, openTrades, tradeOf, type Trade } from '../data/trades'
 import { credit } from '../data/wallet'
 import { findUser, me, userFor } from '../data/users'
 
@@ -10,6 +10,16 @@ import { findUser, me, userFor } from '../data/users'
 
 function liveBlock(ctx: MethodContext): Block {
   return blockOf(ctx.state, required(ctx, 'blockId')) ?? fail(fieldRefusals.notFound, '领地不存在')
+}
+
+/** The block's people as its detail page lists them: the members ("type" 1 a manager, 2 a member), then the lord (0). */
+function memberList(ctx: MethodContext, block: Block): Record<string, unknown>[] {
+  const entry = (id: string, type: number) => {
+    const user = findUser(ctx.state, id)
+    return user ? [{ userId: idNumber(id), type, name: user.name, head: user.head, sex: user.sex, birthday: user.birthday, ltLevel: user.charmLevel }] : []
+  }
+  const members = block.members.flatMap((id) => entry(id, block.managers.includes(id) ? 1 : 2))
+  return block.ownerId === null ? members : [...members, ...entry(block.ownerId, 0)]
 }
 
 function blockJson(ctx: MethodContext, block: Block, viewerId: string): Record<string, unknown> {
@@ -20,12 +30,9 @@ function blockJson(ctx: MethodContext, block: Block, viewerId: string): Record<s
     id: block.id, xy: cornersOf(block), invited: 0, updateTime: block.createTime, produce: produceRange(block.grade),
     userId: block.ownerId === null ? null : idNumber(block.ownerId), content: {}, number: block.members.length,
     blockNo: block.blockNo, grade: block.grade, members: block.members.map((id) => idNumber(id)),
-    memberList: block.members.flatMap((id) => {
-      const user = findUser(ctx.state, id)
-      return user ? [{ userId: idNumber(id), name: user.name, head: user.head, isManager: block.managers.includes(id) ? 1 : 0 }] : []
-    }),
+    memberList: memberList(ctx, block),
     x: block.x, y: block.y, addr: block.addr, status: block.status, createTime: block.createTime, remark: null,
-    isJoin: member ? 1 : 0,
+    isJoin: member || lord ? 1 : 0,
     profit: { gold: Math.round(block.total.gold * share), jf: Math.round(block.total.jf * share), prop: lord ? block.total.prop : 0 },
     gold: block.total.gold, prop: block.total.prop, name: block.ownerId ? `${findUser(ctx.state, block.ownerId)?.name ?? ''}的领地` : null,
     jf: block.total.jf, min: block.min, period: block.period,
@@ -56,8 +63,8 @@ function saleOf(ctx: MethodContext, block: Block): BlockOrder | undefined {
   return territory(ctx.state).orders.find((order) => order.blockId === block.id && order.type === 'SELL' && order.status === '0')
 }
 
-function newOrder(ctx: MethodContext, order: Omit<BlockOrder, 'id' | 'createTime' | 'updateTime'>): BlockOrder {
-  const all = territory(ctx.state)
+function newOrder(state: GatewayState, order: Omit<BlockOrder, 'id' | 'createTime' | 'updateTime'>): BlockOrder {
+  const all = territory(state)
   const made: BlockOrder = { ...order, id: String(all.nextOrder++), createTime: timeText(), updateTime: timeText() }
   all.orders.unshift(made)
   return made
@@ -68,6 +75,27 @@ function handOver(block: Block, to: string): void {
   block.status = 2
   block.managers = []
   block.members = block.members.filter((id) => id !== to)
+}
+
+/** Pays the seller and hands the block on sale to the buyer. */
+function completeSale(state: GatewayState, sale: BlockOrder, buyerId: string, tradeNo: string): void {
+  credit(state, sale.userId, 'GOLD', sale.amount, 'BLOCK', '出售领地')
+  Object.assign(sale, { status: '1', buyerId, updateTime: timeText() })
+  const block = blockOf(state, sale.blockId)
+  if (block) handOver(block, buyerId)
+  newOrder(state, { blockId: sale.blockId, userId: buyerId, buyerId, amount: sale.amount, type: 'GOLD_BUY', status: '1', tradeNo })
+}
+
+/** The sale's own trade, which the trading hall pays by the order's "tradeNo"; the seeded sales get theirs when first listed. */
+function offerSale(state: GatewayState, sale: BlockOrder): Trade {
+  const held = sale.tradeNo === null ? undefined : tradeOf(state, sale.tradeNo)
+  if (held) return held
+  const trade = openTrade(state, {
+    loginId: null, sellerId: sale.userId, amount: sale.amount, tradeType: 'BLOCK',
+    settle: (paidState, payerId) => completeSale(paidState, sale, payerId, trade.tradeNo),
+  })
+  sale.tradeNo = trade.tradeNo
+  return trade
 }
 
 const tradeTypes = ['GOLD_BUY', 'SELL', 'GIVE'] as const
@@ -118,8 +146,9 @@ export default defineMethods({
     const type = oneOf(ctx, 'type', ['0', '1', '2'])
     const holds = (block: Block) => (type === '0' ? block.ownerId === viewer : type === '1' ? block.managers.includes(viewer) : block.members.includes(viewer))
     const addr = optional(ctx, 'addr')
-    const level = optional(ctx, 'level')
-    const found = territory(ctx.state).blocks.filter((block) => holds(block) && (addr === undefined || block.addr.includes(addr)) && (level === undefined || String(block.grade) === level))
+    // "level" carries the filter's grade list, such as "1,3".
+    const levels = numbersIn(optional(ctx, 'level'))
+    const found = territory(ctx.state).blocks.filter((block) => holds(block) && (addr === undefined || block.addr.includes(addr)) && (levels.length === 0 || levels.includes(block.grade)))
     return ok(found.map((block) => blockJson(ctx, block, viewer)))
   }),
 
@@ -182,14 +211,15 @@ export default defineMethods({
       if (buyer.id === viewer) fail(fieldRefusals.notAllowed, '不能赠送给自己')
       if (saleOf(ctx, block)) fail(fieldRefusals.notAllowed, '领地在售中，请先下架')
       handOver(block, buyer.id)
-      return ok(newOrder(ctx, { blockId: block.id, userId: viewer, buyerId: buyer.id, amount: 0, type, status: '1', tradeNo: null }).id)
+      return ok(newOrder(ctx.state, { blockId: block.id, userId: viewer, buyerId: buyer.id, amount: 0, type, status: '1', tradeNo: null }).id)
     }
     const amount = wholeNumber(ctx, 'amount', { min: 1 })
     if (type === 'SELL') {
       if (block.ownerId !== viewer) fail(fieldRefusals.notAllowed, '只能出售自己的领地')
       if (amount < block.min) fail(fieldRefusals.invalid, `该领地售价最低为${block.min / 100}金币`)
       if (saleOf(ctx, block)) fail(fieldRefusals.notAllowed, '该领地已在售')
-      return ok(newOrder(ctx, { blockId: block.id, userId: viewer, buyerId: null, amount, type, status: '0', tradeNo: null }).id)
+      const sale = newOrder(ctx.state, { blockId: block.id, userId: viewer, buyerId: null, amount, type, status: '0', tradeNo: null })
+      return ok(offerSale(ctx.state, sale).tradeNo)
     }
     const sale = saleOf(ctx, block)
     if (block.ownerId === viewer) fail(fieldRefusals.notAllowed, '不能购买自己的领地')
@@ -200,11 +230,13 @@ export default defineMethods({
       loginId: viewer, amount: price, tradeType: 'BLOCK',
       settle: (state) => {
         if (sale) {
-          credit(state, sale.userId, 'GOLD', price, 'BLOCK', '出售领地')
-          Object.assign(sale, { status: '1', buyerId: viewer, updateTime: timeText() })
+          // Bought by its own trade instead of the sale's: the sale's can no longer be paid.
+          if (sale.tradeNo !== null) dropTrade(state, sale.tradeNo)
+          completeSale(state, sale, viewer, trade.tradeNo)
+          return
         }
         handOver(block, viewer)
-        newOrder(ctx, { blockId: block.id, userId: viewer, buyerId: viewer, amount: price, type: 'GOLD_BUY', status: '1', tradeNo: trade.tradeNo })
+        newOrder(state, { blockId: block.id, userId: viewer, buyerId: viewer, amount: price, type: 'GOLD_BUY', status: '1', tradeNo: trade.tradeNo })
       },
     })
     return ok(trade.tradeNo)
@@ -224,12 +256,14 @@ export default defineMethods({
     if (order === undefined || order.type !== 'SELL' || order.status !== '0') fail(fieldRefusals.notFound, '订单不存在或已完成')
     if (order.userId !== viewer) fail(fieldRefusals.notAllowed, '只能修改自己的订单')
     if (operation === '0') {
+      if (order.tradeNo !== null) dropTrade(ctx.state, order.tradeNo)
       Object.assign(order, { status: '2', updateTime: timeText() })
     } else {
       const amount = wholeNumber(ctx, 'amount', { min: 1 })
       const min = blockOf(ctx.state, order.blockId)?.min ?? 0
       if (amount < min) fail(fieldRefusals.invalid, `该领地售价最低为${min / 100}金币`)
       Object.assign(order, { amount, updateTime: timeText() })
+      offerSale(ctx.state, order).amount = amount
     }
     return ok(null)
   }),
@@ -245,13 +279,15 @@ export default defineMethods({
       const block = blockOf(ctx.state, order.blockId)
       return (addr === undefined || (block?.addr.includes(addr) ?? false))
         && (grades.length === 0 || grades.includes(block?.grade ?? -1))
-        && (low === undefined || order.amount >= low * 100) && (high === undefined || order.amount <= high * 100)
+        && (low === undefined || order.amount >= low) && (high === undefined || order.amount <= high)
     }
     const orders = territory(ctx.state).orders.filter((order) => {
       if (queryType === '2') return order.userId === viewer || order.buyerId === viewer
       return order.type === 'SELL' && order.status === '0' && (queryType === '0' || order.userId === viewer)
     })
-    return ok(orders.filter((order) => queryType === '2' || wanted(order)).map((order) => orderJson(ctx, order)))
+    const listed = orders.filter((order) => queryType === '2' || wanted(order))
+    for (const order of listed) if (order.type === 'SELL' && order.status === '0') offerSale(ctx.state, order)
+    return ok(listed.map((order) => orderJson(ctx, order)))
   }),
 
   'travel.get': handle((ctx) => {

@@ -12,6 +12,8 @@ interface RunningCall {
   targetId: string
   type: ChargeType
   minutes: number
+  /** Keep-alives reported by each side: both sides report every minute, which is charged once. */
+  beats: Map<string, number>
 }
 const calls = defineSlot('calls', () => new Map<string, RunningCall>())
 
@@ -48,7 +50,7 @@ export default defineMethods({
     const caller = peer(ctx)
     const type = oneOf(ctx, 'type', ['TALK', 'VIDEO'])
     // The answering side reports the start; the caller pays.
-    calls(ctx.state).set(callKey(loginId, caller), { callerId: caller, targetId: loginId, type, minutes: 0 })
+    calls(ctx.state).set(callKey(loginId, caller), { callerId: caller, targetId: loginId, type, minutes: 0, beats: new Map() })
     return ok(null)
   }),
 
@@ -57,9 +59,13 @@ export default defineMethods({
     const call = calls(ctx.state).get(callKey(loginId, peer(ctx)))
     oneOf(ctx, 'type', ['TALK', 'VIDEO'])
     if (call === undefined) fail(fieldRefusals.notFound, '通话不存在或已结束')
-    const price = minutePrice(ctx, call)
-    if (price > 0) debit(ctx.state, call.callerId, 'GOLD', price, call.type, '通话计费')
-    call.minutes += 1
+    const beats = (call.beats.get(loginId) ?? 0) + 1
+    if (beats > call.minutes) {
+      const price = minutePrice(ctx, call)
+      if (price > 0) debit(ctx.state, call.callerId, 'GOLD', price, call.type, '通话计费')
+      call.minutes = beats
+    }
+    call.beats.set(loginId, beats)
     return ok({ minutes: call.minutes })
   }),
 

@@ -271,6 +271,25 @@ describe('demo state', () => {
     expect(wanted.filter((label) => label.checked).map((label) => label.name)).toEqual(['温柔', '有趣', '独立'])
   })
 
+  it('charges each minute of a call once, though both sides report it', async () => {
+    await accepted('userinfo.get', { targetId: me })
+    const start = await gold()
+    const peerToken = gateway.control.issueToken('20002')
+    const asPeer = async (method: string, fields: Record<string, string>) =>
+      (await (await callGateway(gateway.url, method, { loginId: '20002', ...fields }, { token: peerToken })).json()) as Reply
+    expect(await asPeer('charge.begin.get', { targetId: me, type: 'TALK' })).toMatchObject({ code: 0 })
+    for (const minute of [1, 2]) {
+      await accepted('charge.keepalive.get', { targetId: '20002', type: 'TALK' })
+      expect(await asPeer('charge.keepalive.get', { targetId: me, type: 'TALK' })).toMatchObject({ code: 0, data: { minutes: minute } })
+      expect(await gold()).toBe(start - 300 * minute)
+    }
+  })
+
+  it('lists the members of a block with their roles, the lord last', async () => {
+    const block = (await accepted('block.info.get', { blockId: '7000' })) as { memberList: { userId: number; type: number }[] }
+    expect(block.memberList.map((member) => [member.userId, member.type])).toEqual([[20001, 2], [20003, 2], [20002, 0]])
+  })
+
   it('pages the feed by the last post id and ends with a short page', async () => {
     const first = (await accepted('dynamic.list.get', { requestId: '0', type: '0' })) as { id: string }[]
     const second = (await accepted('dynamic.list.get', { requestId: first[19].id, type: '0' })) as { id: string }[]

@@ -6,7 +6,7 @@ import { fail, fieldRefusals, handle, jsonField, loginOf, oneOf, optional, pageA
 import { cpReleasePrice, rechargeOptions } from '../data/key_lists'
 import { giftById, giveItems, itemById, receiveGift } from '../data/shop'
 import { broadcasts } from '../data/tasks'
-import { tradeOf, openTrade, type Trade } from '../data/trades'
+import { openTrade, payableBy, tradeOf, type Trade } from '../data/trades'
 import { accountJson, accountTypes, credit, debit, ledgerOf, type AccountType } from '../data/wallet'
 import { ensureUser, userFor } from '../data/users'
 import type { GatewayState } from '../state'
@@ -120,7 +120,8 @@ export default defineMethods({
     const loginId = loginOf(ctx)
     const paymentType = oneOf(ctx, 'paymentType', ['ACCOUNT', 'WXPAY', 'ALIPAY'])
     const trade = tradeOf(ctx.state, required(ctx, 'tradeNo'))
-    if (trade === undefined || trade.loginId !== loginId) fail(fieldRefusals.notFound, '订单不存在')
+    if (trade === undefined || !payableBy(trade, loginId)) fail(fieldRefusals.notFound, '订单不存在')
+    if (trade.sellerId === loginId) fail(fieldRefusals.notAllowed, '不能购买自己出售的商品')
     if (trade.paid) fail(fieldRefusals.notAllowed, '订单已支付')
     if (paymentType === 'ACCOUNT') {
       if (trade.tradeType === 'RECHARGE') fail(fieldRefusals.notAllowed, '充值订单请使用微信或支付宝支付')
@@ -128,7 +129,7 @@ export default defineMethods({
       debit(ctx.state, loginId, 'GOLD', trade.amount, trade.tradeType, '账户支付', trade.tradeNo)
     }
     trade.paid = true
-    trade.settle(ctx.state)
+    trade.settle(ctx.state, loginId)
     // The channels' own cashier is not part of the stand-in: the trade counts as paid at once.
     return paymentType === 'ACCOUNT' ? ok(trade.tradeNo) : ok(trade.tradeNo, { params: payParams(trade, paymentType) })
   }),

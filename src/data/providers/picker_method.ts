@@ -1,5 +1,5 @@
 // Picking pictures and videos for the feature screens: one full-screen picker per call, in a fixed configuration.
-import { media, type MediaFile, type MediaSource } from '@/platform/media'
+import { media, type MediaFile } from '@/platform/media'
 import { currentPlatform } from '@/platform/platform_info'
 
 export type AssetKind = 'image' | 'video'
@@ -76,26 +76,11 @@ function assetOf(file: MediaFile, kind: AssetKind, durationMs: number | null = n
   return { id: `asset-${nextAssetId++}`, kind, path: file.path, blob: file.blob, durationMs, isLivePhoto: false }
 }
 
-/** What a media source offers beyond pictures once it lists videos with their lengths. */
-interface VideoLibrary {
-  pickAssets(kinds: readonly AssetKind[], max: number): Promise<(MediaFile & { kind: AssetKind; durationMs: number | null; isLivePhoto: boolean })[] | null>
-}
-
-function hasVideos(source: MediaSource): source is MediaSource & VideoLibrary {
-  return typeof (source as Partial<VideoLibrary>).pickAssets === 'function'
-}
-
 /** The platform's camera and library. */
 export const mediaLibrary: AssetLibrary = {
   async choose(kinds, max) {
-    const source = media()
-    if (hasVideos(source)) {
-      const files = await source.pickAssets(kinds, max)
-      return files?.map((file) => ({ ...assetOf(file, file.kind, file.durationMs), isLivePhoto: file.isLivePhoto })) ?? null
-    }
-    // A library that lists pictures only still serves the mixed picker; a videos-only one cannot be served.
-    if (!kinds.includes('image')) throw new Error('此设备暂不支持选择视频')
-    return (await source.pickImages(max))?.map((file) => assetOf(file, 'image')) ?? null
+    const files = await media().pickAssets(kinds, max)
+    return files?.map((file) => ({ ...assetOf(file, file.kind, file.durationMs), isLivePhoto: file.isLivePhoto })) ?? null
   },
   async takePhoto() {
     const photo = await media().takePhoto()

@@ -3,7 +3,7 @@ import type { MediaSource } from './media_source'
 import { NativeMedia } from './native_media'
 import { WebMedia } from './web_media'
 
-export type { MediaFile, MediaSource } from './media_source'
+export type { MediaAsset, MediaFile, MediaKind, MediaSource } from './media_source'
 export { fileNameOf } from './media_source'
 export { MediaDouble } from './media_double'
 export { boundedScale, compressToJpeg, type JpegOptions } from './jpeg_compressor'

@@ -1,9 +1,13 @@
 // A stand-in camera and library for tests: hands out the files it was given, in order.
-import type { MediaFile, MediaSource } from './media_source'
+import type { MediaAsset, MediaFile, MediaKind, MediaSource } from './media_source'
 
 export class MediaDouble implements MediaSource {
   readonly photos: (MediaFile | null)[] = []
   readonly picks: (MediaFile[] | null)[] = []
+  /** What the library hands out to `pickAssets`, one entry per call. */
+  readonly assetPicks: (MediaAsset[] | null)[] = []
+  /** The kinds and maximum of each `pickAssets` call. */
+  readonly assetRequests: { kinds: readonly MediaKind[]; max: number }[] = []
   folder = '/tmp'
 
   async takePhoto(): Promise<MediaFile | null> {
@@ -12,6 +16,11 @@ export class MediaDouble implements MediaSource {
 
   async pickImages(max: number): Promise<MediaFile[] | null> {
     return this.picks.shift()?.slice(0, max) ?? null
+  }
+
+  async pickAssets(kinds: readonly MediaKind[], max: number): Promise<MediaAsset[] | null> {
+    this.assetRequests.push({ kinds, max })
+    return this.assetPicks.shift()?.slice(0, max) ?? null
   }
 
   async temporaryFolder(): Promise<string> {

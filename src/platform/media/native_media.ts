@@ -1,7 +1,8 @@
 // The phone's camera and photo library through the Capacitor Camera plugin.
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import type { MediaFile, MediaSource } from './media_source'
+import type { MediaAsset, MediaFile, MediaKind, MediaSource } from './media_source'
+import { WebMedia } from './web_media'
 
 async function read(webPath: string, path: string | undefined): Promise<MediaFile> {
   const reply = await fetch(webPath)
@@ -18,6 +19,10 @@ async function orNothing<T>(body: () => Promise<T>): Promise<T | null> {
 }
 
 export class NativeMedia implements MediaSource {
+  // The Camera plugin lists pictures only; videos come through the web view's file input, which opens the
+  // system's own library on both phones and lets the web view read each clip's length.
+  private readonly browser = new WebMedia()
+
   takePhoto(): Promise<MediaFile | null> {
     return orNothing(async () => {
       const photo = await Camera.getPhoto({
@@ -38,6 +43,13 @@ export class NativeMedia implements MediaSource {
       const { photos } = await Camera.pickImages({ limit: max, quality: 100 })
       return Promise.all(photos.map((photo) => read(photo.webPath, photo.path)))
     })
+  }
+
+  async pickAssets(kinds: readonly MediaKind[], max: number): Promise<MediaAsset[] | null> {
+    if (kinds.includes('video')) return this.browser.pickAssets(kinds, max)
+    const pictures = await this.pickImages(max)
+    // The plugin gives a live photo as its still picture.
+    return pictures?.map((picture) => ({ ...picture, kind: 'image' as const, durationMs: null, isLivePhoto: false })) ?? null
   }
 
   async temporaryFolder(): Promise<string> {

@@ -1,40 +1,35 @@
 // The browser's camera and photo library: a file input, with the rear camera asked for by "capture".
-import type { MediaFile, MediaSource } from './media_source'
+import { acceptListOf, chooseFiles, kindOfFile } from './file_chooser'
+import type { MediaAsset, MediaFile, MediaKind, MediaSource } from './media_source'
+import { readVideoDuration } from './video_duration'
 
 const PICKED_FOLDER = '/picked'
 const TEMPORARY_FOLDER = '/tmp'
 
-function chooseFiles(options: { capture: boolean; multiple: boolean }): Promise<File[] | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = options.multiple
-    if (options.capture) input.setAttribute('capture', 'environment')
-    input.style.display = 'none'
-    input.dataset.testid = 'media-input'
-    const finish = (files: File[] | null) => {
-      input.remove()
-      resolve(files && files.length > 0 ? files : null)
-    }
-    input.addEventListener('change', () => finish(input.files ? [...input.files] : null), { once: true })
-    input.addEventListener('cancel', () => finish(null), { once: true })
-    document.body.appendChild(input)
-    input.click()
-  })
-}
-
 const asMediaFile = (file: File): MediaFile => ({ path: `${PICKED_FOLDER}/${file.name}`, blob: file })
+
+async function asMediaAsset(file: File, kind: MediaKind): Promise<MediaAsset> {
+  const durationMs = kind === 'video' ? await readVideoDuration(file) : null
+  // The browser hands over a live photo as its still picture.
+  return { ...asMediaFile(file), kind, durationMs, isLivePhoto: false }
+}
 
 export class WebMedia implements MediaSource {
   async takePhoto(): Promise<MediaFile | null> {
-    const files = await chooseFiles({ capture: true, multiple: false })
+    const files = await chooseFiles({ accept: acceptListOf(['image']), capture: true, multiple: false })
     return files ? asMediaFile(files[0]) : null
   }
 
   async pickImages(max: number): Promise<MediaFile[] | null> {
-    const files = await chooseFiles({ capture: false, multiple: max > 1 })
+    const files = await chooseFiles({ accept: acceptListOf(['image']), capture: false, multiple: max > 1 })
     return files ? files.slice(0, max).map(asMediaFile) : null
+  }
+
+  async pickAssets(kinds: readonly MediaKind[], max: number): Promise<MediaAsset[] | null> {
+    const files = await chooseFiles({ accept: acceptListOf(kinds), capture: false, multiple: max > 1 })
+    if (!files) return null
+    const typed = files.map((file) => ({ file, kind: kindOfFile(file, kinds) })).filter((entry): entry is { file: File; kind: MediaKind } => entry.kind !== null)
+    return Promise.all(typed.slice(0, max).map(({ file, kind }) => asMediaAsset(file, kind)))
   }
 
   async temporaryFolder(): Promise<string> {

@@ -17,14 +17,14 @@ const PASSWORD = '123456'
 const PIN = '123456'
 const SMS_CODE = '123456'
 const ME = '10001'
-/** Demo users of the stand-in: a woman with a profile, album and prices; the seeded partner; a third user. */
+/** Demo users of the stand-in: someone to talk to, the couple partner every new login starts with, a third user. */
 const PEER = '20001'
 const PARTNER = '20002'
 const OTHER = '20003'
 
 /** What earlier rows made, by name, for the rows after them. */
 type Made = Record<string, string>
-type Check = (value: unknown) => void
+type Check = (value: unknown, made: Made) => void
 
 interface Row {
   name: ApiOperationName
@@ -79,7 +79,7 @@ async function paidTrade(amount: number, tradeType: string, options: Parameters<
   return tradeNo
 }
 
-/** The user's own CP card still waiting for applicants, newest first. */
+/** The newest of the user's own CP cards still waiting for applicants. */
 async function ownOpenCard(): Promise<string> {
   return idOf(entriesOf(await ApiUtils.getCpCardList(1)).find((card) => card.status === 1))
 }
@@ -164,31 +164,58 @@ const ROWS: Row[] = [
     gives: SOME,
     keep: (value, made) => {
       const blocks = entriesOf(value)
-      const free = blocks.find((block) => block.status === 0)
+      const [free, otherFree] = blocks.filter((block) => block.status === 0)
       Object.assign(made, { freeBlock: idOf(free), freeBlockNo: String(free?.blockNo), freeAddr: String(free?.addr), freeGrade: String(free?.grade) })
+      Object.assign(made, { otherFreeBlock: idOf(otherFree), otherFreePrice: String(otherFree?.min) })
       made.heldBlock = idOf(blocks.find((block) => block.userId !== null && block.userId !== Number(ME)))
     },
   },
   { name: 'searchBlock', args: (made) => [made.freeBlockNo], gives: SOME },
   { name: 'getBlockCondition', args: (made) => [made.freeAddr, made.freeGrade, made.freeBlock], gives: PRESENT, keep: (value, made) => (made.price = String((value as Entry).min)) },
   { name: 'getBlockInfo', args: (made) => [made.freeBlock], gives: PRESENT },
+  // Buying a free block from the map: its own trade, then the payment.
   { name: 'addBlockTrade', args: (made) => [made.freeBlock, 'GOLD_BUY', { amount: Number(made.price) }], gives: PRESENT, keep: (value, made) => (made.blockTrade = String(value)) },
   { name: 'payTrade', args: (made) => ['ACCOUNT', made.blockTrade, { password: PIN }] },
-  { name: 'cancelTrade', args: (made) => [{ blockId: made.freeBlock }] },
-  { name: 'getBlockType', args: [0, { addr: '北京市', isShowLoading: true }], gives: SOME },
+  // A purchase abandoned at the PIN keypad.
+  {
+    name: 'cancelTrade',
+    args: async (made) => {
+      expect(await ApiUtils.addBlockTrade(made.otherFreeBlock, 'GOLD_BUY', { amount: Number(made.otherFreePrice) })).not.toBeNull()
+      return [{ blockId: made.otherFreeBlock }]
+    },
+  },
+  // The trading hall, filtered as its panel writes the filter: grades by number, prices in hundredths.
+  {
+    name: 'getBlockTradeList',
+    args: [0, '北京市', '1,2,3,4,5', '20000,100000', { isShowLoading: true }],
+    gives: SOME,
+    keep: (value, made) => {
+      const offer = entriesOf(value).find((order) => String(order.blockId) !== made.heldBlock && order.userId !== Number(ME))
+      made.hallBlock = String(offer?.blockId)
+      made.hallTrade = String(offer?.tradeNo)
+    },
+  },
+  // Bought in the hall by paying the sale's own trade number, the user holds both blocks.
+  {
+    name: 'getBlockType',
+    args: async (made) => {
+      expect((await ApiUtils.payTrade('ACCOUNT', made.hallTrade, { password: PIN })).accepted).toBe(true)
+      return [0, { addr: '北京市', level: '1,2,3,4,5', isShowLoading: true }]
+    },
+    gives: (value, made) => expect(entriesOf(value).map((block) => String(block.id)).sort()).toEqual([made.freeBlock, made.hallBlock].sort()),
+  },
   { name: 'operationBlock', args: (made) => [made.heldBlock, ME, 0], gives: TRUE },
   { name: 'distributionBlock', args: (made) => [made.freeBlock, 50, 25, 25], gives: TRUE },
   { name: 'getBlockProduce', args: [{ type: '0' }] },
   {
     name: 'updateBlockTrade',
     args: async (made) => {
-      const order = await ApiUtils.addBlockTrade(made.freeBlock, 'SELL', { amount: Number(made.price) * 2 })
-      expect(order).not.toBeNull()
-      return [order, 1, { amount: Number(made.price) * 3 }]
+      expect(await ApiUtils.addBlockTrade(made.freeBlock, 'SELL', { amount: Number(made.price) * 2 })).not.toBeNull()
+      const sale = entriesOf(await ApiUtils.getBlockTradeList(1, null, null, null)).find((order) => String(order.blockId) === made.freeBlock)
+      return [idOf(sale), 1, { amount: Number(made.price) * 3 }]
     },
     gives: TRUE,
   },
-  { name: 'getBlockTradeList', args: [1, '北京市', null, null, { isShowLoading: true }], gives: SOME },
 
   // travel, avatar box, shop and gifts
   { name: 'getTravelStatus', args: [], gives: PRESENT },
@@ -326,7 +353,7 @@ describe('every gateway operation against the stand-in', () => {
     const value = await (ApiUtils[row.name] as (...args: unknown[]) => Promise<unknown>)(...args)
     expect(exchanges.length).toBeGreaterThan(0)
     expect(exchanges.filter((exchange) => exchange.status !== 200 || exchange.code !== 0)).toEqual([])
-    row.gives?.(value)
+    row.gives?.(value, made)
     row.keep?.(value, made)
   })
 })

@@ -125,15 +125,43 @@ describe('PickerLogic', () => {
 })
 
 describe('mediaLibrary', () => {
-  it('serves pictures from the media layer and fails a videos-only choice it cannot serve', async () => {
-    const double = new MediaDouble()
-    double.picks.push([{ path: '/picked/a.jpg', blob: new Blob(['a']) }])
+  let double: MediaDouble
+  let toasts: string[]
+  let stop: () => void
+  const file = (name: string, kind: 'image' | 'video', durationMs: number | null) => ({ path: `/picked/${name}`, blob: new Blob([name]), kind, durationMs, isLivePhoto: false })
+
+  beforeEach(() => {
+    double = new MediaDouble()
     setMedia(double)
-    try {
-      expect(await mediaLibrary.choose(['image', 'video'], 1)).toEqual([expect.objectContaining({ kind: 'image', path: '/picked/a.jpg', durationMs: null })])
-      await expect(mediaLibrary.choose(['video'], 1)).rejects.toThrow()
-    } finally {
-      setMedia()
-    }
+    toasts = []
+    stop = onOverlayEvent((event) => event.kind === 'toast' && toasts.push(event.text))
+  })
+  afterEach(() => {
+    stop()
+    resetOverlays()
+    setMedia()
+  })
+
+  it('lists from the media layer only the clips of at most 15 s in the video picker', async () => {
+    double.assetPicks.push([file('long.mp4', 'video', 15_001), file('edge.mp4', 'video', 15_000), file('unknown.mp4', 'video', null), file('short.mp4', 'video', 4_200)])
+    const logic = new PickerLogic(await configOf(() => PickerMethod.video(9)))
+    await logic.chooseFromLibrary()
+    expect(double.assetRequests).toEqual([{ kinds: ['video'], max: 9 }])
+    expect(logic.state.assets.map((asset) => [asset.path, asset.durationMs])).toEqual([
+      ['/picked/edge.mp4', 15_000],
+      ['/picked/short.mp4', 4_200],
+    ])
+    expect(logic.selection).toHaveLength(2)
+    expect(toasts).toEqual(['最长支持15秒的视频'])
+  })
+
+  it('hands pictures and videos of the mixed picker on with their kinds, and nothing when the library is left', async () => {
+    double.assetPicks.push([file('a.jpg', 'image', null)], null)
+    expect(await mediaLibrary.choose(['image', 'video'], 1)).toEqual([expect.objectContaining({ kind: 'image', path: '/picked/a.jpg', durationMs: null, isLivePhoto: false })])
+    expect(await mediaLibrary.choose(['image', 'video'], 1)).toBeNull()
+    expect(double.assetRequests).toEqual([
+      { kinds: ['image', 'video'], max: 1 },
+      { kinds: ['image', 'video'], max: 1 },
+    ])
   })
 })

@@ -13,7 +13,7 @@ export class QrCodeLogic extends Controller {
     return qrPayload(this.state)
   }
 
-  /** "保存成功" only when the album has the picture; any failure is printed and said. */
+  /** "保存成功" only when the album has the picture; a failure is only printed, as saving has no failure message. */
   async saveQR(): Promise<void> {
     try {
       const render = this.state.boundary
@@ -25,7 +25,6 @@ export class QrCodeLogic extends Controller {
       toast('保存成功')
     } catch (error) {
       console.error(error)
-      toast('保存失败')
     }
   }
 }

@@ -55,8 +55,8 @@ export async function checkUpdateVersion(host: UpdateCheckHost, deps: UpdateChec
     host.state.versionInfo = record
     const target = versionCodeOf(record)
     const current = host.state.version
-    log.d(`targetVersion ===> ${target}`)
-    log.d(`currentVersion ===> ${current}`)
+    log.d(`targetVersion ===> ${target.replaceAll('.', '')}`)
+    log.d(`currentVersion ===> ${current.replaceAll('.', '')}`)
     if (compareVersions(current, target) < 0) {
       if (platform === 'android') {
         await host.checkUpdate.initXUpdate()

@@ -1,0 +1,8 @@
+// The system status bar's icons over the page.
+
+/** The brightness of the status-bar icons: light icons for dark bars, dark icons for light ones. */
+export type StatusBarStyle = 'light' | 'dark'
+
+export interface StatusBar {
+  setStyle(style: StatusBarStyle): Promise<void>
+}

@@ -1,0 +1,14 @@
+// A status bar for tests: records each style asked for.
+import type { StatusBar, StatusBarStyle } from './status_bar'
+
+export class StatusBarDouble implements StatusBar {
+  readonly styles: StatusBarStyle[] = []
+
+  get current(): StatusBarStyle | undefined {
+    return this.styles.at(-1)
+  }
+
+  async setStyle(style: StatusBarStyle): Promise<void> {
+    this.styles.push(style)
+  }
+}
