@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { DEMO_LOGIN_ID, seedLogin } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
@@ -8,12 +8,16 @@ import { resetStandIns } from './support/stand_ins'
 
 test.beforeEach(resetStandIns)
 
-test('a saved user card decodes on the scan page and opens "/user" for its id', async ({ page }, testInfo) => {
-  const lines: string[] = []
-  page.on('console', (message) => lines.push(message.text()))
+async function openHome(page: Page): Promise<void> {
   await seedLogin(page)
   await page.goto('/')
   await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+}
+
+test('a saved user card decodes on the scan page and opens "/user" for its id', async ({ page }, testInfo) => {
+  const lines: string[] = []
+  page.on('console', (message) => lines.push(message.text()))
+  await openHome(page)
 
   const card = { type: 1, faceUrl: null, name: '小鹿', id: DEMO_LOGIN_ID, qrCodeNo: '0', userId: '-1' }
   await page.evaluate((args) => window.__app?.toNamed('/qr_code', args), card)
@@ -49,9 +53,7 @@ test('a saved user card decodes on the scan page and opens "/user" for its id', 
 
 // The report page keeps and sends nothing: picking is checked on the page, then it confirms after a second and closes.
 test('the report page asks for a reason, then confirms after a second and closes', async ({ page }, testInfo) => {
-  await seedLogin(page)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  await openHome(page)
 
   await page.evaluate(() => window.__app?.toNamed('/report'))
   const reasons = page.getByTestId('report-reason')

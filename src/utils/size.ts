@@ -23,15 +23,23 @@ export function screenHeight(): number {
   return typeof window === 'undefined' ? DESIGN_HEIGHT : window.innerHeight
 }
 
-/** Height of the system status bar (the top safe-area inset), 0 where the system reserves none. */
-export function statusBarHeight(): number {
+export type SafeAreaSide = 'top' | 'bottom' | 'left' | 'right'
+
+/** The system's safe-area inset on one side in CSS pixels, 0 where it reserves none or there is no page. */
+export function safeAreaInset(side: SafeAreaSide): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  // The inset is only readable through CSS: a hidden probe padded by it reports it as its padding.
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
   document.body.appendChild(probe)
-  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const inset = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0
   probe.remove()
   return inset
+}
+
+/** Height of the system status bar (the top safe-area inset), 0 where the system reserves none. */
+export function statusBarHeight(): number {
+  return safeAreaInset('top')
 }
 
 export function dp(value: number): number {

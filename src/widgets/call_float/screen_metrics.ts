@@ -1,5 +1,5 @@
 // The sizes of the whole screen the floating window is placed against, in CSS pixels.
-import { statusBarHeight } from '@/utils/size'
+import { safeAreaInset, statusBarHeight } from '@/utils/size'
 
 export interface ScreenMetrics {
   width: number
@@ -10,16 +10,6 @@ export interface ScreenMetrics {
   bottomInset: number
 }
 
-function bottomInset(): number {
-  if (typeof document === 'undefined' || !document.body) return 0
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom)'
-  document.body.appendChild(probe)
-  const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0
-  probe.remove()
-  return inset
-}
-
 export function screenMetrics(): ScreenMetrics {
-  return { width: window.innerWidth, height: window.innerHeight, statusBar: statusBarHeight(), bottomInset: bottomInset() }
+  return { width: window.innerWidth, height: window.innerHeight, statusBar: statusBarHeight(), bottomInset: safeAreaInset('bottom') }
 }
