@@ -62,10 +62,10 @@ describe('QrCodeLogic.saveQR', () => {
     ['the album refuses', async () => new Blob(['png']), new Error('无权限')],
     ['rendering fails', async () => Promise.reject(new Error('tainted')), null],
     ['the card is not shown yet', null, null],
-  ] as const)('prints the error and says nothing when %s', async (_case, render, albumFailure) => {
+  ] as const)('prints the error and says it failed when %s', async (_case, render, albumFailure) => {
     albumDouble.failure = albumFailure
     await withBoundary(render).saveQR()
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(['保存失败'])
     expect(console.error).toHaveBeenCalled()
   })
 })

@@ -4,6 +4,8 @@ import { Controller, toast } from '@/toolkit'
 import { qrPayload } from './qr_payload'
 import { QrCodeState } from './qr_code_state'
 
+const SAVE_FAILED = '保存失败'
+
 export class QrCodeLogic extends Controller {
   constructor(readonly state: QrCodeState) {
     super()
@@ -13,7 +15,7 @@ export class QrCodeLogic extends Controller {
     return qrPayload(this.state)
   }
 
-  /** "保存成功" only when the album has the picture; a failure is only printed, as saving has no failure message. */
+  /** "保存成功" only when the album has the picture; otherwise the user is told it failed, never that it worked. */
   async saveQR(): Promise<void> {
     try {
       const render = this.state.boundary
@@ -25,6 +27,7 @@ export class QrCodeLogic extends Controller {
       toast('保存成功')
     } catch (error) {
       console.error(error)
+      toast(SAVE_FAILED)
     }
   }
 }
