@@ -1,8 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { devSettings } from '../dev_settings'
+import { closeServer, listenLocally } from '../shared/local_server'
 import { agreementPages } from './data/agreements'
 import { GatewayControl, type ControlCommand } from './control'
 import { exemptMethods, loadMethods, type Envelope, type MethodHandler } from './registry'
@@ -183,24 +183,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   })
   server.on('clientError', (_error, socket) => socket.destroy())
 
-  const requested = options.port ?? 0
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(requested, '127.0.0.1', () => {
-      server.off('error', reject)
-      resolve()
-    })
-  })
-  const port = (server.address() as AddressInfo).port
+  const port = await listenLocally(server, options.port ?? 0)
   return {
     port,
     url: `http://127.0.0.1:${port}`,
     control,
     state,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve())
-        server.closeAllConnections()
-      }),
+    close: () => closeServer(server),
   }
 }

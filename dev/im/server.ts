@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { WebSocketServer, type RawData } from 'ws'
 import { devSettings } from '../dev_settings'
+import { closeServer, listenLocally } from '../shared/local_server'
 import { runAdminAction, type AdminCommand, type AdminResult } from './admin'
 import { openConnection, type ConnectionEnv, type ConnectionSide } from './connection'
 import { seedDemoData } from './demo_data'
@@ -157,14 +157,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
     connect: (client) => openConnection(env, 'http://im.local', (frame) => client.deliver(frame)),
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject)
-      resolve()
-    })
-  })
-  const port = (server.address() as AddressInfo).port
+  const port = await listenLocally(server, options.port ?? 0)
   return {
     port,
     url: `http://127.0.0.1:${port}`,
@@ -174,10 +167,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
     close: async () => {
       for (const client of sockets.clients) client.terminate()
       await new Promise<void>((resolve) => sockets.close(() => resolve()))
-      await new Promise<void>((resolve) => {
-        server.close(() => resolve())
-        server.closeAllConnections()
-      })
+      await closeServer(server)
     },
   }
 }

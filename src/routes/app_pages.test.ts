@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SPUtils } from '@/data/providers/sp_utils'
-import { MemoryKeyValueStore } from '@/platform/kv_store'
-import { MemorySecureStore } from '@/platform/secure_store'
 import { locator, navigator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { BrenixBlockLogic } from '@/modules/block/block_logic'
 import { BrenixDynamicLogic } from '@/modules/dynamic/dynamic_logic'
+import { openStore } from '@/modules/login/login_test_kit'
 import { TabbarLogic } from '@/modules/tabbar/tabbar_logic'
 import { AppPages, notFoundPage } from './app_pages'
 import { SESSION_EXPIRED_TIP } from './middleware/route_auth_middleware'
@@ -28,15 +26,6 @@ const EXPECTED_NAMES = [
   '/block/detail', '/block/my/order', '/block/search', '/block/option', '/shop', '/ali_pay', '/handle_callback', '/rule_setting',
   '/calling/callingView',
 ]
-
-async function openStore(values: Record<string, string> = {}, token?: string): Promise<void> {
-  SPUtils.resetForTests()
-  const secure = new MemorySecureStore()
-  if (token) await secure.set('token', token)
-  const kv = new MemoryKeyValueStore()
-  for (const [key, value] of Object.entries(values)) await kv.set(key, value)
-  await SPUtils.init({ kv, secure })
-}
 
 let shown: OverlayEvent[]
 let stop: () => void

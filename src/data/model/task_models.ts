@@ -77,6 +77,9 @@ export const TaskInfoData = recordClass('TaskInfoData', {
 })
 export type TaskInfoData = InstanceType<typeof TaskInfoData>
 
+/** The profile of whoever applied to a CP card or published it. */
+const cpProfileFields = { head: text, name: text, sex: integer, birthday: text, height: integer, city: text, vocation: text }
+
 /** One application to a CP card ("cpCard.apply.get"). */
 export const CpApplyData = recordClass('CpApplyData', {
   id: text,
@@ -84,13 +87,7 @@ export const CpApplyData = recordClass('CpApplyData', {
   userId: integer,
   cpCardId: integer,
   status: integer,
-  head: text,
-  name: text,
-  sex: integer,
-  birthday: text,
-  height: integer,
-  city: text,
-  vocation: text,
+  ...cpProfileFields,
 })
 export type CpApplyData = InstanceType<typeof CpApplyData>
 
@@ -105,13 +102,7 @@ export const CpCardData = recordClass('CpCardData', {
   photo: text,
   isRead: integer,
   cpApplyList: orElse(listOf(CpApplyData), (): CpApplyData[] => []),
-  head: text,
-  name: text,
-  sex: integer,
-  birthday: text,
-  height: integer,
-  city: text,
-  vocation: text,
+  ...cpProfileFields,
 })
 export type CpCardData = InstanceType<typeof CpCardData>
 

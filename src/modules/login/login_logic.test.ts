@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { ImResult, ImSdk, V2TimUserFullInfo } from '@/platform/im'
-import { loading, locator, navigator, resetOverlays } from '@/toolkit'
+import { loading, locator, navigator } from '@/toolkit'
 import { AESUtils, base64Encode } from '@/utils/aes_utils'
 import { useImSdk } from '@/utils/im/im_service'
 import { BrenixLoginLogic, LoginTexts, PasswordTexts } from './login_logic'
-import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, watchShown } from './login_test_kit'
+import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from './login_test_kit'
 import type { SettingPwdConfirm } from './widget/setting_pwd_dialog'
 
 const api = vi.hoisted(() => ({
@@ -63,12 +63,9 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  shown.stop()
-  resetOverlays()
-  locator.reset()
+  tearDown(shown)
   useImSdk()
   vi.restoreAllMocks()
-  vi.clearAllMocks()
 })
 
 function loginPage(args?: { showPassword?: boolean }): BrenixLoginLogic {

@@ -1,9 +1,11 @@
-// Shared set-up of the login and onboarding tests: an opened store, a navigator, replies and what the user saw.
+// Shared set-up of the login and onboarding tests: an opened store, a navigator, replies, what the user saw, and
+// the tear-down.
+import { vi } from 'vitest'
 import { ResultData, STATUS_NO_REPLY, STATUS_OK } from '@/data/api/request/result_data'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { MemoryKeyValueStore } from '@/platform/kv_store'
 import { MemorySecureStore } from '@/platform/secure_store'
-import { navigator, onOverlayEvent, type OverlayEvent } from '@/toolkit'
+import { locator, navigator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 
 export async function openStore(values: Record<string, string | number | boolean> = {}, token?: string): Promise<void> {
   SPUtils.resetForTests()
@@ -32,6 +34,14 @@ export function watchShown(): { tips: string[]; toasts: string[]; stop: () => vo
     if (event.kind === 'toast') seen.toasts.push(event.text)
   })
   return { ...seen, stop }
+}
+
+/** Undoes what a test left behind: the watch on shown texts, the overlays, the registrations and the mock calls. */
+export function tearDown(shown: { stop: () => void }): void {
+  shown.stop()
+  resetOverlays()
+  locator.reset()
+  vi.clearAllMocks()
 }
 
 /** Lets every pending promise continuation run. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MediaFile } from '@/platform/media'
-import { locator, resetOverlays } from '@/toolkit'
-import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, watchShown } from '../login_test_kit'
+import { locator } from '@/toolkit'
+import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from '../login_test_kit'
 import { BrenixPerfectInfoLogic, PerfectInfoTexts } from './perfect_info_logic'
 import { birthdayText } from './birthday_text'
 
@@ -39,12 +39,7 @@ beforeEach(async () => {
   shown = watchShown()
 })
 
-afterEach(() => {
-  shown.stop()
-  resetOverlays()
-  locator.reset()
-  vi.clearAllMocks()
-})
+afterEach(() => tearDown(shown))
 
 function page(): BrenixPerfectInfoLogic {
   return locator.put(BrenixPerfectInfoLogic, new BrenixPerfectInfoLogic())

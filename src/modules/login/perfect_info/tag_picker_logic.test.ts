@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { locator, resetOverlays } from '@/toolkit'
-import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, watchShown } from '../login_test_kit'
+import { locator } from '@/toolkit'
+import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from '../login_test_kit'
 import { BrenixSelectTagLogic } from './select_tag/select_tag_logic'
 import { BrenixSelectTagDetailLogic } from './select_tag/select_tag_detail/select_tag_detail_logic'
 import { TagTexts } from './tag_picker_logic'
@@ -22,12 +22,7 @@ beforeEach(async () => {
   shown = watchShown()
 })
 
-afterEach(() => {
-  shown.stop()
-  resetOverlays()
-  locator.reset()
-  vi.clearAllMocks()
-})
+afterEach(() => tearDown(shown))
 
 async function ownTagsPage(): Promise<BrenixSelectTagLogic> {
   const logic = locator.put(BrenixSelectTagLogic, new BrenixSelectTagLogic())

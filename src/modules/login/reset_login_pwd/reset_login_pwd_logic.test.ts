@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { locator, navigator, resetOverlays } from '@/toolkit'
-import { openStore, stackNames, startNavigator, watchShown } from '../login_test_kit'
+import { navigator } from '@/toolkit'
+import { openStore, stackNames, startNavigator, tearDown, watchShown } from '../login_test_kit'
 import { BrenixResetLoginPwdLogic, ResetTexts } from './reset_login_pwd_logic'
 
 const api = vi.hoisted(() => ({ loginRePwd: vi.fn() }))
@@ -15,12 +15,7 @@ beforeEach(async () => {
   shown = watchShown()
 })
 
-afterEach(() => {
-  shown.stop()
-  resetOverlays()
-  locator.reset()
-  vi.clearAllMocks()
-})
+afterEach(() => tearDown(shown))
 
 function filled(fields: { phone?: string; code?: string; pwd?: string; rePwd?: string }): BrenixResetLoginPwdLogic {
   const logic = new BrenixResetLoginPwdLogic()
