@@ -1,7 +1,10 @@
 // The updater where no native one runs: our own dialog over the app, with a pretend download and its progress.
+import { defineAsyncComponent } from 'vue'
 import { createLog, navigator } from '@/toolkit'
 import type { AndroidUpdater, UpdateDisplayOptions, UpdateEntity, UpdaterInitOptions } from './android_updater'
-import StandInUpdateDialog from './StandInUpdateDialog.vue'
+
+// The dialog loads when an update is offered, not with the first screen.
+const StandInUpdateDialog = defineAsyncComponent(() => import('./StandInUpdateDialog.vue'))
 
 const log = createLog('应用更新')
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { BIRTH_DATE_INVALID as AGE_ERROR_TEXT } from '@/utils/age_by_birth_utils'
-import { age, convertAmount, filterFace, formDataIndex, getPayCardStr, isEnglish } from './formatters'
+import { age, convertAmount, filterFace, getPayCardStr, isEnglish } from './formatters'
+import { formDataIndex } from './pinyin_index'
 
 describe('convertAmount', () => {
   it.each([

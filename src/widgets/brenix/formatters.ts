@@ -1,5 +1,4 @@
 // Value formatters of the kit: amounts in hundredths, masked card numbers, index letters, the emoji filter, the age.
-import { pinyin } from 'pinyin-pro'
 import { keepingFormatter, type TextInputFormatter } from '../input/input_formatters'
 import { AgeByBirthUtils, BIRTH_DATE_INVALID } from '@/utils/age_by_birth_utils'
 
@@ -22,13 +21,6 @@ export function getPayCardStr(cardNumber: string): string {
 /** True when the text holds an ASCII letter anywhere. */
 export function isEnglish(text: string): boolean {
   return /[A-Za-z]/.test(text)
-}
-
-/** The letter "A"–"Z" under which a name is filed, or "#". */
-export function formDataIndex(name: string): string {
-  const reading = pinyin(name, { toneType: 'none', v: true })
-  const first = reading.toUpperCase().charAt(0)
-  return isEnglish(first) ? first : '#'
 }
 
 // UTF-16 code-unit ranges a no-emoji field keeps; every other unit (both halves of a surrogate pair included) goes.

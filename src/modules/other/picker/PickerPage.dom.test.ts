@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PickerMethod, type AssetLibrary, type PickedAsset } from '@/data/providers/picker_method'
@@ -11,6 +11,8 @@ const photo = (id: string): PickedAsset => ({ id, kind: 'image', path: `/camera/
 
 describe('PickerPage', () => {
   let host: VueWrapper
+  // The screen loads on first use.
+  const pickerShown = () => vi.waitFor(() => expect(host.find('[data-testid=picker-page]').exists()).toBe(true))
   let library: AssetLibrary & { photo: PickedAsset | null }
 
   beforeEach(() => {
@@ -28,7 +30,7 @@ describe('PickerPage', () => {
 
   it('returns a camera photo once confirmed, ticked in place', async () => {
     const result = PickerMethod.common()
-    await flushPromises()
+    await pickerShown()
     expect(host.find('[data-testid=picker-confirm]').attributes('disabled')).toBeDefined()
     library.photo = photo('p1')
     await host.find('[data-testid=picker-camera]').trigger('click')
@@ -41,7 +43,7 @@ describe('PickerPage', () => {
 
   it('gives nothing when left, even after a photo was taken', async () => {
     const result = PickerMethod.image(1)
-    await flushPromises()
+    await pickerShown()
     library.photo = photo('p2')
     await host.find('[data-testid=picker-camera]').trigger('click')
     await flushPromises()
@@ -53,7 +55,7 @@ describe('PickerPage', () => {
 
   it('shows the notice cell in place of the camera for videos', async () => {
     void PickerMethod.video(1)
-    await flushPromises()
+    await pickerShown()
     expect(host.find('[data-testid=picker-notice]').text()).toBe('最长支持15秒的视频')
     expect(host.find('[data-testid=picker-camera]').exists()).toBe(false)
   })

@@ -1,7 +1,10 @@
 // The picker screen as a full-screen sheet over the current page; leaving it (back key or ×) picks nothing.
 import { mediaLibrary, PickerMethod, type AssetLibrary, type PickedAsset, type PickerConfig } from '@/data/providers/picker_method'
+import { defineAsyncComponent } from 'vue'
 import { navigator } from '@/toolkit'
-import PickerPage from './PickerPage.vue'
+
+// The picker screen loads when it is first opened, not with the first screen.
+const PickerPage = defineAsyncComponent(() => import('./PickerPage.vue'))
 
 export async function openPicker(config: PickerConfig, library: AssetLibrary = mediaLibrary): Promise<PickedAsset[] | null> {
   const picked = await navigator.openDialog<PickedAsset[]>(PickerPage, {

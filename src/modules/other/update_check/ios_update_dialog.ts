@@ -1,8 +1,11 @@
 // The iOS update offer: a dialog that neither a tap outside nor the back key closes.
+import { defineAsyncComponent } from 'vue'
 import { urlLauncher } from '@/platform/updater'
 import { navigator, type StackEntry } from '@/toolkit'
-import IosUpdateDialog from './IosUpdateDialog.vue'
 import { notesOf, versionCodeOf, type VersionRecord } from './version_record'
+
+// The dialog loads when an update is offered, not with the first screen.
+const IosUpdateDialog = defineAsyncComponent(() => import('./IosUpdateDialog.vue'))
 
 /** Completes when the dialog is closed. */
 export async function showIOSUpdateDialog(record: VersionRecord): Promise<void> {
