@@ -6,7 +6,7 @@ describe('compareVersions', () => {
     ['1.0.3', '1.0.4', -1],
     ['1.0.3', '1.0.3', 0],
     ['1.0.3', '1.0.2', 1],
-    // Joined digits would make 1210 > 130; part by part 1.2.10 is older.
+    // Joined digits would make 1210 > 130; compared number by number, 1.2.10 is older.
     ['1.2.10', '1.3.0', -1],
     ['1.10.0', '1.9.9', 1],
     ['1.0', '1.0.0', 0],

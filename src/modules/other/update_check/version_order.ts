@@ -1,4 +1,4 @@
-// Version names such as "1.0.5", compared part by part so that 1.3.0 counts as newer than 1.2.10.
+// Version names such as "1.0.5", compared number by number so that 1.3.0 counts as newer than 1.2.10.
 
 /** The parts of a dotted version as whole numbers; throws when a part is not made of digits. */
 export function versionParts(version: string): number[] {
