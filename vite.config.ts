@@ -5,27 +5,17 @@ import vue from '@vitejs/plugin-vue'
 // The stand-in gateway runs on its own port; the dev server proxies the gateway paths so the app talks to one origin.
 const gatewayTarget = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? '8787'}`
 const imTarget = `ws://127.0.0.1:${process.env.IM_PORT ?? '8788'}`
+const standInProxy = {
+  '/gw': { target: gatewayTarget, changeOrigin: true },
+  '/files': { target: gatewayTarget, changeOrigin: true },
+  '/agreement': { target: gatewayTarget, changeOrigin: true },
+  '/im': { target: imTarget, ws: true, changeOrigin: true },
+}
 
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: {
-    host: '127.0.0.1',
-    proxy: {
-      '/gw': { target: gatewayTarget, changeOrigin: true },
-      '/files': { target: gatewayTarget, changeOrigin: true },
-      '/agreement': { target: gatewayTarget, changeOrigin: true },
-      '/im': { target: imTarget, ws: true, changeOrigin: true },
-    },
-  },
-  preview: {
-    host: '127.0.0.1',
-    proxy: {
-      '/gw': { target: gatewayTarget, changeOrigin: true },
-      '/files': { target: gatewayTarget, changeOrigin: true },
-      '/agreement': { target: gatewayTarget, changeOrigin: true },
-      '/im': { target: imTarget, ws: true, changeOrigin: true },
-    },
-  },
+  server: { host: '127.0.0.1', proxy: standInProxy },
+  preview: { host: '127.0.0.1', proxy: standInProxy },
   build: { target: 'es2022', reportCompressedSize: true, chunkSizeWarningLimit: 800 },
 })

@@ -1,13 +1,8 @@
-import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vitest/config'
-import vue from '@vitejs/plugin-vue'
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
-
-// Plain TypeScript runs in Node; components and pages run in happy-dom.
-export default defineConfig({
-  plugins: [vue()],
-  resolve: { alias },
+// The app's own build settings (plugins, the "@" alias); plain TypeScript runs in Node, views in happy-dom.
+export default mergeConfig(viteConfig, defineConfig({
   test: {
     // The developer log prints every request and event; show it only for the tests that fail.
     silent: 'passed-only',
@@ -23,4 +18,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))
