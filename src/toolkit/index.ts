@@ -10,6 +10,6 @@ export {
   type DialogOptions,
   type BackGuard,
 } from './navigator'
-export { useController, useRouteArgs, useRouteEntry, useBackGuard, ROUTE_ENTRY } from './route_scope'
+export { useController, useCloseSelf, useRouteArgs, useRouteEntry, useBackGuard, ROUTE_ENTRY } from './route_scope'
 export { loading, toast, tapToast, tipBar, tapTip, dismissTip, overlayState, onOverlayEvent, resetOverlays, DEFAULT_LOADING_TEXT, TOAST_MS, type OverlayEvent, type TipBarOptions } from './overlays'
 export { createLog, print, onPrint, installPrintHook, maskFields, maskText, MASK, PRINT_PREFIX, type DevLog } from './log'

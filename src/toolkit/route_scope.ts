@@ -2,12 +2,20 @@
 import { getCurrentInstance, inject, onMounted, onUnmounted, watch, type ComponentInternalInstance, type InjectionKey, type VNode } from 'vue'
 import type { Controller } from './controller'
 import { locator, withOwner, type Key } from './locator'
-import type { BackGuard, StackEntry } from './navigator'
+import { navigator, type BackGuard, type StackEntry } from './navigator'
 
 export const ROUTE_ENTRY: InjectionKey<StackEntry> = Symbol('route-entry')
 
 export function useRouteEntry(): StackEntry | undefined {
   return inject(ROUTE_ENTRY, undefined)
+}
+
+/** Closes this page or dialog with `result`; outside a route entry (a bare test mount) it does nothing. */
+export function useCloseSelf(): (result?: unknown) => void {
+  const entry = useRouteEntry()
+  return (result) => {
+    if (entry) navigator.close(entry, result)
+  }
 }
 
 /** The arguments this page was opened with. */

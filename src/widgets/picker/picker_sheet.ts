@@ -1,10 +1,10 @@
 // What the list and date picker sheets share: the wheel's settings from the style, and closing before the caller hears.
 import { ref } from 'vue'
-import { navigator, useRouteEntry } from '@/toolkit'
+import { useCloseSelf } from '@/toolkit'
 import type { BrenixPickerStyle } from './picker_style'
 
 export function usePickerSheet(pickerStyle: BrenixPickerStyle) {
-  const entry = useRouteEntry()
+  const closeSelf = useCloseSelf()
   /** The wheel itself: the frame's "确定" confirms it. */
   const wheel = ref<{ confirm: () => void } | null>(null)
   const wheelProps = {
@@ -14,7 +14,7 @@ export function usePickerSheet(pickerStyle: BrenixPickerStyle) {
   }
   /** Closes the sheet, then hands the choice over. */
   function closeThen(handOver: () => void): void {
-    if (entry) navigator.close(entry)
+    closeSelf()
     handOver()
   }
   return { wheel, wheelProps, closeThen }
