@@ -2,6 +2,7 @@ import { pathToFileURL } from 'node:url'
 import { devSettings } from './dev_settings'
 import { startGateway } from './gateway/server'
 import { startImServer } from './im/server'
+import { closeOnSignals } from './shared/local_server'
 
 // The local stand-ins of the outside parties, started together for `npm start` and the browser tests.
 
@@ -57,11 +58,7 @@ async function main(): Promise<void> {
   }
   console.log(`Gateway stand-in listening on ${standIns.gatewayUrl}`)
   console.log(`IM stand-in listening on ${standIns.imUrl}`)
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void standIns.close().then(() => process.exit(0))
-    })
-  }
+  closeOnSignals(() => standIns.close())
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await main()

@@ -1,44 +1,21 @@
-import { deflateSync } from 'node:zlib'
 import { expect, test, type Page } from '@playwright/test'
+import { encodePng } from '../scripts/assets/encoders/png.mjs'
 import { openGallery } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // The kit's gallery in the built app: the PIN keypad, the date picker, an action sheet and the whole picture road
 // up to the gateway stand-in's file store.
 
-function crc32(bytes: Buffer): number {
-  let crc = ~0
-  for (const byte of bytes) {
-    crc ^= byte
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
-  }
-  return ~crc >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-/** A small striped RGB picture of our own. */
+/** A small striped picture of our own. */
 function stripedPng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows = Buffer.alloc((width * 3 + 1) * height)
+  const rgba = Buffer.alloc(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const at = y * (width * 3 + 1) + 1 + x * 3
       const stripe = Math.floor((x + y) / 8) % 2 === 0
-      rows.set(stripe ? [0, 219, 240] : [255, 122, 248], at)
+      rgba.set(stripe ? [0, 219, 240, 255] : [255, 122, 248, 255], (y * width + x) * 4)
     }
   }
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(width, height, rgba)
 }
 
 async function openKit1(page: Page): Promise<void> {

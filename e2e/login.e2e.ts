@@ -1,17 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
+import { route, seedStore, stored } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // Login and onboarding in the built app against the stand-ins: signing up by SMS code through every onboarding
 // step, a returning user's password login, a restart in the middle of onboarding, and a wrong code.
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key)
-
 /** Consent was given on an earlier start, so the splash goes straight to the login page. */
 async function openLoginPage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.key_agree_privacy') === null) localStorage.setItem('CapacitorStorage.key_agree_privacy', 'true')
-  })
+  await seedStore(page, { key_agree_privacy: true })
   await page.goto('/')
   await expect(route(page, '/login')).toBeVisible({ timeout: 8000 })
 }

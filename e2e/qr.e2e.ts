@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_LOGIN_ID, seedLogin } from './support/session'
+import { expect, test } from '@playwright/test'
+import { consoleLines, DEMO_LOGIN_ID, openHome } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // A user's QR card is drawn, saved (the browser's album is a download), and the saved picture is read back
@@ -8,15 +8,8 @@ import { resetStandIns } from './support/stand_ins'
 
 test.beforeEach(resetStandIns)
 
-async function openHome(page: Page): Promise<void> {
-  await seedLogin(page)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-}
-
 test('a saved user card decodes on the scan page and opens "/user" for its id', async ({ page }, testInfo) => {
-  const lines: string[] = []
-  page.on('console', (message) => lines.push(message.text()))
+  const lines = consoleLines(page)
   await openHome(page)
 
   const card = { type: 1, faceUrl: null, name: '小鹿', id: DEMO_LOGIN_ID, qrCodeNo: '0', userId: '-1' }

@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedStore } from './support/session'
-import { controlGateway, resetStandIns } from './support/stand_ins'
+import { route, seedLogin, stored } from './support/session'
+import { resetStandIns } from './support/stand_ins'
 
-const LOGIN_ID = '10001'
-
-async function loggedIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
-  const { token } = (await controlGateway({ action: 'token', loginId: LOGIN_ID })) as { token: string }
-  await seedStore(page, { loginId: LOGIN_ID, ...extra }, token)
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const tabTitles = (page: Page) => page.locator('[data-testid="bottom-bar"] [role="tab"] .bottom-bar__label').allTextContents()
 
 test.beforeEach(async () => {
@@ -38,17 +30,17 @@ test('a fresh start shows the splash, then the consent dialog; the agreement ope
   await dialog.getByRole('button', { name: '同意', exact: true }).click()
   await expect(route(page, '/login')).toBeVisible()
   await expect(dialog).toHaveCount(0)
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_agree_privacy'))).toBeNull()
+  expect(await stored(page, 'key_agree_privacy')).toBeNull()
 })
 
 test('a stored login reaches "/home" with four tabs, and two back presses within 2 s leave it', async ({ page }, testInfo) => {
-  await loggedIn(page)
+  await seedLogin(page)
   await page.goto('/')
   await expect(route(page, '/home')).toBeVisible({ timeout: 6000 })
   expect(await tabTitles(page)).toEqual(['首页', '领地', '动态', '消息'])
   await expect(page.getByTestId('match-page')).toBeVisible()
   // The shell loads the system accounts' ids from the gateway into the store.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.notice_message'))).not.toBeNull()
+  await expect.poll(() => stored(page, 'notice_message')).not.toBeNull()
   await page.getByTestId('tab-消息').click()
   await expect(page.getByTestId('message-page')).toBeVisible()
   await expect(page.getByTestId('events-button')).toBeVisible()
@@ -63,7 +55,7 @@ test('a stored login reaches "/home" with four tabs, and two back presses within
 })
 
 test('the review account sees three tabs and no events button', async ({ page }) => {
-  await loggedIn(page, { key_isTestUser: true })
+  await seedLogin(page, { key_isTestUser: true })
   await page.goto('/')
   await expect(route(page, '/home')).toBeVisible({ timeout: 6000 })
   expect(await tabTitles(page)).toEqual(['首页', '动态', '消息'])

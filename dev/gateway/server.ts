@@ -2,14 +2,15 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import { fileURLToPath } from 'node:url'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { devSettings } from '../dev_settings'
-import { closeServer, listenLocally } from '../shared/local_server'
+import { answerCommand, closeServer, listenLocally, publicBase, sendJson } from '../shared/local_server'
 import { agreementPages } from './data/agreements'
 import { GatewayControl, type ControlCommand } from './control'
 import { exemptMethods, loadMethods, type Envelope, type MethodHandler } from './registry'
 import { handlerFailureCode, refusals } from './refusals'
 import { hasValidSign } from './signature'
 import { GatewayState } from './state'
-import { fileHeaders, readUploadedFile, storeFile } from './upload'
+import { fileHeaders } from '../shared/served_files'
+import { readUploadedFile, storeFile } from './upload'
 
 export const gatewayPath = '/gw/router'
 export const uploadPath = '/gw/router/upload/file'
@@ -34,26 +35,9 @@ export interface RunningGateway {
 
 type Refusal = { code: number; message: string }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body)
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) })
-  res.end(text)
-}
-
 function queryFields(url: URL): Record<string, string> {
   // URLSearchParams decodes a form query: "+" is a space, the rest is percent-decoded UTF-8.
   return Object.fromEntries(url.searchParams)
-}
-
-function isLoopback(address: string | undefined): boolean {
-  return address !== undefined && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'))
-}
-
-/** The address the client reached us through: the app's origin behind the dev proxy, else our own host. */
-function publicBase(req: IncomingMessage): string {
-  const origin = req.headers.origin
-  if (origin && /^https?:\/\/[^/\s]+$/.test(origin)) return origin
-  return `http://${req.headers.host ?? '127.0.0.1'}`
 }
 
 function decodedName(text: string): string | undefined {
@@ -62,12 +46,6 @@ function decodedName(text: string): string | undefined {
   } catch {
     return undefined
   }
-}
-
-async function readJson(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
-  return JSON.parse(Buffer.concat(chunks).toString('utf8'))
 }
 
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
@@ -139,15 +117,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const url = new URL(req.url ?? '/', 'http://gateway.local')
     const path = url.pathname
 
-    if (path === controlPath) {
-      if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { ok: false, error: 'loopback only' })
-      if (req.method !== 'POST') return sendJson(res, 405, { ok: false, error: 'POST a JSON command' })
-      try {
-        return sendJson(res, 200, control.run((await readJson(req)) as ControlCommand))
-      } catch (error) {
-        return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) })
-      }
-    }
+    if (path === controlPath) return answerCommand(req, res, (command) => control.run(command as ControlCommand))
 
     if (path === gatewayPath || path === uploadPath) {
       if (req.method !== 'POST') return sendJson(res, 405, { code: 405, message: '只接受 POST 请求' })

@@ -1,13 +1,11 @@
 import { randomBytes } from 'node:crypto'
+import type { StoredFile } from '../shared/served_files'
 
 // The in-memory demo state of one gateway stand-in: the sessions it issued, the files uploaded to it, and a
 // slot per feature for that feature's demo data. `reset` empties all of it; slots refill from their seed
 // the next time they are read.
 
-export interface StoredFile {
-  contentType: string
-  body: Buffer
-}
+export type { StoredFile } from '../shared/served_files'
 
 export class Sessions {
   private readonly loginIdByToken = new Map<string, string>()

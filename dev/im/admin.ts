@@ -1,7 +1,7 @@
 import { deliverMessage, pushGroupEvent, type World } from './delivery'
 import { ParamError, ParamReader } from './protocol'
 import { friendInfo, memberOf, userInfo } from './render'
-import type { Group, StoredMessage } from './state'
+import type { Group } from './state'
 
 // The back office of the stand-in (POST "/__admin" on loopback, or `admin.run` in process): what the app's
 // backend would do through the IM service's server API, for the gateway stand-in, tests and demos.
@@ -44,21 +44,12 @@ const actions: Record<string, AdminAction> = {
     const text = params.optText('text')
     if ((custom === undefined) === (text === undefined)) throw new ParamError('give either "text" or "custom"')
     world.state.account(sender)
-    const owner = { sender, receiver, groupID }
-    const message: StoredMessage = {
-      msgID: world.state.nextMessageID(),
-      seq: world.state.nextSeq(owner),
-      random: Math.floor(Math.random() * 2 ** 31),
-      sentAtMs: world.state.now(),
-      ...owner,
-      elemType: custom === undefined ? 1 : 2,
-      elements: custom === undefined ? { textElem: { text } } : { customElem: { data: custom, desc: '', extension: '' } },
-      cloudCustomData: null,
-      priority: 0,
-      groupAtUserList: [],
-      isExcludedFromUnreadCount: false,
-      revoked: false,
-    }
+    const message = world.state.newMessage(
+      { sender, receiver, groupID },
+      custom === undefined
+        ? { elemType: 1, elements: { textElem: { text } } }
+        : { elemType: 2, elements: { customElem: { data: custom, desc: '', extension: '' } } },
+    )
     deliverMessage(world, message, false)
     return { msgID: message.msgID }
   },

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { servedContentType } from '../shared/served_files'
 import { ParamError, ParamReader } from './protocol'
 import type { Elements, ImState } from './state'
 
@@ -18,7 +19,7 @@ function storeAttachment(ctx: ElementContext, attachment: Record<string, unknown
   if (attachment === undefined) return { uuid, url: path, size: 0 }
   const file = new ParamReader(attachment)
   const body = Buffer.from(file.text('base64'), 'base64')
-  ctx.state.files.set(uuid, { contentType: file.optText('contentType') ?? 'application/octet-stream', body })
+  ctx.state.files.set(uuid, { contentType: servedContentType(file.optText('contentType') ?? '', file.optText('name') ?? path), body })
   return { uuid, url: `${ctx.publicBase}${FILES_PATH}${uuid}`, size: body.length }
 }
 

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { WebSocketServer, type RawData } from 'ws'
 import { devSettings } from '../dev_settings'
-import { closeServer, listenLocally } from '../shared/local_server'
+import { answerCommand, closeServer, listenLocally, publicBase, sendJson } from '../shared/local_server'
+import { fileHeaders } from '../shared/served_files'
 import { runAdminAction, type AdminCommand, type AdminResult } from './admin'
 import { openConnection, type ConnectionEnv, type ConnectionSide } from './connection'
 import { seedDemoData } from './demo_data'
@@ -55,29 +56,6 @@ export interface RunningImServer {
   close(): Promise<void>
 }
 
-function isLoopback(address: string | undefined): boolean {
-  return address !== undefined && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'))
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body)
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) })
-  res.end(text)
-}
-
-async function readJson(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
-  return JSON.parse(Buffer.concat(chunks).toString('utf8'))
-}
-
-/** The address the client reached us through: the app's origin behind the dev proxy, else our own host. */
-function publicBase(req: IncomingMessage): string {
-  const origin = req.headers.origin
-  if (origin && /^https?:\/\/[^/\s]+$/.test(origin)) return origin
-  return `http://${req.headers.host ?? '127.0.0.1'}`
-}
-
 function frameText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8')
   return Buffer.from(data as ArrayBuffer).toString('utf8')
@@ -113,19 +91,11 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = new URL(req.url ?? '/', 'http://im.local').pathname
-    if (path === ADMIN_PATH) {
-      if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { ok: false, error: 'loopback only' })
-      if (req.method !== 'POST') return sendJson(res, 405, { ok: false, error: 'POST a JSON command' })
-      try {
-        return sendJson(res, 200, { ok: true, ...admin.run((await readJson(req)) as AdminCommand) })
-      } catch (error) {
-        return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) })
-      }
-    }
+    if (path === ADMIN_PATH) return answerCommand(req, res, (command) => ({ ok: true, ...admin.run(command as AdminCommand) }))
     if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith(FILES_PATH)) {
       const file = env.state.files.get(path.slice(FILES_PATH.length))
       if (file) {
-        res.writeHead(200, { 'content-type': file.contentType, 'content-length': file.body.length })
+        res.writeHead(200, fileHeaders(file))
         return void res.end(req.method === 'HEAD' ? undefined : file.body)
       }
     }

@@ -1,4 +1,5 @@
 // The stand-in's memory: accounts, message threads with each reader's marks, groups and relations.
+import type { StoredFile } from '../shared/served_files'
 
 export interface Account {
   userID: string
@@ -80,10 +81,6 @@ export interface FriendApplication {
   addTime: number
 }
 
-export interface StoredFile {
-  contentType: string
-  body: Buffer
-}
 
 /** The thread of a conversation as one reader names it ("c2c_<peer>" or "group_<id>"). */
 export type ConversationRef = { kind: 'c2c'; peer: string } | { kind: 'group'; groupID: string }
@@ -104,6 +101,10 @@ export function threadKey(viewer: string, ref: ConversationRef): string {
 }
 
 export type ThreadOwner = Pick<StoredMessage, 'sender' | 'receiver' | 'groupID'>
+
+/** What the sender gives of a new message; the options it leaves out take their defaults. */
+export type MessageContent = Pick<StoredMessage, 'elemType' | 'elements'> &
+  Partial<Pick<StoredMessage, 'cloudCustomData' | 'priority' | 'groupAtUserList' | 'isExcludedFromUnreadCount'>>
 
 export function threadKeyOf(message: ThreadOwner): string {
   if (message.groupID !== null) return `group:${message.groupID}`
@@ -133,9 +134,24 @@ export class ImState {
     return Math.floor(this.now() / 1000)
   }
 
-  nextMessageID(): string {
+  /** A new message of `owner`, sent now, with the next id and the next sequence of its thread; not stored yet. */
+  newMessage(owner: ThreadOwner, content: MessageContent): StoredMessage {
     this.messageNumber += 1
-    return `msg-${this.now().toString(36)}-${this.messageNumber}`
+    return {
+      msgID: `msg-${this.now().toString(36)}-${this.messageNumber}`,
+      seq: (this.threads.get(threadKeyOf(owner))?.length ?? 0) + 1,
+      random: Math.floor(Math.random() * 2 ** 31),
+      sentAtMs: this.now(),
+      sender: owner.sender,
+      receiver: owner.receiver,
+      groupID: owner.groupID,
+      cloudCustomData: null,
+      priority: 0,
+      groupAtUserList: [],
+      isExcludedFromUnreadCount: false,
+      ...content,
+      revoked: false,
+    }
   }
 
   account(userID: string): Account {
@@ -159,11 +175,6 @@ export class ImState {
   store(message: StoredMessage): void {
     this.thread(threadKeyOf(message)).push(message)
     this.messages.set(message.msgID, message)
-  }
-
-  /** The next sequence number of the message's thread. */
-  nextSeq(owner: ThreadOwner): number {
-    return (this.threads.get(threadKeyOf(owner))?.length ?? 0) + 1
   }
 
   mark(userID: string, conversationID: string): ConversationMark {

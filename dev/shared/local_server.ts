@@ -1,7 +1,8 @@
-import type { Server } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
 // The stand-ins listen on the loopback address only, and a close must not wait for kept-alive connections.
+// Both answer JSON and take test commands as JSON bodies on an admin path that only loopback callers reach.
 
 /** Listens on 127.0.0.1 (port 0: any free one) and answers the port taken; a port in use rejects. */
 export function listenLocally(server: Server, port: number): Promise<number> {
@@ -20,4 +21,47 @@ export function closeServer(server: Server): Promise<void> {
     server.close(() => resolve())
     server.closeAllConnections()
   })
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) })
+  res.end(text)
+}
+
+/** The address the client reached us through: the app's origin behind the dev proxy, else our own host. */
+export function publicBase(req: IncomingMessage): string {
+  const origin = req.headers.origin
+  if (origin && /^https?:\/\/[^/\s]+$/.test(origin)) return origin
+  return `http://${req.headers.host ?? '127.0.0.1'}`
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'))
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return JSON.parse(Buffer.concat(chunks).toString('utf8'))
+}
+
+/** Answers an admin path: a loopback POST of a JSON command gets `run`'s result; a command that throws gets 400. */
+export async function answerCommand(req: IncomingMessage, res: ServerResponse, run: (command: unknown) => unknown): Promise<void> {
+  if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { ok: false, error: 'loopback only' })
+  if (req.method !== 'POST') return sendJson(res, 405, { ok: false, error: 'POST a JSON command' })
+  try {
+    return sendJson(res, 200, run(await readJson(req)))
+  } catch (error) {
+    return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) })
+  }
+}
+
+/** For a stand-in run as a program: Ctrl-C or a TERM closes it, then the process ends. */
+export function closeOnSignals(close: () => Promise<void>): void {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void close().then(() => process.exit(0))
+    })
+  }
 }

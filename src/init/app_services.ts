@@ -17,5 +17,5 @@ export const appServices: StartupServices = {
   mapSdk,
   platform: currentPlatform,
   mapKey: () => settings.mapAk,
-  runApp: () => runApp(),
+  runApp,
 }

@@ -1,7 +1,8 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { AESUtils, AesError, base64Encode } from './aes_utils'
+import { AESUtils, AesError } from './aes_utils'
+import { bytesToBase64 } from './base64'
 
 // node's crypto is the independent reference for AES-128-ECB/PKCS7.
 function referenceEncrypt(plain: Buffer, padding = true): string {
@@ -12,7 +13,7 @@ function referenceEncrypt(plain: Buffer, padding = true): string {
 
 describe('AESUtils', () => {
   it.each(['', 'user-sig.eJyrVspMSS0', '签名 with 空格', 'x'.repeat(100)])('agrees with an independent cipher on %j', (text) => {
-    const encrypted = base64Encode(AESUtils.encryptAes(text))
+    const encrypted = bytesToBase64(AESUtils.encryptAes(text))
     expect(encrypted).toBe(referenceEncrypt(Buffer.from(text, 'utf8')))
     expect(AESUtils.decryptAes(encrypted)).toBe(text)
   })
@@ -22,7 +23,7 @@ describe('AESUtils', () => {
     { text: '123456789012345', length: 24 },
     { text: '1234567890123456', length: 44 },
   ])('a text of $text.length bytes encrypts to $length Base64 characters', ({ text, length }) => {
-    expect(base64Encode(AESUtils.encryptAes(text))).toHaveLength(length)
+    expect(bytesToBase64(AESUtils.encryptAes(text))).toHaveLength(length)
   })
 
   it('replaces malformed UTF-8 instead of failing', () => {
@@ -47,7 +48,7 @@ describe('AESUtils', () => {
 
     it('uses the configured key and refuses one that is not 16 bytes', () => {
       settings.aesKey = 'OtherKey16Chars!'
-      expect(base64Encode(AESUtils.encryptAes('42'))).toBe(referenceEncrypt(Buffer.from('42')))
+      expect(bytesToBase64(AESUtils.encryptAes('42'))).toBe(referenceEncrypt(Buffer.from('42')))
       settings.aesKey = 'short'
       expect(() => AESUtils.encryptAes('42')).toThrow(AesError)
     })

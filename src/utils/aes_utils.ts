@@ -12,12 +12,6 @@ export class AesError extends Error {
   override readonly name = 'AesError'
 }
 
-export function base64Encode(bytes: Uint8Array): string {
-  let binary = ''
-  for (const byte of bytes) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
 export function base64Decode(text: string): Uint8Array {
   if (!STANDARD_BASE64.test(text)) throw new AesError('密文不是有效的Base64文本')
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0))
@@ -47,7 +41,7 @@ export class AESUtils {
     return new TextDecoder('utf-8', { fatal: false }).decode(plain)
   }
 
-  /** The cipher bytes of the text (PKCS7-padded); callers take their Base64 text with `base64Encode`. */
+  /** The cipher bytes of the text (PKCS7-padded); callers take their Base64 text with `bytesToBase64`. */
   static encryptAes(text: string): Uint8Array {
     return cipher().encrypt(utf8ToBytes(text))
   }

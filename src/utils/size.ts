@@ -1,6 +1,7 @@
 // Size helpers: the design is drawn for a screen 812 high; widths are used as they are.
 
-const DESIGN_HEIGHT = 812
+/** The design height that sizes marked "h" are drawn against. */
+export const DESIGN_HEIGHT = 812
 const WIDTH_SCALE = 1.0
 
 /** The first-call flag of the scaling set-up; the splash makes the first call. */

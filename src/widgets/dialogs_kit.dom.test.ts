@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { locator, navigator, resetOverlays } from '@/toolkit'
-import NavigatorHost from '@/toolkit/NavigatorHost.vue'
+import { navigator } from '@/toolkit'
 import { actionItem, showCustomBottomSheet } from './bottom_sheets/action_sheet'
 import { payPwdSettingDialog, showPayPwd, showWalletPay } from './brenix/pay/pay_dialogs'
 import { PayType } from './brenix/pay/pay_type'
@@ -11,19 +9,16 @@ import { PickerHelper } from './picker/picker_helper'
 import { HEIGHTS } from './picker/picker_lists'
 import { BrenixPickerStyle } from './picker/picker_style'
 import PickerFrame from './picker/PickerFrame.vue'
+import { clearPage, mountHost } from './view_test_kit'
 
-const Home = defineComponent({ render: () => h('p', 'home') })
 let host: VueWrapper
 
 beforeEach(() => {
-  navigator.setup({ routes: [], notFound: { name: '/notFound', page: Home }, initial: { name: '/', page: Home } })
-  host = mount(NavigatorHost, { attachTo: document.body })
+  host = mountHost()
 })
 afterEach(() => {
   host.unmount()
-  locator.reset()
-  resetOverlays()
-  document.body.innerHTML = ''
+  clearPage()
 })
 
 const find = (testid: string) => document.body.querySelector<HTMLElement>(`[data-testid=${testid}]`)

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { loading, locator, navigator, resetOverlays } from '@/toolkit'
-import NavigatorHost from '@/toolkit/NavigatorHost.vue'
+import { loading, navigator } from '@/toolkit'
 import BrenixAppBar from './app_bar/BrenixAppBar.vue'
 import { preferredBarHeight } from './app_bar/app_bar_size'
 import { BrenixSelectStatus } from './brenix/enums'
@@ -14,12 +13,9 @@ import BrenixSmallBtn from './button/BrenixSmallBtn.vue'
 import ExpressionText from './expression/ExpressionText.vue'
 import WeChatExpression from './expression/WeChatExpression.vue'
 import BrenixAvatar from './picture/BrenixAvatar.vue'
+import { clearPage, mountHost } from './view_test_kit'
 
-afterEach(() => {
-  locator.reset()
-  resetOverlays()
-  document.body.innerHTML = ''
-})
+afterEach(clearPage)
 
 describe('buttons', () => {
   it('a disabled main button is dimmed to 0.29 and ignores taps until enabled', async () => {
@@ -44,8 +40,7 @@ describe('the top bar', () => {
   const Page = defineComponent({ render: () => h(BrenixAppBar, { titleText: '标题' }) })
 
   it('has no back control on the first page, and closes a later page with true while hiding the indicator', async () => {
-    navigator.setup({ routes: [{ name: '/second', page: Page }], notFound: { name: '/notFound', page: Page }, initial: { name: '/', page: Page } })
-    const host = mount(NavigatorHost, { attachTo: document.body })
+    const host = mountHost([{ name: '/second', page: Page }], Page)
     await flushPromises()
     expect(host.find('[data-testid=app-bar-back]').exists()).toBe(false)
     const closed = navigator.toNamed('/second')

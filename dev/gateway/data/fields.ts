@@ -1,4 +1,5 @@
 import { refuse, type Envelope, type MethodContext } from '../registry'
+import { refusals } from '../refusals'
 import { accountById } from './accounts'
 
 // Field checks shared by the method files: a bad or missing field is refused with a code and a message
@@ -37,7 +38,7 @@ export function handle(body: (ctx: MethodContext) => Envelope): (ctx: MethodCont
 
 /** The session's login id; every non-exempt method has one. */
 export function loginOf(ctx: MethodContext): string {
-  if (ctx.loginId === undefined) fail(20001, '登录已过期')
+  if (ctx.loginId === undefined) fail(refusals.sessionExpired.code, refusals.sessionExpired.message)
   return ctx.loginId
 }
 

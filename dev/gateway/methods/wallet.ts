@@ -1,5 +1,6 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot } from '../state'
+import { DEMO_SMS_CODE } from '../data/accounts'
 import { addIntimacy } from '../data/couples'
 import { cpBlockedWords, publishCard } from '../data/cp_cards'
 import { fail, fieldRefusals, handle, jsonField, loginOf, oneOf, optional, pageAfter, payPasswordHash, perLogin, required, timeText, wholeNumber } from '../data/fields'
@@ -13,7 +14,6 @@ import type { GatewayState } from '../state'
 
 // Trades and their payment, balances and the ledger, withdrawal and bank cards.
 
-const smsCode = '123456'
 const tradeTypes = ['PRODUCT', 'GIFT', 'CPGIFT', 'CPCARD', 'RECHARGE'] as const
 type TradeType = (typeof tradeTypes)[number]
 
@@ -162,7 +162,7 @@ export default defineMethods({
       id: '', accountName: required(ctx, 'accountName').trim(), accountNo: required(ctx, 'accountNo').replace(/\s/g, ''),
       bankCode: required(ctx, 'bankCode'), bankName: required(ctx, 'bankName'), mobile: required(ctx, 'mobile'), remark: ctx.fields.remark ?? '',
     }
-    if (required(ctx, 'code') !== smsCode) fail(fieldRefusals.invalid, '验证码错误')
+    if (required(ctx, 'code') !== DEMO_SMS_CODE) fail(fieldRefusals.invalid, '验证码错误')
     if (!/^\d{12,19}$/.test(card.accountNo)) fail(fieldRefusals.invalid, '银行卡号格式错误')
     const cards = cardsOf(ctx)
     if (cards.some((held) => held.accountNo === card.accountNo)) fail(fieldRefusals.notAllowed, '该银行卡已绑定')

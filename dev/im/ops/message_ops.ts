@@ -65,21 +65,14 @@ export const messageOps: OpTable = {
       if (refusal) return refusal
     }
     const { elemType, elements } = buildElements({ state: ctx.state, publicBase: ctx.connection.publicBase }, new ParamReader(params.map('message')))
-    const owner = { sender: ctx.userID, receiver, groupID }
-    const message: StoredMessage = {
-      msgID: ctx.state.nextMessageID(),
-      seq: ctx.state.nextSeq(owner),
-      random: Math.floor(Math.random() * 2 ** 31),
-      sentAtMs: ctx.state.now(),
-      ...owner,
+    const message = ctx.state.newMessage({ sender: ctx.userID, receiver, groupID }, {
       elemType,
       elements,
       cloudCustomData: params.optText('cloudCustomData') ?? null,
       priority: params.int('priority', 0),
       groupAtUserList: groupID === null ? [] : (params.optTexts('groupAtUserList') ?? []),
       isExcludedFromUnreadCount: params.flag('isExcludedFromUnreadCount', false),
-      revoked: false,
-    }
+    })
     deliverMessage(ctx, message, params.flag('onlineUserOnly', false))
     return ok(messageFor(ctx.state, ctx.userID, message))
   }),

@@ -1,5 +1,6 @@
 // The gateway's JSON records: one field table per record, from which a strict reader and
 // a writer follow. A value of another JSON type than its field's fails the whole reading.
+import { isJsonObject } from '@/utils/json_value'
 
 /** A reply value that does not fit its record; `key` is the path inside it ("data[3].selected"). */
 export class RecordError extends Error {
@@ -55,9 +56,6 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'a map' : typeof value
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function joinKey(outer: string, inner: string): string {
   if (inner === '') return outer
@@ -83,7 +81,7 @@ export const real = number
 export const flag = checked('a flag', (v): v is boolean => typeof v === 'boolean')
 /** A list of any items, kept as they come. */
 export const list = checked('a list', (v): v is unknown[] => Array.isArray(v))
-export const map = checked('a map', isMap)
+export const map = checked('a map', isJsonObject)
 /** Any JSON value, kept as it comes. */
 export const any: Kind<unknown> = { read: (value) => value, write: (value) => value, blank: () => null }
 
@@ -185,7 +183,7 @@ export function recordClass<F extends RecordFields>(
     }
 
     static fromJson(json: unknown): JsonRecordImpl {
-      if (!isMap(json)) throw new RecordError(recordName, '', `expected a map, got ${describe(json)}`)
+      if (!isJsonObject(json)) throw new RecordError(recordName, '', `expected a map, got ${describe(json)}`)
       const values: Record<string, unknown> = {}
       for (const [key, kind] of entries) {
         const value = kind.local || !Object.hasOwn(json, key) ? null : (json[key] ?? null)

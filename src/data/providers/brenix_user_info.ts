@@ -10,8 +10,10 @@ import type { MediaFile } from '@/platform/media'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, loading, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { TencentSDK } from '@/utils/tencent_sdk'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { cropImage, onCameraImage, uploadPic } from '@/widgets/picture/picture_road'
+import { isJsonObject } from '@/utils/json_value'
 
 export const SESSION_EXPIRED_TEXT = '会话过期，请重新登录'
 export const TOO_FEW_LABELS_TEXT = '至少选择3个标签！'
@@ -38,7 +40,7 @@ export class NoCurrentUserError extends Error {
 const log = createLog('brenix_用户信息model')
 
 function isLabelEntry(value: unknown): value is LabelEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isJsonObject(value)
 }
 
 function checkedOf(labels: LabelEntry[]): LabelEntry[] {
@@ -62,9 +64,7 @@ export class BrenixUserInfo extends Controller {
   async setInfo(targetId: string | null): Promise<UserInfoModelData> {
     if (SPUtils.getToken() === null) {
       toast(SESSION_EXPIRED_TEXT)
-      void import('@/utils/tencent_sdk')
-        .then(({ TencentSDK }) => TencentSDK.onKickedOffline())
-        .catch((error: unknown) => log.e('强制下线失败', error))
+      void TencentSDK.onKickedOffline()
     } else if (targetId !== null && this.user?.id !== targetId) {
       await this.loadUser(targetId)
     }

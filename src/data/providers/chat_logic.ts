@@ -11,7 +11,7 @@ import { imSdk, type ImResult, type ImSdk, type V2TimConversation, type V2TimCon
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, locator, navigator } from '@/toolkit'
 import { imScreens, type ChatScreen } from '@/utils/im/im_screens'
-import { jsonObject } from '@/utils/im/json_object'
+import { jsonObject } from '@/utils/json_value'
 import { showTips } from '@/utils/show_tips'
 import { LoaderState } from '@/widgets/brenix/enums'
 import { ChangesDuringLoads } from './chat_logic/changes_during_loads'

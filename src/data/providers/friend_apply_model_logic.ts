@@ -20,7 +20,7 @@ export class RelationListError extends Error {
   override name = 'RelationListError'
 }
 
-/** A follow-list reply: the records, or null when no exchange completed. */
+/** A follow-list reply: the records read from it, and the list as the gateway sent it. */
 interface RelationReply {
   records: BrenixFriendModelData[]
   raw: unknown[]

@@ -5,6 +5,7 @@ import { PreferencesKeyValueStore, type KeyValueStore, type StoredValue } from '
 import { currentPlatform } from '@/platform/platform_info'
 import { platformSecureStore, type SecureStore } from '@/platform/secure_store'
 import { createLog, print } from '@/toolkit'
+import { jsonObject } from '@/utils/json_value'
 
 const log = createLog('brenix_本地存储')
 
@@ -206,8 +207,8 @@ export class SPUtils {
   static getHandleParams(): Record<string, unknown> | null {
     const stored = SPUtils.text(KEY.handleParams)
     if (stored === null) return null
-    const decoded = parseJson(stored)
-    if (isPlainObject(decoded)) return decoded
+    const decoded = jsonObject(stored)
+    if (decoded) return decoded
     log.e('handleParams 不是JSON对象，已忽略')
     return null
   }
@@ -238,8 +239,8 @@ export class SPUtils {
   static getCoordinate(): MapCoordinate {
     const stored = SPUtils.text(KEY.coordinate)
     if (stored === null) return { ...DEFAULT_COORDINATE }
-    const decoded = parseJson(stored)
-    if (isPlainObject(decoded) && isReal(decoded.latitude) && isReal(decoded.longitude)) {
+    const decoded = jsonObject(stored)
+    if (decoded && isReal(decoded.latitude) && isReal(decoded.longitude)) {
       return { latitude: decoded.latitude, longitude: decoded.longitude }
     }
     log.e('key_coordinate 不是坐标，使用默认坐标')
@@ -423,18 +424,6 @@ export class SPUtils {
   private static conversationKey(conversationId: string, suffix: string): string {
     return SPUtils.userKey(`_conversation_${conversationId}${suffix}`)
   }
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isReal(value: unknown): value is number {

@@ -18,3 +18,8 @@ export class BrenixDynamicLogic extends Controller {
     this.update()
   }
 }
+
+/** The feed's controller as the tab shell and the feed page make it. */
+export function createDynamicLogic(): BrenixDynamicLogic {
+  return new BrenixDynamicLogic('brenix_动态', new BrenixDynamicState())
+}

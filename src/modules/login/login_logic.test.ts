@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { ImResult, ImSdk, V2TimUserFullInfo } from '@/platform/im'
 import { loading, locator, navigator } from '@/toolkit'
-import { AESUtils, base64Encode } from '@/utils/aes_utils'
+import { AESUtils } from '@/utils/aes_utils'
+import { bytesToBase64 } from '@/utils/base64'
 import { useImSdk } from '@/utils/im/im_service'
 import { BrenixLoginLogic, LoginTexts, PasswordTexts } from './login_logic'
 import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from './login_test_kit'
@@ -35,7 +36,7 @@ vi.mock('./widget/setting_pwd_dialog', () => ({
 
 const PHONE = '13800000002'
 const ID = '10002'
-const sealed = (text: string) => base64Encode(AESUtils.encryptAes(text))
+const sealed = (text: string) => bytesToBase64(AESUtils.encryptAes(text))
 const ok = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', data })
 
 const im = {

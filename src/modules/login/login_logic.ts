@@ -19,6 +19,7 @@ import { readLoginReply, storeSessionKeys } from './login_reply'
 import { BrenixLoginState } from './login_state'
 import { OnboardingStep, storeOnboardingStep } from './onboarding_step'
 import { SingleFlight } from './single_flight'
+import { storeSystemAccountIds } from '@/data/providers/system_account_ids'
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './widget/field_rules'
 import { showSettingPwdDialog } from './widget/setting_pwd_dialog'
 
@@ -43,7 +44,6 @@ export const PasswordTexts = {
 } as const
 
 export const CONSENT_TOAST_MS = 3000
-const SYSTEM_MESSAGE_GNO = 'system_message'
 
 export class BrenixLoginLogic extends Controller {
   readonly state: BrenixLoginState
@@ -163,16 +163,7 @@ export class BrenixLoginLogic extends Controller {
 
   /** Stores the ids of the system accounts. */
   async getKeyList(): Promise<void> {
-    const result = await ApiUtils.getKeyList({ gno: SYSTEM_MESSAGE_GNO })
-    const entries = result.statusCode === STATUS_OK ? result.body?.data : undefined
-    if (!Array.isArray(entries)) return
-    for (const entry of entries) {
-      if (entry === null || typeof entry !== 'object') continue
-      const { key, value } = entry as { key?: unknown; value?: unknown }
-      // An entry without its key or value would store the text "null" as an account id.
-      if (key === undefined || key === null || value === undefined || value === null) continue
-      void SPUtils.saveStringProperty(String(key), String(value))
-    }
+    await storeSystemAccountIds()
   }
 
   /** The set-password dialog; success stores step 2 and moves on to the basic info. */

@@ -1,8 +1,7 @@
 // The four tab pages. Their views load with the shell; their controllers stay registered while "/home" lives.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { BrenixBlockLogic } from '@/modules/block/block_logic'
-import { BrenixDynamicLogic } from '@/modules/dynamic/dynamic_logic'
-import { BrenixDynamicState } from '@/modules/dynamic/dynamic_state'
+import { BrenixDynamicLogic, createDynamicLogic } from '@/modules/dynamic/dynamic_logic'
 import { BrenixMatchLogic } from '@/modules/match/match_logic'
 import { BrenixMessageListLogic } from '@/modules/message_list/message_list_logic'
 import { locator, type Controller, type Key } from '@/toolkit'
@@ -23,7 +22,7 @@ export const matchTabPage = (): TabPage => tabPage(() => import('@/modules/match
 export const blockTabPage = (): TabPage => tabPage(() => import('@/modules/block/BrenixBlockPage.vue'), BrenixBlockLogic, null)
 
 export const dynamicTabPage = (): TabPage =>
-  tabPage(() => import('@/modules/dynamic/BrenixDynamicPage.vue'), BrenixDynamicLogic, () => new BrenixDynamicLogic('brenix_动态', new BrenixDynamicState()))
+  tabPage(() => import('@/modules/dynamic/BrenixDynamicPage.vue'), BrenixDynamicLogic, createDynamicLogic)
 
 export const messageTabPage = (): TabPage =>
   tabPage(() => import('@/modules/message_list/BrenixMessageListPage.vue'), BrenixMessageListLogic, () => new BrenixMessageListLogic())

@@ -1,12 +1,13 @@
 // The tab shell's controller: tab taps and their side effects, the double-back exit, the system-account ids,
 // the app's foreground and background changes and the call panel's position.
 import { markRaw, reactive, type Component } from 'vue'
-import { ApiUtils } from '@/data/api/api_utils'
+import { STATUS_OK } from '@/data/api/request/result_data'
 import { BdLocation } from '@/data/providers/bd_location'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { BrenixBlockLogic } from '@/modules/block/block_logic'
 import { BrenixDynamicLogic } from '@/modules/dynamic/dynamic_logic'
 import { BrenixMatchLogic } from '@/modules/match/match_logic'
+import { storeSystemAccountIds } from '@/data/providers/system_account_ids'
 import { BrenixMessageListLogic } from '@/modules/message_list/message_list_logic'
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle'
 import { Routes } from '@/routes/routes'
@@ -20,7 +21,6 @@ import { TabbarState } from './tabbar_state'
 
 export const EXIT_WINDOW_MS = 2000
 export const EXIT_HINT = '再按一次退出'
-export const SYSTEM_MESSAGE_GNO = 'system_message'
 
 const lifecycleLog = createLog(' app状态监听')
 
@@ -116,21 +116,10 @@ export class TabbarLogic extends Controller {
     return false
   }
 
-  /** Stores the ids of the system accounts under their keys. */
+  /** Stores the ids of the system accounts under their keys; a failed exchange is printed. */
   async getKeyList(): Promise<void> {
-    const reply = await ApiUtils.getKeyList({ gno: SYSTEM_MESSAGE_GNO })
-    if (reply.statusCode !== 200) {
-      print(`报错 ${typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)}`)
-      return
-    }
-    const entries = (reply.body as { data?: unknown } | null)?.data
-    if (!Array.isArray(entries)) return
-    for (const entry of entries) {
-      if (typeof entry !== 'object' || entry === null) continue
-      const { key, value } = entry as { key?: unknown; value?: unknown }
-      if (key === undefined || key === null || value === undefined || value === null) continue
-      void SPUtils.saveStringProperty(String(key), String(value))
-    }
+    const reply = await storeSystemAccountIds()
+    if (reply.statusCode !== STATUS_OK) print(`报错 ${typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)}`)
   }
 
   onGoEventsList(): void {

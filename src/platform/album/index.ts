@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { replaceable } from '../replaceable'
 import type { Album } from './album'
 import { NativeAlbum } from './native_album'
 import { WebAlbum } from './web_album'
@@ -6,15 +7,10 @@ import { WebAlbum } from './web_album'
 export type { Album, AlbumResult, AlbumSaveOptions } from './album'
 export { AlbumDouble } from './album_double'
 
-let current: Album | null = null
+const current = replaceable<Album>(() => (Capacitor.isNativePlatform() ? new NativeAlbum() : new WebAlbum()))
 
 /** The photo album of this system (a download in the browser). */
-export function album(): Album {
-  current ??= Capacitor.isNativePlatform() ? new NativeAlbum() : new WebAlbum()
-  return current
-}
+export const album = current.get
 
 /** Replaces the album (tests); without an argument the system's is used again. */
-export function setAlbum(replacement?: Album): void {
-  current = replacement ?? null
-}
+export const setAlbum = current.set

@@ -1,3 +1,4 @@
+import { replaceable } from '../replaceable'
 import type { AppLifecycle } from './app_lifecycle'
 import { CapacitorAppLifecycle } from './capacitor_app_lifecycle'
 
@@ -5,15 +6,10 @@ export type { AppLifecycle, AppLifecycleState, BackButtonEvent, Unsubscribe } fr
 export { CapacitorAppLifecycle } from './capacitor_app_lifecycle'
 export { FakeAppLifecycle } from './fake_app_lifecycle'
 
-let source: AppLifecycle | null = null
+const source = replaceable<AppLifecycle>(() => new CapacitorAppLifecycle())
 
 /** The life-cycle source in use (the phone shell's unless replaced). */
-export function appLifecycle(): AppLifecycle {
-  source ??= new CapacitorAppLifecycle()
-  return source
-}
+export const appLifecycle = source.get
 
 /** Replaces the source (tests); without an argument the phone shell's is used again. */
-export function setAppLifecycle(replacement?: AppLifecycle): void {
-  source = replacement ?? null
-}
+export const setAppLifecycle = source.set

@@ -1,3 +1,4 @@
+import { replaceable } from '../replaceable'
 import { CapacitorDevice } from './capacitor_device'
 import type { DeviceSource } from './device_source'
 
@@ -5,15 +6,10 @@ export type { DeviceDetails, DeviceSource } from './device_source'
 export { CapacitorDevice } from './capacitor_device'
 export { FakeDevice, FAKE_DEVICE_DETAILS } from './fake_device'
 
-let source: DeviceSource | null = null
+const source = replaceable<DeviceSource>(() => new CapacitorDevice())
 
 /** The device information source in use (the phone shell's unless replaced). */
-export function device(): DeviceSource {
-  source ??= new CapacitorDevice()
-  return source
-}
+export const device = source.get
 
 /** Replaces the source (tests); without an argument the phone shell's is used again. */
-export function setDevice(replacement?: DeviceSource): void {
-  source = replacement ?? null
-}
+export const setDevice = source.set

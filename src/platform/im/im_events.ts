@@ -2,7 +2,8 @@ import type { V2TimConversation, V2TimGroupChangeInfo, V2TimGroupMemberInfo, V2T
 import type {
   V2TimAdvancedMsgListener, V2TimConversationListener, V2TimFriendshipListener, V2TimGroupListener, V2TimSdkListener,
 } from './im_sdk'
-import { asMap, asMaps, asText, asTexts, at, isMap, type WireMap } from './wire'
+import { asMap, asMaps, asText, asTexts, at, type WireMap } from './wire'
+import { isJsonObject } from '@/utils/json_value'
 
 // The service's events and the listener callback each one reaches, with the checks of its payload.
 
@@ -68,7 +69,7 @@ const handlers: Record<string, Handler> = {
 export function dispatchEvent(listeners: ImListeners, name: string, data: unknown): string | undefined {
   const handler = Object.hasOwn(handlers, name) ? handlers[name] : undefined
   if (!handler) return `unknown event ${name}`
-  if (!isMap(data)) return `event ${name} carries no object`
+  if (!isJsonObject(data)) return `event ${name} carries no object`
   try {
     handler(listeners, data)
     return undefined

@@ -2,7 +2,8 @@ import type { ImChannel, ImConnector } from './im_channel'
 import { IM_LOCAL_CODE } from './im_codes'
 import { dispatchEvent, type ImListeners } from './im_events'
 import type { ImResult, V2TimSdkListener } from './im_sdk'
-import { isMap, WireError } from './wire'
+import { WireError } from './wire'
+import { isJsonObject } from '@/utils/json_value'
 
 // The session with the IM service over one channel at a time: numbered requests and their replies, the
 // service's events, and reconnection. A dropped channel fails the calls in flight; the next call opens a
@@ -167,7 +168,7 @@ export class ImLink {
     } catch {
       return this.log('IM: 无法解析的消息帧')
     }
-    if (!isMap(value)) return this.log('IM: 消息帧不是对象')
+    if (!isJsonObject(value)) return this.log('IM: 消息帧不是对象')
     if (typeof value.event === 'string') return this.onEvent(value.event, value.data)
     if (!Number.isInteger(value.id)) return this.log('IM: 消息帧既非回复也非事件')
     const id = value.id as number

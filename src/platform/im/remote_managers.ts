@@ -10,6 +10,7 @@ import type {
   ImConversationManager, ImFriendshipManager, ImGroupManager, ImMessageManager, ImResult, LocalFile, SendOptions,
 } from './im_sdk'
 import { asInteger, asMap, asMaps, asText, at, nothing, withMaps, type WireMap } from './wire'
+import { blobToBase64 } from '@/utils/base64'
 
 // The managers of the IM layer over one link: each call names the service's operation, its parameters and
 // the check of its reply.
@@ -19,10 +20,7 @@ const messages = (data: unknown) => asMaps<V2TimMessage>(data, 'messages')
 
 async function fileBody(file: LocalFile | undefined): Promise<WireMap | undefined> {
   if (!file?.file) return undefined
-  const bytes = new Uint8Array(await file.file.arrayBuffer())
-  let binary = ''
-  for (let start = 0; start < bytes.length; start += 0x8000) binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000))
-  return { contentType: file.file.type || 'application/octet-stream', base64: btoa(binary) }
+  return { contentType: file.file.type || 'application/octet-stream', base64: await blobToBase64(file.file) }
 }
 
 function sendParams(options: SendOptions, elemType: number, elemKey: string, elem: WireMap): WireMap {

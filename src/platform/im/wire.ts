@@ -1,16 +1,14 @@
 // Shape checks of what the service sends. A value of the wrong shape raises WireError, which the layer turns
 // into a failed call (replies) or a dropped event (events); it never reaches the app as an exception.
+import { isJsonObject } from '@/utils/json_value'
 
 export class WireError extends Error {}
 
 export type WireMap = Record<string, unknown>
 
-export function isMap(value: unknown): value is WireMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export function asMap<T extends object>(value: unknown, what = 'value'): T {
-  if (!isMap(value)) throw new WireError(`${what} is not an object`)
+  if (!isJsonObject(value)) throw new WireError(`${what} is not an object`)
   return value as T
 }
 

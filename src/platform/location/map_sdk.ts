@@ -1,5 +1,6 @@
 // The map SDK's start-up settings: its privacy consent, the coordinate type and, on iOS, its key.
 // The map draws inside the page, so in the page build these settings have nothing further to reach.
+import { replaceable } from '../replaceable'
 
 export interface MapSdk {
   setAgreePrivacy(agree: boolean): Promise<void>
@@ -16,14 +17,9 @@ class PageMapSdk implements MapSdk {
   async setCoordType(): Promise<void> {}
 }
 
-let source: MapSdk | null = null
+const source = replaceable<MapSdk>(() => new PageMapSdk())
 
-export function mapSdk(): MapSdk {
-  source ??= new PageMapSdk()
-  return source
-}
+export const mapSdk = source.get
 
 /** Replaces the map SDK (tests); without an argument the page's is used again. */
-export function setMapSdk(replacement?: MapSdk): void {
-  source = replacement ?? null
-}
+export const setMapSdk = source.set

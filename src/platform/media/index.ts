@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { replaceable } from '../replaceable'
 import type { MediaSource } from './media_source'
 import { NativeMedia } from './native_media'
 import { WebMedia } from './web_media'
@@ -9,15 +10,10 @@ export { MediaDouble } from './media_double'
 export { boundedScale, compressToJpeg, type JpegOptions } from './jpeg_compressor'
 export { attachSquareCropper, type SquareCropper } from './square_cropper'
 
-let source: MediaSource | null = null
+const source = replaceable<MediaSource>(() => (Capacitor.isNativePlatform() ? new NativeMedia() : new WebMedia()))
 
 /** The camera and library in use: the plugin's on phones, a file input in the browser. */
-export function media(): MediaSource {
-  source ??= Capacitor.isNativePlatform() ? new NativeMedia() : new WebMedia()
-  return source
-}
+export const media = source.get
 
 /** Replaces the source (tests); without an argument the platform's is used again. */
-export function setMedia(replacement?: MediaSource): void {
-  source = replacement ?? null
-}
+export const setMedia = source.set

@@ -1,23 +1,17 @@
 import { Capacitor } from '@capacitor/core'
+import { replaceable } from '../replaceable'
 import { CapacitorStatusBar, WebStatusBar } from './capacitor_status_bar'
 import type { StatusBar, StatusBarStyle } from './status_bar'
 
 export type { StatusBar, StatusBarStyle } from './status_bar'
 export { StatusBarDouble } from './status_bar_double'
 
-let bar: StatusBar | null = null
-
-function statusBar(): StatusBar {
-  bar ??= Capacitor.isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar()
-  return bar
-}
+const bar = replaceable<StatusBar>(() => (Capacitor.isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar()))
 
 /** Light or dark status-bar icons from now on; nothing happens in the browser. */
 export function setStatusBarStyle(style: StatusBarStyle): Promise<void> {
-  return statusBar().setStyle(style)
+  return bar.get().setStyle(style)
 }
 
 /** Replaces the status bar (tests); without an argument the platform's is used again. */
-export function setStatusBar(replacement?: StatusBar): void {
-  bar = replacement ?? null
-}
+export const setStatusBar = bar.set

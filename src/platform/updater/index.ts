@@ -1,3 +1,4 @@
+import { replaceable } from '../replaceable'
 import type { AndroidUpdater } from './android_updater'
 import { StandInUpdater } from './stand_in_updater'
 
@@ -7,14 +8,9 @@ export { simulateDownload } from './download_progress'
 export { isWebAddress, setUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher'
 
 // No native updater plugin ships with the phone shell yet, so every build uses the stand-in.
-let updater: AndroidUpdater | null = null
+const updater = replaceable<AndroidUpdater>(() => new StandInUpdater())
 
-export function androidUpdater(): AndroidUpdater {
-  updater ??= new StandInUpdater()
-  return updater
-}
+export const androidUpdater = updater.get
 
 /** Replaces the updater (tests); without an argument the stand-in is used again. */
-export function setAndroidUpdater(replacement?: AndroidUpdater): void {
-  updater = replacement ?? null
-}
+export const setAndroidUpdater = updater.set

@@ -1,5 +1,6 @@
 // Opening an address outside the app (the system browser or the store page), after asking whether it can be.
 import { Browser } from '@capacitor/browser'
+import { replaceable } from '../replaceable'
 
 const OPENABLE = new Set(['http:', 'https:'])
 
@@ -22,13 +23,9 @@ const browserLauncher: UrlLauncher = {
   launch: (url) => Browser.open({ url }),
 }
 
-let launcher: UrlLauncher = browserLauncher
+const launcher = replaceable<UrlLauncher>(() => browserLauncher)
 
-export function urlLauncher(): UrlLauncher {
-  return launcher
-}
+export const urlLauncher = launcher.get
 
 /** Replaces the launcher (tests); without an argument the browser's is used again. */
-export function setUrlLauncher(replacement?: UrlLauncher): void {
-  launcher = replacement ?? browserLauncher
-}
+export const setUrlLauncher = launcher.set

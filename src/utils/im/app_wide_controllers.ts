@@ -23,13 +23,10 @@ function registeredOrNew<T>(key: Key<T>, create: () => T): T {
 class Field<T> {
   private held: T | undefined
 
-  constructor(
-    private readonly key: Key<T>,
-    private readonly create: () => T,
-  ) {}
+  constructor(private readonly find: () => T) {}
 
   read(): T {
-    this.held ??= registeredOrNew(this.key, this.create)
+    this.held ??= this.find()
     return this.held
   }
 
@@ -38,18 +35,20 @@ class Field<T> {
   }
 }
 
+// Each provider class is read only on first use: the providers' own imports lead back to this module, so
+// one of them may still be loading while this one is.
 const fields = {
-  chatLogic: new Field(ChatLogic, () => new ChatLogic({ im })),
-  walletModelLogic: new Field(WalletModelLogic, () => new WalletModelLogic(NOT_LOADED, NOT_LOADED)),
-  brenixUserInfo: new Field(BrenixUserInfo, () => new BrenixUserInfo()),
-  userModelLogic: new Field(UserModelLogic, () => new UserModelLogic()),
-  friendApplyModelLogic: new Field(FriendApplyModelLogic, () => new FriendApplyModelLogic()),
-  groupApplyModelLogic: new Field(GroupApplyModelLogic, () => new GroupApplyModelLogic()),
-  groupApplicationModelLogic: new Field(GroupApplicationModelLogic, () => new GroupApplicationModelLogic()),
-  friendApplicationModelLogic: new Field(FriendApplicationModelLogic, () => new FriendApplicationModelLogic()),
-  friendListModelLogic: new Field(FriendListModelLogic, () => new FriendListModelLogic()),
-  conversationModelLogic: new Field(ConversationModelLogic, () => new ConversationModelLogic()),
-  curMsgListLogic: new Field(CurrentMessageListMap, () => new CurrentMessageListMap()),
+  chatLogic: new Field(() => registeredOrNew(ChatLogic, () => new ChatLogic({ im }))),
+  walletModelLogic: new Field(() => registeredOrNew(WalletModelLogic, () => new WalletModelLogic(NOT_LOADED, NOT_LOADED))),
+  brenixUserInfo: new Field(() => registeredOrNew(BrenixUserInfo, () => new BrenixUserInfo())),
+  userModelLogic: new Field(() => registeredOrNew(UserModelLogic, () => new UserModelLogic())),
+  friendApplyModelLogic: new Field(() => registeredOrNew(FriendApplyModelLogic, () => new FriendApplyModelLogic())),
+  groupApplyModelLogic: new Field(() => registeredOrNew(GroupApplyModelLogic, () => new GroupApplyModelLogic())),
+  groupApplicationModelLogic: new Field(() => registeredOrNew(GroupApplicationModelLogic, () => new GroupApplicationModelLogic())),
+  friendApplicationModelLogic: new Field(() => registeredOrNew(FriendApplicationModelLogic, () => new FriendApplicationModelLogic())),
+  friendListModelLogic: new Field(() => registeredOrNew(FriendListModelLogic, () => new FriendListModelLogic())),
+  conversationModelLogic: new Field(() => registeredOrNew(ConversationModelLogic, () => new ConversationModelLogic())),
+  curMsgListLogic: new Field(() => registeredOrNew(CurrentMessageListMap, () => new CurrentMessageListMap())),
 }
 
 export type AppWideName = keyof typeof fields

@@ -4,7 +4,7 @@ import { CONVERSATION_TYPE, ELEM_TYPE, type V2TimConversation, type V2TimConvers
 import { navigator } from '@/toolkit'
 import { appWide } from './app_wide_controllers'
 import { attempt, imLog, started } from './im_service'
-import { jsonObject } from './json_object'
+import { jsonObject } from '@/utils/json_value'
 import { imScreens } from './im_screens'
 
 export const HOME_ROUTE = '/home'

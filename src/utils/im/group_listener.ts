@@ -6,7 +6,7 @@ import { navigator, print, toast } from '@/toolkit'
 import { appWide } from './app_wide_controllers'
 import { HOME_ROUTE } from './conversation_listener'
 import { im, imLog, started } from './im_service'
-import { jsonObject } from './json_object'
+import { jsonObject } from '@/utils/json_value'
 import { imScreens, shownGroupID } from './im_screens'
 import { setMuteAll } from './mute_all'
 

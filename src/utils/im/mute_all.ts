@@ -3,7 +3,7 @@ import type { V2TimGroupInfo } from '@/platform/im'
 import { sendCustomData } from './custom_message_sender'
 import { groupSwitchesOf, GROUP_SWITCHES_KEY } from './group_switches'
 import { im } from './im_service'
-import { jsonObject } from './json_object'
+import { jsonObject } from '@/utils/json_value'
 
 export const GROUP_MANAGE_TIP = 'group_manage_tip'
 

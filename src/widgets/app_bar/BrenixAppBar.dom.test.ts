@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { setStatusBar, StatusBarDouble } from '@/platform/status_bar'
-import { locator, navigator } from '@/toolkit'
-import NavigatorHost from '@/toolkit/NavigatorHost.vue'
+import { navigator } from '@/toolkit'
+import { clearPage, mountHost } from '../view_test_kit'
 import BrenixAppBar from './BrenixAppBar.vue'
 
 const LightPage = () => h(BrenixAppBar, { titleText: '首页' })
@@ -19,12 +19,11 @@ describe('BrenixAppBar status-bar icons', () => {
   })
   afterEach(() => {
     setStatusBar()
-    locator.reset()
+    clearPage()
   })
 
   it('follow the bar of the page on top, through dialogs and back', async () => {
-    navigator.setup({ routes: [{ name: '/dark', page: DarkPage }], notFound: { name: '/404', page: LightPage }, initial: { name: '/', page: LightPage } })
-    const host = mount(NavigatorHost, { attachTo: document.body })
+    const host = mountHost([{ name: '/dark', page: DarkPage }], LightPage)
     await flushPromises()
     expect(bar.current).toBe('light')
 

@@ -1,12 +1,10 @@
 // Colours and design sizes of the kit's dark look.
+import { DESIGN_HEIGHT } from '@/utils/size'
 
 export const SURFACE_COLOR = '#1B1C35'
 export const PAGE_COLOR = '#14101D'
 export const PRIMARY_COLOR = '#00DBF0'
 export const WHITE_70 = 'rgba(255, 255, 255, 0.7)'
-
-/** The design height that sizes marked "h" are drawn against. */
-export const DESIGN_HEIGHT = 812
 
 /** A design size scaled by the screen height over 812, left to the browser so it follows the window. */
 export function hCss(size: number): string {

@@ -56,11 +56,7 @@ export class BrenixCallView {
     BrenixCallView.state.viewProps = viewProps
     void BrenixCallView.assumedWidth
     BrenixCallView.height = height
-    try {
-      BrenixCallView.remove()
-    } catch (error) {
-      log.e(error)
-    }
+    BrenixCallView.remove()
     BrenixCallView.insert({ side: 'right', top: BrenixCallView.metrics().statusBar })
   }
 

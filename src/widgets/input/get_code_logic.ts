@@ -22,10 +22,7 @@ export interface GetCodeState {
 
 /** The text to show for a refused or failed send: the transport's status text, else the body's "message". */
 function replyText(result: ResultData): string | null {
-  if (typeof result.data === 'string') return result.data
-  const body = result.data as { message?: unknown } | null | undefined
-  const message = body && typeof body === 'object' ? body.message : undefined
-  return message === undefined || message === null || message === '' ? null : String(message)
+  return typeof result.data === 'string' ? result.data : result.message
 }
 
 export class GetCodeLogic {
@@ -57,7 +54,7 @@ export class GetCodeLogic {
       this.state.sending = false
     }
     if (this.disposed) return
-    if (result.statusCode === 200 && (result.data as { code?: unknown } | null)?.code === 0) {
+    if (result.accepted) {
       if (this.state.countdownTime === 0) this.startCountdownTimer()
       toast(SENT_TEXT, SENT_TOAST_MS)
       return

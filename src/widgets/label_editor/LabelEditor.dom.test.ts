@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { BrenixUserInfo, type LabelEntry } from '@/data/providers/brenix_user_info'
-import { locator, navigator, onOverlayEvent, resetOverlays } from '@/toolkit'
-import NavigatorHost from '@/toolkit/NavigatorHost.vue'
+import { navigator, onOverlayEvent } from '@/toolkit'
+import { clearPage, mountHost } from '../view_test_kit'
 import { openTabEditPage } from './label_editor'
-
-const Home = defineComponent({ render: () => h('p', 'home') })
 
 function userWithLabels(total: number, checked: number): BrenixUserInfo {
   const user = new BrenixUserInfo()
@@ -18,7 +15,7 @@ function userWithLabels(total: number, checked: number): BrenixUserInfo {
 }
 
 async function openEditor(user: BrenixUserInfo, isMyLabel = true) {
-  const host = mount(NavigatorHost, { attachTo: document.body })
+  const host = mountHost()
   const closed = openTabEditPage({ isMyLabel, userInfo: user })
   await flushPromises()
   const chipsOf = (testid: string) => host.findAll(`[data-testid=${testid}] [data-testid=label-tag]`)
@@ -32,14 +29,12 @@ async function openEditor(user: BrenixUserInfo, isMyLabel = true) {
 let toasts: string[] = []
 let stopListening: () => void = () => {}
 beforeEach(() => {
-  navigator.setup({ routes: [], notFound: { name: '/notFound', page: Home }, initial: { name: '/', page: Home } })
   toasts = []
   stopListening = onOverlayEvent((event) => event.kind === 'toast' && toasts.push(event.text))
 })
 afterEach(() => {
   stopListening()
-  resetOverlays()
-  locator.reset()
+  clearPage()
   vi.restoreAllMocks()
 })
 
@@ -69,7 +64,7 @@ describe('the label editor', () => {
 
   it.each([
     ['the back key', () => navigator.handleBackKey()],
-    ['a tap outside', async (host: ReturnType<typeof mount>) => host.find('[data-testid=dialog-barrier]').trigger('click')],
+    ['a tap outside', async (host: VueWrapper) => host.find('[data-testid=dialog-barrier]').trigger('click')],
   ])('closed by %s without saving, leaves the labels as they were and reloads nothing', async (_, close) => {
     const user = userWithLabels(6, 3)
     const reload = vi.spyOn(user, 'reSetLabel').mockImplementation(() => {})

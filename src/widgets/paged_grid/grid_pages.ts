@@ -9,5 +9,5 @@ export function pageCount(itemCount: number): number {
 
 /** The items of each page, in order; the last page may hold fewer than eight. */
 export function pagesOf<T>(items: readonly T[]): T[][] {
-  return Array.from({ length: pageCount(items.length) }, (_, page) => items.slice(page * COUNT_PER_PAGE, Math.min(page * COUNT_PER_PAGE + COUNT_PER_PAGE, items.length)))
+  return Array.from({ length: pageCount(items.length) }, (_, page) => items.slice(page * COUNT_PER_PAGE, (page + 1) * COUNT_PER_PAGE))
 }

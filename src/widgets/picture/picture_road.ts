@@ -1,7 +1,7 @@
 // The road of every picture the user sets: camera or gallery, square crop, JPEG compression, upload.
 import { ApiUtils } from '@/data/api/api_utils'
 import { uploadForm } from '@/data/api/request/upload_form'
-import { STATUS_NO_REPLY, STATUS_OK, STATUS_TIMEOUT, type ResultData } from '@/data/api/request/result_data'
+import { STATUS_NO_REPLY, STATUS_TIMEOUT, type ResultData } from '@/data/api/request/result_data'
 import { compressToJpeg, media, type MediaFile } from '@/platform/media'
 import { createLog, loading, navigator, toast } from '@/toolkit'
 import { compressedPath } from './picture_names'
@@ -50,17 +50,16 @@ function storedAddress(result: ResultData): string | null {
 
 /** The upload's outcome as the user hears of it; the stored address, or null. */
 function judgeUpload(result: ResultData): string | null {
-  if (result.statusCode === STATUS_OK) {
-    const address = storedAddress(result)
-    if (address) {
-      toast(UPLOADED_TEXT)
-      return address
-    }
-  } else if (result.statusCode === STATUS_NO_REPLY || result.statusCode === STATUS_TIMEOUT || result.statusCode >= 400) {
+  const address = storedAddress(result)
+  if (address) {
+    toast(UPLOADED_TEXT)
+    return address
+  }
+  const noReply = result.statusCode === STATUS_NO_REPLY || result.statusCode === STATUS_TIMEOUT
+  if (noReply || result.statusCode >= 400) {
     // A transport failure: the upload client has shown its own text; only a missing reply is told again.
     log.e('上传出错', result.toString())
-    if (result.statusCode !== STATUS_NO_REPLY && result.statusCode !== STATUS_TIMEOUT) return null
-    toast(NO_REPLY_TEXT, NO_REPLY_TOAST_MS)
+    if (noReply) toast(NO_REPLY_TEXT, NO_REPLY_TOAST_MS)
     return null
   }
   toast(UPLOAD_FAILED_TEXT)

@@ -3,7 +3,8 @@
 import { Request } from '@/data/api/request/upload_request'
 import { DEFAULT_LOADING_TEXT } from '@/toolkit'
 import { callerMap } from './caller_map'
-import { jsonText, optionalPasswordHash, passwordHash } from './field_text'
+import { optionalPasswordHash, passwordHash } from './field_text'
+import { withData } from './log_lines'
 import { operation, type Fields } from './operation'
 import { acceptedFlag, listOrEmpty, passThrough } from './result_forms'
 
@@ -100,9 +101,9 @@ export const accountOperations = {
   getKeyList1: operation({
     method: 'key.list.get',
     fields: (gno: string) => ({ gno }),
-    form: listOrEmpty(),
+    form: listOrEmpty,
     shows: { refused: 'tip', failed: '查询基础数据失败!' },
-    log: { name: '查询查询基础数据接口', read: (reply) => `查询基础数据成功：${jsonText(reply.data)}` },
+    log: { name: '查询查询基础数据接口', read: withData('查询基础数据成功：') },
   }),
 
   getCommands: operation({ method: 'command.list.get', fields: callerMap, form: passThrough }),

@@ -4,8 +4,8 @@ import { BlockData, BlockOrderData } from '@/data/model/block_models'
 import { DEFAULT_LOADING_TEXT } from '@/toolkit'
 import { fixed2 } from '@/utils/number_text'
 import { callerMap } from './caller_map'
-import { jsonText, optionalPasswordHash, optionalText, textOf } from './field_text'
-import { shownWhenAsked, type LoadingOption } from './loading_option'
+import { jsonText, optionalPasswordHash, optionalText } from './field_text'
+import { defaultWhenAsked, type LoadingOption } from './loading_option'
 import { withData } from './log_lines'
 import { operation } from './operation'
 import {
@@ -18,8 +18,6 @@ import {
   records,
   textOrNull,
 } from './result_forms'
-
-const showDefault = shownWhenAsked()
 
 /** A share in percent (50) as the gateway's two-decimal fraction ("0.50"). */
 function shareText(percent: number): string {
@@ -53,7 +51,7 @@ export const blockOperations = {
   getBlockCondition: operation({
     method: 'block.condition',
     fields: (addr: string, grade: string, blockId: string) => ({ grade, blockId, addr: addr === '' ? undefined : addr }),
-    form: mapOrNull(),
+    form: mapOrNull,
     log: { name: '根据等级查询领地购买条件接口', read: withData('根据等级查询领地购买条件成功  数据-------> ') },
   }),
 
@@ -75,7 +73,7 @@ export const blockOperations = {
   getBlockType: operation({
     method: 'block.type.get',
     fields: (type: number, { addr, level, price }: BlockTypeFilter = {}) => ({ type: String(type), addr, level, price }),
-    loading: (_type, options) => showDefault(options),
+    loading: (_type, options) => defaultWhenAsked(options),
     form: records(BlockData),
     log: { name: '领地记录查询接口', read: withData('查询领地记录成功  数据-------> ') },
   }),
@@ -117,7 +115,7 @@ export const blockOperations = {
   addBlockTrade: operation({
     method: 'block.trade.add',
     fields: (blockId: string | number, type: string, { amount, buyerId, password }: BlockTradeOptions = {}) => ({
-      blockId: textOf(blockId),
+      blockId: String(blockId),
       type,
       amount: optionalText(amount),
       password: optionalPasswordHash(password),
@@ -157,7 +155,7 @@ export const blockOperations = {
       priceRange: string | null,
       _options?: LoadingOption,
     ) => ({ queryType: String(queryType), requestId: '0', addr, priceRange, gradeStr }),
-    loading: (_queryType, _addr, _gradeStr, _priceRange, options) => showDefault(options),
+    loading: (_queryType, _addr, _gradeStr, _priceRange, options) => defaultWhenAsked(options),
     form: records(BlockOrderData),
     shows: { refused: 'tip' },
     log: { name: '查看领地交易订单接口', read: withData('查看领地交易订单成功  数据-------> ') },

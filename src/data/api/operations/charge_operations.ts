@@ -40,7 +40,7 @@ export const chargeOperations = {
   getChargeUsercfg: operation({
     method: 'charge.usercfg.get',
     fields: (targetId: string, { type }: { type?: string | null } = {}) => ({ targetId, type }),
-    form: dataOrNull(),
+    form: dataOrNull,
     shows: { refused: 'tip' },
   }),
 

@@ -1,8 +1,8 @@
 // Couples, CP cards with their applications and tasks, and the activities.
 import { ActivityData, CpApplyData, CpCardData, TaskInfoData } from '@/data/model/task_models'
 import { DEFAULT_LOADING_TEXT, toast } from '@/toolkit'
-import { jsonText, optionalText, textOf } from './field_text'
-import { shownWhenAsked, type LoadingOption } from './loading_option'
+import { jsonText, optionalText } from './field_text'
+import { defaultWhenAsked, type LoadingOption } from './loading_option'
 import { withData } from './log_lines'
 import { operation } from './operation'
 import { acceptedFlag, dataOrNull, listOrEmpty, recordOrNull, records } from './result_forms'
@@ -19,7 +19,7 @@ export const cpOperations = {
   /** After a CP gift was paid: `orderId` is its trade number. */
   addCp: operation({
     method: 'cp.add',
-    fields: (orderId: string | null | undefined, targetId: Id) => ({ targetId: textOf(targetId), orderId }),
+    fields: (orderId: string | null | undefined, targetId: Id) => ({ targetId: String(targetId), orderId }),
     form: acceptedFlag,
     shows: TIP,
     log: { name: '申请组cp接口', read: withData('申请组cp成功 ==> ') },
@@ -27,22 +27,22 @@ export const cpOperations = {
 
   getCPInfo: operation({
     method: 'cp.get.info',
-    fields: (targetId: Id) => ({ targetId: textOf(targetId) }),
-    form: dataOrNull(),
+    fields: (targetId: Id) => ({ targetId: String(targetId) }),
+    form: dataOrNull,
     log: { name: '查询CP信息接口', read: withData('查询CP信息成功  -------> ') },
   }),
 
   getCpList: operation({
     method: 'cp.list.get',
     fields: () => ({ status: '1' }),
-    form: listOrEmpty(),
+    form: listOrEmpty,
     log: { name: '查询CP列表接口', read: withData('查询cp列表成功  -------> ') },
   }),
 
   /** `status`: 1 accept the couple request, 0 refuse it. */
   updateCp: operation({
     method: 'cp.update',
-    fields: (status: number, targetId: Id) => ({ status: String(status), targetId: textOf(targetId) }),
+    fields: (status: number, targetId: Id) => ({ status: String(status), targetId: String(targetId) }),
     form: acceptedFlag,
     shows: TIP,
   }),
@@ -54,7 +54,7 @@ export const cpOperations = {
       type: String(type),
       activityId: optionalText(activityId),
     }),
-    loading: (_type, options) => shownWhenAsked()(options),
+    loading: (_type, options) => defaultWhenAsked(options),
     form: records(CpCardData),
     shows: TIP,
     log: { name: '获取CP卡列表接口', read: withData('获取CP卡列表成功 ------> ') },
@@ -62,7 +62,7 @@ export const cpOperations = {
 
   getCpCardApplyList: operation({
     method: 'cpCard.apply.get',
-    fields: (requestId: Id) => ({ requestId: textOf(requestId) }),
+    fields: (requestId: Id) => ({ requestId: String(requestId) }),
     form: records(CpApplyData),
     shows: TIP,
     log: { name: '获取我的申请列表接口', read: withData('获取我的申请列表成功 ------> ') },
@@ -70,7 +70,7 @@ export const cpOperations = {
 
   getCpCardInfo: operation({
     method: 'cpCard.info.get',
-    fields: (cpCardId: Id) => ({ cpCardId: textOf(cpCardId) }),
+    fields: (cpCardId: Id) => ({ cpCardId: String(cpCardId) }),
     loading: DEFAULT_LOADING_TEXT,
     form: recordOrNull(CpCardData),
     shows: TIP,
@@ -79,7 +79,7 @@ export const cpOperations = {
 
   delCpCard: operation({
     method: 'cpCard.del',
-    fields: (cpCardId: Id) => ({ cpCardId: textOf(cpCardId) }),
+    fields: (cpCardId: Id) => ({ cpCardId: String(cpCardId) }),
     form: acceptedFlag,
     shows: TIP,
     log: { name: '删除我的发布接口', read: () => '删除我的发布成功' },
@@ -89,9 +89,9 @@ export const cpOperations = {
   handleCpCard: operation({
     method: 'cpCard.handle',
     fields: (activityId: Id, cpCardId: Id, targetId: Id) => ({
-      targetId: textOf(targetId),
-      cpCardId: textOf(cpCardId),
-      activityId: textOf(activityId),
+      targetId: String(targetId),
+      cpCardId: String(cpCardId),
+      activityId: String(activityId),
     }),
     loading: DEFAULT_LOADING_TEXT,
     form: acceptedFlag,
@@ -101,7 +101,7 @@ export const cpOperations = {
 
   inviteCpCard: operation({
     method: 'cpCard.invite',
-    fields: (cpCardId: Id) => ({ cpCardId: textOf(cpCardId) }),
+    fields: (cpCardId: Id) => ({ cpCardId: String(cpCardId) }),
     form: acceptedFlag,
     shows: {
       refused: (reply) => {
@@ -113,7 +113,7 @@ export const cpOperations = {
 
   taskCpCardInfo: operation({
     method: 'cpCard.task.info',
-    fields: (cpCardId: Id) => ({ cpCardId: textOf(cpCardId) }),
+    fields: (cpCardId: Id) => ({ cpCardId: String(cpCardId) }),
     loading: DEFAULT_LOADING_TEXT,
     form: recordOrNull(TaskInfoData),
     shows: TIP,

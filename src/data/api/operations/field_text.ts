@@ -2,14 +2,9 @@
 import { SPUtils } from '@/data/providers/sp_utils'
 import { MD5Utils } from '@/utils/md5_utils'
 
-/** An id or number as its text ("123"). */
-export function textOf(value: string | number): string {
-  return typeof value === 'string' ? value : String(value)
-}
-
-/** The text of a value that may be left out. */
+/** The text of an id or number that may be left out ("123"). */
 export function optionalText(value: string | number | null | undefined): string | undefined {
-  return value === null || value === undefined ? undefined : textOf(value)
+  return value === null || value === undefined ? undefined : String(value)
 }
 
 /** A password or payment PIN as the gateway receives it: the hash of the stored login id followed by it. */

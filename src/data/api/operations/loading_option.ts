@@ -8,3 +8,6 @@ export interface LoadingOption {
 export function shownWhenAsked(text: string = DEFAULT_LOADING_TEXT) {
   return (options: LoadingOption | undefined): string | null => (options?.isShowLoading ? text : null)
 }
+
+/** The default indicator text when the caller asked for it. */
+export const defaultWhenAsked = shownWhenAsked()

@@ -1,16 +1,14 @@
 // One gateway operation as data: its method, how its fields are built, the loading indicator, how the reply is
 // judged and read, what the user is shown and what the developer log gets. `operation` turns it into the async
 // function that callers use; nothing else builds a gateway request.
-import { DataHelper } from '@/data/api/request/data_helper'
+import { DataHelper, type RequestFields } from '@/data/api/request/data_helper'
 import { HttpManager } from '@/data/api/request/http_manager'
 import { ResultData, STATUS_OK, type ReplyBody } from '@/data/api/request/result_data'
 import { createLog, print } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 
-export const DEFAULT_VERSION = '1.0.0'
-
 /** Request fields as the gateway takes them: every value is text. */
-export type Fields = Record<string, string>
+export type Fields = RequestFields
 /** An operation's own fields; a null or undefined value leaves its field out. */
 export type FieldDraft = Record<string, string | null | undefined>
 
@@ -63,6 +61,7 @@ export type FieldBuilder = (...args: never[]) => FieldDraft
 
 export interface OperationDescriptor<F extends FieldBuilder, R> {
   method: string
+  /** The API version; the gateway's default without one. */
   version?: string
   /** The operation's own fields; they replace common fields of the same key. */
   fields?: F
@@ -82,7 +81,7 @@ export function operation<R, F extends FieldBuilder = () => FieldDraft>(
 ): Operation<Parameters<F>, R> {
   return async (...args: Parameters<F>) => {
     const param = ownFields(descriptor.fields?.(...args) ?? {})
-    const fields = DataHelper.getBaseMap(descriptor.method, { apiVersion: descriptor.version ?? DEFAULT_VERSION, param })
+    const fields = DataHelper.getBaseMap(descriptor.method, { apiVersion: descriptor.version, param })
     const loadingText = typeof descriptor.loading === 'function' ? descriptor.loading(...args) : descriptor.loading
     const resultData = await HttpManager.getInstance().requestData(fields, {
       isShowLoading: !!loadingText,

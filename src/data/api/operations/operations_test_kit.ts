@@ -1,10 +1,10 @@
 // A scripted gateway for the operation tests: it records what each call sends and shows, and answers with the
 // reply the test chose. Test files route the pipeline, the store, the tips and the upload client here via vi.mock.
-import { createHash } from 'node:crypto'
 import { settings } from '@/config/settings'
 import { ResultData, STATUS_NO_REPLY, STATUS_OK } from '@/data/api/request/result_data'
 import type { RequestOptions } from '@/data/api/request/http_manager'
 import { onOverlayEvent, resetOverlays } from '@/toolkit'
+import { passwordHash } from '../../../../dev/gateway/data/accounts'
 
 export const LOGIN_ID = 'u1001'
 export const REFUSAL = '操作失败了'
@@ -42,9 +42,9 @@ export const refused = (code: number = 1, extra: Record<string, unknown> = {}) =
   new ResultData({ code, message: REFUSAL, ...extra }, true, STATUS_OK)
 export const noReply = () => new ResultData(undefined, false, STATUS_NO_REPLY)
 
-/** The password hash worked out independently: MD5 of login id, password and salt, upper-case hex. */
+/** The password hash worked out independently of the app, as the gateway stand-in checks it. */
 export function expectedHash(password: string, loginId: string = LOGIN_ID): string {
-  return createHash('md5').update(loginId + password + settings.signSalt, 'utf8').digest('hex').toUpperCase()
+  return passwordHash(loginId, password, settings.signSalt)
 }
 
 /** The common fields the operation left to the pipeline. */

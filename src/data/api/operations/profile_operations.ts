@@ -1,11 +1,9 @@
 // Profile, labels, price settings, real-name verification, the album, charm and the gift cupboard.
 import { callerMap, callerMapShowing } from './caller_map'
-import { jsonText, textOf } from './field_text'
-import { shownWhenAsked, type LoadingOption } from './loading_option'
+import { jsonText } from './field_text'
+import { defaultWhenAsked, shownWhenAsked, type LoadingOption } from './loading_option'
 import { operation } from './operation'
 import { listOrEmpty, passThrough } from './result_forms'
-
-const showDefault = shownWhenAsked()
 
 export const profileOperations = {
   getUserInfo: operation({ method: 'userinfo.get', ...callerMapShowing(), form: passThrough }),
@@ -16,7 +14,7 @@ export const profileOperations = {
   getLabelList: operation({
     method: 'label.list.get',
     fields: (type: number, _options?: LoadingOption) => ({ type: String(type) }),
-    loading: (_type, options) => showDefault(options),
+    loading: (_type, options) => defaultWhenAsked(options),
     form: passThrough,
   }),
 
@@ -49,11 +47,11 @@ export const profileOperations = {
 
   getPhotoList: operation({
     method: 'photo.list.get',
-    fields: (targetId: string | number) => ({ targetId: textOf(targetId) }),
-    form: listOrEmpty(),
+    fields: (targetId: string | number) => ({ targetId: String(targetId) }),
+    form: listOrEmpty,
     log: {
       name: '获取相册列表接口',
-      read: (_reply, list, targetId) => `当前查询ID为${textOf(targetId)}的相册列表:${jsonText(list)}`,
+      read: (_reply, list, targetId) => `当前查询ID为${String(targetId)}的相册列表:${jsonText(list)}`,
     },
   }),
 

@@ -1,8 +1,8 @@
 // Follows and fans, remarks, user lists, visitors, greetings, matching and group invitations.
-import { DEFAULT_LOADING_TEXT } from '@/toolkit'
 import { callerMap, callerMapShowing } from './caller_map'
-import { jsonText, textOf } from './field_text'
-import { shownWhenAsked, type LoadingOption } from './loading_option'
+import { jsonText } from './field_text'
+import { defaultWhenAsked, type LoadingOption } from './loading_option'
+import { withData } from './log_lines'
 import { operation } from './operation'
 import { acceptedFlag, dataOrNull, listOrEmpty, mapOrEmpty, passThrough } from './result_forms'
 
@@ -18,24 +18,24 @@ export const relationOperations = {
   getVisitList: operation({
     method: 'visit.list.get',
     fields: (_options?: LoadingOption) => ({ requestId: '0' }),
-    loading: shownWhenAsked(DEFAULT_LOADING_TEXT),
-    form: listOrEmpty(),
+    loading: defaultWhenAsked,
+    form: listOrEmpty,
     log: { name: '访问查询接口', read: (_reply, list) => `获取成功共${list.length}条访客记录` },
   }),
 
   sendMessage: operation({
     method: 'send.message',
-    fields: (targetId: string | number) => ({ targetId: textOf(targetId) }),
+    fields: (targetId: string | number) => ({ targetId: String(targetId) }),
     form: acceptedFlag,
     shows: { refused: 'tip' },
-    log: { name: '打招呼接口', read: (reply) => `发送打招呼成功 ------> ${jsonText(reply.data)}` },
+    log: { name: '打招呼接口', read: withData('发送打招呼成功 ------> ') },
   }),
 
   addMatch: operation({
     method: 'match.add',
-    form: dataOrNull(),
+    form: dataOrNull,
     shows: { refused: 'tip' },
-    log: { name: '开始匹配接口', read: (reply) => `开始匹配 ------> ${jsonText(reply.data)}` },
+    log: { name: '开始匹配接口', read: withData('开始匹配 ------> ') },
   }),
 
   /** The daily quota: "matchNum" of the object. */

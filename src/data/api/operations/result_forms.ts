@@ -1,5 +1,5 @@
 // The result forms of the gateway operations: what an operation hands back for each kind of reply.
-import { isJsonObject as isMap } from '@/data/api/request/http_client'
+import { isJsonObject } from '@/utils/json_value'
 import type { ResultData } from '@/data/api/request/result_data'
 import { readList, RecordError } from '@/data/model/record'
 import type { ResultForm } from './operation'
@@ -31,25 +31,21 @@ export const acceptedFlagOrNull: ResultForm<boolean | null> = {
 }
 
 /** The body's "data" as it came, or null. */
-export function dataOrNull(): ResultForm<unknown> {
-  return { read: (reply) => reply.data, failure: () => null }
-}
+export const dataOrNull: ResultForm<unknown> = { read: (reply) => reply.data, failure: () => null }
 
 /** The body's "data" as a map, null when absent. */
-export function mapOrNull(): ResultForm<Record<string, unknown> | null> {
-  return {
-    read(reply) {
-      if (reply.data === null || isMap(reply.data)) return reply.data
-      throw shapeError('a map')
-    },
-    failure: () => null,
-  }
+export const mapOrNull: ResultForm<Record<string, unknown> | null> = {
+  read(reply) {
+    if (reply.data === null || isJsonObject(reply.data)) return reply.data
+    throw shapeError('a map')
+  },
+  failure: () => null,
 }
 
 /** The body's "data" as a map; an empty map in every other case. */
 export const mapOrEmpty: ResultForm<Record<string, unknown>> = {
   read(reply) {
-    if (isMap(reply.data)) return reply.data
+    if (isJsonObject(reply.data)) return reply.data
     throw shapeError('a map')
   },
   failure: () => ({}),
@@ -65,15 +61,13 @@ export const textOrNull: ResultForm<string | null> = {
 }
 
 /** The body's "data" list; an empty list when it is absent and in every other case. */
-export function listOrEmpty(): ResultForm<unknown[]> {
-  return {
-    read(reply) {
-      if (reply.data === null) return []
-      if (Array.isArray(reply.data)) return reply.data
-      throw shapeError('a list')
-    },
-    failure: () => [],
-  }
+export const listOrEmpty: ResultForm<unknown[]> = {
+  read(reply) {
+    if (reply.data === null) return []
+    if (Array.isArray(reply.data)) return reply.data
+    throw shapeError('a list')
+  },
+  failure: () => [],
 }
 
 /** The accepted body's "data" list as it came (null when absent); an empty list in every other case. */

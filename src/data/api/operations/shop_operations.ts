@@ -1,8 +1,8 @@
 // Travel, the avatar item box, the item shop and the chat's gift list.
 import { CategoryData, ProductData } from '@/data/model/shop_models'
 import { toast } from '@/toolkit'
-import { jsonText, optionalText, textOf } from './field_text'
-import { shownWhenAsked, type LoadingOption } from './loading_option'
+import { jsonText, optionalText } from './field_text'
+import { defaultWhenAsked, type LoadingOption } from './loading_option'
 import { operation, type LogRule, type Reply } from './operation'
 import { acceptedFlag, dataOrNull, passThrough, records } from './result_forms'
 
@@ -17,7 +17,7 @@ export interface BoxListOptions extends LoadingOption {
 export const shopOperations = {
   getTravelStatus: operation({
     method: 'travel.get',
-    form: dataOrNull(),
+    form: dataOrNull,
     shows: { refused: 'tip' },
     log: PRINT_TRAVEL,
   }),
@@ -26,7 +26,7 @@ export const shopOperations = {
   startTravelAndReceiveReward: operation({
     method: 'travel.update',
     fields: () => ({ type: 'ORDINARY' }),
-    form: dataOrNull(),
+    form: dataOrNull,
     shows: { refused: 'tip' },
     log: PRINT_TRAVEL,
   }),
@@ -36,10 +36,10 @@ export const shopOperations = {
     method: 'box.list.get',
     fields: (targetId: string | number, type: number, { categoryId }: BoxListOptions = {}) => ({
       type: String(type),
-      targetId: textOf(targetId),
+      targetId: String(targetId),
       categoryId: optionalText(categoryId),
     }),
-    loading: (_targetId, _type, options) => shownWhenAsked()(options),
+    loading: (_targetId, _type, options) => defaultWhenAsked(options),
     form: records(ProductData),
     log: {
       name: '个人形象、背包中的所有商品，未使用，已使用',

@@ -2,7 +2,7 @@
 import { TaskData } from '@/data/model/task_models'
 import { DEFAULT_LOADING_TEXT } from '@/toolkit'
 import { callerMap } from './caller_map'
-import { shownWhenAsked, type LoadingOption } from './loading_option'
+import { defaultWhenAsked, type LoadingOption } from './loading_option'
 import { withData } from './log_lines'
 import { operation } from './operation'
 import { acceptedFlag, dataOrNull, mapOrNull, passThrough, records } from './result_forms'
@@ -26,21 +26,21 @@ export const taskOperations = {
   getSigned: operation({
     method: 'signed.get',
     fields: (_options?: LoadingOption) => ({}),
-    loading: shownWhenAsked(),
-    form: mapOrNull(),
+    loading: defaultWhenAsked,
+    form: mapOrNull,
     log: { name: '上一次签到查询接口', read: withData('查询上一次签到成功  数据-------> ') },
   }),
 
   /** The amount won. */
   toLuckDraw: operation({
     method: 'user.draw',
-    form: dataOrNull(),
+    form: dataOrNull,
     log: { name: '推广抽奖接口', read: withData('推广抽奖接口  数据-------> ') },
   }),
 
   getInvitationInfo: operation({
     method: 'user.luck.get',
-    form: mapOrNull(),
+    form: mapOrNull,
     log: { name: '查询邀请数据接口', read: withData('获取邀请数据  数据-------> ') },
   }),
 

@@ -1,7 +1,7 @@
 // Trades and their payment, balances, the ledger, withdrawal and bank cards.
 import { BrenixAccountWaterData } from '@/data/model/shop_models'
 import { createLog, DEFAULT_LOADING_TEXT, toast } from '@/toolkit'
-import { jsonText, optionalPasswordHash, passwordHash, textOf } from './field_text'
+import { jsonText, optionalPasswordHash, passwordHash } from './field_text'
 import { withData } from './log_lines'
 import { operation, type Fields, type Reply } from './operation'
 import { acceptedFlag, listOrEmpty, passThrough, records } from './result_forms'
@@ -75,7 +75,7 @@ export const walletOperations = {
   getAccountList: operation({
     method: 'account.list.get',
     fields: ({ param }: { param?: Fields | null } = {}) => param ?? {},
-    form: listOrEmpty(),
+    form: listOrEmpty,
     log: {
       name: '账户查询接口接口',
       read: (_reply, list, options) =>
@@ -103,10 +103,10 @@ export const walletOperations = {
       remark: string,
     ) => ({
       accountName,
-      accountNo: textOf(accountNo),
-      bankCode: textOf(bankCode),
+      accountNo: String(accountNo),
+      bankCode: String(bankCode),
       bankName,
-      code: textOf(code),
+      code: String(code),
       mobile,
       remark,
     }),
@@ -127,7 +127,7 @@ export const walletOperations = {
   getBankList: operation({
     method: 'bank.list.get',
     loading: DEFAULT_LOADING_TEXT,
-    form: listOrEmpty(),
+    form: listOrEmpty,
     shows: { refused: 'tip', failed: '拉取银行卡列表信息失败!' },
     log: { name: '查询银行卡接口', read: withData('获取银行卡列表成功：') },
   }),

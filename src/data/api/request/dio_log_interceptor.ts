@@ -5,7 +5,8 @@ import { createLog, MASK, maskText, navigator, print, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { LOGIN_ROUTE, TencentSDK } from '@/utils/tencent_sdk'
 import { EXEMPT_METHODS, gatewayHeaders, userAgentFor } from './gateway_headers'
-import { HttpError, isJsonObject, queryField, type HttpErrorKind, type HttpHook, type HttpReply, type HttpRequest } from './http_client'
+import { addressOf, HttpError, queryField, type HttpErrorKind, type HttpHook, type HttpReply, type HttpRequest } from './http_client'
+import { isJsonObject } from '@/utils/json_value'
 import { bodyText, mapToStructureString, printWrapped } from './log_format'
 import { maskedUrl, maskPairs, maskRecord, maskReplyBody, secretTexts } from './secret_masking'
 import { isSessionExpiryCode, LOGIN_PAGE_EXPIRY_CODE } from './session_expiry'
@@ -36,22 +37,14 @@ const FAILURE_TEXTS: Record<Exclude<HttpErrorKind, 'badStatus'>, { line: string;
 const gateLog = createLog('请求前拦截')
 const errorLog = createLog('错误拦截')
 
-export function badStatusText(status: number | undefined): string {
-  return `出现异常：错误的状态码 ${status}`
-}
-
+// A bad status names itself in the error's message (the client words it with the status code).
 function failureTexts(error: HttpError): { line: string; tip: string } {
   if (error.kind !== 'badStatus') return FAILURE_TEXTS[error.kind]
-  const text = badStatusText(error.reply?.status)
-  return { line: text, tip: text }
+  return { line: error.message, tip: error.message }
 }
 
 function heading(title: string): string {
   return `\n==================== ${title} ====================\n`
-}
-
-function addressOf(request: HttpRequest): string {
-  return request.baseUrl + request.path
 }
 
 function replyHeadersText(headers: Record<string, string[]>): string {

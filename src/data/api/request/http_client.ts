@@ -2,6 +2,7 @@
 // may replace the headers, refuse a request, or observe a reply or an error before the caller sees it.
 import { buildQuery, type QueryPairs } from './query_encoding'
 import { currentTransport, TransportFailure, type TransportReply } from './transport'
+import { isJsonObject } from '@/utils/json_value'
 
 export type HttpErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'cancel' | 'other'
 
@@ -58,8 +59,13 @@ export interface HttpClientOptions {
   requireJsonObject?: boolean
 }
 
+/** The request's address without its query string. */
+export function addressOf(request: HttpRequest): string {
+  return request.baseUrl + request.path
+}
+
 export function urlOf(request: HttpRequest): string {
-  const address = request.baseUrl + request.path
+  const address = addressOf(request)
   return request.query.length === 0 ? address : `${address}?${buildQuery(request.query)}`
 }
 
@@ -68,9 +74,6 @@ export function queryField(request: HttpRequest, key: string): string | undefine
   return request.query.find(([name]) => name === key)?.[1]
 }
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function decodeBody(text: string): unknown {
   if (text === '') return null

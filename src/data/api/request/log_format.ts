@@ -1,6 +1,6 @@
 // The indented text forms of maps and lists in the gateway logs, and the printing of long log texts.
 import { print } from '@/toolkit'
-import { isJsonObject as isMap } from './http_client'
+import { isJsonObject } from '@/utils/json_value'
 
 type LogMap = Readonly<Record<string, unknown>>
 
@@ -9,7 +9,7 @@ function pad(indentation: number): string {
 }
 
 function nested(value: unknown, indentation: number): string {
-  if (isMap(value)) return mapToStructureString(value, indentation)
+  if (isJsonObject(value)) return mapToStructureString(value, indentation)
   if (Array.isArray(value)) return listToStructureString(value, indentation)
   return `"${String(value)}"`
 }
@@ -24,7 +24,7 @@ export function mapToStructureString(map: LogMap, indentation = 2): string {
 export function listToStructureString(list: readonly unknown[], indentation = 2): string {
   let text = `${pad(indentation)}[`
   for (const element of list) {
-    if (isMap(element)) text += `\n${pad(indentation)}"${mapToStructureString(element, indentation + 2)}",`
+    if (isJsonObject(element)) text += `\n${pad(indentation)}"${mapToStructureString(element, indentation + 2)}",`
     else if (Array.isArray(element)) text += `${listToStructureString(element, indentation + 2)},`
     else text += `\n${pad(indentation)}"${String(element)}",`
   }
@@ -34,7 +34,7 @@ export function listToStructureString(list: readonly unknown[], indentation = 2)
 
 /** A reply body for the logs: the structure string of a map or a list, else its text. */
 export function bodyText(body: unknown): string {
-  if (isMap(body)) return mapToStructureString(body)
+  if (isJsonObject(body)) return mapToStructureString(body)
   if (Array.isArray(body)) return listToStructureString(body)
   return String(body)
 }

@@ -1,5 +1,5 @@
 // The result of every backend call: transport failures arrive here as status codes, never as errors.
-import { isJsonObject } from './http_client'
+import { isJsonObject } from '@/utils/json_value'
 
 export const STATUS_OK = 200
 export const STATUS_NO_REPLY = 666

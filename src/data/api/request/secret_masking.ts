@@ -3,7 +3,7 @@
 import { settings } from '@/config/settings'
 import { MASK } from '@/toolkit'
 import { SECRET_FIELDS } from '@/utils/md5_utils'
-import type { HttpRequest } from './http_client'
+import { addressOf, type HttpRequest } from './http_client'
 import { encodeQueryComponent, type QueryPairs } from './query_encoding'
 
 /** The reply of this method carries the IM user signature in "data". */
@@ -16,7 +16,7 @@ export function maskPairs(pairs: QueryPairs): QueryPairs {
 /** The request's full address with its query string, secret values shown as the mask. */
 export function maskedUrl(request: HttpRequest): string {
   const query = request.query.map(([key, value]) => `${key}=${SECRET_FIELDS.has(key) ? MASK : encodeQueryComponent(value)}`).join('&')
-  return query === '' ? request.baseUrl + request.path : `${request.baseUrl}${request.path}?${query}`
+  return query === '' ? addressOf(request) : `${addressOf(request)}?${query}`
 }
 
 export function maskRecord(fields: Readonly<Record<string, string>>): Record<string, string> {

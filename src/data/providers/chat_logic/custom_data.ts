@@ -1,7 +1,7 @@
 // The JSON object a custom message carries in its element's data.
 import type { V2TimMessage } from '@/platform/im'
 import { ELEM_TYPE } from '@/platform/im'
-import { jsonObject } from '@/utils/im/json_object'
+import { jsonObject } from '@/utils/json_value'
 
 export type CustomObject = Record<string, unknown>
 

@@ -1,7 +1,7 @@
 // The dynamics-notice account's messages: JSON objects naming one notice by "id" and "type", mixed with the
 // territory texts the same account sends, which are not notices.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
-import { jsonObject } from '@/utils/im/json_object'
+import { jsonObject } from '@/utils/json_value'
 
 const TERRITORY_GIFT_SUFFIX = '赠送了你一块领地！'
 const TERRITORY_SOLD_PREFIX = '你的领地已经出售成功'

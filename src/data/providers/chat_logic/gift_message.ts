@@ -2,7 +2,7 @@
 // opens the CP application dialog.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { ELEM_TYPE } from '@/platform/im'
-import { jsonObject } from '@/utils/im/json_object'
+import { jsonObject } from '@/utils/json_value'
 import type { CpGiftDialogData } from '@/utils/im/im_screens'
 
 const GIFT_TYPE = '2300'

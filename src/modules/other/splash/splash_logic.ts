@@ -1,5 +1,6 @@
 // The first screen's controller: stores the device id, waits 3 s, then routes by the stored login state.
 import { SPUtils } from '@/data/providers/sp_utils'
+import { OnboardingStep } from '@/modules/login/onboarding_step'
 import { device } from '@/platform/device'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator } from '@/toolkit'
@@ -13,16 +14,16 @@ const routeLog = createLog('启动页')
 
 /** Where a logged-in user resumes, by the stored onboarding step. */
 const ONBOARDING_ROUTES: Readonly<Record<number, { name: string; args?: unknown }>> = {
-  0: { name: Routes.home },
-  1: { name: Routes.login, args: { showPassword: true } },
-  2: { name: Routes.perfectInfo },
-  3: { name: Routes.selectTag },
-  4: { name: Routes.selectTagDetail },
+  [OnboardingStep.finished]: { name: Routes.home },
+  [OnboardingStep.password]: { name: Routes.login, args: { showPassword: true } },
+  [OnboardingStep.basicInfo]: { name: Routes.perfectInfo },
+  [OnboardingStep.ownTags]: { name: Routes.selectTag },
+  [OnboardingStep.wantedTags]: { name: Routes.selectTagDetail },
 }
 
 export function routeForStep(step: number): { name: string; args?: unknown } {
   // Only the onboarding pages write the step; an unknown one counts as finished.
-  return ONBOARDING_ROUTES[step] ?? ONBOARDING_ROUTES[0]
+  return ONBOARDING_ROUTES[step] ?? ONBOARDING_ROUTES[OnboardingStep.finished]
 }
 
 /** Opens "/login" in place of the current page, unless it is already shown. */
