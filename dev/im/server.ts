@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { WebSocketServer, type RawData } from 'ws'
 import { devSettings } from '../dev_settings'
-import { answerCommand, closeServer, listenLocally, sendJson } from '../shared/local_server'
+import { answerClientError, answerCommand, closeServer, listenLocally, sendJson } from '../shared/local_server'
 import { fileHeaders } from '../shared/served_files'
 import { runAdminAction, type AdminCommand, type AdminResult } from './admin'
 import { openConnection, type ConnectionEnv, type ConnectionSide } from './connection'
@@ -145,7 +145,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
       sendJson(res, 500, { ok: false, error: error instanceof Error ? error.message : String(error) })
     })
   })
-  server.on('clientError', (_error, socket) => socket.destroy())
+  server.on('clientError', answerClientError)
 
   // A larger frame closes its connection with 1009 (message too big).
   const sockets = new WebSocketServer({ noServer: true, maxPayload: limits.frameBytes })
