@@ -196,6 +196,29 @@ describe('logs', () => {
     }
   })
 
+  it.each([
+    ['the SMS code and the phone number', 'user.register', { code: '739182', mobile: '13812345678' }, {}, ['739182', '13812345678']],
+    ['a bank card and its holder', 'withdraw.account.add', { accountNo: '6222020200112233445', accountName: '王小明', mobile: '13912345678' }, {}, ['6222020200112233445', '王小明', '13912345678']],
+    ['the real name and the ID card', 'certif.add', { idCard: '11010519491231002X', name: '张三丰', certType: '1' }, {}, ['11010519491231002X', '张三丰']],
+    ['the same in a reply', 'certif.get.info', { certType: '1' }, { name: '李四光', idCard: '110101199001011234', list: [{ phone: '13700001111' }] }, ['李四光', '110101199001011234', '13700001111']],
+  ])('masks %s', async (_name, method, fields, reply, hidden) => {
+    transport.answerWith(() => ({ json: { code: 0, message: '成功', data: reply } }))
+    await call(method, fields)
+    const printed = seen.prints.join('\n')
+    expect(printed).toContain(method)
+    for (const text of hidden) {
+      expect(printed).not.toContain(text)
+      expect(printed).not.toContain(encodeURIComponent(text))
+    }
+  })
+
+  it('keeps a nickname and the reply code in the log', async () => {
+    transport.answerWith(() => ({ json: { code: 0, message: '成功', data: { name: '小鱼儿' } } }))
+    await call('userinfo.update', { name: '小鱼儿' })
+    expect(seen.prints.join('\n')).toContain('小鱼儿')
+    expect(seen.prints.join('\n')).toContain('"code" : "0"')
+  })
+
   it('prints no reply log for the quiet list methods, only a note for "block.list.get"', async () => {
     await call('follow.list.get')
     const before = seen.prints.length
