@@ -37,17 +37,18 @@ describe('gateway calls', () => {
     await frozen.close()
   })
 
-  const at = (offsetMs: number) => String(Date.now() + offsetMs)
-  it.each([
-    ['no timestamp', { timestamp: undefined }, 10004],
-    ['a timestamp that is no number', { timestamp: 'soon' }, 10004],
-    ['a fractional timestamp', { timestamp: `${Date.now()}.5` }, 10004],
-    ['a timestamp over five minutes old', { timestamp: at(-301_000) }, 10004],
-    ['a timestamp over five minutes ahead', { timestamp: at(301_000) }, 10004],
-    ['a timestamp under five minutes old', { timestamp: at(-290_000) }, 0],
-    ['a timestamp under five minutes ahead', { timestamp: at(290_000) }, 0],
-  ])('answers %s with code %i', async (_name, { timestamp }, code) => {
-    const fields: Record<string, string> = { v: '1.0.0', method: 'ping', ...(timestamp === undefined ? {} : { timestamp }) }
+  const at = (offsetMs: number) => () => String(Date.now() + offsetMs)
+  it.each<[string, () => string | undefined, number]>([
+    ['no timestamp', () => undefined, 10004],
+    ['a timestamp that is no number', () => 'soon', 10004],
+    ['a fractional timestamp', () => `${Date.now()}.5`, 10004],
+    ['a timestamp over five minutes old', at(-301_000), 10004],
+    ['a timestamp over five minutes ahead', at(301_000), 10004],
+    ['a timestamp under five minutes old', at(-290_000), 0],
+    ['a timestamp under five minutes ahead', at(290_000), 0],
+  ])('answers %s with code %i', async (_name, timestamp, code) => {
+    const stamp = timestamp()
+    const fields: Record<string, string> = { v: '1.0.0', method: 'ping', ...(stamp === undefined ? {} : { timestamp: stamp }) }
     const token = gateway.control.issueToken('u1')
     const response = await fetch(`${gateway.url}/gw/router?${signedQuery(fields)}`, { method: 'POST', headers: { token } })
     expect((await body(response)).code).toBe(code)
