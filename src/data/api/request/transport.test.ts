@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { fetchTransport, nativeTransport, platformTransport, TransportFailure, type NativeHttp, type TransportRequest } from './transport'
+import { nativeTransport, type NativeHttp } from './native_transport'
+import { fetchTransport, platformTransport, TransportFailure, type TransportRequest } from './transport'
 
 const platform = vi.hoisted(() => ({ kind: 'web' }))
 const plugin = vi.hoisted(() => ({ request: vi.fn() }))
