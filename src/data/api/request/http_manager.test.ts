@@ -76,6 +76,12 @@ describe('the request', () => {
     expect(Object.keys(fields)).toEqual(['method', 'mobile', 'timestamp', 'v'])
     expect(fields.timestamp).toMatch(/^\d{13}$/)
   })
+
+  it('gives two requests built in the same millisecond their own timestamps, so neither looks like a replay', () => {
+    const stamps = Array.from({ length: 5 }, () => Number(DataHelper.getBaseMap('user.get').timestamp))
+    expect(new Set(stamps).size).toBe(5)
+    expect(stamps[4] - Date.now()).toBeLessThan(1000)
+  })
 })
 
 describe('replies and failures', () => {
