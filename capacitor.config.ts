@@ -6,8 +6,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   backgroundColor: '#14101D',
   plugins: {
-    // Native HTTP lets the phone build send headers a browser refuses (user-agent).
-    CapacitorHttp: { enabled: true },
+    // The gateway and upload clients call the native HTTP plugin themselves on phones (it sends headers a
+    // browser refuses, such as user-agent, and honours their time-outs); the patched fetch would lose the
+    // time-outs, so it stays off.
+    CapacitorHttp: { enabled: false },
     Keyboard: { resize: 'none' },
   },
 }

@@ -19,6 +19,9 @@ export const devSettings = {
   appId: setting('VITE_APP_ID', 'brenix-dev-app'),
   imAppId: setting('VITE_IM_APP_ID', '1400000000'),
   userSigSecret: setting('DEV_USERSIG_SECRET', 'dev-usersig-secret'),
+  /** Scheme and host of the uploaded files' addresses; empty: the stand-in's own. */
+  gatewayPublicBase: setting('GATEWAY_PUBLIC_BASE', ''),
+  imPublicBase: setting('IM_PUBLIC_BASE', ''),
   gatewayPort: port('GATEWAY_PORT', 8787),
   imPort: port('IM_PORT', 8788),
 } as const

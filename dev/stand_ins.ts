@@ -24,8 +24,8 @@ export interface RunningStandIns {
 }
 
 export async function startStandIns(ports: StandInPorts): Promise<RunningStandIns> {
-  const gateway = await startGateway({ port: ports.gatewayPort })
-  const im = await startImServer({ port: ports.imPort }).catch(async (error: unknown) => {
+  const gateway = await startGateway({ port: ports.gatewayPort, publicBase: devSettings.gatewayPublicBase })
+  const im = await startImServer({ port: ports.imPort, publicBase: devSettings.imPublicBase }).catch(async (error: unknown) => {
     await gateway.close()
     throw error
   })

@@ -27,3 +27,18 @@ test('with a stored session the app logs in to the IM stand-in, and a system-acc
     .toBe(true)
   expect(log.filter((line) => line.includes(userSig))).toEqual([])
 })
+
+test('when the IM stand-in restarts under the open app, the app reconnects by itself and gets what was sent meanwhile', async ({ page }) => {
+  const log = consoleLines(page)
+  const count = (text: string) => log.filter((line) => line.includes(text)).length
+  await seedLogin(page)
+  await page.goto('/')
+  await expect.poll(() => count('[腾讯imSDK] 连接成功')).toBe(1)
+
+  await controlIm({ action: 'dropConnections', downMs: 2500 })
+  await expect.poll(() => count('[腾讯imSDK] 连接失败')).toBeGreaterThan(0)
+  await controlIm({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: DEMO_LOGIN_ID, custom: { type: 'notice', title: '重启期间的通知' } })
+
+  await expect.poll(() => count('[腾讯imSDK] 连接成功'), { timeout: 15_000 }).toBe(2)
+  await expect.poll(() => log.some((line) => line.includes(`会话变更 c2c_${NOTICE_ACCOUNT}`))).toBe(true)
+})

@@ -13,8 +13,12 @@ export function signedQuery(fields: Record<string, string>, salt = devSettings.s
   return new URLSearchParams({ ...fields, sign: signFields(fields, salt) }).toString()
 }
 
+let lastTimestamp = 0
+
+/** Every call its own millisecond, so that two equal calls are two requests and not a replay of one. */
 function commonFields(method: string): Record<string, string> {
-  return { v: '1.0.0', method, timestamp: String(Date.now()) }
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1)
+  return { v: '1.0.0', method, timestamp: String(lastTimestamp) }
 }
 
 /** POSTs one gateway call; own fields replace the common ones. */

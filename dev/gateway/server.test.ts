@@ -25,12 +25,38 @@ async function body(response: Response): Promise<Record<string, unknown>> {
 }
 
 describe('gateway calls', () => {
-  it('accepts a form-encoded query whose sign covers the decoded values', async () => {
-    const token = gateway.control.issueToken('u1')
+  it('accepts a form-encoded query whose sign covers the decoded values, once', async () => {
+    // A gateway whose clock stands at the request's timestamp.
+    const frozen = await startGateway({ now: () => 1 })
+    const token = frozen.control.issueToken('u1')
     // sign = MD5("method=pingnote=a b&ctimestamp=1v=1.0.0" + salt), computed with md5sum
     const query = 'method=ping&note=a+b%26c&timestamp=1&v=1.0.0&sign=D2DAFE03B052549CBFB8968993F6654E'
-    const response = await fetch(`${gateway.url}/gw/router?${query}`, { method: 'POST', headers: { token } })
-    expect(await body(response)).toEqual({ code: 0, message: '成功', data: { pong: true, loginId: 'u1' } })
+    const send = () => fetch(`${frozen.url}/gw/router?${query}`, { method: 'POST', headers: { token } })
+    expect(await body(await send())).toEqual({ code: 0, message: '成功', data: { pong: true, loginId: 'u1' } })
+    expect(await body(await send())).toEqual({ code: 10005, message: '重复的请求' })
+    await frozen.close()
+  })
+
+  const at = (offsetMs: number) => () => String(Date.now() + offsetMs)
+  it.each<[string, () => string | undefined, number]>([
+    ['no timestamp', () => undefined, 10004],
+    ['a timestamp that is no number', () => 'soon', 10004],
+    ['a fractional timestamp', () => `${Date.now()}.5`, 10004],
+    ['a timestamp over five minutes old', at(-301_000), 10004],
+    ['a timestamp over five minutes ahead', at(301_000), 10004],
+    ['a timestamp under five minutes old', at(-290_000), 0],
+    ['a timestamp under five minutes ahead', at(290_000), 0],
+  ])('answers %s with code %i', async (_name, timestamp, code) => {
+    const stamp = timestamp()
+    const fields: Record<string, string> = { v: '1.0.0', method: 'ping', ...(stamp === undefined ? {} : { timestamp: stamp }) }
+    const token = gateway.control.issueToken('u1')
+    const response = await fetch(`${gateway.url}/gw/router?${signedQuery(fields)}`, { method: 'POST', headers: { token } })
+    expect((await body(response)).code).toBe(code)
+  })
+
+  it('answers a query too long to read with HTTP 431', async () => {
+    const response = await fetch(`${gateway.url}/gw/router?note=${'x'.repeat(20_000)}`, { method: 'POST' })
+    expect(response.status).toBe(431)
   })
 
   it.each([
@@ -77,6 +103,27 @@ describe('uploads', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png)
   })
 
+  it('builds the address from the configured base, whatever the Origin says', async () => {
+    const based = await startGateway({ publicBase: 'https://files.example.com' })
+    const form = new FormData()
+    form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
+    const query = signedQuery({ v: '1.0.0', method: 'file', timestamp: String(Date.now()) })
+    const headers = { token: based.control.issueToken('u1'), origin: 'https://evil.example' }
+    const reply = await body(await fetch(`${based.url}/gw/router/upload/file?${query}`, { method: 'POST', headers, body: form }))
+    expect(reply.data).toMatch(/^https:\/\/files\.example\.com\/files\/[0-9a-f-]{36}\.png$/)
+    await based.close()
+  })
+
+  const megabytes = (count: number) => new Uint8Array(count * 1024 * 1024 + 1)
+  it.each([
+    ['a picture over 20 MB', () => new Blob([megabytes(20)], { type: 'image/jpeg' }), 'a.jpg', { success: false, code: 10006, message: '文件过大' }],
+    ['a video over 20 MB', () => new Blob([megabytes(20)], { type: 'video/mp4' }), 'a.mp4', { success: true, code: 0 }],
+    ['a video over 100 MB', () => new Blob([megabytes(100)], { type: 'video/mp4' }), 'a.mp4', { success: false, code: 10006 }],
+  ])('answers %s as %o', async (_name, file, name, reply) => {
+    const token = gateway.control.issueToken('u1')
+    expect(await body(await uploadFile(gateway.url, file(), name, { token }))).toMatchObject(reply)
+  })
+
   it('serves a non-media upload only as a download', async () => {
     const token = gateway.control.issueToken('u1')
     const reply = await body(await uploadFile(gateway.url, new Blob(['<script>1</script>'], { type: 'text/html' }), 'x.html', { token }))
@@ -88,7 +135,7 @@ describe('uploads', () => {
   it('refuses an upload without a session or without a file', async () => {
     expect(await body(await uploadFile(gateway.url, new Blob([png]), 'a.png'))).toMatchObject({ success: false, code: 20001, message: '登录已过期' })
     const token = gateway.control.issueToken('u1')
-    const query = signedQuery({ v: '1.0.0', method: 'file', timestamp: '1' })
+    const query = signedQuery({ v: '1.0.0', method: 'file', timestamp: String(Date.now()) })
     const noFile = await fetch(`${gateway.url}/gw/router/upload/file?${query}`, { method: 'POST', headers: { token } })
     expect(await body(noFile)).toMatchObject({ success: false, code: 10003, message: '请求格式错误' })
   })

@@ -2,9 +2,10 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import { fileURLToPath } from 'node:url'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { devSettings } from '../dev_settings'
-import { answerCommand, closeServer, listenLocally, publicBase, sendJson } from '../shared/local_server'
+import { answerClientError, answerCommand, closeServer, listenLocally, sendJson } from '../shared/local_server'
 import { agreementPages } from './data/agreements'
 import { GatewayControl, type ControlCommand } from './control'
+import { RequestFreshness } from './freshness'
 import { exemptMethods, loadMethods, type Envelope, type MethodHandler } from './registry'
 import { handlerFailureCode, refusals } from './refusals'
 import { hasValidSign } from './signature'
@@ -23,6 +24,10 @@ export interface GatewayOptions {
   signSalt?: string
   /** Folder of method files (default: ./methods beside this file). */
   methodsDir?: string
+  /** Scheme and host of the addresses of uploaded files (default: this stand-in's own address). */
+  publicBase?: string
+  /** The clock the request timestamps are held against (tests pass a fake one). */
+  now?: () => number
 }
 
 export interface RunningGateway {
@@ -53,6 +58,14 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const methods = await loadMethods(options.methodsDir ?? fileURLToPath(new URL('./methods', import.meta.url)))
   const state = new GatewayState()
   const control = new GatewayControl(state.sessions, () => state.reset())
+  const freshness = new RequestFreshness(options.now ?? Date.now)
+  let base = options.publicBase ?? ''
+
+  /** The refusal of a request's signature, timestamp or replay, if any. */
+  function refusalOfSigned(fields: Record<string, string>): Refusal | undefined {
+    if (!hasValidSign(fields, salt)) return refusals.badSign
+    return freshness.check(fields)
+  }
 
   /** The session's login id, or the refusal. A "loginId" field must name the token's own user. */
   function authorize(method: string, fields: Record<string, string>, headers: IncomingHttpHeaders): { loginId?: string } | Refusal {
@@ -65,7 +78,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   }
 
   async function answerCall(fields: Record<string, string>, headers: IncomingHttpHeaders): Promise<Envelope> {
-    if (!hasValidSign(fields, salt)) return { ...refusals.badSign }
+    const unsigned = refusalOfSigned(fields)
+    if (unsigned) return { ...unsigned }
     const method = fields.method ?? ''
     const handler: MethodHandler | undefined = methods.get(method)
     if (!handler) return { ...refusals.unknownMethod }
@@ -82,19 +96,15 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
 
   async function answerUpload(req: IncomingMessage, fields: Record<string, string>): Promise<Record<string, unknown>> {
     const refused = (refusal: Refusal) => ({ success: false, ...refusal })
-    if (!hasValidSign(fields, salt)) return refused(refusals.badSign)
+    const unsigned = refusalOfSigned(fields)
+    if (unsigned) return refused(unsigned)
     if (fields.method !== 'file') return refused(refusals.unknownMethod)
     const session = authorize('file', fields, req.headers)
     if ('code' in session) return refused(session)
-    let file: File | undefined
-    try {
-      file = await readUploadedFile(req)
-    } catch {
-      file = undefined
-    }
-    if (!file) return refused(refusals.badRequest)
-    const name = await storeFile(state, file)
-    return { success: true, code: 0, message: '成功', data: `${publicBase(req)}/files/${encodeURIComponent(name)}` }
+    const upload = await readUploadedFile(req)
+    if ('refused' in upload) return refused(upload.refused === 'tooLarge' ? refusals.fileTooLarge : refusals.badRequest)
+    const name = await storeFile(state, upload.file)
+    return { success: true, code: 0, message: '成功', data: `${base}/files/${encodeURIComponent(name)}` }
   }
 
   /** Applies the test controls; true when the request was answered (or dropped) by a fault. */
@@ -123,7 +133,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       if (req.method !== 'POST') return sendJson(res, 405, { code: 405, message: '只接受 POST 请求' })
       const fields = queryFields(url)
       if (await applyControls(req, res, fields.method)) return
-      if (path === uploadPath) return sendJson(res, 200, await answerUpload(req, fields))
+      if (path === uploadPath) {
+        const reply = await answerUpload(req, fields)
+        // A refused body is not read to its end: the connection closes after the reply.
+        if (!req.complete) res.setHeader('connection', 'close')
+        return sendJson(res, 200, reply)
+      }
       return sendJson(res, 200, await answerCall(fields, req.headers))
     }
 
@@ -151,9 +166,10 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       sendJson(res, 500, { code: handlerFailureCode, message: error instanceof Error ? error.message : String(error) })
     })
   })
-  server.on('clientError', (_error, socket) => socket.destroy())
+  server.on('clientError', answerClientError)
 
   const port = await listenLocally(server, options.port ?? 0)
+  base ||= `http://127.0.0.1:${port}`
   return {
     port,
     url: `http://127.0.0.1:${port}`,

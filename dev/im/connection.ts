@@ -1,5 +1,6 @@
 import type { Connection, ImHub } from './hub'
 import { IM_CODE, ParamError, ParamReader, fail, type Reply } from './protocol'
+import { RequestBudget } from './limits'
 import type { ImState } from './state'
 import type { OpContext, OpTable, StandInSettings } from './ops/op'
 
@@ -10,6 +11,8 @@ export interface ConnectionSide {
   receive(frame: string): void
   /** The client went away. */
   closed(): void
+  /** The account logged in on this connection, if any. */
+  userID(): string | undefined
 }
 
 export interface ConnectionEnv {
@@ -40,7 +43,7 @@ function answer(env: ConnectionEnv, connection: Connection, op: string, params: 
   try {
     return definition.run(ctx, new ParamReader(params))
   } catch (error) {
-    if (error instanceof ParamError) return fail(IM_CODE.invalidParams, error.message)
+    if (error instanceof ParamError) return fail(error.code, error.message)
     return fail(IM_CODE.internal, error instanceof Error ? error.message : String(error))
   }
 }
@@ -52,15 +55,18 @@ export function openConnection(env: ConnectionEnv, publicBase: string, write: (f
     initialized: false,
     send: (frame) => write(JSON.stringify(frame)),
   }
+  const budget = new RequestBudget(env.settings.limits, Date.now)
   return {
     receive(frame) {
       const request = parseRequest(frame)
       // A frame that is no request cannot be answered: it names no request id.
       if (!request) return
-      connection.send({ id: request.id, ...answer(env, connection, request.op, request.params) })
+      const reply = budget.take() ? answer(env, connection, request.op, request.params) : fail(IM_CODE.tooFrequent, '请求过于频繁')
+      connection.send({ id: request.id, ...reply })
     },
     closed() {
       env.hub.unbind(connection)
     },
+    userID: () => connection.userID,
   }
 }

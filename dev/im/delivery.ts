@@ -38,9 +38,25 @@ export function deliverMessage(world: World, message: StoredMessage, onlineUserO
   const wasListed = new Set(participants.filter((userID) => conversationFor(state, userID, idOf(userID)) !== undefined))
   state.store(message)
   for (const userID of participants) {
-    if (userID !== message.sender) hub.push(userID, 'newMessage', { message: messageFor(state, userID, message) })
+    if (userID === message.sender) continue
+    // The number lets a client that reconnects ask for what came after the last one it saw.
+    const syncSeq = state.addToInbox(userID, message.msgID)
+    hub.push(userID, 'newMessage', { message: messageFor(state, userID, message), syncSeq })
   }
   announceConversations(world, participants, idOf, wasListed)
+}
+
+/** The offline sync: what was delivered to `userID` after number `after`, in order, then its conversations. */
+export function replayInbox(world: World, userID: string, after: number): void {
+  const { state, hub } = world
+  const conversationIDs = new Set<string>()
+  state.inboxAfter(userID, after).forEach((msgID, index) => {
+    const message = state.messages.get(msgID)
+    if (!message || state.peekLocalCopy(userID, msgID)?.deleted) return
+    conversationIDs.add(conversationIDOf(userID, message))
+    hub.push(userID, 'newMessage', { message: messageFor(state, userID, message), syncSeq: after + index + 1 })
+  })
+  for (const conversationID of conversationIDs) announceConversations(world, [userID], () => conversationID)
 }
 
 /** A group event to every member online (and to `extra` accounts, such as a member who just left). */

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { servedContentType } from '../shared/served_files'
-import { ParamError, ParamReader } from './protocol'
+import { IM_CODE, ParamError, ParamReader } from './protocol'
 import type { Elements, ImState } from './state'
 
 // The element of a message being sent, by element type: what the client must give and what is stored.
@@ -11,6 +11,8 @@ export const FILES_PATH = '/im/files/'
 interface ElementContext {
   state: ImState
   publicBase: string
+  /** Largest text of a text message, in UTF-8 bytes. */
+  textBytes: number
 }
 
 /** Stores the attached bytes ({"name", "contentType", "base64"}); the address is the given path when none came. */
@@ -26,9 +28,10 @@ function storeAttachment(ctx: ElementContext, attachment: Record<string, unknown
 type ElementBuilder = (ctx: ElementContext, elem: ParamReader) => Elements
 
 const builders: Record<number, ElementBuilder> = {
-  1: (_ctx, elem) => {
+  1: (ctx, elem) => {
     const text = elem.optText('text')
     if (text === undefined) throw new ParamError('"textElem.text" must be a text')
+    if (Buffer.byteLength(text, 'utf8') > ctx.textBytes) throw new ParamError(`消息内容过长，最大 ${ctx.textBytes} 字节`, IM_CODE.messageTooLong)
     return { textElem: { text } }
   },
   2: (_ctx, elem) => {

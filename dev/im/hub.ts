@@ -3,7 +3,7 @@
 
 export interface Connection {
   readonly id: number
-  /** Scheme and host that this client reached us through, for the addresses of uploaded files. */
+  /** Scheme and host of the addresses of the files this client sends. */
   readonly publicBase: string
   initialized: boolean
   userID?: string

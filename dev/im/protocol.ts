@@ -25,6 +25,8 @@ export const IM_CODE = {
   notGroupMember: 10019,
   revokeTimeLimit: 10031,
   messageNotFound: 20001,
+  messageTooLong: 80002,
+  tooFrequent: 90001,
 } as const
 
 export function ok(data?: unknown): Reply {
@@ -35,8 +37,15 @@ export function fail(code: number, desc: string): Reply {
   return { code, desc }
 }
 
-/** A request's parameter of the wrong kind; answered as invalidParams. */
-export class ParamError extends Error {}
+/** A request's parameter of the wrong kind; answered with `code` (invalidParams unless given). */
+export class ParamError extends Error {
+  constructor(
+    message: string,
+    readonly code: number = IM_CODE.invalidParams,
+  ) {
+    super(message)
+  }
+}
 
 type Params = Record<string, unknown>
 

@@ -1,4 +1,8 @@
+import { once } from 'node:events'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { devSettings } from '../dev_settings'
+import { issueUserSig } from '../shared/user_sig'
 import { startImServer, type RunningImServer } from './server'
 import { SYSTEM_ACCOUNTS } from './demo_data'
 
@@ -38,5 +42,60 @@ describe('the back-office entry', () => {
   it('answers GET with 405 and unknown paths with 404', async () => {
     expect((await fetch(`${server.url}/__admin`)).status).toBe(405)
     expect((await fetch(`${server.url}/im/files/none`)).status).toBe(404)
+  })
+})
+
+/** A raw client of the WebSocket: numbered requests, their replies by id. */
+async function rawClient(userID: string) {
+  const socket = new WebSocket(server.wsUrl)
+  const replies = new Map<number, Record<string, unknown>>()
+  const waiting = new Map<number, (reply: Record<string, unknown>) => void>()
+  socket.on('message', (data) => {
+    const frame = JSON.parse(String(data)) as Record<string, unknown>
+    if (typeof frame.id !== 'number') return
+    replies.set(frame.id, frame)
+    waiting.get(frame.id)?.(frame)
+  })
+  await once(socket, 'open')
+  let lastID = 0
+  const send = (op: string, params: unknown) => {
+    lastID += 1
+    const id = lastID
+    socket.send(JSON.stringify({ id, op, params }))
+    return new Promise<Record<string, unknown>>((resolve) => (replies.has(id) ? resolve(replies.get(id)!) : waiting.set(id, resolve)))
+  }
+  await send('init', { sdkAppID: devSettings.imAppId })
+  await send('login', { userID, userSig: issueUserSig(userID, devSettings.userSigSecret) })
+  return { socket, send }
+}
+
+const textMessage = (text: string) => ({ receiver: '10002', message: { elemType: 1, textElem: { text } } })
+
+describe('the limits of a connection', () => {
+  it.each([
+    ['a text of 12 KB', 'a'.repeat(12 * 1024), 0],
+    ['a text one byte over 12 KB', 'a'.repeat(12 * 1024 + 1), 80002],
+    ['a text over 12 KB in UTF-8 bytes', '字'.repeat(4097), 80002],
+  ])('answers %s with code %i', async (_name, text, code) => {
+    const client = await rawClient('10001')
+    expect((await client.send('sendMessage', textMessage(text))).code).toBe(code)
+    client.socket.close()
+  })
+
+  it('closes the connection of a frame over 1 MB with 1009', async () => {
+    const client = await rawClient('10001')
+    const closed = once(client.socket, 'close')
+    void client.send('sendMessage', textMessage('a'.repeat(1024 * 1024)))
+    expect((await closed)[0]).toBe(1009)
+  })
+
+  it('throttles a client that floods, while another is answered', async () => {
+    const [flood, calm] = [await rawClient('10001'), await rawClient('10002')]
+    const replies = await Promise.all(Array.from({ length: 400 }, () => flood.send('getTotalUnreadMessageCount', {})))
+    const codes = replies.map((reply) => reply.code)
+    expect(codes.filter((code) => code === 90001).length).toBeGreaterThan(150)
+    expect(codes.slice(0, 190).every((code) => code === 0)).toBe(true)
+    expect((await calm.send('getTotalUnreadMessageCount', {})).code).toBe(0)
+    for (const client of [flood, calm]) client.socket.close()
   })
 })

@@ -1,13 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { WebSocketServer, type RawData } from 'ws'
 import { devSettings } from '../dev_settings'
-import { answerCommand, closeServer, listenLocally, publicBase, sendJson } from '../shared/local_server'
+import { answerClientError, answerCommand, closeServer, listenLocally, sendJson } from '../shared/local_server'
 import { fileHeaders } from '../shared/served_files'
 import { runAdminAction, type AdminCommand, type AdminResult } from './admin'
 import { openConnection, type ConnectionEnv, type ConnectionSide } from './connection'
 import { seedDemoData } from './demo_data'
 import { FILES_PATH } from './elements'
 import { ImHub } from './hub'
+import { DEFAULT_LIMITS, type ConnectionLimits } from './limits'
 import { conversationOps } from './ops/conversation_ops'
 import { friendshipOps } from './ops/friendship_ops'
 import { groupOps } from './ops/group_ops'
@@ -20,7 +21,8 @@ import { ImState } from './state'
 
 export const IM_PATH = '/im'
 export const ADMIN_PATH = '/__admin'
-const MAX_FRAME_BYTES = 32 * 1024 * 1024
+// The WebSocket close code of a service restart.
+const SERVICE_RESTART = 1012
 // The app's IM application id, read from the same variable as the app's build.
 const SDK_APP_ID = devSettings.imAppId
 
@@ -33,12 +35,18 @@ export interface ImServerOptions {
   now?: () => number
   /** Start without the demo accounts and group. */
   empty?: boolean
+  /** Scheme and host of the addresses of sent files (default: this stand-in's own address). */
+  publicBase?: string
+  limits?: Partial<ConnectionLimits>
 }
 
 /** What an in-process client attaches to: it hands over its frame writer and gets the server's side. */
 export interface DirectImEndpoint {
   connect(client: { deliver(frame: string): void; closed(): void }): ConnectionSide
 }
+
+/** Closes connections as a restart or a network fault would; handled here, beside the sockets. */
+type DropCommand = { action: 'dropConnections'; userID?: string; downMs?: number }
 
 export interface ImAdmin {
   run(command: AdminCommand): AdminResult
@@ -68,11 +76,39 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
     if (!options.empty) seedDemoData(state)
     return state
   }
+  const limits = { ...DEFAULT_LIMITS, ...options.limits }
   const env: ConnectionEnv = {
     state: freshState(),
     hub: new ImHub(),
     ops: { ...sessionOps, ...messageOps, ...conversationOps, ...groupOps, ...friendshipOps },
-    settings: { sdkAppID: options.sdkAppID ?? SDK_APP_ID, userSigSecret: options.userSigSecret ?? devSettings.userSigSecret },
+    settings: { sdkAppID: options.sdkAppID ?? SDK_APP_ID, userSigSecret: options.userSigSecret ?? devSettings.userSigSecret, limits },
+  }
+  let base = options.publicBase ?? ''
+  /** Every open connection, with how to close it from the service's side. */
+  const live = new Map<ConnectionSide, () => void>()
+  /** Until then new connections are refused, as by a service that is restarting. */
+  let downUntil = 0
+  const isDown = () => Date.now() < downUntil
+
+  function attach(write: (frame: string) => void, close: () => void): ConnectionSide {
+    const side = openConnection(env, base, write)
+    live.set(side, close)
+    return {
+      receive: (frame) => side.receive(frame),
+      closed: () => {
+        live.delete(side)
+        side.closed()
+      },
+      userID: side.userID,
+    }
+  }
+
+  function dropConnections(command: DropCommand): AdminResult {
+    const userID = typeof command.userID === 'string' ? command.userID : undefined
+    downUntil = typeof command.downMs === 'number' && command.downMs > 0 ? Date.now() + command.downMs : 0
+    const dropped = [...live].filter(([side]) => userID === undefined || side.userID() === userID)
+    for (const [, close] of dropped) close()
+    return { dropped: dropped.length }
   }
 
   const admin: ImAdmin = {
@@ -82,6 +118,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
         env.hub.clear()
         return {}
       }
+      if (command.action === 'dropConnections') return dropConnections(command as DropCommand)
       return runAdminAction(env, command)
     },
     get state() {
@@ -108,13 +145,14 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
       sendJson(res, 500, { ok: false, error: error instanceof Error ? error.message : String(error) })
     })
   })
-  server.on('clientError', (_error, socket) => socket.destroy())
+  server.on('clientError', answerClientError)
 
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
+  // A larger frame closes its connection with 1009 (message too big).
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: limits.frameBytes })
   server.on('upgrade', (req, socket, head) => {
-    if (new URL(req.url ?? '/', 'http://im.local').pathname !== IM_PATH) return void socket.destroy()
+    if (new URL(req.url ?? '/', 'http://im.local').pathname !== IM_PATH || isDown()) return void socket.destroy()
     sockets.handleUpgrade(req, socket, head, (ws) => {
-      const side = openConnection(env, publicBase(req), (frame) => ws.send(frame))
+      const side = attach((frame) => ws.send(frame), () => ws.close(SERVICE_RESTART, 'service restart'))
       ws.on('message', (data, isBinary) => {
         if (!isBinary) side.receive(frameText(data))
       })
@@ -124,10 +162,14 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
   })
 
   const endpoint: DirectImEndpoint = {
-    connect: (client) => openConnection(env, 'http://im.local', (frame) => client.deliver(frame)),
+    connect: (client) => {
+      if (isDown()) throw new Error('the service is restarting')
+      return attach((frame) => client.deliver(frame), () => client.closed())
+    },
   }
 
   const port = await listenLocally(server, options.port ?? 0)
+  base ||= `http://127.0.0.1:${port}`
   return {
     port,
     url: `http://127.0.0.1:${port}`,

@@ -126,6 +126,8 @@ export class ImState {
   readonly joinApplications: JoinApplication[] = []
   readonly friendApplications: FriendApplication[] = []
   readonly files = new Map<string, StoredFile>()
+  /** Each account's stored messages in the order they were delivered to it, for the sync after a reconnect. */
+  private readonly inboxes = new Map<string, string[]>()
   private messageNumber = 0
 
   constructor(readonly now: () => number) {}
@@ -175,6 +177,26 @@ export class ImState {
   store(message: StoredMessage): void {
     this.thread(threadKeyOf(message)).push(message)
     this.messages.set(message.msgID, message)
+  }
+
+  /** Notes the message as delivered to `userID`; answers its number in that account's inbox (from 1). */
+  addToInbox(userID: string, msgID: string): number {
+    let inbox = this.inboxes.get(userID)
+    if (!inbox) {
+      inbox = []
+      this.inboxes.set(userID, inbox)
+    }
+    return inbox.push(msgID)
+  }
+
+  /** The number of the last message delivered to `userID` (0: none yet). */
+  inboxHead(userID: string): number {
+    return this.inboxes.get(userID)?.length ?? 0
+  }
+
+  /** The ids delivered to `userID` after number `after`, oldest first. */
+  inboxAfter(userID: string, after: number): string[] {
+    return this.inboxes.get(userID)?.slice(Math.max(0, after)) ?? []
   }
 
   mark(userID: string, conversationID: string): ConversationMark {

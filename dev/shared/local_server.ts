@@ -1,5 +1,5 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import type { AddressInfo, Socket } from 'node:net'
 
 // The stand-ins listen on the loopback address only, and a close must not wait for kept-alive connections.
 // Both answer JSON and take test commands as JSON bodies on an admin path that only loopback callers reach.
@@ -29,11 +29,13 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text)
 }
 
-/** The address the client reached us through: the app's origin behind the dev proxy, else our own host. */
-export function publicBase(req: IncomingMessage): string {
-  const origin = req.headers.origin
-  if (origin && /^https?:\/\/[^/\s]+$/.test(origin)) return origin
-  return `http://${req.headers.host ?? '127.0.0.1'}`
+/** A request that could not be read: an oversized head (a long query) gets 431, anything else a closed socket. */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'HPE_HEADER_OVERFLOW' && socket.writable) {
+    socket.end('HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+    return
+  }
+  socket.destroy()
 }
 
 function isLoopback(address: string | undefined): boolean {

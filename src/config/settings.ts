@@ -1,7 +1,7 @@
 // Settings of the build. Every value that names an account or a secret comes from the build's environment;
 // the defaults are those of the local stand-ins, and a production build refuses to start on them.
 
-interface BuildEnv {
+export interface BuildEnv {
   readonly [key: string]: string | boolean | undefined
 }
 
@@ -52,12 +52,43 @@ export function readSettings(env: BuildEnv): Settings {
   return Object.fromEntries(entries) as Settings
 }
 
-/** Throws when a production build still carries a development secret (unless the build opts in to them). */
+/** Keys whose value must be an absolute address of this scheme in a production build. */
+const ADDRESS_SCHEMES: Partial<Record<keyof Settings, string>> = {
+  gatewayUrl: 'https:',
+  uploadUrl: 'https:',
+  fileBaseUrl: 'https:',
+  imUrl: 'wss:',
+}
+
+/** Keys that must be a text of letters and digits of this many characters (the AES-128 key: 16 bytes). */
+const SECRET_LENGTHS: Partial<Record<keyof Settings, number>> = { signSalt: 32, aesKey: 16 }
+
+function schemeOf(address: string): string | undefined {
+  try {
+    return new URL(address).protocol
+  } catch {
+    return undefined
+  }
+}
+
+/** What keeps these settings from a production build, one line per setting; none when they may ship. */
+export function productionSettingsProblems(values: Settings): string[] {
+  const problems = SECRET_KEYS.filter((key) => values[key] === DEV_DEFAULTS[key]).map((key) => `${ENV_NAMES[key]} 仍是开发值`)
+  for (const [key, length] of Object.entries(SECRET_LENGTHS) as [keyof Settings, number][]) {
+    if (!new RegExp(`^[A-Za-z0-9]{${length}}$`).test(values[key])) problems.push(`${ENV_NAMES[key]} 须为 ${length} 位字母或数字`)
+  }
+  for (const [key, scheme] of Object.entries(ADDRESS_SCHEMES) as [keyof Settings, string][]) {
+    if (schemeOf(values[key]) !== scheme) problems.push(`${ENV_NAMES[key]} 须为 ${scheme}// 开头的完整地址`)
+  }
+  return problems
+}
+
+/** Throws when a production build carries settings it must not ship with (unless the build opts in to them). */
 export function assertProductionSettings(values: Settings, env: BuildEnv): void {
   if (!env.PROD || env.VITE_ALLOW_DEV_SETTINGS === '1') return
-  const left = SECRET_KEYS.filter((key) => values[key] === DEV_DEFAULTS[key]).map((key) => ENV_NAMES[key])
-  if (left.length > 0) throw new Error(`生产构建缺少配置: ${left.join(', ')}`)
+  const problems = productionSettingsProblems(values)
+  if (problems.length > 0) throw new Error(`生产构建的配置有误: ${problems.join('; ')}`)
 }
 
 /** The settings of this build; tests may change fields in place. */
-export const settings: Settings = readSettings(import.meta.env as unknown as BuildEnv)
+export const settings: Settings = readSettings((import.meta.env ?? {}) as unknown as BuildEnv)

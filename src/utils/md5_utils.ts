@@ -9,6 +9,22 @@ const log = createLog('MD5Utils')
 /** Request fields whose values are credentials; logs show the mask in their place. */
 export const SECRET_FIELDS: ReadonlySet<string> = new Set(['token', 'password', 'oldPwd', 'newPwd', 'payPassword'])
 
+/** Personal data that logs mask as well: phone and bank card numbers, the account holder and ID card. */
+const PERSONAL_FIELDS: ReadonlySet<string> = new Set(['mobile', 'phone', 'accountNo', 'accountName', 'idCard', 'realName'])
+
+/** Methods whose "name" is the user's real name rather than a nickname. */
+const REAL_NAME_METHODS: ReadonlySet<string> = new Set(['certif.add', 'certif.get', 'certif.get.info'])
+
+/** Whether logs mask the value under `key` of a reply (or a request) of gateway method `method`. */
+export function isMaskedKey(key: string, method?: string): boolean {
+  return SECRET_FIELDS.has(key) || PERSONAL_FIELDS.has(key) || (key === 'name' && method !== undefined && REAL_NAME_METHODS.has(method))
+}
+
+/** Whether logs mask a request field: also "code", the SMS code of the requests that carry one. */
+export function isMaskedField(key: string, method?: string): boolean {
+  return key === 'code' || isMaskedKey(key, method)
+}
+
 const SIGN_FIELD = 'sign'
 
 function md5Hex(text: string): string {
@@ -45,7 +61,7 @@ export class MD5Utils {
       if (typeof fields[key] !== 'string') throw new TypeError(`请求字段 ${key} 的值不是文本`)
     }
     const canonical = keys.map((key) => `${key}=${fields[key]}`).join('')
-    log.d('排序后' + keys.map((key) => `${key}=${SECRET_FIELDS.has(key) ? MASK : fields[key]}`).join(''))
+    log.d('排序后' + keys.map((key) => `${key}=${isMaskedField(key, fields.method) ? MASK : fields[key]}`).join(''))
     const digest = md5Hex(canonical + settings.signSalt)
     log.d(digest)
     return digest.toUpperCase()

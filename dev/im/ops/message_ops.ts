@@ -64,7 +64,7 @@ export const messageOps: OpTable = {
       const refusal = groupRefusal(ctx, groupID)
       if (refusal) return refusal
     }
-    const { elemType, elements } = buildElements({ state: ctx.state, publicBase: ctx.connection.publicBase }, new ParamReader(params.map('message')))
+    const { elemType, elements } = buildElements({ state: ctx.state, publicBase: ctx.connection.publicBase, textBytes: ctx.settings.limits.textBytes }, new ParamReader(params.map('message')))
     const message = ctx.state.newMessage({ sender: ctx.userID, receiver, groupID }, {
       elemType,
       elements,

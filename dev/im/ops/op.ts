@@ -1,10 +1,12 @@
 import type { Connection } from '../hub'
 import type { World } from '../delivery'
+import type { ConnectionLimits } from '../limits'
 import type { ParamReader, Reply } from '../protocol'
 
 export interface StandInSettings {
   sdkAppID: string
   userSigSecret: string
+  limits: ConnectionLimits
 }
 
 export interface OpContext extends World {

@@ -1,4 +1,5 @@
 import { verifyUserSig } from '../../shared/user_sig'
+import { replayInbox } from '../delivery'
 import { IM_CODE, fail, ok } from '../protocol'
 import { userInfo } from '../render'
 import { loggedIn, type OpTable } from './op'
@@ -17,6 +18,8 @@ export const sessionOps: OpTable = {
     access: 'init',
     run(ctx, params) {
       const userID = params.text('userID')
+      // A client logging in again gives the number of the last message it saw.
+      const syncFrom = params.value('syncFrom') === undefined ? undefined : params.int('syncFrom')
       const check = verifyUserSig(params.optText('userSig'), userID, ctx.settings.userSigSecret, ctx.state.nowSeconds())
       if (!check.valid) {
         return check.reason === 'expired' ? fail(IM_CODE.userSigExpired, 'userSig 已过期') : fail(IM_CODE.userSigInvalid, 'userSig 校验失败')
@@ -25,10 +28,11 @@ export const sessionOps: OpTable = {
       ctx.hub.bind(ctx.connection, userID)
       // The client syncs its conversation list once the reply has reached it.
       queueMicrotask(() => {
+        if (syncFrom !== undefined) replayInbox(ctx, userID, syncFrom)
         ctx.hub.push(userID, 'syncServerStart', {})
         ctx.hub.push(userID, 'syncServerFinish', {})
       })
-      return ok()
+      return ok({ syncSeq: ctx.state.inboxHead(userID) })
     },
   },
 

@@ -1,18 +1,27 @@
+import { backoffDelayMs, RECONNECT_BACKOFF, type Backoff } from './backoff'
 import type { ImChannel, ImConnector } from './im_channel'
 import { IM_LOCAL_CODE } from './im_codes'
 import { dispatchEvent, type ImListeners } from './im_events'
 import type { ImResult, V2TimSdkListener } from './im_sdk'
+import { MessageSync, syncSeqOf } from './message_sync'
 import { WireError } from './wire'
 import { isJsonObject } from '@/utils/json_value'
 
 // The session with the IM service over one channel at a time: numbered requests and their replies, the
-// service's events, and reconnection. A dropped channel fails the calls in flight; the next call opens a
-// new one and, when a user was logged in, logs that user in again first.
+// service's events, and reconnection. A dropped channel fails the calls in flight. While a user is logged in,
+// the link reopens by itself (with back-off, or at once on a wake-up such as the network coming back), logs
+// the user in again and catches up on the messages that arrived meanwhile. A logout or a kick-off ends that.
 
 export interface ImLinkOptions {
   /** How long a call waits for its reply. */
   requestTimeoutMs?: number
   log?: (line: string) => void
+  /** The waits between attempts to reconnect. */
+  backoff?: Backoff
+  /** A number in [0, 1) spreading the waits. */
+  random?: () => number
+  /** Subscribes `wake` to what says the road may be back (the network online, the app resumed). */
+  wakeUps?: (wake: () => void) => void
 }
 
 type Pending = { resolve: (result: ImResult<unknown>) => void; timer: ReturnType<typeof setTimeout> }
@@ -24,6 +33,8 @@ interface Session {
 
 const DEFAULT_TIMEOUT_MS = 15_000
 const USER_SIG_EXPIRED = 70001
+/** Failures of the road rather than refusals of the service: another attempt may succeed. */
+const ROAD_FAILURES: readonly number[] = [IM_LOCAL_CODE.disconnected, IM_LOCAL_CODE.timeout]
 
 export function failure<T = undefined>(code: number, desc: string): ImResult<T> {
   return { code, desc }
@@ -41,8 +52,15 @@ export class ImLink {
   private lastRequestId = 0
   private sdkAppID?: string
   private session?: Session
+  /** The session is live on the open channel (not merely remembered while the link is down). */
+  private signedIn = false
+  private readonly sync = new MessageSync()
+  private reconnectTimer?: ReturnType<typeof setTimeout>
+  private reconnectAttempt = 0
   private readonly timeoutMs: number
   private readonly log: (line: string) => void
+  private readonly backoff: Backoff
+  private readonly random: () => number
 
   constructor(
     private readonly connector: ImConnector,
@@ -50,10 +68,14 @@ export class ImLink {
   ) {
     this.timeoutMs = options.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS
     this.log = options.log ?? ((line) => console.warn(line))
+    this.backoff = options.backoff ?? RECONNECT_BACKOFF
+    this.random = options.random ?? Math.random
+    options.wakeUps?.(() => this.wake())
   }
 
+  /** The logged-in user while the session is live; null while logged out or reconnecting. */
   get loginUser(): string | null {
-    return this.session?.userID ?? null
+    return this.signedIn ? (this.session?.userID ?? null) : null
   }
 
   async initSDK(sdkAppID: string, listener: V2TimSdkListener | undefined): Promise<ImResult> {
@@ -68,14 +90,17 @@ export class ImLink {
 
   async login(userID: string, userSig: string): Promise<ImResult> {
     if (userID === '' || userSig === '') return failure(IM_LOCAL_CODE.invalidParams, 'userID 或 userSig 为空')
-    const result = await this.request<undefined>('login', { userID, userSig }, () => undefined, false)
-    if (result.code === 0) this.session = { userID, userSig }
-    return result
+    const result = await this.request('login', { userID, userSig }, syncSeqOf, false)
+    if (result.code !== 0) return failure(result.code, result.desc)
+    this.session = { userID, userSig }
+    this.signedIn = true
+    this.sync.start(result.data)
+    return { code: 0, desc: result.desc }
   }
 
   async logout(): Promise<ImResult> {
     const wasConnected = this.channel !== undefined
-    this.session = undefined
+    this.endSession()
     if (!wasConnected) return { code: 0, desc: '' }
     return this.request<undefined>('logout', {}, () => undefined, false)
   }
@@ -110,13 +135,24 @@ export class ImLink {
 
   private async open(sdkAppID: string, resume: boolean): Promise<ImResult<ImChannel>> {
     this.notify(() => this.listeners.sdk?.onConnecting?.())
+    const opened = await this.openChannel(sdkAppID, resume)
+    if (opened.code !== 0) {
+      this.notify(() => this.listeners.sdk?.onConnectFailed?.(opened.code, opened.desc))
+      this.scheduleReconnect()
+      return opened
+    }
+    this.reconnectAttempt = 0
+    this.notify(() => this.listeners.sdk?.onConnectSuccess?.())
+    return opened
+  }
+
+  /** A new channel, initialised, with the session logged in again when `resume` and there is one. */
+  private async openChannel(sdkAppID: string, resume: boolean): Promise<ImResult<ImChannel>> {
     let channel: ImChannel | undefined
     try {
       channel = await this.connector({ onFrame: (frame) => this.onFrame(frame), onClosed: (reason) => this.onClosed(channel, reason) })
     } catch (error) {
-      const desc = describe(error)
-      this.notify(() => this.listeners.sdk?.onConnectFailed?.(IM_LOCAL_CODE.disconnected, desc))
-      return failure(IM_LOCAL_CODE.disconnected, desc)
+      return failure(IM_LOCAL_CODE.disconnected, describe(error))
     }
     const init = await this.exchange(channel, 'init', { sdkAppID })
     if (init.code !== 0) {
@@ -124,16 +160,50 @@ export class ImLink {
       return failure(init.code, init.desc)
     }
     this.channel = channel
-    this.notify(() => this.listeners.sdk?.onConnectSuccess?.())
     const session = this.session
     if (resume && session) {
-      const again = await this.exchange(channel, 'login', { ...session })
+      const again = await this.exchange(channel, 'login', { ...session, syncFrom: this.sync.syncFrom })
+      if (ROAD_FAILURES.includes(again.code)) {
+        if (this.channel === channel) this.dropChannel(again.desc)
+        return failure(again.code, again.desc)
+      }
       if (again.code !== 0) {
-        this.session = undefined
+        this.endSession()
         if (again.code === USER_SIG_EXPIRED) this.notify(() => this.listeners.sdk?.onUserSigExpired?.())
+      } else if (this.session === session) {
+        this.signedIn = true
       }
     }
     return { code: 0, desc: '', data: channel }
+  }
+
+  /** After a drop, the next attempt to reopen, unless one is due already or there is no session to resume. */
+  private scheduleReconnect(): void {
+    if (!this.session || this.reconnectTimer !== undefined) return
+    const delay = backoffDelayMs(this.reconnectAttempt, this.random, this.backoff)
+    this.reconnectAttempt += 1
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined
+      if (this.session && !this.channel) void this.ready(true)
+    }, delay)
+  }
+
+  /** The road may be back: a due attempt runs now, and the back-off starts over. */
+  private wake(): void {
+    if (this.reconnectTimer === undefined) return
+    clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = undefined
+    this.reconnectAttempt = 0
+    if (this.session && !this.channel) void this.ready(true)
+  }
+
+  /** Forgets the session (a logout or a kick-off): nothing reconnects on its behalf. */
+  private endSession(): void {
+    this.session = undefined
+    this.signedIn = false
+    clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = undefined
+    this.reconnectAttempt = 0
   }
 
   private exchange(channel: ImChannel, op: string, params: Record<string, unknown>): Promise<ImResult<unknown>> {
@@ -179,7 +249,8 @@ export class ImLink {
   }
 
   private onEvent(name: string, data: unknown): void {
-    if (name === 'kickedOffline') this.session = undefined
+    if (name === 'kickedOffline') this.endSession()
+    if (name === 'newMessage' && !this.sync.admit(data)) return
     const dropped = dispatchEvent(this.listeners, name, data)
     if (dropped !== undefined) this.log(`IM: ${dropped}`)
   }
@@ -192,11 +263,13 @@ export class ImLink {
     }
     this.dropChannel(reason)
     this.notify(() => this.listeners.sdk?.onConnectFailed?.(IM_LOCAL_CODE.disconnected, reason))
+    this.scheduleReconnect()
   }
 
   private dropChannel(reason: string): void {
     const channel = this.channel
     this.channel = undefined
+    this.signedIn = false
     this.failPending(reason)
     channel?.close()
   }

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { appLifecycle } from '../app_lifecycle'
 import { createRemoteImSdk } from './remote_im_sdk'
 import type { ImSdk } from './im_sdk'
 import { socketUrl, webSocketConnector } from './websocket_connector'
@@ -12,8 +13,17 @@ export { webSocketConnector, socketUrl } from './websocket_connector'
 
 let shared: ImSdk | undefined
 
+/** The network coming back and the app coming to the foreground; both live as long as the app. */
+function wakeUps(wake: () => void): void {
+  globalThis.addEventListener?.('online', wake)
+  appLifecycle().onStateChange((state) => {
+    if (state === 'resumed') wake()
+  })
+}
+
 /** The app's one IM layer, speaking to the service at settings.imUrl. */
 export function imSdk(): ImSdk {
-  shared ??= createRemoteImSdk(webSocketConnector(socketUrl(settings.imUrl, globalThis.location?.href ?? 'http://127.0.0.1/')))
+  const url = socketUrl(settings.imUrl, globalThis.location?.href ?? 'http://127.0.0.1/')
+  shared ??= createRemoteImSdk(webSocketConnector(url), { wakeUps })
   return shared
 }

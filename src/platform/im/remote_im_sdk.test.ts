@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { issueUserSig } from '../../../dev/shared/user_sig'
 import { startImServer, type RunningImServer } from '../../../dev/im/server'
 import { BrenixMessage } from '@/data/model/im/brenix_message'
+import { backoffDelayMs } from './backoff'
+import type { ImLinkOptions } from './im_link'
 import { createRemoteImSdk } from './remote_im_sdk'
 import { directConnector } from './direct_connector'
 import { IM_LOCAL_CODE } from './im_codes'
@@ -361,5 +363,107 @@ describe('over a WebSocket', () => {
     expect((await ann.sdk.getUsersInfo({ userIDList: ['10001'] })).code).not.toBe(0)
     await closing
     server = await startImServer({ userSigSecret: SECRET, sdkAppID: APP_ID })
+  })
+})
+
+describe('a link that drops', () => {
+  const nodeSocket = (url: string) => new WebSocket(url) as unknown as SocketLike
+  const fast = { backoff: { firstMs: 5, mostMs: 40 }, log: () => {} }
+
+  /** A client over a WebSocket that notes, per the SDK listener, when it is offline (and whom it reports then) and back. */
+  async function watchedClient(userID: string, options: ImLinkOptions = fast) {
+    const sdk = createRemoteImSdk(webSocketConnector(server.wsUrl, nodeSocket), options)
+    const client = listenTo(sdk)
+    const states: string[] = []
+    const listener = {
+      onConnectSuccess: () => states.push('online'),
+      onConnectFailed: () => states.push(`offline as ${sdk.getLoginUser()}`),
+      onKickedOffline: () => (client.kicked += 1),
+    }
+    await sdk.initSDK({ sdkAppID: APP_ID, listener })
+    await sdk.login({ userID, userSig: issueUserSig(userID, SECRET, 3600, Math.floor(clock / 1000)) })
+    return Object.assign(client, { states, online: () => states.at(-1) === 'online' })
+  }
+
+  it('reconnects after every drop and hands each message to the listener once, in order', async () => {
+    // The sender goes faster than the service lets a client go by default.
+    await server.close()
+    server = await startImServer({ userSigSecret: SECRET, sdkAppID: APP_ID, now: () => clock, limits: { burst: 1000 } })
+    const ann = await connect('10001')
+    const bo = await watchedClient('10002')
+    const texts: string[] = []
+    for (let n = 1; n <= 300; n += 1) {
+      if (n % 60 === 0 && n < 300) {
+        // Four drops; the service stays away a while, so that messages arrive while the receiver is offline.
+        const downMs = n === 120 ? 100 : 30
+        const before = bo.states.length
+        expect(server.admin.run({ action: 'dropConnections', userID: '10002', downMs })).toEqual({ dropped: 1 })
+        await vi.waitFor(() => expect(bo.states.length).toBeGreaterThan(before), { interval: 1 })
+        expect(bo.states[before]).toBe('offline as null')
+      }
+      texts.push(`m${n}`)
+      expect((await ann.sdk.messageManager.sendC2CTextMessage({ text: `m${n}`, userID: '10002' })).code).toBe(0)
+      if (n % 60 === 20) await vi.waitFor(() => expect(bo.online()).toBe(true))
+    }
+    await vi.waitFor(() => expect(bo.received.length).toBeGreaterThanOrEqual(300))
+    await settle()
+    expect(bo.received.map((message) => message.textElem?.text)).toEqual(texts)
+    expect(bo.states.filter((state) => state === 'online')).toHaveLength(5)
+    // Offline is reported as no logged-in user, and the longer absence took more than one attempt.
+    expect(new Set(bo.states.filter((state) => state !== 'online'))).toEqual(new Set(['offline as null']))
+    expect(bo.states.length).toBeGreaterThan(10)
+    expect(bo.sdk.getLoginUser()).toBe('10002')
+  })
+
+  it('never reconnects after a logout or a kick-off', async () => {
+    const leaving = await watchedClient('10001')
+    await leaving.sdk.logout()
+    const kicked = await watchedClient('10002')
+    await connect('10002')
+    await settle()
+    expect(kicked.kicked).toBe(1)
+    expect(server.admin.run({ action: 'dropConnections' }).dropped).toBe(3)
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    for (const client of [leaving, kicked]) {
+      expect(client.states.at(-1)).toBe('offline as null')
+      expect(client.sdk.getLoginUser()).toBeNull()
+    }
+  })
+
+  it('tries again at once when woken, without waiting out the back-off', async () => {
+    let wake = () => {}
+    const bo = await watchedClient('10002', { log: () => {}, backoff: { firstMs: 60_000, mostMs: 60_000 }, wakeUps: (given) => (wake = given) })
+    server.admin.run({ action: 'dropConnections', userID: '10002' })
+    await vi.waitFor(() => expect(bo.online()).toBe(false))
+    wake()
+    await vi.waitFor(() => expect(bo.sdk.getLoginUser()).toBe('10002'))
+  })
+
+  it('passes a repeated message on once', async () => {
+    const road = scriptedConnector()
+    const sdk = createRemoteImSdk(road.connector, { log: () => {} })
+    const received: unknown[] = []
+    sdk.messageManager.addAdvancedMsgListener({ onRecvNewMessage: (message) => received.push(message) })
+    const init = sdk.initSDK({ sdkAppID: APP_ID })
+    await road.answerInit()
+    await init
+    for (const msgID of ['a', 'b', 'a']) road.reply({ event: 'newMessage', data: { message: { msgID }, syncSeq: 1 } })
+    expect(received).toEqual([{ msgID: 'a' }, { msgID: 'b' }])
+  })
+})
+
+describe('the back-off between attempts', () => {
+  it.each([
+    [0, 0.5, 1000],
+    [1, 0.5, 2000],
+    [2, 0.5, 4000],
+    [4, 0.5, 16_000],
+    [5, 0.5, 30_000],
+    [40, 0.5, 30_000],
+    [0, 0, 800],
+    [0, 0.999, 1200],
+    [5, 0.999, 30_000],
+  ])('waits, at attempt %i with spread %f, %i ms', (attempt, spread, expected) => {
+    expect(backoffDelayMs(attempt, () => spread)).toBe(expected)
   })
 })

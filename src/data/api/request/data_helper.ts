@@ -19,13 +19,24 @@ export function sortFields(fields: Readonly<RequestFields>): RequestFields {
   return sorted
 }
 
+let lastTimestamp = 0
+
+/**
+ * The time of a request in milliseconds, as decimal text. Two requests never share one: the gateway refuses a
+ * signature it has seen, so two equal calls in the same millisecond would look like one call sent twice.
+ */
+export function requestTimestamp(): string {
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1)
+  return String(lastTimestamp)
+}
+
 export class DataHelper {
   static getBaseMap(method: string, { apiVersion = DEFAULT_API_VERSION, param }: BaseMapOptions = {}): RequestFields {
     const fields: RequestFields = { v: apiVersion, method }
     const loginId = SPUtils.getLoginId()
     // An empty stored id is still sent; only a missing one leaves the field out.
     if (loginId !== null) fields.loginId = loginId
-    fields.timestamp = String(Date.now())
+    fields.timestamp = requestTimestamp()
     return sortFields({ ...fields, ...param })
   }
 }

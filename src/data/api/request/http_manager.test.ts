@@ -76,6 +76,12 @@ describe('the request', () => {
     expect(Object.keys(fields)).toEqual(['method', 'mobile', 'timestamp', 'v'])
     expect(fields.timestamp).toMatch(/^\d{13}$/)
   })
+
+  it('gives two requests built in the same millisecond their own timestamps, so neither looks like a replay', () => {
+    const stamps = Array.from({ length: 5 }, () => Number(DataHelper.getBaseMap('user.get').timestamp))
+    expect(new Set(stamps).size).toBe(5)
+    expect(stamps[4] - Date.now()).toBeLessThan(1000)
+  })
 })
 
 describe('replies and failures', () => {
@@ -194,6 +200,29 @@ describe('logs', () => {
     for (const secret of ['tok-123', 'new-token-456', 'typed pass&1', 'typed+pass%261', 'HASHEDPIN0123456789ABCDEF0123456', 'SIGNATURE-CIPHER', settings.signSalt]) {
       expect(printed).not.toContain(secret)
     }
+  })
+
+  it.each([
+    ['the SMS code and the phone number', 'user.register', { code: '739182', mobile: '13812345678' }, {}, ['739182', '13812345678']],
+    ['a bank card and its holder', 'withdraw.account.add', { accountNo: '6222020200112233445', accountName: '王小明', mobile: '13912345678' }, {}, ['6222020200112233445', '王小明', '13912345678']],
+    ['the real name and the ID card', 'certif.add', { idCard: '11010519491231002X', name: '张三丰', certType: '1' }, {}, ['11010519491231002X', '张三丰']],
+    ['the same in a reply', 'certif.get.info', { certType: '1' }, { name: '李四光', idCard: '110101199001011234', list: [{ phone: '13700001111' }] }, ['李四光', '110101199001011234', '13700001111']],
+  ])('masks %s', async (_name, method, fields, reply, hidden) => {
+    transport.answerWith(() => ({ json: { code: 0, message: '成功', data: reply } }))
+    await call(method, fields)
+    const printed = seen.prints.join('\n')
+    expect(printed).toContain(method)
+    for (const text of hidden) {
+      expect(printed).not.toContain(text)
+      expect(printed).not.toContain(encodeURIComponent(text))
+    }
+  })
+
+  it('keeps a nickname and the reply code in the log', async () => {
+    transport.answerWith(() => ({ json: { code: 0, message: '成功', data: { name: '小鱼儿' } } }))
+    await call('userinfo.update', { name: '小鱼儿' })
+    expect(seen.prints.join('\n')).toContain('小鱼儿')
+    expect(seen.prints.join('\n')).toContain('"code" : "0"')
   })
 
   it('prints no reply log for the quiet list methods, only a note for "block.list.get"', async () => {

@@ -1,21 +1,25 @@
-// What the gateway and upload logs hide: the token, the password fields and the IM user signature are shown as
-// the mask; the sign salt and the AES key never appear.
+// What the gateway and upload logs hide: the token, the password fields, the IM user signature and personal data
+// (the SMS code, phone and bank card numbers, real-name details) are shown as the mask; the sign salt and the AES
+// key never appear.
 import { settings } from '@/config/settings'
 import { MASK } from '@/toolkit'
-import { SECRET_FIELDS } from '@/utils/md5_utils'
+import { isMaskedField, isMaskedKey, SECRET_FIELDS } from '@/utils/md5_utils'
 import { addressOf, type HttpRequest } from './http_client'
 import { encodeQueryComponent, type QueryPairs } from './query_encoding'
 
 /** The reply of this method carries the IM user signature in "data". */
 const SIGNATURE_METHOD = 'sign.get'
 
+const methodOf = (pairs: QueryPairs) => pairs.find(([key]) => key === 'method')?.[1]
+
 export function maskPairs(pairs: QueryPairs): QueryPairs {
-  return pairs.map(([key, value]) => [key, SECRET_FIELDS.has(key) ? MASK : value] as const)
+  const method = methodOf(pairs)
+  return pairs.map(([key, value]) => [key, isMaskedField(key, method) ? MASK : value] as const)
 }
 
 /** The request's full address with its query string, secret values shown as the mask. */
 export function maskedUrl(request: HttpRequest): string {
-  const query = request.query.map(([key, value]) => `${key}=${SECRET_FIELDS.has(key) ? MASK : encodeQueryComponent(value)}`).join('&')
+  const query = maskPairs(request.query).map(([key, value]) => `${key}=${value === MASK ? MASK : encodeQueryComponent(value)}`).join('&')
   return query === '' ? addressOf(request) : `${addressOf(request)}?${query}`
 }
 
@@ -23,16 +27,18 @@ export function maskRecord(fields: Readonly<Record<string, string>>): Record<str
   return Object.fromEntries(maskPairs(Object.entries(fields)))
 }
 
-/** A copy of a decoded JSON value with every secret key's value masked, at any depth. */
-export function maskDeep(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskDeep)
+/** A copy of a decoded JSON value of `method`'s reply with every secret key's value masked, at any depth. */
+export function maskDeep(value: unknown, method?: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskDeep(item, method))
   if (typeof value !== 'object' || value === null) return value
-  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, SECRET_FIELDS.has(key) && inner !== null ? MASK : maskDeep(inner)]))
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, isMaskedKey(key, method) && inner !== null ? MASK : maskDeep(inner, method)]),
+  )
 }
 
 /** A reply body fit for the log of `method`'s reply. */
 export function maskReplyBody(method: string | undefined, body: unknown): unknown {
-  const masked = maskDeep(body)
+  const masked = maskDeep(body, method)
   if (method === SIGNATURE_METHOD && typeof masked === 'object' && masked !== null && 'data' in masked) return { ...masked, data: MASK }
   return masked
 }

@@ -1,5 +1,8 @@
 // The HTTP exchange under the gateway and upload clients: one request, one reply text, two time-outs
-// (connect: until the reply's headers arrive; receive: from then until its body has arrived).
+// (connect: until the reply's headers arrive; receive: from then until its body has arrived). Browsers use
+// fetch. Phones use the shell's native HTTP plugin, called directly with its own connect and read time-outs:
+// the plugin's patched fetch would drop the abort signal, so the time-outs would never fire.
+import { currentPlatform } from '@/platform/platform_info'
 
 export interface TransportRequest {
   method: 'POST'
@@ -46,6 +49,13 @@ function headersOf(response: Response): Record<string, string[]> {
   return headers
 }
 
+/** The failure of `kind`: a time-out names its limit, anything else keeps the error's text. */
+export function failureOf(kind: TransportFailureKind, request: TransportRequest, error: unknown): TransportFailure {
+  if (kind === 'connectTimeout') return new TransportFailure(kind, `连接超时 (${request.connectTimeoutMs} ms)`)
+  if (kind === 'receiveTimeout') return new TransportFailure(kind, `响应超时 (${request.receiveTimeoutMs} ms)`)
+  return new TransportFailure(kind, error instanceof Error ? error.message : String(error))
+}
+
 export const fetchTransport: Transport = {
   async send(request) {
     const abort = new AbortController()
@@ -63,16 +73,20 @@ export const fetchTransport: Transport = {
       const text = await response.text()
       return { status: response.status, statusText: response.statusText, headers: headersOf(response), url: response.url || request.url, text }
     } catch (error) {
-      if (timeout.expired === 'connectTimeout') throw new TransportFailure('connectTimeout', `连接超时 (${request.connectTimeoutMs} ms)`)
-      if (timeout.expired === 'receiveTimeout') throw new TransportFailure('receiveTimeout', `响应超时 (${request.receiveTimeoutMs} ms)`)
-      throw new TransportFailure('other', error instanceof Error ? error.message : String(error))
+      throw failureOf(timeout.expired ?? 'other', request, error)
     } finally {
       clearTimeout(timer)
     }
   },
 }
 
-let transport: Transport = fetchTransport
+/** The road of this platform: the native plugin on phones (loaded on first use), fetch in a browser. */
+export function platformTransport(): Transport {
+  if (currentPlatform() === 'web') return fetchTransport
+  return { send: async (request) => (await import('./native_transport')).nativeTransport().send(request) }
+}
+
+let transport: Transport = platformTransport()
 
 export function currentTransport(): Transport {
   return transport
@@ -83,5 +97,5 @@ export function setTransport(replacement: Transport): void {
 }
 
 export function resetTransport(): void {
-  transport = fetchTransport
+  transport = platformTransport()
 }

@@ -5,7 +5,7 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { createLog, MASK, maskText, print, toast } from '@/toolkit'
 import { MD5Utils } from '@/utils/md5_utils'
 import { TencentSDK } from '@/utils/tencent_sdk'
-import { DEFAULT_API_VERSION, type RequestFields } from './data_helper'
+import { DEFAULT_API_VERSION, requestTimestamp, type RequestFields } from './data_helper'
 import { MOBILE_TYPE } from './gateway_headers'
 import { HttpClient, HttpError, urlOf, type HttpHook, type HttpReply } from './http_client'
 import { isJsonObject } from '@/utils/json_value'
@@ -25,7 +25,7 @@ const log = createLog('网络请求')
 
 /** The query fields in the order they are sent; "sign" covers the others. */
 function uploadFields(): RequestFields {
-  const fields: RequestFields = { method: UPLOAD_METHOD, v: DEFAULT_API_VERSION, timestamp: String(Date.now()) }
+  const fields: RequestFields = { method: UPLOAD_METHOD, v: DEFAULT_API_VERSION, timestamp: requestTimestamp() }
   const loginId = SPUtils.getLoginId()
   if (loginId !== null && loginId !== '') fields.loginId = loginId
   fields.sign = MD5Utils.signRequestNew(fields)

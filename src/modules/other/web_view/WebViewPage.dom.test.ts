@@ -46,4 +46,17 @@ describe('WebViewPage', () => {
     expect(overlayState.loading.visible).toBe(false)
     expect(navigator.currentRoute).toBe('/')
   })
+
+  it('opens a page sandboxed without referrer, and refuses another scheme with a message', async () => {
+    await open('https://act.example.com/spring')
+    const frame = host.find('[data-testid=web-view]')
+    expect([frame.attributes('sandbox'), frame.attributes('referrerpolicy')]).toEqual(['allow-scripts allow-forms allow-popups allow-same-origin', 'no-referrer'])
+    await host.find('[data-testid=app-bar-back]').trigger('click')
+    await flushPromises()
+
+    await open('javascript:alert(1)')
+    expect(host.find('[data-testid=web-view]').exists()).toBe(false)
+    expect(host.find('[data-testid=web-view-refused]').text()).toBe('仅支持打开 https 安全链接')
+    expect(overlayState.loading.visible).toBe(false)
+  })
 })
