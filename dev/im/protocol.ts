@@ -25,6 +25,8 @@ export const IM_CODE = {
   notGroupMember: 10019,
   revokeTimeLimit: 10031,
   messageNotFound: 20001,
+  invitationInvalid: 8010,
+  notInRoom: 8020,
 } as const
 
 export function ok(data?: unknown): Reply {

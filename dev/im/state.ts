@@ -1,5 +1,7 @@
 // The stand-in's memory: accounts, message threads with each reader's marks, groups and relations.
 import type { StoredFile } from '../shared/served_files'
+import { CallRooms } from './call_rooms'
+import type { Invitation } from './signaling'
 
 export interface Account {
   userID: string
@@ -126,6 +128,9 @@ export class ImState {
   readonly joinApplications: JoinApplication[] = []
   readonly friendApplications: FriendApplication[] = []
   readonly files = new Map<string, StoredFile>()
+  /** Signalling invitations still waiting for an answer. */
+  readonly invitations = new Map<string, Invitation>()
+  readonly callRooms = new CallRooms()
   private messageNumber = 0
 
   constructor(readonly now: () => number) {}
