@@ -10,6 +10,11 @@ export class CallRooms {
     return [...(this.rooms.get(roomId)?.keys() ?? [])]
   }
 
+  /** Each room's members by room id. */
+  snapshot(): Record<string, string[]> {
+    return Object.fromEntries([...this.rooms].map(([roomId, room]) => [String(roomId), [...room.keys()]]))
+  }
+
   connectionOf(roomId: number, userID: string): Connection | undefined {
     return this.rooms.get(roomId)?.get(userID)
   }

@@ -34,6 +34,11 @@ const callSession: CallEngineSession = {
   loadCloud: () => import('@/platform/rtc').then(({ localTRTCCloud }) => localTRTCCloud(im())),
 }
 
+/** The app's one call engine. */
+export function callEngine(): TRTCCallingImpl {
+  return TRTCCalling.sharedInstance(callSession)
+}
+
 export class TencentSDK {
   /** The call engine, set by the first `init`. */
   static sInstance: TRTCCallingImpl | undefined
@@ -100,7 +105,7 @@ export class TencentSDK {
     const sdk = im()
     // A message listener of an earlier login must not keep receiving; the message tab adds its own.
     sdk.messageManager.removeAdvancedMsgListener()
-    const engine = TRTCCalling.sharedInstance(callSession)
+    const engine = callEngine()
     TencentSDK.sInstance = engine
     const initialised = await sdk.initSDK({
       sdkAppID: settings.imAppId,

@@ -417,6 +417,7 @@ export class TRTCCallingImpl {
     this.activeRoomId = roomId as number
     this.activeInviter = inviter
     this.activeInvitationId = inviteID
+    log.d(`收到通话邀请 ${inviteID}`)
     this.emit(TRTCCallingDelegate.onInvited, { sponsor: inviter, type: callType })
   }
 

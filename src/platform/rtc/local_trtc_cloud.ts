@@ -38,7 +38,7 @@ const browserDevices: LocalCloudDevices = {
   getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
   createPeerConnection: (config) => new RTCPeerConnection(config),
   createAudioOutput: () => new Audio(),
-  createStream: (tracks) => new MediaStream(tracks),
+  createStream: (tracks = []) => new MediaStream(tracks),
 }
 
 /** Encoder resolutions by their number: width and height in portrait. */
