@@ -5,7 +5,7 @@ import { createRemoteImSdk, directConnector, type ImSdk, type RemoteImSdk } from
 import { LocalTRTCCloud } from '@/platform/rtc'
 import { fakeRtcDevices } from '@/platform/rtc/rtc_test_kit'
 import { CALL_END_REASON } from './calling_data'
-import { CALL_NO_LOGIN, generateRoomID, TRTCCallingImpl, type CallEngineSession } from './trtc_calling'
+import { CALL_ENGINE_FAILURE, generateRoomID, TRTCCallingImpl, type CallEngineSession } from './trtc_calling'
 import { TRTCCallingDelegate as Event } from './trtc_calling_def'
 
 const APP_ID = '1400000000'
@@ -180,6 +180,15 @@ describe('a call between two clients', () => {
     expect(ann.events.at(-1)).toEqual([Event.onCallEnd, { reason: '' }])
   })
 
+  it('an invitation that cannot be sent ends the call with an error instead of waiting', async () => {
+    const ann = await client(ANN)
+    expect((await ann.engine.call(ANN, 2)).code).not.toBe(0)
+    await settle()
+    expect(ann.events.at(-1)?.[0]).toBe(Event.onError)
+    expect({ callActive: ann.engine.callActive, pending: ann.engine.pendingInvitees }).toEqual({ callActive: false, pending: [] })
+    expect(server.admin.state.callRooms.snapshot()).toEqual({})
+  })
+
   it.each([['not JSON', 'hello'], ['a JSON list', '[1]'], ['no "call_type"', '{"room_id": 5}'], ['a room id that is no number', '{"call_type": 2, "room_id": "x"}']])(
     'ignores an invitation whose data is %s',
     async (_case, data) => {
@@ -238,7 +247,7 @@ describe('the engine on its own', () => {
     ['no signature to be had', { storedUserSig: () => null, fetchUserSig: async () => null }, '获取签名失败'],
   ])('answers a failure without logging in when there is %s', async (_case, session, desc) => {
     const { calling, im } = engine(session)
-    expect(await calling.login()).toEqual({ code: CALL_NO_LOGIN, desc })
+    expect(await calling.login()).toEqual({ code: CALL_ENGINE_FAILURE, desc })
     expect(im.login).not.toHaveBeenCalled()
   })
 

@@ -24,8 +24,8 @@ export interface CallEngineSession {
   loadCloud(): Promise<TRTCCloud>
 }
 
-/** Answered when the engine has no login to log in with. */
-export const CALL_NO_LOGIN = -1
+/** The code of the engine's own failures (no login, no signature, no room, no invitation sent). */
+export const CALL_ENGINE_FAILURE = -1
 
 const INVITATION_TIMEOUT_S = 60
 const ROLE_ANCHOR = 20
@@ -96,7 +96,7 @@ export class TRTCCallingImpl {
   /** Takes the stored signature, or fetches one and logs in to IM with it; then the identity is set. */
   async login(): Promise<ActionCallback> {
     const userID = this.session.loginId()
-    if (!userID) return { code: CALL_NO_LOGIN, desc: 'im 登录失败' }
+    if (!userID) return { code: CALL_ENGINE_FAILURE, desc: 'im 登录失败' }
     let userSig = this.session.storedUserSig()
     if (!userSig) {
       userSig = await this.session.fetchUserSig()
@@ -104,7 +104,7 @@ export class TRTCCallingImpl {
     }
     this.mSdkAppId = this.session.sdkAppId()
     this.mCurUserId = userID
-    if (!userSig) return { code: CALL_NO_LOGIN, desc: '获取签名失败' }
+    if (!userSig) return { code: CALL_ENGINE_FAILURE, desc: '获取签名失败' }
     this.mCurUserSig = userSig
     return { code: 0, desc: `IM已登录成功,TRTC初始化成功 mCurUserId--${userID}` }
   }
@@ -133,7 +133,7 @@ export class TRTCCallingImpl {
       this.activeInvitationId = result.data
       this.inviteeCallIds.push({ userId, callId: result.data })
     } else {
-      log.e(`邀请失败 ${result.code} ${result.desc}`)
+      this.endAfterFailedInvitation(userId, `邀请失败 ${result.code} ${result.desc}`)
     }
     return { code: result.code, desc: result.desc }
   }
@@ -275,14 +275,32 @@ export class TRTCCallingImpl {
       if (this.mSdkAppId === undefined || this.mCurUserId === undefined || this.mCurUserSig === undefined) {
         throw new Error('the engine is not logged in')
       }
+      // The call may have ended while the room was being prepared: then it is not entered, or left again.
+      if (!this.isCurrentRoom(roomId)) return
       await cloud.enterRoom(
         { sdkAppId: this.mSdkAppId, userId: this.mCurUserId, userSig: this.mCurUserSig, roomId, role: ROLE_ANCHOR },
         this.activeCallType === typeVideoCall ? TRTC_APP_SCENE.videoCall : TRTC_APP_SCENE.audioCall,
       )
+      if (!this.callActive) this._exitRoom()
     } catch (error) {
       log.e(`进入房间失败 ${describeError(error)}`)
-      if (this.callActive && this.activeRoomId === roomId) void this.endAfterFailedEntry(-1, describeError(error))
+      if (this.isCurrentRoom(roomId)) void this.endAfterFailedEntry(CALL_ENGINE_FAILURE, `进入房间失败 ${describeError(error)}`)
     }
+  }
+
+  private isCurrentRoom(roomId: number): boolean {
+    return this.callActive && this.activeRoomId === roomId
+  }
+
+  /** An invitation that could not be sent: without anyone else in the call, the call ends with the error. */
+  private endAfterFailedInvitation(userId: string, errMsg: string): void {
+    log.e(errMsg)
+    const index = this.pendingInvitees.indexOf(userId)
+    if (index >= 0) this.pendingInvitees.splice(index, 1)
+    if (this.pendingInvitees.length > 0 || this.roomRemoteUsers.size > 0) return
+    this._exitRoom()
+    this._stopCall()
+    this.emit(TRTCCallingDelegate.onError, { errCode: CALL_ENGINE_FAILURE, errMsg })
   }
 
   /**
@@ -296,7 +314,7 @@ export class TRTCCallingImpl {
     await this.cancelPending(0)
     if (inviter !== '') this.sendCallEndNotice(inviter)
     if (this.activeRoomId === roomId) this._stopCall()
-    this.emit(TRTCCallingDelegate.onError, { errCode, errMsg: `进入房间失败 ${errMsg}` })
+    this.emit(TRTCCallingDelegate.onError, { errCode, errMsg })
   }
 
   _exitRoom(): void {
@@ -442,7 +460,7 @@ export class TRTCCallingImpl {
     switch (type) {
       case TRTCCloudListener.onEnterRoom:
         if (typeof params === 'number' && params < 0) {
-          void this.endAfterFailedEntry(params, '')
+          void this.endAfterFailedEntry(params, '进入房间失败')
         } else {
           this.roomEntered = true
         }
