@@ -2,7 +2,7 @@ import type { ImSdk, V2TimMessage, V2TimSignalingListener } from '@/platform/im'
 import { TRTC_APP_SCENE, TRTCCloudListener, type TRTCCloud, type TRTCListener } from '@/platform/rtc/trtc_cloud'
 import { createLog } from '@/toolkit/log'
 import { CALL_END_MARK, CALL_OPERATION, LINE_BUSY_MARK, callResultText, callingData, callingDataMap, type CallResult } from './calling_data'
-import { TRTCCallingDelegate, typeVideoCall, type ActionCallback, type TRTCCallingListener } from './trtc_calling_def'
+import { TRTCCallingDelegate, typeAudioCall, typeVideoCall, type ActionCallback, type TRTCCallingListener } from './trtc_calling_def'
 
 // The process-wide call engine: one call at a time, invited and answered over IM signalling and carried by a
 // call room whose id the caller picks and sends inside the invitation. It raises the call's events to its
@@ -493,8 +493,8 @@ export class TRTCCallingImpl {
 let shared: TRTCCallingImpl | null = null
 
 export const TRTCCalling = {
-  typeAudioCall: 1,
-  typeVideoCall: 2,
+  typeAudioCall,
+  typeVideoCall,
 
   /** The one engine, created on first use with the session given then. */
   sharedInstance(session: CallEngineSession): TRTCCallingImpl {
