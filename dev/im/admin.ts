@@ -193,6 +193,11 @@ const actions: Record<string, AdminAction> = {
     return {}
   },
 
+  /** Who is in which call room. */
+  callRooms(world) {
+    return { rooms: world.state.callRooms.snapshot() }
+  },
+
   deleteFriend(world, params) {
     const [a, b] = [params.text('userID'), params.text('friendID')]
     for (const [self, other] of [[a, b], [b, a]]) {

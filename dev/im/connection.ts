@@ -1,3 +1,4 @@
+import { leaveAllRooms } from './call_rooms'
 import type { Connection, ImHub } from './hub'
 import { IM_CODE, ParamError, ParamReader, fail, type Reply } from './protocol'
 import { RequestBudget } from './limits'
@@ -65,6 +66,7 @@ export function openConnection(env: ConnectionEnv, publicBase: string, write: (f
       connection.send({ id: request.id, ...reply })
     },
     closed() {
+      leaveAllRooms(env.state.callRooms, connection)
       env.hub.unbind(connection)
     },
     userID: () => connection.userID,

@@ -27,6 +27,8 @@ export const IM_CODE = {
   messageNotFound: 20001,
   messageTooLong: 80002,
   tooFrequent: 90001,
+  invitationInvalid: 8010,
+  notInRoom: 8020,
 } as const
 
 export function ok(data?: unknown): Reply {

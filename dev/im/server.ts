@@ -13,7 +13,9 @@ import { conversationOps } from './ops/conversation_ops'
 import { friendshipOps } from './ops/friendship_ops'
 import { groupOps } from './ops/group_ops'
 import { messageOps } from './ops/message_ops'
+import { roomOps } from './ops/room_ops'
 import { sessionOps } from './ops/session_ops'
+import { signalingOps } from './ops/signaling_ops'
 import { ImState } from './state'
 
 // The IM stand-in: a WebSocket service on loopback at "/im", the files it was sent under "/im/files/", and
@@ -80,7 +82,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
   const env: ConnectionEnv = {
     state: freshState(),
     hub: new ImHub(),
-    ops: { ...sessionOps, ...messageOps, ...conversationOps, ...groupOps, ...friendshipOps },
+    ops: { ...sessionOps, ...messageOps, ...conversationOps, ...groupOps, ...friendshipOps, ...signalingOps, ...roomOps },
     settings: { sdkAppID: options.sdkAppID ?? SDK_APP_ID, userSigSecret: options.userSigSecret ?? devSettings.userSigSecret, limits },
   }
   let base = options.publicBase ?? ''

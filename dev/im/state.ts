@@ -1,5 +1,7 @@
 // The stand-in's memory: accounts, message threads with each reader's marks, groups and relations.
 import type { StoredFile } from '../shared/served_files'
+import { CallRooms } from './call_rooms'
+import type { Invitation } from './signaling'
 
 export interface Account {
   userID: string
@@ -128,6 +130,9 @@ export class ImState {
   readonly files = new Map<string, StoredFile>()
   /** Each account's stored messages in the order they were delivered to it, for the sync after a reconnect. */
   private readonly inboxes = new Map<string, string[]>()
+  /** Signalling invitations still waiting for an answer. */
+  readonly invitations = new Map<string, Invitation>()
+  readonly callRooms = new CallRooms()
   private messageNumber = 0
 
   constructor(readonly now: () => number) {}

@@ -109,7 +109,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.aliPay, load: notFound },
     { name: Routes.handleCallback, load: notFound },
     { name: Routes.ruleSetting, load: notFound },
-    { name: Routes.callingView, load: notFound },
+    { name: Routes.callingView, load: () => import('@/modules/calling/video_call/CallingVideoPage.vue') },
   ]
 }
 

@@ -10,7 +10,7 @@ import { navigator } from '@/toolkit'
 import { appWide, LOGOUT_CLEAR_ORDER, type AppWideControllers } from './im/app_wide_controllers'
 import { initPromptTone, playNotice, ringtonePlayer } from './im/call_ringtone'
 import { conversationListener } from './im/conversation_listener'
-import { sendCustomData } from './im/custom_message_sender'
+import { mirrorIntoOpenChat, sendCustomData } from './im/custom_message_sender'
 import { friendshipListener } from './im/friendship_listener'
 import { groupListener } from './im/group_listener'
 import { describeError, im, imLog, started } from './im/im_service'
@@ -26,6 +26,17 @@ const callSession: CallEngineSession = {
   loginId: () => SPUtils.getLoginId(),
   storedUserSig: () => SPUtils.getUserSig(),
   fetchUserSig,
+  sdkAppId: () => Number(settings.imAppId),
+  showSentInChat: (message, peers) => {
+    for (const userId of peers) mirrorIntoOpenChat(message, { userId })
+  },
+  // The call room's code loads with the first call.
+  loadCloud: () => import('@/platform/rtc').then(({ localTRTCCloud }) => localTRTCCloud(im())),
+}
+
+/** The app's one call engine. */
+export function callEngine(): TRTCCallingImpl {
+  return TRTCCalling.sharedInstance(callSession)
 }
 
 export class TencentSDK {
@@ -94,7 +105,7 @@ export class TencentSDK {
     const sdk = im()
     // A message listener of an earlier login must not keep receiving; the message tab adds its own.
     sdk.messageManager.removeAdvancedMsgListener()
-    const engine = TRTCCalling.sharedInstance(callSession)
+    const engine = callEngine()
     TencentSDK.sInstance = engine
     const initialised = await sdk.initSDK({
       sdkAppID: settings.imAppId,

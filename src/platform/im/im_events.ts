@@ -2,12 +2,13 @@ import type { V2TimConversation, V2TimGroupChangeInfo, V2TimGroupMemberInfo, V2T
 import type {
   V2TimAdvancedMsgListener, V2TimConversationListener, V2TimFriendshipListener, V2TimGroupListener, V2TimSdkListener,
 } from './im_sdk'
+import { signalingHandlers, type SignalingListeners } from './im_signaling'
 import { asMap, asMaps, asText, asTexts, at, type WireMap } from './wire'
 import { isJsonObject } from '@/utils/json_value'
 
 // The service's events and the listener callback each one reaches, with the checks of its payload.
 
-export interface ImListeners {
+export interface ImListeners extends SignalingListeners {
   sdk?: V2TimSdkListener
   advanced?: V2TimAdvancedMsgListener
   conversation?: V2TimConversationListener
@@ -60,6 +61,7 @@ const handlers: Record<string, Handler> = {
   grantAdministrator: (l, d) => l.group?.onGrantAdministrator?.(groupID(d), member(d, 'operator'), members(d)),
   revokeAdministrator: (l, d) => l.group?.onRevokeAdministrator?.(groupID(d), member(d, 'operator'), members(d)),
   receiveRESTCustomData: (l, d) => l.group?.onReceiveRESTCustomData?.(groupID(d), at(d, 'data', asText)),
+  ...signalingHandlers,
 }
 
 /**

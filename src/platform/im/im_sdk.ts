@@ -6,6 +6,7 @@ import type {
   V2TimGroupInfoResult, V2TimGroupMemberFullInfo, V2TimGroupMemberInfo, V2TimMessage, V2TimMessageReceipt,
   V2TimOfflinePushInfo, V2TimUserFullInfo,
 } from './im_records'
+import type { ImRoomRelay, ImSignalingManager } from './im_signaling'
 
 export interface ImResult<T = undefined> {
   code: number
@@ -156,4 +157,10 @@ export interface ImSdk {
   readonly conversationManager: ImConversationManager
   readonly groupManager: ImGroupManager
   readonly friendshipManager: ImFriendshipManager
+  readonly signalingManager: ImSignalingManager
+}
+
+/** The IM layer of the local service, which also relays the offers of the local call rooms. */
+export interface RemoteImSdk extends ImSdk {
+  readonly roomRelay: ImRoomRelay
 }

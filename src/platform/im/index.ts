@@ -1,17 +1,18 @@
 import { settings } from '@/config/settings'
 import { appLifecycle } from '../app_lifecycle'
 import { createRemoteImSdk } from './remote_im_sdk'
-import type { ImSdk } from './im_sdk'
+import type { RemoteImSdk } from './im_sdk'
 import { socketUrl, webSocketConnector } from './websocket_connector'
 
 export * from './im_records'
 export type * from './im_sdk'
+export type * from './im_signaling'
 export { IM_LOCAL_CODE } from './im_codes'
 export { createRemoteImSdk } from './remote_im_sdk'
 export { directConnector, type DirectImEndpoint } from './direct_connector'
 export { webSocketConnector, socketUrl } from './websocket_connector'
 
-let shared: ImSdk | undefined
+let shared: RemoteImSdk | undefined
 
 /** The network coming back and the app coming to the foreground; both live as long as the app. */
 function wakeUps(wake: () => void): void {
@@ -22,7 +23,7 @@ function wakeUps(wake: () => void): void {
 }
 
 /** The app's one IM layer, speaking to the service at settings.imUrl. */
-export function imSdk(): ImSdk {
+export function imSdk(): RemoteImSdk {
   const url = socketUrl(settings.imUrl, globalThis.location?.href ?? 'http://127.0.0.1/')
   shared ??= createRemoteImSdk(webSocketConnector(url), { wakeUps })
   return shared

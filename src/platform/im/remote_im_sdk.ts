@@ -1,10 +1,11 @@
 import type { ImConnector } from './im_channel'
 import { ImLink, type ImLinkOptions } from './im_link'
-import type { ImSdk } from './im_sdk'
+import type { RemoteImSdk } from './im_sdk'
+import { roomRelay, signalingManager } from './im_signaling'
 import { conversationManager, friendshipManager, groupManager, messageManager, usersInfo } from './remote_managers'
 
 /** The IM layer over a connector: the browser's WebSocket, or a stand-in in the same process. */
-export function createRemoteImSdk(connector: ImConnector, options: ImLinkOptions = {}): ImSdk {
+export function createRemoteImSdk(connector: ImConnector, options: ImLinkOptions = {}): RemoteImSdk {
   const link = new ImLink(connector, options)
   return {
     initSDK: ({ sdkAppID, listener }) => link.initSDK(sdkAppID, listener),
@@ -19,5 +20,7 @@ export function createRemoteImSdk(connector: ImConnector, options: ImLinkOptions
     conversationManager: conversationManager(link),
     groupManager: groupManager(link),
     friendshipManager: friendshipManager(link),
+    signalingManager: signalingManager(link),
+    roomRelay: roomRelay(link),
   }
 }

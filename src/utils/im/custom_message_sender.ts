@@ -28,7 +28,8 @@ export async function sendCustomData(content: Record<string, unknown>, { groupId
   }
 }
 
-function mirrorIntoOpenChat(sent: unknown, { groupId, userId }: CustomMessageTarget): void {
+/** Adds a message just sent to the chat page when it shows the message's target. */
+export function mirrorIntoOpenChat(sent: unknown, { groupId, userId }: CustomMessageTarget): void {
   const chat = imScreens.chat()
   if (!chat) return
   const showsTarget = userId !== undefined ? chat.state.userID === userId : groupId !== undefined && chat.state.groupID === groupId

@@ -1,0 +1,73 @@
+import { randomUUID } from 'node:crypto'
+import { IM_CODE, ParamError, fail, ok, type Reply } from '../protocol'
+import { recordAction, SIGNALING_ACTION, timeOut, type Invitation } from '../signaling'
+import { loggedIn, type OpContext, type OpTable } from './op'
+
+// Invite, accept, reject and cancel. A time-out of 0 never expires: such an invitation is only delivered.
+
+const MAX_TIMEOUT_SECONDS = 24 * 60 * 60
+
+/** The pending invitation `inviteID`, when `userID` may answer it as an invitee. */
+function answerable(ctx: OpContext, inviteID: string): Invitation | Reply {
+  const invitation = ctx.state.invitations.get(inviteID)
+  if (!invitation) return fail(IM_CODE.invitationInvalid, '邀请不存在或已处理')
+  if (!invitation.pending.includes(ctx.userID)) return fail(IM_CODE.noPermission, '不是被邀请人')
+  return invitation
+}
+
+/** The invitee answers; the inviter is told, and the invitation ends once nobody is left to answer. */
+function answer(ctx: OpContext, inviteID: string, data: string, event: string, actionType: number): Reply {
+  const invitation = answerable(ctx, inviteID)
+  if (!('inviteID' in invitation)) return invitation
+  invitation.pending = invitation.pending.filter((userID) => userID !== ctx.userID)
+  if (invitation.pending.length === 0) {
+    clearTimeout(invitation.timer)
+    ctx.state.invitations.delete(inviteID)
+  }
+  ctx.hub.push(invitation.inviter, event, { inviteID, invitee: ctx.userID, data })
+  recordAction(ctx, invitation, ctx.userID, invitation.inviter, actionType, data)
+  return ok()
+}
+
+export const signalingOps: OpTable = {
+  invite: loggedIn((ctx, params) => {
+    const invitee = params.text('invitee')
+    const data = params.optText('data') ?? ''
+    const timeout = params.int('timeout')
+    if (timeout < 0 || timeout > MAX_TIMEOUT_SECONDS) throw new ParamError(`"timeout" must be 0 to ${MAX_TIMEOUT_SECONDS}`)
+    const onlineUserOnly = params.flag('onlineUserOnly', false)
+    if (invitee === ctx.userID) throw new ParamError('an invitation needs another user')
+    const invitation: Invitation = { inviteID: randomUUID(), inviter: ctx.userID, pending: [invitee], onlineUserOnly }
+    if (timeout > 0) {
+      ctx.state.invitations.set(invitation.inviteID, invitation)
+      invitation.timer = setTimeout(() => timeOut(ctx, invitation), timeout * 1000)
+      invitation.timer.unref?.()
+    }
+    ctx.hub.push(invitee, 'receiveNewInvitation', { inviteID: invitation.inviteID, inviter: ctx.userID, groupID: '', inviteeList: [invitee], data })
+    recordAction(ctx, invitation, ctx.userID, invitee, SIGNALING_ACTION.invite, data)
+    return ok(invitation.inviteID)
+  }),
+
+  accept: loggedIn((ctx, params) =>
+    answer(ctx, params.text('inviteID'), params.optText('data') ?? '', 'inviteeAccepted', SIGNALING_ACTION.accept),
+  ),
+
+  reject: loggedIn((ctx, params) =>
+    answer(ctx, params.text('inviteID'), params.optText('data') ?? '', 'inviteeRejected', SIGNALING_ACTION.reject),
+  ),
+
+  cancel: loggedIn((ctx, params) => {
+    const inviteID = params.text('inviteID')
+    const data = params.optText('data') ?? ''
+    const invitation = ctx.state.invitations.get(inviteID)
+    if (!invitation) return fail(IM_CODE.invitationInvalid, '邀请不存在或已处理')
+    if (invitation.inviter !== ctx.userID) return fail(IM_CODE.noPermission, '只有邀请人可以取消')
+    clearTimeout(invitation.timer)
+    ctx.state.invitations.delete(inviteID)
+    for (const invitee of invitation.pending) {
+      ctx.hub.push(invitee, 'invitationCancelled', { inviteID, inviter: ctx.userID, data })
+      recordAction(ctx, invitation, ctx.userID, invitee, SIGNALING_ACTION.cancel, data)
+    }
+    return ok()
+  }),
+}

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { issueUserSig } from '../shared/user_sig'
+import { startImServer, type RunningImServer } from './server'
+
+// Signalling and the call-room relay, spoken as raw frames.
+
+const APP_ID = '1400000000'
+const SECRET = 'signaling-test-secret'
+
+let server: RunningImServer
+
+beforeEach(async () => {
+  server = await startImServer({ sdkAppID: APP_ID, userSigSecret: SECRET, empty: true })
+})
+
+afterEach(async () => {
+  await server.close()
+})
+
+interface RawClient {
+  request(op: string, params?: Record<string, unknown>): { code: number; desc: string; data?: unknown }
+  events: { event: string; data: Record<string, unknown> }[]
+  close(): void
+}
+
+const sigOf = (userID: string) => issueUserSig(userID, SECRET, 3600)
+
+function rawClient(userID: string): RawClient {
+  const replies = new Map<number, { code: number; desc: string; data?: unknown }>()
+  const events: RawClient['events'] = []
+  let lastId = 0
+  const side = server.endpoint.connect({
+    deliver: (frame) => {
+      const value = JSON.parse(frame) as { id?: number; event?: string; data: Record<string, unknown>; code: number; desc: string }
+      if (value.event) events.push({ event: value.event, data: value.data })
+      else replies.set(value.id ?? 0, value)
+    },
+    closed: () => {},
+  })
+  const request = (op: string, params: Record<string, unknown> = {}) => {
+    lastId += 1
+    side.receive(JSON.stringify({ id: lastId, op, params }))
+    return replies.get(lastId) ?? { code: -1, desc: 'no reply' }
+  }
+  request('init', { sdkAppID: APP_ID })
+  expect(request('login', { userID, userSig: sigOf(userID) }).code).toBe(0)
+  return { request, events, close: () => side.closed() }
+}
+
+const roomEventsOf = (client: RawClient) => client.events.map(({ event }) => event).filter((name) => name.startsWith('room'))
+
+describe('signalling', () => {
+  it('lets only the invitee answer and only the inviter cancel, once', () => {
+    const [ann, bo, cy] = [rawClient('a'), rawClient('b'), rawClient('c')]
+    const inviteID = ann.request('invite', { invitee: 'b', data: '{}', timeout: 60 }).data
+    expect(cy.request('accept', { inviteID, data: '' }).code).toBe(10007)
+    expect(bo.request('cancel', { inviteID, data: '' }).code).toBe(10007)
+    expect(bo.request('reject', { inviteID, data: 'no' }).code).toBe(0)
+    expect(bo.request('accept', { inviteID, data: '' }).code).toBe(8010)
+    expect(ann.request('cancel', { inviteID, data: '' }).code).toBe(8010)
+    expect(ann.events.filter(({ event }) => event === 'inviteeRejected').map(({ data }) => data)).toEqual([{ inviteID, invitee: 'b', data: 'no' }])
+  })
+
+  it('an online-only invitation leaves no record in the conversation; others do', () => {
+    const [ann] = [rawClient('a'), rawClient('b')]
+    ann.request('invite', { invitee: 'b', data: 'quiet', timeout: 0, onlineUserOnly: true })
+    ann.request('invite', { invitee: 'b', data: 'kept', timeout: 0 })
+    const records = [...server.admin.state.messages.values()].map((message) => JSON.parse(message.elements.customElem.data as string) as unknown)
+    expect(records).toEqual([{ businessID: 1, actionType: 1, data: 'kept' }])
+  })
+
+  it.each([
+    ['an invitation to oneself', 'invite', { invitee: 'a', data: '', timeout: 60 }],
+    ['a negative time-out', 'invite', { invitee: 'b', data: '', timeout: -1 }],
+  ])('refuses %s', (_case, op, params) => {
+    expect(rawClient('a').request(op, params).code).toBe(6017)
+  })
+})
+
+describe('the call-room relay', () => {
+  it("needs the user's own signature, relays only between members and tells who comes and goes", () => {
+    const [ann, bo, cy] = [rawClient('a'), rawClient('b'), rawClient('c')]
+    expect(ann.request('enterRoom', { roomId: 7, userSig: sigOf('b') }).code).toBe(70003)
+    expect(ann.request('enterRoom', { roomId: 0, userSig: sigOf('a') }).code).toBe(6017)
+    expect(ann.request('enterRoom', { roomId: 7, userSig: sigOf('a') })).toMatchObject({ code: 0, data: [] })
+    expect(bo.request('enterRoom', { roomId: 7, userSig: sigOf('b') })).toMatchObject({ code: 0, data: ['a'] })
+    expect(cy.request('roomSignal', { roomId: 7, to: 'a', payload: { type: 'offer' } }).code).toBe(8020)
+    expect(bo.request('roomSignal', { roomId: 7, to: 'a', payload: { type: 'offer', sdp: 'x' } }).code).toBe(0)
+
+    bo.close()
+    expect(roomEventsOf(ann)).toEqual(['roomUserEnter', 'roomSignal', 'roomUserLeave'])
+    expect(ann.events.find(({ event }) => event === 'roomSignal')?.data).toEqual({ roomId: 7, from: 'b', payload: { type: 'offer', sdp: 'x' } })
+    expect(server.admin.state.callRooms.snapshot()).toEqual({ 7: ['a'] })
+  })
+})

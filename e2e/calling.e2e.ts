@@ -1,0 +1,82 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { findChromium } from '../scripts/find_chromium.mjs'
+import { consoleLines, route, seedLogin, stored } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
+
+// Two people in two browser windows make a video call on the sample call page, with Chromium's fake camera and
+// microphone.
+
+const CALLING_VIEW = '/calling/callingView'
+const [ANN, BO] = ['10001', '10002']
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+})
+
+test.beforeEach(async () => {
+  await resetStandIns()
+})
+
+async function signedIn(browser: Browser, loginId: string): Promise<{ page: Page; log: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const log = consoleLines(page)
+  await seedLogin(page, {}, loginId)
+  await page.goto('/')
+  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
+  return { page, log }
+}
+
+function openCallPage(page: Page, peer: string, callType: string): Promise<void> {
+  const args = { remoteUserInfo: { id: peer, name: `用户${peer}`, head: '' }, callType, callingScenes: 'CallingScenes.VideoOneVOne' }
+  return page.evaluate(([name, routeArgs]) => window.__app?.toNamed(name as string, routeArgs), [CALLING_VIEW, args] as const)
+}
+
+/** The big view's picture: its size, and whether it shows another track than the small (own) view. */
+function views(page: Page) {
+  return page.evaluate(() => {
+    const trackOf = (id: string) => {
+      const video = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"]`)
+      return { width: video?.videoWidth ?? 0, track: (video?.srcObject as MediaStream | null)?.getVideoTracks()[0]?.id ?? '' }
+    }
+    const [big, small] = [trackOf('calling-big-view'), trackOf('calling-small-video')]
+    return { bigWidth: big.width, smallWidth: small.width, remoteInBig: big.track !== '' && big.track !== small.track }
+  })
+}
+
+test('A calls B on the sample page, B answers, both see the other, and A hangs up', async ({ browser }) => {
+  test.setTimeout(60_000)
+  const [ann, bo] = [await signedIn(browser, ANN), await signedIn(browser, BO)]
+  await openCallPage(bo.page, ANN, 'CallTypes.Type_Being_Called')
+  await expect(route(bo.page, CALLING_VIEW).getByText('接听')).toBeVisible()
+  await openCallPage(ann.page, BO, 'CallTypes.Type_Call_Someone')
+  await expect(route(ann.page, CALLING_VIEW).getByText('正在等待对方接受邀请…')).toBeVisible()
+  await expect.poll(() => bo.log.some((line) => line.includes('收到通话邀请'))).toBe(true)
+
+  await route(bo.page, CALLING_VIEW).getByText('接听').click()
+  for (const { page } of [ann, bo]) {
+    await expect(page.getByTestId('calling-video')).toHaveAttribute('data-status', 'CallStatus.answer')
+    await expect.poll(async () => {
+      const { bigWidth, remoteInBig } = await views(page)
+      return remoteInBig && bigWidth > 0
+    }, { timeout: 15_000 }).toBe(true)
+  }
+  const rooms = (await controlIm({ action: 'callRooms' })).rooms as Record<string, string[]>
+  expect(Object.values(rooms).map((members) => [...members].sort())).toEqual([[ANN, BO]])
+  await ann.page.screenshot({ path: '/tmp/calling_ann.png' })
+
+  await route(ann.page, CALLING_VIEW).getByText('挂断').click()
+  await expect(route(ann.page, CALLING_VIEW)).toHaveCount(0)
+  await expect(route(bo.page, CALLING_VIEW)).toHaveCount(0, { timeout: 10_000 })
+  await expect.poll(async () => (await controlIm({ action: 'callRooms' })).rooms).toEqual({})
+})
