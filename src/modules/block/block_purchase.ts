@@ -1,12 +1,10 @@
 // Buying a free block: the trade at the gateway, the payment PIN, its check, the payment from the gold
 // balance, and the top-up offer when the balance is too low. One purchase at a time: taps that arrive while
-// one is under way are dropped, so a burst of taps pays once.
+// one is under way are dropped, so a burst of taps pays once. The dialogs load when first shown.
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
 import { Routes } from '@/routes/routes'
 import { navigator, toast } from '@/toolkit'
-import { closePayPwd, showPayPwd } from '@/widgets/brenix/pay/pay_dialogs'
-import { showDialog } from '@/widgets/brenix/brenix_dialogs'
 import { showTips } from '@/utils/show_tips'
 import { BrenixBlockOrderType } from './block_constants'
 
@@ -17,6 +15,11 @@ export const TOP_UP_OFFER = '账户余额不足，是否前往充值？'
 export const BALANCE_TOO_LOW = 99999
 /** "password.check" with the payment PIN. */
 const PAYMENT_PIN = 1
+
+interface PinKeypad {
+  showPayPwd(onClose: () => void, onDone: (pin: string) => void): Promise<void>
+  closePayPwd(): void
+}
 
 export class BlockPurchase {
   private busy = false
@@ -34,14 +37,15 @@ export class BlockPurchase {
     try {
       const tradeNo = await ApiUtils.addBlockTrade(blockId, BrenixBlockOrderType.GOLD_BUY, { amount })
       if (tradeNo === null) return
-      await this.askPin(tradeNo, blockId)
+      const { closePayPwd, showPayPwd } = await import('@/widgets/brenix/pay/pay_dialogs')
+      await this.askPin(tradeNo, blockId, { closePayPwd, showPayPwd })
     } finally {
       this.busy = false
     }
   }
 
   /** Completes when the keypad is closed, or once the payment has been answered. */
-  private askPin(tradeNo: string, blockId: string): Promise<void> {
+  private askPin(tradeNo: string, blockId: string, { closePayPwd, showPayPwd }: PinKeypad): Promise<void> {
     return new Promise<void>((settle) => {
       let checking = false
       let finished = false
@@ -76,6 +80,7 @@ export class BlockPurchase {
       toast(BOUGHT)
       this.onBought()
     } else if (body.code === BALANCE_TOO_LOW) {
+      const { showDialog } = await import('@/widgets/brenix/brenix_dialogs')
       void showDialog(TOP_UP_OFFER, () => void navigator.toNamed(Routes.topUp))
     } else {
       showTips(reply.message)

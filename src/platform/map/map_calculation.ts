@@ -4,6 +4,8 @@ import type { MapCoordinate } from './map_types'
 /** True when the segment a–b passes through p (within a hair, for numbers rounded to 6 decimals). */
 function onSegment(p: MapCoordinate, a: MapCoordinate, b: MapCoordinate): boolean {
   const epsilon = 1e-12
+  // A corner repeated is no edge: a polygon folded onto one point holds nothing.
+  if (a.latitude === b.latitude && a.longitude === b.longitude) return false
   const cross = (b.longitude - a.longitude) * (p.latitude - a.latitude) - (b.latitude - a.latitude) * (p.longitude - a.longitude)
   if (Math.abs(cross) > epsilon) return false
   return (

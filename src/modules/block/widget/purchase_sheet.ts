@@ -1,6 +1,5 @@
 // The purchase sheet of a free block: its level, production and price from "block.condition".
 import { navigator } from '@/toolkit'
-import BlockPurchaseSheet from './BlockPurchaseSheet.vue'
 
 export interface BlockCondition {
   grade: number | null
@@ -40,7 +39,8 @@ export function produceText(condition: BlockCondition): string {
 
 /** Completes when the sheet has closed. A tap outside it does not close it; the back key does, doing nothing else. */
 export async function openPurchaseSheet(condition: BlockCondition, actions: PurchaseSheetActions): Promise<void> {
-  await navigator.openDialog(BlockPurchaseSheet, {
+  const { default: sheet } = await import('./BlockPurchaseSheet.vue')
+  await navigator.openDialog(sheet, {
     props: { condition, ...actions },
     position: 'bottom',
     barrierDismissible: false,
