@@ -128,6 +128,8 @@ export class LeafletMapController implements MapController {
       fadeAnimation: false,
     })
     for (const [pane, zIndex] of [['base', 250], ['labels', 450], ['blocks', 420]] as const) this.map.createPane(pane).style.zIndex = String(zIndex)
+    // The insets keep the map's own controls clear of the views laid over it.
+    element.style.setProperty('--map-inset-left', `${options.mapPadding.left}px`)
     if (options.showMapScaleBar) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(this.map)
     drawBase(this.map, fixture, (poi) => this.poiHandler({ text: poi.name, pt: { ...poi.location }, uid: poi.uid }))
     this.followZoomForLabels()
