@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { BlockData } from '@/data/model/block_models'
-import defaultBlockIcon from '@/assets/images/block/default_block.svg'
-import myBlockIcon from '@/assets/images/block/my_block.svg'
-import otherBlockIcon from '@/assets/images/block/other_block.svg'
+import defaultBlockIcon from '@/assets/images/block/default_block.svg?no-inline'
+import myBlockIcon from '@/assets/images/block/my_block.svg?no-inline'
+import otherBlockIcon from '@/assets/images/block/other_block.svg?no-inline'
 import { boundsText, cornersOf, deWeightValue, isInKnownLocation, markerIcon } from './block_grid'
 
 const bounds = (neLng: number, neLat: number, swLng: number, swLat: number) => ({

@@ -4,9 +4,9 @@ import { createPolygon, type CoordinateBounds, type MapCoordinate, type ScreenPo
 import type { PlatformKind } from '@/platform/platform_info'
 import { createLog } from '@/toolkit'
 import { realText } from '@/utils/number_text'
-import defaultBlockIcon from '@/assets/images/block/default_block.svg'
-import myBlockIcon from '@/assets/images/block/my_block.svg'
-import otherBlockIcon from '@/assets/images/block/other_block.svg'
+import defaultBlockIcon from '@/assets/images/block/default_block.svg?no-inline'
+import myBlockIcon from '@/assets/images/block/my_block.svg?no-inline'
+import otherBlockIcon from '@/assets/images/block/other_block.svg?no-inline'
 import { BLOCK_POLYGON_STYLE } from './block_constants'
 
 const log = createLog('brenix_领地')

@@ -3,8 +3,6 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { settings } from '@/config/settings'
 import { replaceable } from '../replaceable'
-import { baseFixture } from './base_fixture'
-import { FixtureMapSearch } from './fixture_search'
 import type { MapSearch } from './map_search'
 
 export const LOCAL_MAP_PROVIDER = 'local'
@@ -21,9 +19,19 @@ export function mapViewComponent(provider: string = settings.mapProvider): Compo
   return localView
 }
 
+/** The local town's searches, loaded with their town at the first search. */
+function localSearch(): MapSearch {
+  const load = () => import('./local_search').then((module) => module.townSearch())
+  return {
+    reverseGeoCode: async (option) => (await load()).reverseGeoCode(option),
+    poiSearchInBounds: async (option) => (await load()).poiSearchInBounds(option),
+    suggestion: async (option) => (await load()).suggestion(option),
+  }
+}
+
 const search = replaceable<MapSearch>(() => {
   if (settings.mapProvider !== LOCAL_MAP_PROVIDER) throw unsupported(settings.mapProvider)
-  return new FixtureMapSearch(baseFixture())
+  return localSearch()
 })
 
 /** The map's searches: reverse geocoding, places in a rectangle, suggestions. */
