@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { callGateway } from '../dev/gateway/gateway_client'
-import { DEMO_LOGIN_ID, openHome } from './support/session'
+import { DEMO_LOGIN_ID, openHome, route } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // The territory tab in the built app against the gateway stand-in: the local map with the block grid around the
@@ -104,6 +104,10 @@ test('the territory tab shows the blocks around the default coordinate; a pan lo
   expect(markers.every((marker) => inside(marker, first))).toBe(true)
   expect((await overlays(page)).polygons.length).toBe(markers.length)
   await page.screenshot({ path: testInfo.outputPath('territory.png') })
+  // The map reporting the area it already shows asks for nothing.
+  await page.evaluate(() => window.__map!.raiseRegionChange())
+  await page.waitForTimeout(800)
+  expect(loads.sent).toHaveLength(1)
 
   // East: its reply is held back; then west, answered at once.
   loads.holdNextReply()
@@ -155,4 +159,7 @@ test('a tap on a free block grades it, the sheet shows its conditions, and buyin
   expect([owned.status, owned.userId]).toEqual([2, Number(DEMO_LOGIN_ID)])
   expect(await goldBalance()).toBe(before - target.min)
   await page.screenshot({ path: testInfo.outputPath('bought.png') })
+  // The user's own block now opens its detail page.
+  await page.evaluate(({ y, x }) => window.__map!.tapAt(y, x), target)
+  await expect(route(page, '/block/detail')).toBeVisible()
 })
