@@ -74,7 +74,9 @@ export const territory = defineSlot('territory', () => {
     id: String(9500 + index), blockId: block.id, userId: block.ownerId ?? '', buyerId: null, amount: block.min * 2, type: 'SELL',
     status: '0', tradeNo: null, createTime: daysAgo(2), updateTime: daysAgo(2),
   }))
-  return { blocks, orders, nextOrder: 9600, chests: new Map<string, { gold: number; jf: number; pro: number }>() }
+  // The unpaid trades of each free block: once one is paid, the others can be paid no more.
+  const waiting = new Map<string, string[]>()
+  return { blocks, orders, nextOrder: 9600, chests: new Map<string, { gold: number; jf: number; pro: number }>(), waiting }
 })
 
 export function blockOf(state: GatewayState, id: string): Block | undefined {

@@ -75,6 +75,21 @@ describe('a free block', () => {
     expect((await call('trade.pay', { tradeNo: String(trade.data), paymentType: 'ACCOUNT', password: pinHash('123456') })).code).not.toBe(0)
   })
 
+  it('bought by another user first: the trade opened before can be paid no more, and takes nothing', async () => {
+    const block = (await listed()).find((candidate) => candidate.status === 0)!
+    const mine = await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min) })
+    const before = await gold()
+    const ownToken = token
+    token = gateway.control.issueToken('20009')
+    const theirs = await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min) })
+    const theirPin = createHash('md5').update('20009' + '123456' + devSettings.signSalt).digest('hex').toUpperCase()
+    expect((await call('trade.pay', { tradeNo: String(theirs.data), paymentType: 'ACCOUNT', password: theirPin })).code).toBe(0)
+    token = ownToken
+    const late = await call('trade.pay', { tradeNo: String(mine.data), paymentType: 'ACCOUNT', password: pinHash('123456') })
+    expect([late.code, late.message]).toEqual([10006, '订单不存在'])
+    expect(await gold()).toBe(before)
+  })
+
   it('is refused for less than its price, and once held it can be bought no more', async () => {
     const block = (await listed()).find((candidate) => candidate.status === 0)!
     expect((await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min - 1) })).code).not.toBe(0)

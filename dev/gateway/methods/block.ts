@@ -237,8 +237,15 @@ export default defineMethods({
         }
         handOver(block, viewer)
         newOrder(state, { blockId: block.id, userId: viewer, buyerId: viewer, amount: price, type: 'GOLD_BUY', status: '1', tradeNo: trade.tradeNo })
+        const { waiting } = territory(state)
+        for (const other of waiting.get(block.id) ?? []) if (other !== trade.tradeNo) dropTrade(state, other)
+        waiting.delete(block.id)
       },
     })
+    if (!sale) {
+      const { waiting } = territory(ctx.state)
+      waiting.set(block.id, [...(waiting.get(block.id) ?? []), trade.tradeNo])
+    }
     return ok(trade.tradeNo)
   }),
 
