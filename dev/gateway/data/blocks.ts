@@ -14,7 +14,10 @@ export interface Block {
   x: number
   y: number
   addr: string
+  /** The block's level as this backend measured it; the phone's grading is advice only. */
   grade: number
+  /** A free block not yet graded is listed with grade 0, so the phone measures it from the places inside. */
+  graded: boolean
   /** 0 free; 2 held. */
   status: number
   ownerId: string | null
@@ -54,7 +57,7 @@ function seedBlocks(): Block[] {
       blocks.push({
         id: String(7000 + n), blockNo: `BJ${String(n + 1).padStart(4, '0')}`,
         x: Number((origin.longitude + (col + 0.5) * cell).toFixed(6)), y: Number((origin.latitude + (row + 0.5) * cell).toFixed(6)),
-        addr: `北京市西城区${streets[n % streets.length]}${n + 1}号`, grade, status: held ? 2 : 0,
+        addr: `北京市西城区${streets[n % streets.length]}${n + 1}号`, grade, graded: held || n % 2 === 0, status: held ? 2 : 0,
         ownerId: held ? owners[n % owners.length] : null, members: held ? ['20001', '20003'] : [], managers: [],
         shares: { lord: 0.5, owner: 0.25, user: 0.25 }, chest: { gold: 0, jf: 0, pro: 0 },
         total: held ? { gold: 12000 + n * 100, jf: 3000, prop: 2 } : { gold: 0, jf: 0, prop: 0 },
@@ -71,7 +74,9 @@ export const territory = defineSlot('territory', () => {
     id: String(9500 + index), blockId: block.id, userId: block.ownerId ?? '', buyerId: null, amount: block.min * 2, type: 'SELL',
     status: '0', tradeNo: null, createTime: daysAgo(2), updateTime: daysAgo(2),
   }))
-  return { blocks, orders, nextOrder: 9600, chests: new Map<string, { gold: number; jf: number; pro: number }>() }
+  // The unpaid trades of each free block: once one is paid, the others can be paid no more.
+  const waiting = new Map<string, string[]>()
+  return { blocks, orders, nextOrder: 9600, chests: new Map<string, { gold: number; jf: number; pro: number }>(), waiting }
 })
 
 export function blockOf(state: GatewayState, id: string): Block | undefined {

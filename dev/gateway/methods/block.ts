@@ -29,7 +29,7 @@ function blockJson(ctx: MethodContext, block: Block, viewerId: string): Record<s
   return {
     id: block.id, xy: cornersOf(block), invited: 0, updateTime: block.createTime, produce: produceRange(block.grade),
     userId: block.ownerId === null ? null : idNumber(block.ownerId), content: {}, number: block.members.length,
-    blockNo: block.blockNo, grade: block.grade, members: block.members.map((id) => idNumber(id)),
+    blockNo: block.blockNo, grade: block.graded ? block.grade : 0, members: block.members.map((id) => idNumber(id)),
     memberList: memberList(ctx, block),
     x: block.x, y: block.y, addr: block.addr, status: block.status, createTime: block.createTime, remark: null,
     isJoin: member || lord ? 1 : 0,
@@ -126,11 +126,10 @@ export default defineMethods({
   'block.condition': handle((ctx) => {
     loginOf(ctx)
     const block = liveBlock(ctx)
-    const grade = wholeNumber(ctx, 'grade', { min: 0 })
+    // The phone's grade is its own measurement: checked for form, while the level and the price are this backend's.
+    wholeNumber(ctx, 'grade', { min: 0 })
     if (block.status !== 0) fail(fieldRefusals.notAllowed, '该领地已被占领')
-    // The app grades a free block of grade 0 or 1 itself; the price follows the grade it sends.
-    const level = block.grade > 1 ? block.grade : Math.max(grade, 1)
-    return ok({ grade: level, min: level * 10000, produce: { gold: produceRange(level).gold.replace(',', '~') } })
+    return ok({ grade: block.grade, min: block.min, period: block.period, produce: produceRange(block.grade) })
   }),
 
   'block.info.get': handle((ctx) => ok(blockJson(ctx, liveBlock(ctx), loginOf(ctx)))),
@@ -224,8 +223,9 @@ export default defineMethods({
     const sale = saleOf(ctx, block)
     if (block.ownerId === viewer) fail(fieldRefusals.notAllowed, '不能购买自己的领地')
     if (block.status !== 0 && sale === undefined) fail(fieldRefusals.notAllowed, '该领地已被占领')
-    const price = sale?.amount ?? Math.max(block.min, amount)
-    if (amount < price) fail(fieldRefusals.invalid, `该领地售价最低为${price / 100}金币`)
+    // The amount the phone sends is what it showed; the price is the sale's or the block's own.
+    const price = sale?.amount ?? block.min
+    if (amount < price) fail(fieldRefusals.invalid, `该领地售价为${price / 100}金币`)
     const trade = openTrade(ctx.state, {
       loginId: viewer, amount: price, tradeType: 'BLOCK',
       settle: (state) => {
@@ -237,8 +237,15 @@ export default defineMethods({
         }
         handOver(block, viewer)
         newOrder(state, { blockId: block.id, userId: viewer, buyerId: viewer, amount: price, type: 'GOLD_BUY', status: '1', tradeNo: trade.tradeNo })
+        const { waiting } = territory(state)
+        for (const other of waiting.get(block.id) ?? []) if (other !== trade.tradeNo) dropTrade(state, other)
+        waiting.delete(block.id)
       },
     })
+    if (!sale) {
+      const { waiting } = territory(ctx.state)
+      waiting.set(block.id, [...(waiting.get(block.id) ?? []), trade.tradeNo])
+    }
     return ok(trade.tradeNo)
   }),
 

@@ -1,5 +1,6 @@
 // The territory game: blocks and their trade orders.
 import { integer, list, local, map, real, recordClass, recordOf, text } from '@/data/model/record'
+import type { MapPolygon } from '@/platform/map'
 
 /** One corner of a block on the map. */
 export interface MapCoordinate {
@@ -43,8 +44,8 @@ export const BlockData = recordClass('BlockData', {
   jf: integer,
   /** Corners parsed from `xy` by the map. */
   coordinates: local((): MapCoordinate[] => []),
-  /** The polygon the map draws for the block (the map layer's own object). */
-  polygon: local((): unknown => null),
+  /** The polygon the map draws for the block. */
+  polygon: local((): MapPolygon | null => null),
   min: integer,
   period: integer,
   /** Picked on the map for purchase. */

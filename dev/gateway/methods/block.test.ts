@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { devSettings } from '../../dev_settings'
+import { callGateway } from '../gateway_client'
+import { startGateway, type RunningGateway } from '../server'
+
+// Buying a free block from the map: the level, the price and who may buy are the stand-in's own; the grade and
+// the amount that the phone sends are advice.
+
+const me = '10001'
+let gateway: RunningGateway
+let token: string
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0 })
+})
+beforeEach(() => {
+  token = gateway.control.issueToken(me)
+})
+afterEach(() => gateway.control.reset())
+afterAll(() => gateway.close())
+
+interface Reply {
+  code: number
+  message: string
+  data?: unknown
+}
+
+interface Listed {
+  id: string
+  status: number
+  grade: number
+  min: number
+  userId: number | null
+}
+
+async function call(method: string, fields: Record<string, string> = {}): Promise<Reply> {
+  const response = await callGateway(gateway.url, method, fields, { token })
+  return (await response.json()) as Reply
+}
+
+const pinHash = (pin: string) => createHash('md5').update(me + pin + devSettings.signSalt).digest('hex').toUpperCase()
+
+async function gold(): Promise<number> {
+  return ((await call('account.list.get', { accountType: 'GOLD' })).data as { amount: number }[])[0].amount
+}
+
+async function listed(): Promise<Listed[]> {
+  return (await call('block.list.get', { xy: '116.40,39.94;116.36,39.90' })).data as Listed[]
+}
+
+describe('a free block', () => {
+  it('is listed with grade 0 while ungraded; its conditions are the stand-in\'s whatever grade the phone measured', async () => {
+    const blocks = await listed()
+    const ungraded = blocks.find((block) => block.status === 0 && block.grade === 0)!
+    const answers = await Promise.all(['1', '8'].map((grade) => call('block.condition', { grade, blockId: ungraded.id, addr: '北京市' })))
+    expect(answers[0].data).toEqual(answers[1].data)
+    expect(answers[0].data).toMatchObject({ min: ungraded.min, period: 60, produce: { gold: expect.stringMatching(/^\d+,\d+$/) } })
+    expect(blocks.filter((block) => block.status !== 0).every((block) => block.grade > 0)).toBe(true)
+  })
+
+  it.each([
+    ['the price shown', 1],
+    ['more than the price: still the price', 3],
+  ])('bought for %s takes the block\'s price once', async (_case, times) => {
+    const block = (await listed()).find((candidate) => candidate.status === 0)!
+    const before = await gold()
+    const trade = await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min * times) })
+    expect(trade.code).toBe(0)
+    const paid = await call('trade.pay', { tradeNo: String(trade.data), paymentType: 'ACCOUNT', password: pinHash('123456') })
+    expect(paid.code).toBe(0)
+    expect(await gold()).toBe(before - block.min)
+    const owned = (await call('block.info.get', { blockId: block.id })).data as Listed
+    expect([owned.status, owned.userId]).toEqual([2, Number(me)])
+    expect((await call('trade.pay', { tradeNo: String(trade.data), paymentType: 'ACCOUNT', password: pinHash('123456') })).code).not.toBe(0)
+  })
+
+  it('bought by another user first: the trade opened before can be paid no more, and takes nothing', async () => {
+    const block = (await listed()).find((candidate) => candidate.status === 0)!
+    const mine = await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min) })
+    const before = await gold()
+    const ownToken = token
+    token = gateway.control.issueToken('20009')
+    const theirs = await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min) })
+    const theirPin = createHash('md5').update('20009' + '123456' + devSettings.signSalt).digest('hex').toUpperCase()
+    expect((await call('trade.pay', { tradeNo: String(theirs.data), paymentType: 'ACCOUNT', password: theirPin })).code).toBe(0)
+    token = ownToken
+    const late = await call('trade.pay', { tradeNo: String(mine.data), paymentType: 'ACCOUNT', password: pinHash('123456') })
+    expect([late.code, late.message]).toEqual([10006, '订单不存在'])
+    expect(await gold()).toBe(before)
+  })
+
+  it('is refused for less than its price, and once held it can be bought no more', async () => {
+    const block = (await listed()).find((candidate) => candidate.status === 0)!
+    expect((await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min - 1) })).code).not.toBe(0)
+    const held = (await listed()).find((candidate) => candidate.status === 2 && candidate.userId !== Number(me))!
+    const refused = await call('block.condition', { grade: '3', blockId: held.id })
+    expect([refused.code, refused.message]).toEqual([10007, '该领地已被占领'])
+  })
+})

@@ -1,0 +1,7 @@
+export type * from './map_types'
+export { createPolygon, SEARCH_OK, SEARCH_NOT_FOUND } from './map_types'
+export type { MapController } from './map_controller'
+export type { MapSearch, PoiBoundsSearchOption } from './map_search'
+export { polygonContainsPoint } from './map_calculation'
+export { mapSearch, setMapSearch, LOCAL_MAP_PROVIDER } from './map_provider'
+export { FakeMapController } from './fake_map_controller'
