@@ -1,2 +1,4 @@
-export { TRTCCalling, TRTCCallingImpl, CALL_NO_LOGIN, type ActionCallback, type CallEngineSession } from './trtc_calling'
+export {
+  TRTCCalling, TRTCCallingImpl, TRTCCallingDelegate, CALL_NO_LOGIN, type ActionCallback, type CallEngineSession, type CallEventParams, type CallListener,
+} from './trtc_calling'
 export { loggingCallRoom, type CallRoom } from './call_room'

@@ -18,12 +18,38 @@ export interface CallEngineSession {
   fetchUserSig(): Promise<string | null>
 }
 
+/** The engine's events, as its listeners receive them. */
+export enum TRTCCallingDelegate {
+  onError = 'onError',
+  onWarning = 'onWarning',
+  onInvited = 'onInvited',
+  onReject = 'onReject',
+  onLineBusy = 'onLineBusy',
+  onNoResp = 'onNoResp',
+  onCallingTimeout = 'onCallingTimeout',
+  onCallingCancel = 'onCallingCancel',
+  onCallEnd = 'onCallEnd',
+  onUserEnter = 'onUserEnter',
+  onUserLeave = 'onUserLeave',
+  onUserVideoAvailable = 'onUserVideoAvailable',
+  onUserAudioAvailable = 'onUserAudioAvailable',
+  onUserVoiceVolume = 'onUserVoiceVolume',
+  onKickedOffline = 'onKickedOffline',
+  onGroupCallInviteeListUpdate = 'onGroupCallInviteeListUpdate',
+}
+
+export type CallEventParams = Record<string, unknown> | string | null | undefined
+
+export type CallListener = (event: TRTCCallingDelegate, params: CallEventParams) => void
+
 /** Answered when the engine has no session or no login to log in with. */
 export const CALL_NO_LOGIN = -1
 
 const consoleLog = (line: string) => console.log(`TRTCCalling: ${line}`)
 
 export class TRTCCallingImpl {
+  private readonly listeners = new Set<CallListener>()
+
   constructor(
     private readonly session: CallEngineSession,
     private readonly room: CallRoom = loggingCallRoom(consoleLog),
@@ -44,6 +70,24 @@ export class TRTCCallingImpl {
     const result = await this.session.im().logout()
     await this.room.exitRoom()
     return { code: result.code, desc: result.desc }
+  }
+
+  registerListener(listener: CallListener): void {
+    this.listeners.add(listener)
+  }
+
+  unRegisterListener(listener: CallListener): void {
+    this.listeners.delete(listener)
+  }
+
+  /** Refuses the pending invitation as busy. Signalling is not wired in yet, so it only says so. */
+  async lineBusy(invitationId?: string): Promise<void> {
+    consoleLog(`忙线 ${invitationId ?? '当前邀请'}`)
+  }
+
+  /** Hands an event to every listener, in the order they registered. */
+  protected emit(event: TRTCCallingDelegate, params: CallEventParams): void {
+    for (const listener of [...this.listeners]) listener(event, params)
   }
 
   /** Stops the local camera preview and audio and leaves the room. */
