@@ -7,6 +7,8 @@ import { STATUS_OK } from '@/data/api/request/result_data'
 import { BrenixMessage } from '@/data/model/im/brenix_message'
 import { UserInfoModelData } from '@/data/model/user_models'
 import type { BrenixConversation } from '@/data/model/im/brenix_conversation'
+import type { ChatLogic } from '@/data/providers/chat_logic'
+import type { FriendApplyModelLogic } from '@/data/providers/friend_apply_model_logic'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { settings } from '@/config/settings'
 import type { AudioPlayer } from '@/platform/audio'
@@ -65,6 +67,15 @@ export class BrenixMessageListLogic extends Controller {
   constructor(private readonly services: MessageTabServices = appMessageTabServices) {
     super()
     this.systemAccounts = new SystemAccountRouter(services, (ms, body) => this.later(ms, body), () => this.update())
+  }
+
+  /** The app-wide conversation store the tab shows. */
+  get chatLogic(): ChatLogic {
+    return this.services.chatLogic()
+  }
+
+  get friendApplyModelLogic(): FriendApplyModelLogic {
+    return this.services.friendApplyModelLogic()
   }
 
   override onInit(): void {
