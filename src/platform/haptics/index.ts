@@ -3,7 +3,6 @@ import { CapacitorHaptics } from './capacitor_haptics'
 import type { Haptics } from './haptics'
 
 export type { Haptics } from './haptics'
-export { HapticsDouble } from './haptics_double'
 
 const motor = replaceable<Haptics>(() => new CapacitorHaptics())
 
