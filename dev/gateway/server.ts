@@ -11,6 +11,7 @@ import { handlerFailureCode, refusals } from './refusals'
 import { hasValidSign } from './signature'
 import { GatewayState } from './state'
 import { fileHeaders } from '../shared/served_files'
+import { storedTones } from './data/tones'
 import { readUploadedFile, storeFile } from './upload'
 
 export const gatewayPath = '/gw/router'
@@ -150,7 +151,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       }
       if (path.startsWith('/files/')) {
         const name = decodedName(path.slice('/files/'.length))
-        const file = name === undefined ? undefined : state.files.get(name)
+        const file = name === undefined ? undefined : (state.files.get(name) ?? storedTones.get(name))
         if (file) {
           res.writeHead(200, fileHeaders(file))
           return void res.end(req.method === 'HEAD' ? undefined : file.body)

@@ -2,6 +2,7 @@ import { deliverMessage, pushGroupEvent, type World } from './delivery'
 import { ParamError, ParamReader } from './protocol'
 import { friendInfo, memberOf, userInfo } from './render'
 import type { Group } from './state'
+import { SYSTEM_ACCOUNTS } from './demo_data'
 
 // The back office of the stand-in (POST "/__admin" on loopback, or `admin.run` in process): what the app's
 // backend would do through the IM service's server API, for the gateway stand-in, tests and demos.
@@ -32,7 +33,37 @@ function operatorOf(world: World, group: Group, params: ParamReader) {
   return (viewer: string) => memberOf(world.state, viewer, group, params.optText('operator') ?? group.owner)
 }
 
+/** The texts the backend sends through its system accounts, by kind: the account and the text made of the params. */
+const SYSTEM_NOTICES: Record<string, { account: keyof typeof SYSTEM_ACCOUNTS; text: (params: ParamReader) => string }> = {
+  notice: { account: 'notice_message', text: (p) => JSON.stringify({ msg: p.optText('text') ?? '欢迎使用', type: 'NOTICE' }) },
+  plainNotice: { account: 'notice_message', text: (p) => p.optText('text') ?? '系统维护通知' },
+  recharge: {
+    account: 'notice_message',
+    text: (p) => {
+      const status = p.optText('status') ?? 'success'
+      return JSON.stringify({ msg: status === 'fail' ? '充值失败' : '充值成功', type: 'RECHARGE', status, amount: p.int('amount', 600) })
+    },
+  },
+  callCharging: { account: 'notice_message', text: (p) => JSON.stringify({ msg: '余额不足，通话即将结束', type: p.optText('callType') ?? 'TALK' }) },
+  newFan: { account: 'follow_message', text: (p) => p.optText('text') ?? '✦添加你为好友' },
+  cpApplication: { account: 'apply_message', text: (p) => JSON.stringify({ cpCardId: p.int('cpCardId', 1), content: p.optText('text') ?? '有人申请了你的CP卡' }) },
+  dynamic: { account: 'dynamic_message', text: (p) => JSON.stringify({ id: p.optText('dynamicId') ?? '1', type: '1' }) },
+  groupNotice: { account: 'group_message', text: (p) => p.optText('text') ?? '你有新的群通知' },
+}
+
 const actions: Record<string, AdminAction> = {
+  /** A system account's text of one "kind" to the user "to" (see SYSTEM_NOTICES for the kinds and their params). */
+  systemNotice(world, params) {
+    const kind = params.text('kind')
+    const notice = Object.hasOwn(SYSTEM_NOTICES, kind) ? SYSTEM_NOTICES[kind] : undefined
+    if (!notice) throw new ParamError(`"kind" must be one of ${Object.keys(SYSTEM_NOTICES).join(', ')}`)
+    const receiver = params.text('to')
+    const sender = SYSTEM_ACCOUNTS[notice.account]
+    const message = world.state.newMessage({ sender, receiver, groupID: null }, { elemType: 1, elements: { textElem: { text: notice.text(params) } } })
+    deliverMessage(world, message, false)
+    return { msgID: message.msgID }
+  },
+
   /** A text ("text") or custom ("custom": object or text) message from any account, to a user or a group. */
   sendMessage(world, params) {
     const sender = params.text('from')

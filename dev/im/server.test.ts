@@ -32,6 +32,22 @@ describe('the back-office entry', () => {
   })
 
   it.each([
+    [{ kind: 'recharge', status: 'fail' }, 'notice_message', { msg: '充值失败', type: 'RECHARGE', status: 'fail', amount: 600 }],
+    [{ kind: 'callCharging', callType: 'VIDEO' }, 'notice_message', { msg: '余额不足，通话即将结束', type: 'VIDEO' }],
+    [{ kind: 'newFan' }, 'follow_message', '✦添加你为好友'],
+    [{ kind: 'cpApplication', cpCardId: 7, text: '申请' }, 'apply_message', { cpCardId: 7, content: '申请' }],
+    [{ kind: 'dynamic' }, 'dynamic_message', { id: '1', type: '1' }],
+    [{ kind: 'groupNotice' }, 'group_message', '你有新的群通知'],
+  ] as const)('sends the system notice %o from its account', async (command, account, text) => {
+    const sent = await admin({ action: 'systemNotice', to: '10001', ...command })
+    const message = server.admin.state.messages.get(sent.body.msgID as string) as unknown as { sender: string; elements: { textElem: { text: string } } }
+    expect(message.sender).toBe(SYSTEM_ACCOUNTS[account])
+    const body = message.elements.textElem.text
+    expect(typeof text === 'string' ? body : JSON.parse(body)).toEqual(text)
+  })
+
+  it.each([
+    ['a system notice of an unknown kind', { action: 'systemNotice', kind: 'nope', to: '10001' }],
     ['an unknown action', { action: 'explode' }],
     ['a message without receiver', { action: 'sendMessage', from: 'sys_notice', text: 'x' }],
     ['custom data for a missing group', { action: 'groupCustomData', groupID: 'nope', data: 'x' }],

@@ -10,6 +10,7 @@ import { Routes } from './routes'
 type PageLoader = NonNullable<RouteDefinition['load']>
 
 const notFound: PageLoader = () => import('@/modules/other/not_found/NotFoundPage.vue')
+const laterPage: PageLoader = () => import('@/modules/other/later_page/LaterPage.vue')
 
 /** Shown without animation over the page beneath, which stays visible. */
 const overlayPage = { transition: 'none', fullscreenDialog: true, curve: 'ease-out', opaque: false } as const
@@ -31,7 +32,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.about, load: notFound },
     { name: Routes.alerts, load: notFound },
     { name: Routes.blackList, load: notFound },
-    { name: Routes.user, load: notFound, binding: new UserBindings() },
+    { name: Routes.user, load: laterPage, binding: new UserBindings() },
     { name: Routes.chatDetail, load: notFound },
     { name: Routes.groupList, load: notFound },
     { name: Routes.createGroup, load: notFound },
@@ -95,7 +96,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.recommend, load: notFound },
     { name: Routes.dynamicNotice, load: notFound },
     { name: Routes.taskCenter, load: notFound },
-    { name: Routes.audioCall, load: notFound },
+    { name: Routes.audioCall, load: laterPage },
     { name: Routes.friendCommendPage, load: notFound },
     { name: Routes.travelRewardUser, load: notFound },
     { name: Routes.block, load: () => import('@/modules/block/BrenixBlockPage.vue') },

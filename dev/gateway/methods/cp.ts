@@ -70,7 +70,7 @@ export default defineMethods({
     oneOf(ctx, 'status', ['1'])
     return ok(partnersOf(ctx.state, loginId).map(({ id, intimacy }) => {
       const user = findUser(ctx.state, id)
-      return { userId: id, name: user?.name ?? null, head: user?.head ?? null, sex: user?.sex ?? null, birthday: user?.birthday ?? null, autograph: user?.autograph ?? null, usercp: intimacy }
+      return { userId: id, targetId: loginId, name: user?.name ?? null, head: user?.head ?? null, sex: user?.sex ?? null, birthday: user?.birthday ?? null, autograph: user?.autograph ?? null, usercp: intimacy }
     }))
   }),
 

@@ -180,7 +180,7 @@ const ROWS: Row[] = [
   // couples, CP cards and activities
   { name: 'addCp', args: ['T1', 42], method: 'cp.add', fields: { targetId: '42', orderId: 'T1' }, results: FLAG, tips: TIP },
   { name: 'getCPInfo', args: [42], method: 'cp.get.info', fields: { targetId: '42' }, data: { count: 3, isCp: true }, results: dataOr({ count: 3, isCp: true }, null) },
-  { name: 'getCpList', args: [], method: 'cp.list.get', fields: { status: '1' }, data: LIST, results: dataOr(LIST, []) },
+  { name: 'getCpList', args: [], method: 'cp.list.get', fields: { status: '1' }, data: LIST, results: dataOr(LIST, null) },
   { name: 'updateCp', args: [1, 'u2'], method: 'cp.update', fields: { status: '1', targetId: 'u2' }, results: FLAG, tips: TIP },
   { name: 'getCpCardList', args: [0, { activityId: 7, isShowLoading: true }], method: 'cpCard.list.get', fields: { type: '0', activityId: '7' }, loading: '加载中...', data: [{ id: 'c1' }], results: readList(CpCardData, [{ id: 'c1' }]), tips: TIP },
   { name: 'getCpCardApplyList', args: ['0'], method: 'cpCard.apply.get', fields: { requestId: '0' }, data: [{ id: 'a1' }], results: readList(CpApplyData, [{ id: 'a1' }]), tips: TIP },

@@ -176,11 +176,12 @@ describe('coordinate and payment leftovers', () => {
     expect(lines).toContain('日志拦截: ' + line)
   })
 
-  it('removes the inviter id', async () => {
+  it('holds the inviter id in memory only, so a restart forgets it', async () => {
     await SPUtils.setInviterId('77')
+    expect(SPUtils.getInviterId()).toBe('77')
+    expect(kv.persisted.has('inviterId')).toBe(false)
     await SPUtils.delInviterId()
     expect(SPUtils.getInviterId()).toBeNull()
-    expect(kv.persisted.has('inviterId')).toBe(false)
   })
 })
 

@@ -24,7 +24,6 @@ const KEY = {
   head: 'head',
   name: 'name',
   userSig: 'userSig',
-  inviterId: 'inviterId',
   handleParams: 'handleParams',
   remark: 'remark',
   coordinate: 'key_coordinate',
@@ -129,6 +128,7 @@ export class SPUtils {
   static resetForTests(): void {
     SPUtils._spf = null
     SPUtils.opening = null
+    SPUtils.inviterId = null
   }
 
   // Login state
@@ -191,16 +191,22 @@ export class SPUtils {
 
   // Calls and payments
 
+  // The peer of the open call screen. Held in memory only: after a crash mid-call no screen is open, and a
+  // stored id would answer every later invitation busy.
+  private static inviterId: string | null = null
+
   static getInviterId(): string | null {
-    return SPUtils.text(KEY.inviterId)
+    return SPUtils.inviterId
   }
 
-  static setInviterId(id: string): Promise<boolean> {
-    return SPUtils.saveText(KEY.inviterId, id)
+  static async setInviterId(id: string): Promise<boolean> {
+    SPUtils.inviterId = id
+    return true
   }
 
   static async delInviterId(): Promise<boolean> {
-    return SPUtils.store().erase(KEY.inviterId)
+    SPUtils.inviterId = null
+    return true
   }
 
   /** The pending payment-result parameters; null when absent or when the stored text is not a JSON object. */

@@ -161,9 +161,12 @@ export class TRTCCallingImpl {
     this._stopCall()
   }
 
-  /** Refuses that invitation with the busy data; the engine's own call is untouched. */
-  async lineBusy(inviteID: string): Promise<void> {
+  /** Refuses that invitation (by default the one last announced) with the busy data; the engine's own call is untouched. */
+  async lineBusy(inviteID: string = this.activeInvitationId): Promise<void> {
+    // A refused announcement must not stay pending, or every later invitation would count as one while ringing.
+    const refusesAnnounced = !this.callActive && inviteID === this.activeInvitationId
     await this.sendBusyReply(inviteID, { callType: this.activeCallType, roomId: this.activeRoomId })
+    if (refusesAnnounced) this._stopCall()
   }
 
   /** Starts sending the call-result message and answers at once. */

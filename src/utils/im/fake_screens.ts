@@ -7,6 +7,7 @@ export function fakeChatScreen(state: Partial<ChatScreen['state']> = {}) {
     state: { scrolledAway: false, ...state },
     giftAnimationMs: 1000,
     getGroupInfo: vi.fn<ChatScreen['getGroupInfo']>(),
+    updateMessage: vi.fn<ChatScreen['updateMessage']>(),
     getCPInfo: vi.fn<ChatScreen['getCPInfo']>(),
     showGiftAnimation: vi.fn<ChatScreen['showGiftAnimation']>().mockResolvedValue(undefined),
     stopGiftAnimation: vi.fn<ChatScreen['stopGiftAnimation']>(),

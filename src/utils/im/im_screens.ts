@@ -21,12 +21,16 @@ export interface ChatScreen {
   readonly state: GroupShown & {
     userID?: string | null
     groupID?: string | null
+    /** "c2c_" or "group_" followed by the peer's id. */
+    conversationID?: string | null
     /** True while the list is scrolled more than 100 pixels away from its newest end. */
     scrolledAway: boolean
   }
   /** The length of one run of the loaded gift animation, in milliseconds. */
   readonly giftAnimationMs: number
   getGroupInfo(): unknown
+  /** Reloads the history (a message was revoked). */
+  updateMessage(): unknown
   /** Reloads the CP information between the user and the peer. */
   getCPInfo(): unknown
   /** Plays a gift animation; completes once it has started. */
@@ -62,6 +66,26 @@ export interface CpListScreen {
   getCpList(): unknown
 }
 
+/** The call screen "/audio_call" (BrenixAudioCallLogic). */
+export interface CallScreen {
+  /** True while the call rings on the calling side ("calling"), false once answered. */
+  readonly isCalling: boolean
+  handleOnUserAnswer(): unknown
+  /** Starts the low-balance countdown to the automatic hang-up. */
+  stopCalling(): unknown
+}
+
+/** The payment result page "/handle_callback" (HandleCallbackLogic). */
+export interface PaymentResultScreen {
+  readonly state: { readonly curStatus: string }
+  updateStatus(status: string): unknown
+}
+
+/** The dynamics notices page "/dynamic/notice" (BrenixDynamicNoticeLogic). */
+export interface DynamicNoticesScreen {
+  getDynamicNoticeDetail(options?: { isShowLoading?: boolean }): unknown
+}
+
 /** The own-account controller (MyLogic). */
 export interface OwnAccountScreen {
   getCharmed(): unknown
@@ -74,6 +98,9 @@ export interface ImScreenLookups {
   memberList(): MemberListScreen | undefined
   groupList(): GroupListScreen | undefined
   cpList(): CpListScreen | undefined
+  callScreen(): CallScreen | undefined
+  paymentResult(): PaymentResultScreen | undefined
+  dynamicNotices(): DynamicNoticesScreen | undefined
   /** The registered own-account controller, or a new one registered for the purpose. */
   ownAccount(): OwnAccountScreen | undefined
 }
@@ -96,6 +123,9 @@ export const imScreens: ImScreenLookups = {
   memberList: () => provided.memberList?.(),
   groupList: () => provided.groupList?.(),
   cpList: () => provided.cpList?.(),
+  callScreen: () => provided.callScreen?.(),
+  paymentResult: () => provided.paymentResult?.(),
+  dynamicNotices: () => provided.dynamicNotices?.(),
   ownAccount: () => provided.ownAccount?.(),
 }
 

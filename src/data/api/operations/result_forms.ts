@@ -70,6 +70,12 @@ export const listOrEmpty: ResultForm<unknown[]> = {
   failure: () => [],
 }
 
+/** Like `listOrEmpty`, but null when no usable list came: the caller keeps what it showed before. */
+export const listOrFailed: ResultForm<unknown[] | null> = {
+  read: (reply) => listOrEmpty.read(reply),
+  failure: () => null,
+}
+
 /** The accepted body's "data" list as it came (null when absent); an empty list in every other case. */
 export const listOrNull: ResultForm<unknown[] | null> = {
   read(reply) {

@@ -1,0 +1,108 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { consoleLines, route, seedLogin } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
+
+const A = '10001'
+const B = '10002'
+
+test.beforeEach(async () => {
+  await resetStandIns()
+})
+
+/** A phone-sized window of `loginId` on the message tab. */
+async function openMessageTab(browser: Browser, loginId: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
+  const page = await context.newPage()
+  await seedLogin(page, {}, loginId)
+  await page.goto('/')
+  await expect(route(page, '/home')).toBeVisible({ timeout: 15_000 })
+  await page.getByTestId('tab-消息').click()
+  await expect(page.getByTestId('conversation-page')).toBeVisible()
+  return page
+}
+
+/** Drags a finger leftwards across `row`, as on a phone. */
+async function swipeLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let x = box.x + box.width - 40; x > box.x + 60; x -= 40) await touch('touchMove', x)
+  await touch('touchEnd', box.x + 60)
+}
+
+const rowOf = (page: Page, conversationId: string) => page.locator(`[data-testid="conversation-item"][data-conversation="${conversationId}"]`)
+
+test('a message from A tops B\'s list with preview, badge and time, alerts once for a burst; B pins and deletes it by swipe', async ({ browser }) => {
+  const a = await openMessageTab(browser, A)
+  const b = await openMessageTab(browser, B)
+  const bLog = consoleLines(b)
+
+  const sentAt = new Date()
+  for (let i = 1; i <= 5; i += 1) await controlIm({ action: 'sendMessage', from: A, to: B, text: `你好 ${i}` })
+
+  const row = rowOf(b, `c2c_${A}`)
+  await expect(row).toBeVisible()
+  await expect(b.locator('[data-testid="conversation-item"]').nth(2)).toHaveAttribute('data-conversation', `c2c_${A}`)
+  await expect(row).toContainText('你好 5')
+  await expect(row.getByTestId('unread-badge')).toHaveText('5')
+  const two = (n: number) => String(n).padStart(2, '0')
+  await expect(row.getByTestId('conversation-time')).toHaveText(new RegExp(`^${two(sentAt.getHours())}:\\d\\d$`))
+  await expect(b.getByTestId('tab-badge')).toBeVisible()
+  await b.waitForTimeout(1200)
+  expect(bLog.filter((line) => line.includes('新消息提醒'))).toHaveLength(1)
+  // A's own window lists the conversation too, without an alert of its own.
+  await expect(rowOf(a, `c2c_${B}`)).toContainText('你好 5')
+
+  await swipeLeft(b, row)
+  await expect(row.getByTestId('pin-action')).toHaveText('置顶')
+  await row.getByTestId('pin-action').click()
+  await expect(row.getByTestId('pin-action')).toHaveText('取消置顶')
+  await expect(row.locator('.conversation-item__row--pinned')).toBeVisible()
+
+  await swipeLeft(b, row)
+  await row.getByTestId('delete-action').click()
+  await expect(b.getByTestId('toast')).toHaveText('删除成功')
+  await expect(rowOf(b, `c2c_${A}`)).toHaveCount(0)
+})
+
+test('a paid top-up replaces the cashier by its result page; a new fan lights the new-fans dot', async ({ browser }) => {
+  const b = await openMessageTab(browser, B)
+  await controlIm({ action: 'systemNotice', kind: 'newFan', to: B })
+  await expect(b.getByTestId('tip-bar')).toContainText('添加你为好友')
+  await expect(b.getByTestId('new-fans-dot')).toBeVisible()
+
+  await b.evaluate(() => window.__app?.toNamed('/top_up'))
+  await b.evaluate(() => window.__app?.toNamed('/ali_pay'))
+  await expect.poll(() => b.evaluate(() => window.__app?.currentRoute())).toBe('/ali_pay')
+  await controlIm({ action: 'systemNotice', kind: 'recharge', status: 'success', amount: 600, to: B })
+  await expect.poll(() => b.evaluate(() => window.__app?.currentRoute())).toBe('/handle_callback')
+  await expect(b.getByTestId('tip-bar')).toContainText('充值成功')
+  await expect(route(b, '/ali_pay')).toHaveCount(0)
+  await expect(route(b, '/top_up')).toHaveCount(1)
+})
+
+test('the three inner tabs', async ({ browser }, testInfo) => {
+  const b = await openMessageTab(browser, A)
+  await controlIm({ action: 'sendMessage', from: B, to: A, text: '晚上一起看电影吗？' })
+  await controlIm({ action: 'systemNotice', kind: 'notice', text: '欢迎来到这里', to: A })
+  await expect(rowOf(b, `c2c_${B}`)).toBeVisible()
+  await b.waitForTimeout(3500)
+  await b.screenshot({ path: testInfo.outputPath('message_tab.png') })
+
+  await b.getByTestId('brenix-tab-title').filter({ hasText: '朋友' }).click()
+  await expect(b.getByTestId('friend-list')).toBeVisible()
+  await b.waitForTimeout(600)
+  await b.screenshot({ path: testInfo.outputPath('friends_tab.png') })
+
+  await b.getByTestId('brenix-tab-title').filter({ hasText: 'CP' }).click()
+  await expect(b.getByTestId('cp-list')).toBeVisible()
+  await b.waitForTimeout(600)
+  await b.screenshot({ path: testInfo.outputPath('cp_tab.png') })
+  const partner = b.getByTestId('cp-item').first()
+  if (await partner.count()) {
+    await partner.click()
+    await expect.poll(() => b.evaluate(() => window.__app?.currentRoute())).toBe('/conversion')
+  }
+})
