@@ -5,7 +5,7 @@ import { STATUS_OK, type ResultData } from '@/data/api/request/result_data'
 import { readList } from '@/data/model/record'
 import { BrenixFriendModelData } from '@/data/model/user_models'
 import { Controller, createLog, toast } from '@/toolkit'
-import { imScreens } from '@/utils/im/im_screens'
+import { imScreens } from '@/data/im/im_screens'
 
 const FANS = '1'
 const FOLLOWS = '2'

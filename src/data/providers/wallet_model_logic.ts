@@ -3,7 +3,7 @@
 import { ApiUtils } from '@/data/api/api_utils'
 import { registerBalanceRefresher } from '@/data/api/operations/balance_refresh'
 import { Controller, createLog } from '@/toolkit'
-import { convertAmount } from '@/widgets/brenix/formatters'
+import { convertAmount } from '@/utils/number_text'
 
 export const NOT_LOADED = '0.00'
 

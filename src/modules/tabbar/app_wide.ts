@@ -2,7 +2,7 @@
 import type { ShallowRef } from 'vue'
 import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { locator } from '@/toolkit'
-import { appWide } from '@/utils/im/app_wide_controllers'
+import { appWide } from '@/data/im/app_wide_controllers'
 
 /** The conversation store: its unread flag lights the "消息" badge; each of its rebuilds rebuilds the shell. */
 export interface UnreadSource {

@@ -6,7 +6,7 @@ import { accepted, openStore, startNavigator } from '../login_test_kit'
 import { BrenixLoginLogic } from '../login_logic'
 import BrenixLoginBody from './BrenixLoginBody.vue'
 
-vi.mock('@/utils/tencent_sdk', () => ({ TencentSDK: { init: vi.fn(async () => {}) } }))
+vi.mock('@/data/im/tencent_sdk', () => ({ TencentSDK: { init: vi.fn(async () => {}) } }))
 const sendCode = vi.hoisted(() => vi.fn())
 vi.mock('@/widgets/input/code_sender', () => ({ sendCode }))
 
