@@ -11,7 +11,8 @@ import type { CountFigure } from './bench_runner'
 import { countRenders, settle, viewServer } from './view_host'
 
 // How many components re-render for one change: a keystroke in the login form's phone field, and one new message
-// over a list of 1,000 conversations. Each figure is the part of the components on screen that re-rendered.
+// over a list of 1,000 read conversations (it lights the badge). Each figure is the part of the components on
+// screen that re-rendered.
 const vite = await viewServer()
 const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>
 const { createApp } = (await import('vue')) as typeof Vue
@@ -62,7 +63,7 @@ async function newMessage(): Promise<CountFigure> {
   await SPUtils.init({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() })
   await SPUtils.saveLoginId('10001')
   const im = new FakeIm()
-  im.conversations = Array.from({ length: CONVERSATIONS }, (_, index) => conversation(`c2c_u${index}`, CONVERSATIONS - index, { unreadCount: index % 3 }))
+  im.conversations = Array.from({ length: CONVERSATIONS }, (_, index) => conversation(`c2c_u${index}`, CONVERSATIONS - index))
   const store = locator.put(ChatLogic, new ChatLogic({ im: im.asSdk() }), { permanent: true })
   while (store.chats.length < CONVERSATIONS) await store.getChats({ nextSeq: store.nextSeq })
   const { app, counts } = mounted(ConversationListPage)

@@ -10,7 +10,7 @@ import { PickerMethod } from '@/data/providers/picker_method'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { MediaFile } from '@/platform/media'
 import { Routes } from '@/routes/routes'
-import { Controller, createLog, loading, navigator, toast } from '@/toolkit'
+import { StoreController, createLog, loading, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { isJsonObject } from '@/utils/json_value'
 
@@ -46,7 +46,7 @@ function checkedOf(labels: LabelEntry[]): LabelEntry[] {
   return labels.filter((label) => label.checked === true)
 }
 
-export class BrenixUserInfo extends Controller {
+export class BrenixUserInfo extends StoreController {
   user: UserInfoModelData | null = null
   userBg: ProductData | null = null
   myLabels: LabelEntry[] = []

@@ -25,9 +25,15 @@ export class ConversationList {
   private entries: BrenixConversation[] = []
   private readonly byId = new Map<string, BrenixConversation>()
   private readonly lit = new Set<string>()
+  private changes = 0
 
   get items(): readonly BrenixConversation[] {
     return this.entries
+  }
+
+  /** Counts the changes of the list: equal counts, equal lists. */
+  get revision(): number {
+    return this.changes
   }
 
   get size(): number {
@@ -45,6 +51,7 @@ export class ConversationList {
 
   /** Holds exactly these conversations (a repeated id keeps its last copy), sorted. */
   replace(conversations: readonly BrenixConversation[]): void {
+    this.changes += 1
     this.clear()
     for (const conversation of conversations) {
       const held = this.byId.get(conversation.conversationID)
@@ -62,12 +69,14 @@ export class ConversationList {
 
   /** Puts one conversation where the display order wants it, replacing a held copy of the same id. */
   upsert(conversation: BrenixConversation): void {
+    this.changes += 1
     this.detach(conversation.conversationID)
     this.entries.splice(this.firstNotBefore(conversation), 0, conversation)
     this.index(conversation)
   }
 
   remove(conversationId: string): boolean {
+    this.changes += 1
     return this.detach(conversationId)
   }
 
@@ -75,16 +84,19 @@ export class ConversationList {
   setDisturb(conversationId: string, muted: boolean): void {
     const held = this.byId.get(conversationId)
     if (!held) return
+    this.changes += 1
     held.isDisturb = muted
     this.index(held)
   }
 
   /** Sorts the whole list again (entries of equal rank keep their order). */
   sortAll(): void {
+    this.changes += 1
     this.entries.sort(displayOrder)
   }
 
   clear(): void {
+    this.changes += 1
     this.entries = []
     this.byId.clear()
     this.lit.clear()
