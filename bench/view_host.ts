@@ -48,7 +48,7 @@ export function countRenders(app: { mixin(options: Record<string, unknown>): unk
   app.mixin({
     mounted: () => void (counts.shown += 1),
     unmounted: () => void (counts.shown -= 1),
-    updated() { counts.rerendered += 1; if (process.env.BENCH_DEBUG) console.log('updated', (this as any).$options.name ?? (this as any).$options.__name) },
+    updated: () => void (counts.rerendered += 1),
   })
   return counts
 }

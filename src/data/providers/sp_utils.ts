@@ -1,7 +1,5 @@
 // The device's typed key-value store. Opened once at start-up; getters answer synchronously from the memory copy,
 // setters change that copy at once and then write it to the device, completing with the write's success flag.
-// The copy is reactive, so a view that shows a stored value follows it.
-import { shallowReactive } from 'vue'
 import { settings } from '@/config/settings'
 import { PreferencesKeyValueStore, type KeyValueStore, type StoredValue } from '@/platform/kv_store'
 import { currentPlatform } from '@/platform/platform_info'
@@ -78,7 +76,7 @@ export class OpenedStore {
       const value = credentials[index]
       if (value !== null) memory.set(key, value)
     })
-    return new OpenedStore(kv, secure, shallowReactive(memory))
+    return new OpenedStore(kv, secure, memory)
   }
 
   read(key: string): StoredValue | undefined {
