@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { BdLocation, DEFAULT_COORDINATE } from '@/data/providers/bd_location'
+import { TAB_TITLES, followSelectedTab, type TabSelection } from '@/modules/tabbar/selected_tab'
 import { Controller } from '@/toolkit'
 import { BrenixBlockState } from './block_state'
 
@@ -9,6 +10,23 @@ const SECOND_MS = 1000
 
 export class BrenixBlockLogic extends Controller {
   readonly state = reactive(new BrenixBlockState())
+
+  override onInit(): void {
+    this.own(followSelectedTab((tapped) => this.onTabTapped(tapped)))
+  }
+
+  /** Shown: the location permission, the travel state and the location; left: the timer stops, the blocks go. */
+  onTabTapped({ title, hasTerritory }: TabSelection): void {
+    if (!hasTerritory) return
+    if (title === TAB_TITLES.block) {
+      BdLocation.requestLocationPermission().catch((error: unknown) => console.error(error))
+      this.getTravelState().catch((error: unknown) => console.error(error))
+      this.getLocation()
+    } else {
+      this.cancelTravelTimer()
+      this.clearAllValue()
+    }
+  }
 
   /** Fetches the travel state and runs the travel button's countdown while a travel is under way. */
   async getTravelState(): Promise<void> {
