@@ -48,6 +48,15 @@ describe('the login form', () => {
     body.unmount()
   })
 
+  it('asks for the number as typed since, trimmed', async () => {
+    const { body } = await openedBody()
+    await field(body, '请输入手机号').setValue('13900000002 ')
+    await body.get('[data-testid="get-code"]').trigger('click')
+    await flushPromises()
+    expect(sendCode).toHaveBeenCalledWith({ mobile: '13900000002' })
+    body.unmount()
+  })
+
   it('switches the mode: the other field stays in place hidden, both are emptied, the phone is kept', async () => {
     const { body, logic } = await openedBody()
     expect([shownField(body, 'code-field'), shownField(body, 'password-field'), links(body)]).toEqual([true, false, ['密码登录']])
