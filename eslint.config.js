@@ -11,6 +11,8 @@ const layerRules = {
     {
       zones: [
         { target: './src/data', from: ['./src/widgets', './src/modules', './src/init'], message: 'data sits below the views: ask through a port the page provides.' },
+        // The route names and the shared route arguments are leaves; the route table imports the screens.
+        { target: ['./src/data', './src/widgets'], from: './src/routes', except: ['./routes.ts', './route_args.ts'], message: 'the route table sits above the kit and the stores.' },
         { target: './src/utils', from: ['./src/data', './src/widgets', './src/modules', './src/init', './src/routes'], message: 'utils holds leaf helpers only.' },
         { target: ['./src/toolkit', './src/platform'], from: ['./src/data', './src/widgets', './src/modules', './src/init', './src/routes'], message: 'the toolkit and the platform layers import nothing of the app above them.' },
         { target: './src/widgets', from: ['./src/modules', './src/init'], message: 'the UI kit knows no screen.' },
