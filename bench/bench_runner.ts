@@ -1,5 +1,6 @@
 // Measures the cases of one bench file against its `baseline` case, interleaving them round by round so that
 // warm-up and drift of the machine fall on all of them alike. Figures are ratios to be read, never asserted.
+// A bench file may count instead of time: its `countFigures` export answers counts over a whole.
 
 export type BenchCase = () => unknown
 
@@ -76,5 +77,27 @@ export function figureLines(figures: BenchFigure[]): string[] {
   return figures.map((figure) => {
     const ratio = figure.name === BASELINE ? '1.00× (baseline)' : `${figure.ratio.toFixed(2)}× baseline`
     return `  ${figure.name.padEnd(width)}  ${ratio.padEnd(18)} (${timeText(figure.nsPerOp)}/op on this machine)`
+  })
+}
+
+export interface CountFigure {
+  name: string
+  count: number
+  /** The whole the count is a part of. */
+  of: number
+  unit: string
+}
+
+export type CountFigures = () => Promise<CountFigure[]>
+
+export function countFiguresOf(module: Record<string, unknown>): CountFigures | undefined {
+  return typeof module.countFigures === 'function' ? (module.countFigures as CountFigures) : undefined
+}
+
+export function countLines(figures: CountFigure[]): string[] {
+  const width = Math.max(...figures.map((figure) => figure.name.length))
+  return figures.map((figure) => {
+    const ratio = figure.of === 0 ? '-' : (figure.count / figure.of).toFixed(3)
+    return `  ${figure.name.padEnd(width)}  ${ratio.padEnd(6)} (${figure.count} of ${figure.of} ${figure.unit})`
   })
 }

@@ -46,8 +46,10 @@ function burst() {
 
 export const baseline = (): unknown => burst().map((changed) => BrenixConversation.fromJson(changed))
 
-export const incomingBurst = (): void => {
+/** The burst, then the list read once, as the next frame of a view reads it. */
+export const incomingBurst = (): number => {
   for (const changed of burst()) store.applyConversationChanges([changed])
+  return store.chatsSnapshot.value.length
 }
 
 /** What re-sorting the whole list on every message would cost, for comparison. */

@@ -9,6 +9,7 @@ import { AppPages, notFoundPage } from '@/routes/app_pages'
 import { Routes } from '@/routes/routes'
 import { installPicker } from '@/modules/other/picker/open_picker'
 import { navigator } from '@/toolkit'
+import { installAvatarAsker } from '@/widgets/picture/avatar_sheet'
 import { exitApp } from './app_exit'
 import { AppInit } from './app_init'
 import { installBackKey } from './back_key'
@@ -27,5 +28,6 @@ export function runApp(selector = '#app'): void {
   const app = createApp(App)
   app.config.errorHandler = (error) => AppInit.errorHook(error)
   installPicker()
+  installAvatarAsker()
   app.mount(selector)
 }

@@ -1,10 +1,10 @@
 // Controller base: the life cycle every screen's logic follows, and ownership of what it starts.
-import { shallowRef, type ShallowRef } from 'vue'
+import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
 
 type Disposer = () => void
 
 export abstract class Controller {
-  /** Bumped by `update()`; views that read it rebuild. */
+  /** Bumped by `update()`; only what reads it re-renders (views that show plain fields of the controller). */
   readonly revision: ShallowRef<number> = shallowRef(0)
   private readonly disposers = new Set<Disposer>()
   private phase: 'new' | 'active' | 'ready' | 'closed' = 'new'
@@ -20,7 +20,7 @@ export abstract class Controller {
     return this.phase === 'closed'
   }
 
-  /** Asks the views that show this controller to rebuild. */
+  /** Tells the views that show plain fields of this controller to re-render; reactive state needs no call. */
   update(): void {
     this.revision.value++
   }
@@ -78,5 +78,17 @@ export abstract class Controller {
       for (const dispose of [...this.disposers]) dispose()
       this.disposers.clear()
     }
+  }
+}
+
+/**
+ * An app-wide store: its own fields are reactive, shallowly, so a view re-renders when a field it reads is given a
+ * new value, and records or lists held in a field stay plain (a list is published by replacing it, or as a snapshot).
+ */
+export abstract class StoreController extends Controller {
+  constructor() {
+    super()
+    // Subclasses define their fields on the returned proxy.
+    return shallowReactive(this)
   }
 }

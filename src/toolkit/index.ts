@@ -1,5 +1,5 @@
 export { locator, LocatorError, withOwner, type Key, type RegisterOptions } from './locator'
-export { Controller } from './controller'
+export { Controller, StoreController } from './controller'
 export {
   navigator,
   Navigator,

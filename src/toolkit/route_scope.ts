@@ -1,5 +1,5 @@
 // What a page or dialog view asks of the navigator and the locator.
-import { getCurrentInstance, inject, onMounted, onUnmounted, watch, type ComponentInternalInstance, type InjectionKey, type VNode } from 'vue'
+import { inject, onMounted, onUnmounted, type InjectionKey } from 'vue'
 import type { Controller } from './controller'
 import { locator, withOwner, type Key } from './locator'
 import { navigator, type BackGuard, type StackEntry } from './navigator'
@@ -23,29 +23,10 @@ export function useRouteArgs<T = unknown>(): T | undefined {
   return useRouteEntry()?.args as T | undefined
 }
 
-function forceUpdateVNode(node: unknown): void {
-  if (Array.isArray(node)) {
-    node.forEach(forceUpdateVNode)
-    return
-  }
-  if (node === null || typeof node !== 'object') return
-  const vnode = node as VNode
-  if (vnode.component) forceUpdateTree(vnode.component)
-  else forceUpdateVNode(vnode.children)
-}
-
 /**
- * Rebuilds a view and every component inside it. `$forceUpdate` alone rebuilds one component: in a production
- * build the content a page passes into a child's slot is stable and would keep showing what it showed.
- */
-function forceUpdateTree(instance: ComponentInternalInstance): void {
-  instance.proxy?.$forceUpdate()
-  forceUpdateVNode(instance.subTree)
-}
-
-/**
- * Finds the view's controller, registering it for this route when `create` is given and none
- * is registered yet; rebuilds the view on `update()` and calls `onReady` after the first frame.
+ * Finds the view's controller, registering it for this route when `create` is given and none is registered yet,
+ * and calls `onReady` after the first frame. The view follows the reactive state it reads; what shows plain
+ * fields reads `revision` too, so `update()` re-renders that and nothing else.
  */
 export function useController<T extends Controller>(key: Key<T>, create?: () => T): T {
   const entry = useRouteEntry()
@@ -55,10 +36,6 @@ export function useController<T extends Controller>(key: Key<T>, create?: () => 
     controller = withOwner(entry?.id ?? null, () => locator.put(key, create!()))
   }
   const found = controller
-  const view = getCurrentInstance()
-  watch(found.revision, () => {
-    if (view) forceUpdateTree(view)
-  })
   onMounted(() => {
     const frame = globalThis.requestAnimationFrame ?? ((body: () => void) => setTimeout(body, 16))
     frame(() => found.markReady())

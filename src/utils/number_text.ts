@@ -9,3 +9,12 @@ export function realText(n: number): string {
 export function fixed2(n: number): string {
   return n.toFixed(2)
 }
+
+/** An integer text in hundredths as yuan with two decimals; works on the text alone ("5" → "0.05", "-5" → "-0.05"). */
+export function convertAmount(amount: string): string {
+  const negative = amount.startsWith('-')
+  const digits = negative ? amount.slice(1) : amount
+  if (digits === '') return negative ? '-0' : '0'
+  const yuan = digits.length <= 2 ? `0.${digits.padStart(2, '0')}` : `${digits.slice(0, -2)}.${digits.slice(-2)}`
+  return negative ? `-${yuan}` : yuan
+}

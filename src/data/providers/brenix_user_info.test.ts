@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProductData } from '@/data/model/shop_models'
 import { UserInfoModelData } from '@/data/model/user_models'
 import { loading, navigator } from '@/toolkit'
+import { kitAvatarAsker } from '@/widgets/picture/avatar_sheet'
+import { useAvatarAsker } from './avatar_asker'
 import { BrenixUserInfo, NoCurrentUserError, type LabelEntry } from './brenix_user_info'
 import { flush, LOGIN_ID, noReply, ok, openStore, recordShown, refused } from './store_test_kit'
 
@@ -10,12 +12,12 @@ const api = vi.hoisted(() => ({
 }))
 const road = vi.hoisted(() => ({ onCameraImage: vi.fn(), cropImage: vi.fn(), uploadPic: vi.fn() }))
 const sheet = vi.hoisted(() => ({ showCustomBottomSheet: vi.fn(), actionItem: vi.fn() }))
-const session = vi.hoisted(() => ({ onKickedOffline: vi.fn() }))
+const session = vi.hoisted(() => ({ endSession: vi.fn() }))
 const picker = vi.hoisted(() => ({ image: vi.fn() }))
 vi.mock('@/data/api/api_utils', () => ({ ApiUtils: api }))
 vi.mock('@/widgets/picture/picture_road', () => road)
 vi.mock('@/widgets/bottom_sheets/action_sheet', () => sheet)
-vi.mock('@/utils/tencent_sdk', () => ({ TencentSDK: session }))
+vi.mock('@/data/api/request/session_end', () => session)
 vi.mock('@/data/providers/picker_method', () => ({ PickerMethod: picker }))
 
 const labels = (prefix: string, checked: boolean[]): LabelEntry[] => checked.map((flag, index) => ({ name: `${prefix}${index}`, checked: flag }))
@@ -25,10 +27,12 @@ let logic: BrenixUserInfo
 
 beforeEach(async () => {
   await openStore()
-  for (const mock of [...Object.values(api), ...Object.values(road), ...Object.values(sheet), session.onKickedOffline, picker.image]) mock.mockReset()
+  for (const mock of [...Object.values(api), ...Object.values(road), ...Object.values(sheet), session.endSession, picker.image]) mock.mockReset()
   api.getUserInfo.mockImplementation(async ({ targetId }: { targetId: string }) => ok({ id: targetId, name: `用户${targetId}`, head: 'old.png' }))
   api.getBoxList.mockResolvedValue([])
   api.getLabelList.mockImplementation(async (type: number) => ok(labels(type === 0 ? 'own' : 'like', [true, false, true])))
+  // The store asks through the kit's sheet and picture road, both mocked above.
+  useAvatarAsker(kitAvatarAsker)
   logic = new BrenixUserInfo()
 })
 
@@ -62,7 +66,7 @@ describe('BrenixUserInfo.setInfo', () => {
     await expect(logic.setInfo(LOGIN_ID)).resolves.toBe(logic.user)
     await flush()
     expect(shown).toContainEqual({ kind: 'toast', text: '会话过期，请重新登录' })
-    expect(session.onKickedOffline).toHaveBeenCalledTimes(1)
+    expect(session.endSession).toHaveBeenCalledTimes(1)
     await expect(new BrenixUserInfo().setInfo(LOGIN_ID)).rejects.toThrow(NoCurrentUserError)
   })
 

@@ -2,17 +2,16 @@
 // operations that load and edit them.
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
+import { endSession } from '@/data/api/request/session_end'
 import type { ProductData } from '@/data/model/shop_models'
 import { UserInfoModelData } from '@/data/model/user_models'
+import { avatarAsker } from '@/data/providers/avatar_asker'
 import { PickerMethod } from '@/data/providers/picker_method'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { MediaFile } from '@/platform/media'
 import { Routes } from '@/routes/routes'
-import { Controller, createLog, loading, navigator, toast } from '@/toolkit'
+import { StoreController, createLog, loading, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
-import { TencentSDK } from '@/utils/tencent_sdk'
-import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
-import { cropImage, onCameraImage, uploadPic } from '@/widgets/picture/picture_road'
 import { isJsonObject } from '@/utils/json_value'
 
 export const SESSION_EXPIRED_TEXT = '会话过期，请重新登录'
@@ -47,7 +46,7 @@ function checkedOf(labels: LabelEntry[]): LabelEntry[] {
   return labels.filter((label) => label.checked === true)
 }
 
-export class BrenixUserInfo extends Controller {
+export class BrenixUserInfo extends StoreController {
   user: UserInfoModelData | null = null
   userBg: ProductData | null = null
   myLabels: LabelEntry[] = []
@@ -64,7 +63,7 @@ export class BrenixUserInfo extends Controller {
   async setInfo(targetId: string | null): Promise<UserInfoModelData> {
     if (SPUtils.getToken() === null) {
       toast(SESSION_EXPIRED_TEXT)
-      void TencentSDK.onKickedOffline()
+      void endSession()
     } else if (targetId !== null && this.user?.id !== targetId) {
       await this.loadUser(targetId)
     }
@@ -151,20 +150,11 @@ export class BrenixUserInfo extends Controller {
 
   /** The avatar sheet: take a photo, pick one from the album, or view the current avatar. */
   async onAvatar(): Promise<void> {
-    await showCustomBottomSheet(
-      () => {
-        navigator.back()
-        this.avatarFromCamera().catch((error: unknown) => log.e('拍照换头像失败', error))
-      },
-      '0',
-      {
-        title: '拍照',
-        children: [
-          actionItem(1, () => void this.avatarFromAlbum().catch((error: unknown) => log.e('相册换头像失败', error)), { title: '从手机相册选择' }),
-          actionItem(2, () => this.previewAvatar(), { title: '查看头像', isLastOne: true }),
-        ],
-      },
-    )
+    await avatarAsker().showAvatarSheet({
+      camera: () => void this.avatarFromCamera().catch((error: unknown) => log.e('拍照换头像失败', error)),
+      album: () => void this.avatarFromAlbum().catch((error: unknown) => log.e('相册换头像失败', error)),
+      preview: () => this.previewAvatar(),
+    })
   }
 
   /** Crops, uploads and saves a new avatar; the stored login state is left as it is. */
@@ -173,9 +163,9 @@ export class BrenixUserInfo extends Controller {
       toast(NO_PICTURE_TEXT, NO_PICTURE_TOAST_MS)
       return
     }
-    const cropped = await cropImage(file)
+    const cropped = await avatarAsker().cropImage(file)
     if (!cropped) return
-    const url = await uploadPic(cropped)
+    const url = await avatarAsker().uploadPic(cropped)
     if (!url) return
     const result = await ApiUtils.updateUserInfo({ head: url })
     if (result.accepted) {
@@ -229,7 +219,7 @@ export class BrenixUserInfo extends Controller {
   }
 
   private async avatarFromCamera(): Promise<void> {
-    const photo = await onCameraImage()
+    const photo = await avatarAsker().takePhoto()
     const release = loading.show(CAMERA_LOADING_TEXT)
     try {
       await this.cropAndUploadPic(photo)

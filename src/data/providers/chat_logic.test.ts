@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { watch } from 'vue'
 import { BrenixMessage } from '@/data/model/im/brenix_message'
 import { DynamicInfoData } from '@/data/model/dynamic_models'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { locator, navigator } from '@/toolkit'
-import { LoaderState } from '@/widgets/brenix/enums'
-import { fakeChatScreen } from '@/utils/im/fake_screens'
-import { provideImScreen } from '@/utils/im/im_screens'
+import { LoaderState } from '@/utils/enums'
+import { fakeChatScreen } from '@/data/im/fake_screens'
+import { provideImScreen } from '@/data/im/im_screens'
 import { ChatLogic } from './chat_logic'
 import { conversation, customMessage, FakeIm, textMessage } from './chat_logic/fake_im'
 import { FriendApplyModelLogic } from './friend_apply_model_logic'
@@ -172,6 +173,30 @@ describe('conversation changes', () => {
     store.applyConversationChanges([conversation(c2c('sys_service'), 50, { unreadCount: 7 })])
     expect(store.serviceUnread).toBe(7)
     expect(ids(store)).not.toContain(c2c('sys_service'))
+  })
+
+  it('publishes a new snapshot only when the list changed, keeping the records of unchanged conversations', () => {
+    const seen: string[][] = []
+    const stop = watch(store.chatsSnapshot, (chats) => seen.push(chats.map((chat) => chat.conversationID)), { flush: 'sync' })
+    const [a, b] = store.chatsSnapshot.value
+    store.applyConversationChanges([conversation(c2c('c'), 40)])
+    const after = store.chatsSnapshot.value
+    expect(after[1]).toBe(a)
+    expect(after[2]).toBe(b)
+    void store.setShowUnreadCount()
+    store.clear()
+    stop()
+    expect(seen).toEqual([[c2c('c'), c2c('a'), c2c('b')], []])
+  })
+
+  it('lets a view follow the badge flag: a watcher runs when it flips, not for every change', () => {
+    const flips: boolean[] = []
+    const stop = watch(() => store.showUnreadCount, (lit) => flips.push(lit), { flush: 'sync' })
+    store.applyConversationChanges([conversation(c2c('a'), 40, { unreadCount: 1 })])
+    store.applyConversationChanges([conversation(c2c('b'), 50, { unreadCount: 2 })])
+    store.clear()
+    stop()
+    expect(flips).toEqual([true, false])
   })
 
   it('keeps a change that arrives while a page is loading, when the page predates it', async () => {

@@ -1,6 +1,7 @@
 // The app-wide conversation store: the ordinary conversations, the six system-account slots with their unread
-// counters, the "消息" dot, the open chat's messages and the dynamics notices. Its fields are plain (thousands of
-// conversations stay cheap); views follow `revision`, which every change bumps through `update`.
+// counters, the "消息" dot, the open chat's messages and the dynamics notices. Its own fields are reactive, shallowly:
+// the conversation records stay plain (thousands of them stay cheap), and views read the list as `chatsSnapshot`.
+import { computed, shallowRef, type ComputedRef } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { DynamicInfoData } from '@/data/model/dynamic_models'
 import { BrenixConversation } from '@/data/model/im/brenix_conversation'
@@ -9,11 +10,11 @@ import { FriendApplyModelLogic } from '@/data/providers/friend_apply_model_logic
 import { SPUtils } from '@/data/providers/sp_utils'
 import { imSdk, type ImResult, type ImSdk, type V2TimConversation, type V2TimConversationResult, type V2TimMessage } from '@/platform/im'
 import { Routes } from '@/routes/routes'
-import { Controller, createLog, locator, navigator } from '@/toolkit'
-import { imScreens, type ChatScreen } from '@/utils/im/im_screens'
+import { StoreController, createLog, locator, navigator } from '@/toolkit'
+import { imScreens, type ChatScreen } from '@/data/im/im_screens'
 import { jsonObject } from '@/utils/json_value'
 import { showTips } from '@/utils/show_tips'
-import { LoaderState } from '@/widgets/brenix/enums'
+import { LoaderState } from '@/utils/enums'
 import { ChangesDuringLoads } from './chat_logic/changes_during_loads'
 import { ConversationList } from './chat_logic/conversation_list'
 import { readNoticePage, type NoticeId } from './chat_logic/dynamic_notices'
@@ -69,7 +70,7 @@ function copyMessages(messages: readonly V2TimMessage[]): BrenixMessage[] {
   return messages.map(copyMessage).filter((message): message is BrenixMessage => message !== null)
 }
 
-export class ChatLogic extends Controller {
+export class ChatLogic extends StoreController {
   readonly friendApplyModelLogic: FriendApplyModelLogic
   chatsState: LoaderState = LoaderState.Loading
   nextSeq = '0'
@@ -95,6 +96,17 @@ export class ChatLogic extends Controller {
   voiceTimer: (() => void) | null = null
 
   private readonly list = new ConversationList()
+  /** Bumped by `update()` when the list has changed since the last one. */
+  private readonly listPublished = shallowRef(0)
+  private publishedRevision = 0
+  /**
+   * The ordinary conversations as views read them: a new array once the list has changed (made when read, so a
+   * burst of changes copies it once per render). Unchanged conversations keep their records, so their rows stay.
+   */
+  readonly chatsSnapshot: ComputedRef<readonly BrenixConversation[]> = computed(() => {
+    void this.listPublished.value
+    return [...this.list.items]
+  })
   private readonly changes = new ChangesDuringLoads()
   private readonly im: () => ImSdk
   private readonly voice: VoicePlayer
@@ -112,6 +124,14 @@ export class ChatLogic extends Controller {
     this.voice = voice
     // App-wide like this store: it must outlive whichever route happened to create it.
     this.friendApplyModelLogic = locator.put(FriendApplyModelLogic, new FriendApplyModelLogic(), { permanent: true })
+  }
+
+  override update(): void {
+    if (this.list.revision !== this.publishedRevision) {
+      this.publishedRevision = this.list.revision
+      this.listPublished.value += 1
+    }
+    super.update()
   }
 
   /** The ordinary conversations: pinned first, then newest first. */

@@ -1,8 +1,8 @@
 // Messages by conversation id: a list per conversation and a single message per conversation; only emptied at logout.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
-import { Controller } from '@/toolkit'
+import { StoreController } from '@/toolkit'
 
-export class CurrentMessageListMap extends Controller {
+export class CurrentMessageListMap extends StoreController {
   readonly messageListMap = new Map<string, BrenixMessage[]>()
   readonly messageMap = new Map<string, BrenixMessage>()
 

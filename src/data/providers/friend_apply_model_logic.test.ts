@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { provideImScreen } from '@/utils/im/im_screens'
+import { provideImScreen } from '@/data/im/im_screens'
 import { FriendApplyModelLogic, RelationListError } from './friend_apply_model_logic'
 import { flush, noReply, ok, openStore, recordShown, refused } from './store_test_kit'
 

@@ -4,8 +4,8 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK, type ResultData } from '@/data/api/request/result_data'
 import { readList } from '@/data/model/record'
 import { BrenixFriendModelData } from '@/data/model/user_models'
-import { Controller, createLog, toast } from '@/toolkit'
-import { imScreens } from '@/utils/im/im_screens'
+import { StoreController, createLog, toast } from '@/toolkit'
+import { imScreens } from '@/data/im/im_screens'
 
 const FANS = '1'
 const FOLLOWS = '2'
@@ -30,7 +30,7 @@ function projection(records: readonly BrenixFriendModelData[]): Record<string, u
   return records.map((record) => Object.fromEntries(COMPARED_KEYS.map((key) => [key, record[key]])))
 }
 
-export class FriendApplyModelLogic extends Controller {
+export class FriendApplyModelLogic extends StoreController {
   applications: BrenixFriendModelData[] = []
   friends: BrenixFriendModelData[] = []
   follows: BrenixFriendModelData[] = []

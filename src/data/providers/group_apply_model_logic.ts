@@ -5,14 +5,14 @@ import { STATUS_OK } from '@/data/api/request/result_data'
 import { readList } from '@/data/model/record'
 import { GroupapplymodelData } from '@/data/model/user_models'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { Controller, createLog } from '@/toolkit'
+import { StoreController, createLog } from '@/toolkit'
 
 const ACCEPTED = 1
 const REFUSED = 2
 /** An invitation the user started for themselves. */
 const OWN_REQUEST = 4
 
-export class GroupApplyModelLogic extends Controller {
+export class GroupApplyModelLogic extends StoreController {
   readonly logName = '群组邀请列表model'
   groupApplyList: GroupapplymodelData[] = []
   private readonly log = createLog(this.logName)

@@ -1,7 +1,7 @@
 // A plain app-wide holder of one IM list: set as a whole, emptied at logout, each change logged and announced.
-import { Controller, createLog, type DevLog } from '@/toolkit'
+import { StoreController, createLog, type DevLog } from '@/toolkit'
 
-export abstract class ImListHolder<T> extends Controller {
+export abstract class ImListHolder<T> extends StoreController {
   protected items: T[] = []
   private readonly log: DevLog
 

@@ -1,8 +1,8 @@
 // The logged-in user's IM profile.
 import type { V2TimUserFullInfo } from '@/platform/im'
-import { Controller, createLog } from '@/toolkit'
+import { StoreController, createLog } from '@/toolkit'
 
-export class UserModelLogic extends Controller {
+export class UserModelLogic extends StoreController {
   readonly logName = '用户信息'
   info: V2TimUserFullInfo | null = null
   private readonly log = createLog(this.logName)

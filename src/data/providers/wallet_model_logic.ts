@@ -2,8 +2,8 @@
 // loaded": the getters read it as "0", while a loaded amount of 0 ("0") reads "0.00".
 import { ApiUtils } from '@/data/api/api_utils'
 import { registerBalanceRefresher } from '@/data/api/operations/balance_refresh'
-import { Controller, createLog } from '@/toolkit'
-import { convertAmount } from '@/widgets/brenix/formatters'
+import { StoreController, createLog } from '@/toolkit'
+import { convertAmount } from '@/utils/number_text'
 
 export const NOT_LOADED = '0.00'
 
@@ -26,7 +26,7 @@ function shown(amount: string): string {
   return amount === NOT_LOADED ? '0' : convertAmount(amount)
 }
 
-export class WalletModelLogic extends Controller {
+export class WalletModelLogic extends StoreController {
   private _gold: string
   private _ttp: string
   /** Bumped by `clear`: a reply to a request of the previous login is dropped. */

@@ -7,6 +7,7 @@ import { BdLocation, DEFAULT_COORDINATE } from '@/data/providers/bd_location'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { mapSearch, polygonContainsPoint, type MapController, type MapCoordinate, type MapMarker, type MapStatus } from '@/platform/map'
 import { currentPlatform } from '@/platform/platform_info'
+import { TAB_TITLES, followSelectedTab, type TabSelection } from '@/modules/tabbar/selected_tab'
 import { Routes } from '@/routes/routes'
 import { Controller, navigator } from '@/toolkit'
 import { BLOCK_ZOOM, LOAD_DELAY_MS, SELECTED_BLOCK_ZOOM } from './block_constants'
@@ -42,10 +43,24 @@ export class BrenixBlockLogic extends Controller {
     this.state.isInit = true
     this.getLocation()
     void this.getBlockActivity()
+    this.own(followSelectedTab((tapped) => this.onTabTapped(tapped)))
   }
 
   override onReady(): void {
     this.getTravelState().catch((error: unknown) => console.error(error))
+  }
+
+  /** Shown: the location permission, the travel state and the location; left: the timer stops, the blocks go. */
+  onTabTapped({ title, hasTerritory }: TabSelection): void {
+    if (!hasTerritory) return
+    if (title === TAB_TITLES.block) {
+      BdLocation.requestLocationPermission().catch((error: unknown) => console.error(error))
+      this.getTravelState().catch((error: unknown) => console.error(error))
+      this.getLocation()
+    } else {
+      this.cancelTravelTimer()
+      this.clearAllValue()
+    }
   }
 
   /** Fetches the travel state and runs the travel button's countdown while a travel is under way. */

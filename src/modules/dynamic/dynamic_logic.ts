@@ -1,5 +1,6 @@
 // The dynamics feed's controller: what the tab shell relies on while the feed grows around it.
 import { reactive } from 'vue'
+import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar/selected_tab'
 import { Controller, createLog, type DevLog } from '@/toolkit'
 import { BrenixDynamicState } from './dynamic_state'
 
@@ -11,6 +12,15 @@ export class BrenixDynamicLogic extends Controller {
     super()
     this.log = createLog(logName)
     this.state = reactive(state)
+  }
+
+  override onInit(): void {
+    // Leaving the feed for another tab brings it back to its first inner tab.
+    this.own(followSelectedTab(({ title }) => {
+      if (title === TAB_TITLES.dynamic) return
+      this.state.tabIndex = 0
+      this.onTabChanged(0)
+    }))
   }
 
   onTabChanged(index: number): void {

@@ -4,7 +4,7 @@ import type { ImResult, ImSdk, V2TimUserFullInfo } from '@/platform/im'
 import { loading, locator, navigator } from '@/toolkit'
 import { AESUtils } from '@/utils/aes_utils'
 import { bytesToBase64 } from '@/utils/base64'
-import { useImSdk } from '@/utils/im/im_service'
+import { useImSdk } from '@/data/im/im_service'
 import { BrenixLoginLogic, LoginTexts, PasswordTexts } from './login_logic'
 import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from './login_test_kit'
 import type { SettingPwdConfirm } from './widget/setting_pwd_dialog'
@@ -25,7 +25,7 @@ const session = vi.hoisted(() => ({
   brenixUserInfo: { setInfo: vi.fn(async () => ({})) },
   groupApplyModelLogic: { setGroupApplyList: vi.fn(async () => []) },
 }))
-vi.mock('@/utils/tencent_sdk', () => ({ TencentSDK: session }))
+vi.mock('@/data/im/tencent_sdk', () => ({ TencentSDK: session }))
 
 const dialog = vi.hoisted(() => ({ confirm: null as SettingPwdConfirm | null }))
 vi.mock('./widget/setting_pwd_dialog', () => ({

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { CheckUpdate } from '@/modules/other/update_check/check_update'
 import { checkUpdateVersion, initPackageInfo } from '@/modules/other/update_check/update_check'
+import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar/selected_tab'
 import { Controller } from '@/toolkit'
 import { VoicePlay } from '@/utils/voice_play'
 import { BrenixMatchState } from './match_state'
@@ -14,6 +15,8 @@ export class BrenixMatchLogic extends Controller {
 
   override onInit(): void {
     VoicePlay.init()
+    // A tap on "首页" (even when shown) starts the round afresh; any other tab stops the tag timer.
+    this.own(followSelectedTab(({ title }) => (title === TAB_TITLES.match ? this.resetStatus() : this.cancelTagTimer())))
   }
 
   override onReady(): void {

@@ -14,11 +14,12 @@ import { settings } from '@/config/settings'
 import type { AudioPlayer } from '@/platform/audio'
 import { CallTypes, TRTCCallingDelegate } from '@/platform/call'
 import { ELEM_TYPE, type V2TimAdvancedMsgListener, type V2TimMessage } from '@/platform/im'
+import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar/selected_tab'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, dismissTip, navigator, toast } from '@/toolkit'
-import { imScreens } from '@/utils/im/im_screens'
+import { imScreens } from '@/data/im/im_screens'
 import { isJsonObject, jsonObject } from '@/utils/json_value'
-import { LoaderState } from '@/widgets/brenix/enums'
+import { LoaderState } from '@/utils/enums'
 import { CP_TITLE, FRIENDS_TITLE, BrenixMessageListState } from './message_list_state'
 import { appMessageTabServices, type CallEngine, type MessageTabServices } from './message_tab_services'
 import { SystemAccountRouter } from './system_account_router'
@@ -81,6 +82,12 @@ export class BrenixMessageListLogic extends Controller {
     this.attempt(() => friends.updateFriendList())
     this.attempt(() => friends.setFriendApplyList())
     this.attempt(() => this.services.groupApplyModelLogic().setGroupApplyList())
+    // Each tap on the message tab reloads the conversations and shows the inner "消息" tab.
+    this.own(followSelectedTab(({ title }) => {
+      if (title !== TAB_TITLES.message) return
+      this.onRefresh().catch((error: unknown) => console.error(error))
+      this.onTabChanged(0)
+    }))
   }
 
   override onClose(): void {

@@ -7,8 +7,8 @@ import { createAudioPlayer, type AudioPlayer } from '@/platform/audio'
 import type { TRTCCallingImpl } from '@/platform/call'
 import { vibrate } from '@/platform/haptics'
 import { imSdk, type ImSdk } from '@/platform/im'
-import { appWide } from '@/utils/im/app_wide_controllers'
-import { TencentSDK } from '@/utils/tencent_sdk'
+import { appWide } from '@/data/im/app_wide_controllers'
+import { TencentSDK } from '@/data/im/tencent_sdk'
 
 export type CallEngine = Pick<TRTCCallingImpl, 'login' | 'registerListener' | 'unRegisterListener' | 'lineBusy'>
 

@@ -4,7 +4,7 @@ import { HandleStatus, type PaymentResultRecord } from '@/data/model/payment_res
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { createLog, navigator, tipBar } from '@/toolkit'
-import { imScreens } from '@/utils/im/im_screens'
+import { imScreens } from '@/data/im/im_screens'
 import type { MessageTabServices } from './message_tab_services'
 import { dynamicNoticeText, readCpApplication, readSystemNotice, saysAtSecond } from './system_notices'
 

@@ -1,13 +1,11 @@
 // The app-wide stores that the tab shell registers and that outlive it until the forced logout.
-import type { ShallowRef } from 'vue'
 import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { locator } from '@/toolkit'
-import { appWide } from '@/utils/im/app_wide_controllers'
+import { appWide } from '@/data/im/app_wide_controllers'
 
-/** The conversation store: its unread flag lights the "消息" badge; each of its rebuilds rebuilds the shell. */
+/** The conversation store: its unread flag (reactive) lights the "消息" badge. */
 export interface UnreadSource {
   readonly showUnreadCount: boolean
-  readonly revision: Readonly<ShallowRef<number>>
 }
 
 export interface CurrentUserSource {

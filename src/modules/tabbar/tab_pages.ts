@@ -1,4 +1,5 @@
-// The four tab pages. Their views load with the shell; their controllers stay registered while "/home" lives.
+// The four tab pages. Their views load with the shell; their controllers are made with it (each follows the
+// selected tab from then on) and stay registered while "/home" lives.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { BrenixBlockLogic } from '@/modules/block/block_logic'
 import { BrenixDynamicLogic, createDynamicLogic } from '@/modules/dynamic/dynamic_logic'
@@ -12,13 +13,14 @@ function tabPage<T extends Controller>(load: () => Promise<{ default: Component 
     view: markRaw(defineAsyncComponent(load)),
     register: () => {
       if (create && !locator.isRegistered(key)) locator.put(key, create())
+      else locator.find(key)
     },
   }
 }
 
 export const matchTabPage = (): TabPage => tabPage(() => import('@/modules/match/BrenixMatchPage.vue'), BrenixMatchLogic, () => new BrenixMatchLogic())
 
-// The territory's controller is offered by the route binding of "/home" and made at its first lookup.
+// The territory's controller is offered by the route binding of "/home".
 export const blockTabPage = (): TabPage => tabPage(() => import('@/modules/block/BrenixBlockPage.vue'), BrenixBlockLogic, null)
 
 export const dynamicTabPage = (): TabPage =>

@@ -54,7 +54,7 @@ beforeEach(() => {
   calls = []
   wallet = balances('wallet')
   setAppWideStores({
-    chat: () => ({ showUnreadCount: false, revision: { value: 0 } as never }),
+    chat: () => ({ showUnreadCount: false }),
     user: () => ({ setInfo: (id) => calls.push(`user.setInfo(${id})`) }),
     wallet: () => {
       wallet ??= balances('newWallet')

@@ -2,21 +2,17 @@
 // the app's foreground and background changes and the call panel's position.
 import { markRaw, reactive, type Component } from 'vue'
 import { STATUS_OK } from '@/data/api/request/result_data'
-import { BdLocation } from '@/data/providers/bd_location'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { BrenixBlockLogic } from '@/modules/block/block_logic'
-import { BrenixDynamicLogic } from '@/modules/dynamic/dynamic_logic'
-import { BrenixMatchLogic } from '@/modules/match/match_logic'
 import { storeSystemAccountIds } from '@/data/providers/system_account_ids'
-import { BrenixMessageListLogic } from '@/modules/message_list/message_list_logic'
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, locator, navigator, print, toast } from '@/toolkit'
 import { screenHeight, statusBarHeight } from '@/utils/size'
-import { provideImScreen } from '@/utils/im/im_screens'
+import { provideImScreen } from '@/data/im/im_screens'
 import { BrenixCallView } from '@/widgets/call_float/brenix_call_view'
 import type { CallViewOffset } from '@/widgets/call_float/call_view_place'
 import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from './app_wide'
+import { forgetSelectedTab, selectTab } from './selected_tab'
 import { TabbarState } from './tabbar_state'
 
 export const EXIT_WINDOW_MS = 2000
@@ -43,6 +39,7 @@ export class TabbarLogic extends Controller {
 
   override onInit(): void {
     this.log.d(`${this.logName} onInit`)
+    forgetSelectedTab()
     this.own(appLifecycle().onStateChange((state) => this.onAppLifecycle(state)))
     this.own(BrenixCallView.reportOffsetTo((offset) => this.updateCallViewOffset({ offset })))
     this.own(provideImScreen('tabShell', () => locator.maybeFind(TabbarLogic)))
@@ -79,23 +76,9 @@ export class TabbarLogic extends Controller {
   onTapItem(index: number): void {
     this.state.selectedIndex = index
     const isTestUser = SPUtils.getIsTestUser()
-    const dynamicIndex = isTestUser ? 1 : 2
-    const messageIndex = isTestUser ? 2 : 3
-    if (index !== dynamicIndex) {
-      const dynamic = locator.find(BrenixDynamicLogic)
-      dynamic.state.tabIndex = 0
-      dynamic.onTabChanged(0)
-    }
-    if (index === messageIndex) {
-      const messages = locator.find(BrenixMessageListLogic)
-      this.log.d('当前点击了消息页面 更新会话列表信息')
-      messages.onRefresh().catch((error: unknown) => console.error(error))
-      messages.state.tabIndex = 0
-      messages.onTabChanged(0)
-    }
-    if (index !== 0) locator.maybeFind(BrenixMatchLogic)?.cancelTagTimer()
-    else this.refreshMatchTab()
-    if (!isTestUser) this.territoryStep(index)
+    if (index === (isTestUser ? 2 : 3)) this.log.d('当前点击了消息页面 更新会话列表信息')
+    selectTab({ title: this.state.tabList[index]?.title ?? '', hasTerritory: !isTestUser })
+    if (index === 0) this.refreshBalances()
     this.update()
   }
 
@@ -149,12 +132,7 @@ export class TabbarLogic extends Controller {
     this.update()
   }
 
-  private refreshMatchTab(): void {
-    try {
-      locator.find(BrenixMatchLogic).resetStatus()
-    } catch (error) {
-      this.log.e(error)
-    }
+  private refreshBalances(): void {
     const stores = appWideStores()
     const wallet = stores.findWallet()
     if (wallet) {
@@ -162,18 +140,6 @@ export class TabbarLogic extends Controller {
       wallet.changeTtp()
     } else {
       stores.wallet().changeGold()
-    }
-  }
-
-  private territoryStep(index: number): void {
-    const block = locator.find(BrenixBlockLogic)
-    if (index === 1) {
-      BdLocation.requestLocationPermission().catch((error: unknown) => console.error(error))
-      block.getTravelState().catch((error: unknown) => console.error(error))
-      block.getLocation()
-    } else {
-      block.cancelTravelTimer()
-      block.clearAllValue()
     }
   }
 }

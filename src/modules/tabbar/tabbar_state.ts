@@ -8,16 +8,17 @@ import icDynamicAction from '@/assets/images/ic_dynamic_action.svg'
 import icMsg from '@/assets/images/ic_msg.svg'
 import icMsgAction from '@/assets/images/ic_msg_action.svg'
 import type { NavigationBarData } from './navigation_bar_data'
+import { TAB_TITLES } from './selected_tab'
 import { blockTabPage, dynamicTabPage, matchTabPage, messageTabPage } from './tab_pages'
 
-export const MESSAGE_TAB_TITLE = '消息'
+export const MESSAGE_TAB_TITLE = TAB_TITLES.message
 
 /** The tabs in their order; the review account has no "领地". */
 function buildTabList(isTestUser: boolean): NavigationBarData[] {
   const tabs: (NavigationBarData | null)[] = [
-    { title: '首页', icon: icMy, activeIcon: icMyAction, page: matchTabPage() },
-    isTestUser ? null : { title: '领地', icon: icHome, activeIcon: icHomeAction, page: blockTabPage() },
-    { title: '动态', icon: icDynamic, activeIcon: icDynamicAction, page: dynamicTabPage() },
+    { title: TAB_TITLES.match, icon: icMy, activeIcon: icMyAction, page: matchTabPage() },
+    isTestUser ? null : { title: TAB_TITLES.block, icon: icHome, activeIcon: icHomeAction, page: blockTabPage() },
+    { title: TAB_TITLES.dynamic, icon: icDynamic, activeIcon: icDynamicAction, page: dynamicTabPage() },
     { title: MESSAGE_TAB_TITLE, icon: icMsg, activeIcon: icMsgAction, page: messageTabPage() },
   ]
   return tabs.filter((tab): tab is NavigationBarData => tab !== null)

@@ -2,14 +2,8 @@
 import { keepingFormatter, type TextInputFormatter } from '../input/input_formatters'
 import { AgeByBirthUtils, BIRTH_DATE_INVALID } from '@/utils/age_by_birth_utils'
 
-/** An integer text in hundredths as yuan with two decimals; works on the text alone ("5" → "0.05", "-5" → "-0.05"). */
-export function convertAmount(amount: string): string {
-  const negative = amount.startsWith('-')
-  const digits = negative ? amount.slice(1) : amount
-  if (digits === '') return negative ? '-0' : '0'
-  const yuan = digits.length <= 2 ? `0.${digits.padStart(2, '0')}` : `${digits.slice(0, -2)}.${digits.slice(-2)}`
-  return negative ? `-${yuan}` : yuan
-}
+// The amount text is shared with the stores, so it lives below them.
+export { convertAmount } from '@/utils/number_text'
 
 /** A bank card number masked in groups of four, keeping its last four characters. */
 export function getPayCardStr(cardNumber: string): string {

@@ -2,7 +2,7 @@
 // read time-outs. Multipart bodies go over as the plugin's form entries, files in Base64.
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core'
 import { blobToBase64 } from '@/utils/base64'
-import { failureOf, type Transport, type TransportFailureKind } from './transport'
+import { failureOf, type Transport, type TransportFailureKind } from './transport_contract'
 
 /** What the phones' road uses of the native HTTP plugin. */
 export interface NativeHttp {

@@ -1,6 +1,8 @@
 // Shared set-up of the pipeline tests: a stored session, a navigator with the login page, a scripted transport
 // and what the user and the log were shown.
 import { vi } from 'vitest'
+// Loading the IM session sets the pipeline's session-end handler: the tests see the real forced logout.
+import '@/data/im/tencent_sdk'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { MemoryKeyValueStore, type StoredValue } from '@/platform/kv_store'
 import { MemorySecureStore } from '@/platform/secure_store'

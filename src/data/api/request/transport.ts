@@ -3,43 +3,9 @@
 // fetch. Phones use the shell's native HTTP plugin, called directly with its own connect and read time-outs:
 // the plugin's patched fetch would drop the abort signal, so the time-outs would never fire.
 import { currentPlatform } from '@/platform/platform_info'
+import { failureOf, type Transport, type TransportFailureKind } from './transport_contract'
 
-export interface TransportRequest {
-  method: 'POST'
-  url: string
-  headers: Readonly<Record<string, string>>
-  body?: FormData
-  connectTimeoutMs: number
-  receiveTimeoutMs: number
-}
-
-export interface TransportReply {
-  status: number
-  statusText: string
-  headers: Record<string, string[]>
-  /** The address that answered, after redirects. */
-  url: string
-  text: string
-}
-
-export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'other'
-
-/** No reply: a time-out or a connection that failed. */
-export class TransportFailure extends Error {
-  override readonly name = 'TransportFailure'
-
-  constructor(
-    readonly kind: TransportFailureKind,
-    message: string,
-  ) {
-    super(message)
-  }
-}
-
-export interface Transport {
-  /** The reply, whatever its status; rejects with `TransportFailure` only. */
-  send(request: TransportRequest): Promise<TransportReply>
-}
+export * from './transport_contract'
 
 function headersOf(response: Response): Record<string, string[]> {
   const headers: Record<string, string[]> = {}
@@ -47,13 +13,6 @@ function headersOf(response: Response): Record<string, string[]> {
     headers[name] = [value]
   })
   return headers
-}
-
-/** The failure of `kind`: a time-out names its limit, anything else keeps the error's text. */
-export function failureOf(kind: TransportFailureKind, request: TransportRequest, error: unknown): TransportFailure {
-  if (kind === 'connectTimeout') return new TransportFailure(kind, `连接超时 (${request.connectTimeoutMs} ms)`)
-  if (kind === 'receiveTimeout') return new TransportFailure(kind, `响应超时 (${request.receiveTimeoutMs} ms)`)
-  return new TransportFailure(kind, error instanceof Error ? error.message : String(error))
 }
 
 export const fetchTransport: Transport = {

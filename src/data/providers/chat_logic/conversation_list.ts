@@ -1,6 +1,6 @@
 // The ordinary conversations in display order: pinned first, then by last-message time, newest first (those
-// without a last message last). Indexed by id, so that one changed conversation costs a search and a move,
-// never a pass over the whole list.
+// without a last message last). Indexed by id; a changed conversation is only noted, and the changed ones are
+// placed together when the list is next read: a burst of messages costs one pass over the list, not one each.
 import type { BrenixConversation } from '@/data/model/im/brenix_conversation'
 
 function lastTime(conversation: BrenixConversation): number {
@@ -22,16 +22,26 @@ function lights(conversation: BrenixConversation): boolean {
 }
 
 export class ConversationList {
-  private entries: BrenixConversation[] = []
+  /** In display order as of the last placement; the ids in `unplaced` may stand here out of date. */
+  private placed: BrenixConversation[] = []
   private readonly byId = new Map<string, BrenixConversation>()
   private readonly lit = new Set<string>()
+  /** Ids changed or removed since the last placement, oldest change first. */
+  private readonly unplaced = new Set<string>()
+  private changes = 0
 
   get items(): readonly BrenixConversation[] {
-    return this.entries
+    if (this.unplaced.size > 0) this.placeChanged()
+    return this.placed
+  }
+
+  /** Counts the changes of the list: equal counts, equal lists. */
+  get revision(): number {
+    return this.changes
   }
 
   get size(): number {
-    return this.entries.length
+    return this.byId.size
   }
 
   /** Some conversation that is not muted has unread messages. */
@@ -43,16 +53,22 @@ export class ConversationList {
     return this.byId.get(conversationId)
   }
 
-  /** Holds exactly these conversations (a repeated id keeps its last copy), sorted. */
+  /** Holds exactly these conversations (a repeated id keeps its last copy at its first place), sorted. */
   replace(conversations: readonly BrenixConversation[]): void {
     this.clear()
+    const firstPlace = new Map<string, number>()
     for (const conversation of conversations) {
-      const held = this.byId.get(conversation.conversationID)
-      if (held) this.entries[this.entries.indexOf(held)] = conversation
-      else this.entries.push(conversation)
+      const id = conversation.conversationID
+      const place = firstPlace.get(id)
+      if (place === undefined) {
+        firstPlace.set(id, this.placed.length)
+        this.placed.push(conversation)
+      } else {
+        this.placed[place] = conversation
+      }
       this.index(conversation)
     }
-    this.sortAll()
+    this.placed.sort(displayOrder)
   }
 
   /** Adds these conversations, each replacing a held copy of the same id, in place by the display order. */
@@ -60,34 +76,48 @@ export class ConversationList {
     for (const conversation of conversations) this.upsert(conversation)
   }
 
-  /** Puts one conversation where the display order wants it, replacing a held copy of the same id. */
+  /**
+   * Puts one conversation where the display order wants it, replacing a held copy of the same id: before the
+   * first conversation that does not stand strictly before it.
+   */
   upsert(conversation: BrenixConversation): void {
-    this.detach(conversation.conversationID)
-    this.entries.splice(this.firstNotBefore(conversation), 0, conversation)
+    this.changes += 1
+    const id = conversation.conversationID
+    this.unplaced.delete(id)
+    this.unplaced.add(id)
     this.index(conversation)
   }
 
   remove(conversationId: string): boolean {
-    return this.detach(conversationId)
+    if (!this.byId.delete(conversationId)) return false
+    this.changes += 1
+    this.lit.delete(conversationId)
+    this.unplaced.add(conversationId)
+    return true
   }
 
   /** Sets the local mute of one conversation; the order does not depend on it. */
   setDisturb(conversationId: string, muted: boolean): void {
     const held = this.byId.get(conversationId)
     if (!held) return
+    this.changes += 1
     held.isDisturb = muted
     this.index(held)
   }
 
   /** Sorts the whole list again (entries of equal rank keep their order). */
   sortAll(): void {
-    this.entries.sort(displayOrder)
+    this.changes += 1
+    if (this.unplaced.size > 0) this.placeChanged()
+    this.placed.sort(displayOrder)
   }
 
   clear(): void {
-    this.entries = []
+    this.changes += 1
+    this.placed = []
     this.byId.clear()
     this.lit.clear()
+    this.unplaced.clear()
   }
 
   private index(conversation: BrenixConversation): void {
@@ -97,33 +127,26 @@ export class ConversationList {
     else this.lit.delete(id)
   }
 
-  private detach(conversationId: string): boolean {
-    const held = this.byId.get(conversationId)
-    if (!held) return false
-    this.entries.splice(this.positionOf(held), 1)
-    this.byId.delete(conversationId)
-    this.lit.delete(conversationId)
-    return true
-  }
-
-  /** The first index whose entry does not stand strictly before `conversation`. */
-  private firstNotBefore(conversation: BrenixConversation): number {
-    let low = 0
-    let high = this.entries.length
-    while (low < high) {
-      const middle = (low + high) >>> 1
-      if (displayOrder(this.entries[middle], conversation) < 0) low = middle + 1
-      else high = middle
+  /**
+   * Places the changed conversations as one upsert after another would: each before the first conversation not
+   * strictly before it, so of equal rank the later change stands first.
+   */
+  private placeChanged(): void {
+    const changed: BrenixConversation[] = []
+    for (const id of this.unplaced) {
+      const held = this.byId.get(id)
+      if (held) changed.push(held)
     }
-    return low
-  }
-
-  private positionOf(held: BrenixConversation): number {
-    for (let index = this.firstNotBefore(held); index < this.entries.length; index += 1) {
-      if (this.entries[index] === held) return index
-      if (displayOrder(this.entries[index], held) !== 0) break
+    changed.reverse().sort(displayOrder)
+    const kept = this.placed.filter((conversation) => !this.unplaced.has(conversation.conversationID))
+    this.unplaced.clear()
+    const merged: BrenixConversation[] = new Array(kept.length + changed.length)
+    let k = 0
+    let c = 0
+    for (let at = 0; at < merged.length; at += 1) {
+      const takeKept = c === changed.length || (k < kept.length && displayOrder(kept[k], changed[c]) < 0)
+      merged[at] = takeKept ? kept[k++] : changed[c++]
     }
-    // Only reached if an entry's order fields were changed in place; a plain search still finds it.
-    return this.entries.indexOf(held)
+    this.placed = merged
   }
 }

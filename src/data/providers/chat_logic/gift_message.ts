@@ -3,7 +3,7 @@
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { ELEM_TYPE } from '@/platform/im'
 import { jsonObject } from '@/utils/json_value'
-import type { CpGiftDialogData } from '@/utils/im/im_screens'
+import type { CpGiftDialogData } from '@/data/im/im_screens'
 
 const GIFT_TYPE = '2300'
 

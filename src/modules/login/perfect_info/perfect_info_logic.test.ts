@@ -12,7 +12,7 @@ const session = vi.hoisted(() => ({
   userModelLogic: { setInfo: vi.fn() },
   brenixUserInfo: { clear: vi.fn(), setInfo: vi.fn(async () => ({})) },
 }))
-vi.mock('@/utils/tencent_sdk', () => ({ TencentSDK: session }))
+vi.mock('@/data/im/tencent_sdk', () => ({ TencentSDK: session }))
 
 const road = vi.hoisted(() => ({ cropImage: vi.fn(), uploadPic: vi.fn() }))
 vi.mock('@/widgets/brenix/brenix', () => ({ Brenix: road }))

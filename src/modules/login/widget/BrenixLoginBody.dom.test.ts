@@ -6,7 +6,7 @@ import { accepted, openStore, startNavigator } from '../login_test_kit'
 import { BrenixLoginLogic } from '../login_logic'
 import BrenixLoginBody from './BrenixLoginBody.vue'
 
-vi.mock('@/utils/tencent_sdk', () => ({ TencentSDK: { init: vi.fn(async () => {}) } }))
+vi.mock('@/data/im/tencent_sdk', () => ({ TencentSDK: { init: vi.fn(async () => {}) } }))
 const sendCode = vi.hoisted(() => vi.fn())
 vi.mock('@/widgets/input/code_sender', () => ({ sendCode }))
 
@@ -45,6 +45,15 @@ describe('the login form', () => {
     await body.get('[data-testid="get-code"]').trigger('click')
     await flushPromises()
     expect(sendCode).toHaveBeenCalledWith({ mobile: PHONE })
+    body.unmount()
+  })
+
+  it('asks for the number as typed since, trimmed', async () => {
+    const { body } = await openedBody()
+    await field(body, '请输入手机号').setValue('13900000002 ')
+    await body.get('[data-testid="get-code"]').trigger('click')
+    await flushPromises()
+    expect(sendCode).toHaveBeenCalledWith({ mobile: '13900000002' })
     body.unmount()
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUtils } from '@/data/api/api_utils'
 import { openStore } from '@/data/providers/store_test_kit'
-import { imScreens } from '@/utils/im/im_screens'
+import { imScreens } from '@/data/im/im_screens'
 import { locator } from '@/toolkit'
 import { BrenixCpListLogic } from './cp_list_logic'
 

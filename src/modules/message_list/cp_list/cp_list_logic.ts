@@ -5,8 +5,8 @@ import { isJsonObject } from '@/utils/json_value'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { ChatLogic } from '@/data/providers/chat_logic'
 import { Controller, createLog, locator } from '@/toolkit'
-import { appWide } from '@/utils/im/app_wide_controllers'
-import { provideImScreen } from '@/utils/im/im_screens'
+import { appWide } from '@/data/im/app_wide_controllers'
+import { provideImScreen } from '@/data/im/im_screens'
 import { BrenixCpListState, type CpRecord } from './cp_list_state'
 
 const ONE_TO_ONE = 1

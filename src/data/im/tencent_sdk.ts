@@ -3,20 +3,21 @@
 // ended session comes to.
 import { settings } from '@/config/settings'
 import { BdLocation } from '@/data/providers/bd_location'
+import { setSessionEndHandler } from '@/data/api/request/session_end'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { AudioPlayer } from '@/platform/audio'
 import { TRTCCalling, type CallEngineSession, type TRTCCallingImpl } from '@/platform/call'
 import { navigator } from '@/toolkit'
-import { appWide, LOGOUT_CLEAR_ORDER, type AppWideControllers } from './im/app_wide_controllers'
-import { initPromptTone, playNotice, ringtonePlayer } from './im/call_ringtone'
-import { conversationListener } from './im/conversation_listener'
-import { mirrorIntoOpenChat, sendCustomData } from './im/custom_message_sender'
-import { friendshipListener } from './im/friendship_listener'
-import { groupListener } from './im/group_listener'
-import { describeError, im, imLog, started } from './im/im_service'
-import { fetchUserSig } from './im/im_user_sig'
-import { setMuteAll } from './im/mute_all'
-import { sdkListener } from './im/sdk_listener'
+import { appWide, LOGOUT_CLEAR_ORDER, type AppWideControllers } from './app_wide_controllers'
+import { initPromptTone, playNotice, ringtonePlayer } from './call_ringtone'
+import { conversationListener } from './conversation_listener'
+import { mirrorIntoOpenChat, sendCustomData } from './custom_message_sender'
+import { friendshipListener } from './friendship_listener'
+import { groupListener } from './group_listener'
+import { describeError, im, imLog, started } from './im_service'
+import { fetchUserSig } from './im_user_sig'
+import { setMuteAll } from './mute_all'
+import { sdkListener } from './sdk_listener'
 
 export const LOGIN_ROUTE = '/login'
 export const SDK_LOG_LEVEL = 3
@@ -182,3 +183,6 @@ export class TencentSDK {
     await Promise.allSettled(pending)
   }
 }
+
+// Every expired session the gateway client meets ends here.
+setSessionEndHandler(() => TencentSDK.onKickedOffline())
