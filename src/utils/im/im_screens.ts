@@ -1,6 +1,7 @@
 // The open screens that IM events and the app-wide stores reach. Each screen's folder provides the lookup of its
 // controller (the registered one, or none), so that the IM session and the stores find them without depending
 // on the screens.
+import type { HandleStatus } from '@/data/model/handle_result'
 import type { V2TimGroupInfo } from '@/platform/im'
 
 type GroupShown = { groupInfo?: Pick<V2TimGroupInfo, 'groupID'> | null }
@@ -67,6 +68,12 @@ export interface OwnAccountScreen {
   getCharmed(): unknown
 }
 
+/** The payment result page "/handle_callback" (HandleCallbackLogic). */
+export interface PaymentResultScreen {
+  readonly state: { readonly curStatus: HandleStatus }
+  updateStatus(status: HandleStatus): void
+}
+
 export interface ImScreenLookups {
   tabShell(): TabShellScreen | undefined
   chat(): ChatScreen | undefined
@@ -76,6 +83,7 @@ export interface ImScreenLookups {
   cpList(): CpListScreen | undefined
   /** The registered own-account controller, or a new one registered for the purpose. */
   ownAccount(): OwnAccountScreen | undefined
+  paymentResult(): PaymentResultScreen | undefined
 }
 
 const provided: Partial<ImScreenLookups> = {}
@@ -97,6 +105,7 @@ export const imScreens: ImScreenLookups = {
   groupList: () => provided.groupList?.(),
   cpList: () => provided.cpList?.(),
   ownAccount: () => provided.ownAccount?.(),
+  paymentResult: () => provided.paymentResult?.(),
 }
 
 /** The id of the group a screen shows, once its group info has loaded. */
