@@ -11,6 +11,7 @@ import { hasValidSign } from './signature'
 import { GatewayState } from './state'
 import { fileHeaders } from '../shared/served_files'
 import { readUploadedFile, storeFile } from './upload'
+import { answerPayment, PAYMENT_PATH, type NoticeSender } from './payment_provider'
 
 export const gatewayPath = '/gw/router'
 export const uploadPath = '/gw/router/upload/file'
@@ -23,6 +24,8 @@ export interface GatewayOptions {
   signSalt?: string
   /** Folder of method files (default: ./methods beside this file). */
   methodsDir?: string
+  /** How the backend's notices reach a user through IM (dev/stand_ins.ts connects the IM stand-in). */
+  sendNotice?: NoticeSender
 }
 
 export interface RunningGateway {
@@ -53,6 +56,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const methods = await loadMethods(options.methodsDir ?? fileURLToPath(new URL('./methods', import.meta.url)))
   const state = new GatewayState()
   const control = new GatewayControl(state.sessions, () => state.reset())
+  const sendNotice: NoticeSender = options.sendNotice ?? ((userId) => console.warn(`No IM stand-in connected: the notice to ${userId} is dropped`))
 
   /** The session's login id, or the refusal. A "loginId" field must name the token's own user. */
   function authorize(method: string, fields: Record<string, string>, headers: IncomingHttpHeaders): { loginId?: string } | Refusal {
@@ -126,6 +130,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       if (path === uploadPath) return sendJson(res, 200, await answerUpload(req, fields))
       return sendJson(res, 200, await answerCall(fields, req.headers))
     }
+
+    if (path.startsWith(PAYMENT_PATH)) return answerPayment(req, res, path, state, sendNotice)
 
     if (req.method === 'GET' || req.method === 'HEAD') {
       const page = agreementPages[path]

@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { IncomingHttpHeaders, IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
 // The stand-ins listen on the loopback address only, and a close must not wait for kept-alive connections.
@@ -31,9 +31,13 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
 
 /** The address the client reached us through: the app's origin behind the dev proxy, else our own host. */
 export function publicBase(req: IncomingMessage): string {
-  const origin = req.headers.origin
+  return publicBaseOf(req.headers)
+}
+
+export function publicBaseOf(headers: IncomingHttpHeaders): string {
+  const origin = headers.origin
   if (origin && /^https?:\/\/[^/\s]+$/.test(origin)) return origin
-  return `http://${req.headers.host ?? '127.0.0.1'}`
+  return `http://${headers.host ?? '127.0.0.1'}`
 }
 
 function isLoopback(address: string | undefined): boolean {
