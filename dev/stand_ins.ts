@@ -28,15 +28,16 @@ export interface RunningStandIns {
 const NOTICE_ACCOUNT = systemAccounts.find((account) => account.key === 'notice_message')?.value ?? 'sys_notice'
 
 export async function startStandIns(ports: StandInPorts): Promise<RunningStandIns> {
-  let im: RunningImServer | undefined
-  // The backend's notices go out through the IM service's server API: here, the IM stand-in's back office.
-  const sendNotice = (userId: string, text: string) => void im?.admin.run({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: userId, text })
+  // The backend's notices go out through the IM service's server API: here, the IM stand-in's back office, which
+  // starts after the gateway.
+  const connected: { im?: RunningImServer } = {}
+  const sendNotice = (userId: string, text: string) => void connected.im?.admin.run({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: userId, text })
   const gateway = await startGateway({ port: ports.gatewayPort, sendNotice })
   const imServer = await startImServer({ port: ports.imPort }).catch(async (error: unknown) => {
     await gateway.close()
     throw error
   })
-  im = imServer
+  connected.im = imServer
   return {
     gatewayPort: gateway.port,
     gatewayUrl: gateway.url,
