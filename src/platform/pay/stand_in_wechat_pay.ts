@@ -37,13 +37,16 @@ export class StandInWeChatPay implements WeChatPay {
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
     if (!this.registered || request.prepayId === '') return false
-    void navigator.openDialog(StandInWeChatSheet, {
-      name: 'standInWeChatPay',
-      position: 'bottom',
-      barrierDismissible: false,
-      backDismissible: false,
-      props: { request, onPay: () => this.settle(request), onCancel: () => this.answer(WECHAT_CANCELLED) },
-    })
+    // WeChat takes over once the request is handed over, above whatever the app opens on that answer.
+    setTimeout(() => {
+      void navigator.openDialog(StandInWeChatSheet, {
+        name: 'standInWeChatPay',
+        position: 'bottom',
+        barrierDismissible: false,
+        backDismissible: false,
+        props: { request, onPay: () => this.settle(request), onCancel: () => this.answer(WECHAT_CANCELLED) },
+      })
+    }, 0)
     return true
   }
 
