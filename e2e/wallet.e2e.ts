@@ -18,12 +18,13 @@ async function openWallet(page: Page): Promise<number> {
 }
 
 /** Picks the ¥6 option (600 coins) on the top-up and the channel in the pay sheet. */
-async function orderSixYuan(page: Page, channel: 'WECHAT' | 'ALIPAY'): Promise<void> {
+async function orderSixYuan(page: Page, channel: 'WECHAT' | 'ALIPAY', screenshot?: string): Promise<void> {
   await route(page, '/wallet').getByTestId('wallet-top-up').click()
   const topUp = route(page, '/top_up')
   await expect(topUp.getByTestId('top-up-option')).toHaveCount(6)
   await expect(topUp.getByTestId('top-up-option').first()).toContainText('600')
   await topUp.getByTestId('top-up-option').filter({ hasText: '¥6' }).first().click()
+  if (screenshot) await page.screenshot({ path: screenshot })
   await topUp.getByTestId('top-up-confirm').click()
   await page.getByTestId('wallet-pay-sheet').locator(`[data-channel="${channel}"]`).click()
 }
@@ -36,7 +37,9 @@ async function backToWallet(page: Page): Promise<void> {
 
 test('a WeChat top-up waits for the notice, then shows success and the new balance', async ({ page }, testInfo) => {
   const before = await openWallet(page)
-  await orderSixYuan(page, 'WECHAT')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('wallet_home.png') })
+  await orderSixYuan(page, 'WECHAT', testInfo.outputPath('top_up.png'))
 
   const result = route(page, '/handle_callback')
   await expect(page.getByTestId('wechat-pay-sheet')).toBeVisible()
@@ -123,4 +126,6 @@ test('the ledger pages to its end on both tabs', async ({ page }, testInfo) => {
   await tabs.nth(1).getByTestId('ledger-list').evaluate((element) => element.scrollTo({ top: 0 }))
   await tabs.nth(1).getByTestId('ledger-row').first().click()
   await expect(route(page, '/change_detail').getByTestId('change-detail-status')).toHaveText('交易成功')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('change_detail.png') })
 })
