@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { route, seedLogin } from './support/session'
+import { DEMO_LOGIN_ID, route, seedLogin, stored } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // Topping up gold by WeChat Pay (the stand-in's sheet) and by the Alipay cashier page: the result page waits for
@@ -7,8 +7,8 @@ import { resetStandIns } from './support/stand_ins'
 
 test.beforeEach(resetStandIns)
 
-async function openWallet(page: Page): Promise<number> {
-  await seedLogin(page, { key_paypass: true })
+async function openWallet(page: Page, { payPasswordSet = true, loginId = DEMO_LOGIN_ID } = {}): Promise<number> {
+  await seedLogin(page, payPasswordSet ? { key_paypass: true } : {}, loginId)
   await page.goto('/')
   await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
   await page.evaluate(() => window.__app?.toNamed('/wallet'))
@@ -128,4 +128,26 @@ test('the ledger pages to its end on both tabs', async ({ page }, testInfo) => {
   await expect(route(page, '/change_detail').getByTestId('change-detail-status')).toHaveText('交易成功')
   await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('change_detail.png') })
+})
+
+test('without a payment password the wallet asks for one first, and closing that leaves the wallet', async ({ page }) => {
+  // The demo user 10003 has no payment password yet.
+  await openWallet(page, { payPasswordSet: false, loginId: '10003' })
+  const dialog = page.getByTestId('pay-pwd-setting')
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId('pay-pwd-setting-close').click()
+  await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe('/home')
+
+  await expect(dialog).toHaveCount(0)
+  await page.evaluate(() => window.__app?.toNamed('/wallet'))
+  await dialog.getByPlaceholder('请输入密码').fill('123456')
+  await dialog.getByPlaceholder('再次输入密码').fill('654321')
+  await dialog.getByTestId('pay-pwd-setting-confirm').click()
+  await expect(page.getByTestId('tip-bar')).toContainText('两次输入的支付密码不一致!')
+  await dialog.getByPlaceholder('再次输入密码').fill('123456')
+  await dialog.getByTestId('pay-pwd-setting-confirm').click()
+  await expect(page.getByTestId('tip-bar')).toContainText('设置支付密码成功!')
+  await expect(dialog).toHaveCount(0)
+  expect(await page.evaluate(() => window.__app?.currentRoute())).toBe('/wallet')
+  expect(await stored(page, 'key_paypass')).toBe('true')
 })
