@@ -8,6 +8,7 @@ import type { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { weChatPay, WECHAT_CANCELLED, WECHAT_SUCCESS, type WeChatPay, type WeChatResponse } from '@/platform/pay'
 import { Controller, createLog, loading, navigator, toast } from '@/toolkit'
 import { imScreens } from '@/utils/im/im_screens'
+import { TOP_UP_ROUTE } from '@/utils/im/payment_notice'
 import { isJsonObject } from '@/utils/json_value'
 import { showTips } from '@/utils/show_tips'
 import { showWalletPay } from '@/widgets/brenix/pay/pay_dialogs'
@@ -19,7 +20,6 @@ import { weChatRequestOf } from './wechat_request'
 
 const log = createLog('brenix_充值页')
 
-export const TOP_UP_ROUTE = '/top_up'
 const RECHARGE_LIST = 'recharge_amt'
 
 export class TopUpLogic extends Controller {
