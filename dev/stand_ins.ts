@@ -1,7 +1,8 @@
 import { pathToFileURL } from 'node:url'
 import { devSettings } from './dev_settings'
 import { startGateway } from './gateway/server'
-import { startImServer } from './im/server'
+import { systemAccounts } from './gateway/data/key_lists'
+import { startImServer, type RunningImServer } from './im/server'
 import { closeOnSignals } from './shared/local_server'
 
 // The local stand-ins of the outside parties, started together for `npm start` and the browser tests.
@@ -23,19 +24,27 @@ export interface RunningStandIns {
   close(): Promise<void>
 }
 
+/** The IM user id of the notice system account, as the gateway's key list names it. */
+const NOTICE_ACCOUNT = systemAccounts.find((account) => account.key === 'notice_message')?.value ?? 'sys_notice'
+
 export async function startStandIns(ports: StandInPorts): Promise<RunningStandIns> {
-  const gateway = await startGateway({ port: ports.gatewayPort, publicBase: devSettings.gatewayPublicBase })
-  const im = await startImServer({ port: ports.imPort, publicBase: devSettings.imPublicBase }).catch(async (error: unknown) => {
+  // The backend's notices go out through the IM service's server API: here, the IM stand-in's back office, which
+  // starts after the gateway.
+  const connected: { im?: RunningImServer } = {}
+  const sendNotice = (userId: string, text: string) => void connected.im?.admin.run({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: userId, text })
+  const gateway = await startGateway({ port: ports.gatewayPort, publicBase: devSettings.gatewayPublicBase, sendNotice })
+  const imServer = await startImServer({ port: ports.imPort, publicBase: devSettings.imPublicBase }).catch(async (error: unknown) => {
     await gateway.close()
     throw error
   })
+  connected.im = imServer
   return {
     gatewayPort: gateway.port,
     gatewayUrl: gateway.url,
-    imPort: im.port,
-    imUrl: im.url,
+    imPort: imServer.port,
+    imUrl: imServer.url,
     close: async () => {
-      await Promise.all([gateway.close(), im.close()])
+      await Promise.all([gateway.close(), imServer.close()])
     },
   }
 }

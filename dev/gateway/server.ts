@@ -13,6 +13,7 @@ import { GatewayState } from './state'
 import { fileHeaders } from '../shared/served_files'
 import { storedTones } from './data/tones'
 import { readUploadedFile, storeFile } from './upload'
+import { answerPayment, PAYMENT_PATH, type NoticeSender } from './payment_provider'
 
 export const gatewayPath = '/gw/router'
 export const uploadPath = '/gw/router/upload/file'
@@ -29,6 +30,8 @@ export interface GatewayOptions {
   publicBase?: string
   /** The clock the request timestamps are held against (tests pass a fake one). */
   now?: () => number
+  /** How the backend's notices reach a user through IM (dev/stand_ins.ts connects the IM stand-in). */
+  sendNotice?: NoticeSender
 }
 
 export interface RunningGateway {
@@ -67,6 +70,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     if (!hasValidSign(fields, salt)) return refusals.badSign
     return freshness.check(fields)
   }
+  const sendNotice: NoticeSender = options.sendNotice ?? ((userId) => console.warn(`No IM stand-in connected: the notice to ${userId} is dropped`))
 
   /** The session's login id, or the refusal. A "loginId" field must name the token's own user. */
   function authorize(method: string, fields: Record<string, string>, headers: IncomingHttpHeaders): { loginId?: string } | Refusal {
@@ -142,6 +146,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       }
       return sendJson(res, 200, await answerCall(fields, req.headers))
     }
+
+    if (path.startsWith(PAYMENT_PATH)) return answerPayment(req, res, path, state, sendNotice)
 
     if (req.method === 'GET' || req.method === 'HEAD') {
       const page = agreementPages[path]

@@ -27,12 +27,17 @@ export const DEV_DEFAULTS = {
   downloadPageUrl: 'https://example.invalid/download?from=qr&',
   userAgreementUrl: '/agreement/userAgreements',
   privacyPolicyUrl: '/agreement/privacys',
+  wechatAppId: 'wx-dev-app',
+  universalLink: 'https://example.invalid/brenix/',
+  wechatH5Host: 'wx.tenpay.com',
+  /** Hosts whose cashier pages the payment page may show, separated by commas; the stand-in's cashier is local. */
+  payHosts: '127.0.0.1,localhost',
 } as const
 
 export type Settings = { -readonly [K in keyof typeof DEV_DEFAULTS]: string }
 
 /** Keys that must not keep their development value in a production build. */
-const SECRET_KEYS: readonly (keyof Settings)[] = ['signSalt', 'aesKey', 'appId', 'imAppId', 'mapAk']
+const SECRET_KEYS: readonly (keyof Settings)[] = ['signSalt', 'aesKey', 'appId', 'imAppId', 'mapAk', 'wechatAppId', 'payHosts']
 
 const ENV_NAMES: Record<keyof Settings, string> = {
   gatewayUrl: 'VITE_GATEWAY_URL',
@@ -51,6 +56,10 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   downloadPageUrl: 'VITE_DOWNLOAD_PAGE_URL',
   userAgreementUrl: 'VITE_USER_AGREEMENT_URL',
   privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
+  wechatAppId: 'VITE_WECHAT_APP_ID',
+  universalLink: 'VITE_UNIVERSAL_LINK',
+  wechatH5Host: 'VITE_WECHAT_H5_HOST',
+  payHosts: 'VITE_PAY_HOSTS',
 }
 
 export function readSettings(env: BuildEnv): Settings {

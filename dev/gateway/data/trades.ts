@@ -11,6 +11,8 @@ export interface Trade {
   amount: number
   tradeType: string
   paid: boolean
+  /** The payment channel waiting to confirm the payment ("trade.pay" with WeChat Pay or Alipay). */
+  channel?: 'WXPAY' | 'ALIPAY'
   /** What paying the trade does besides taking the money. */
   settle(state: GatewayState, payerId: string): void
 }
@@ -31,6 +33,12 @@ export function tradeOf(state: GatewayState, tradeNo: string): Trade | undefined
 /** Whether the trade is `loginId`'s to pay: its own, or a sale (its seller is refused apart). */
 export function payableBy(trade: Trade, loginId: string): boolean {
   return trade.loginId === null || trade.loginId === loginId
+}
+
+/** The trade waiting for this channel to confirm its payment. */
+export function pendingTrade(state: GatewayState, tradeNo: string, channel: 'WXPAY' | 'ALIPAY'): Trade | undefined {
+  const trade = tradeOf(state, tradeNo)
+  return trade !== undefined && !trade.paid && trade.channel === channel && trade.loginId !== null ? trade : undefined
 }
 
 export function dropTrade(state: GatewayState, tradeNo: string): void {

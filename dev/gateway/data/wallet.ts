@@ -29,6 +29,37 @@ interface Wallets {
   nextEntry: number
 }
 
+type HistoryEntry = [change: number, tradeType: string, remark: string]
+
+// More than one ledger page on each account, with every kind of entry the ledger shows.
+const GOLD_HISTORY: HistoryEntry[] = Array.from({ length: 24 }, (_, index): HistoryEntry => {
+  const kinds: HistoryEntry[] = [
+    [-600, 'TALK', '与用户20008语音聊天'],
+    [-1000, 'VIDEO', '与用户20009视频聊天'],
+    [-100, 'CHAT', '与用户20010文字聊天'],
+    [-500, 'GIFT', '送出礼物'],
+    [-300, 'LOTTERY', '发出红包'],
+    [300, 'TIMEOUT', '红包退回'],
+    [-200, 'TRANSFER', '转账给20008'],
+    [-1500, 'PRODUCT', '商城购物'],
+    [100, 'SIGNED', '每日签到'],
+    [-1000, 'CPCARD', '发布CP卡片'],
+    [200, 'LOTTERY', '领取红包'],
+    [500, 'INVITE', '邀请奖励'],
+  ]
+  return kinds[index % kinds.length]
+})
+
+const TTP_HISTORY: HistoryEntry[] = Array.from({ length: 22 }, (_, index): HistoryEntry => {
+  const kinds: HistoryEntry[] = [
+    [250, 'GIFT', '收到礼物'],
+    [500, 'CPGIFT', '收到CP礼物'],
+    [-100, 'EXCHANGE', '钻石兑换金币'],
+    [-1000, 'WITHDRAW', '6222020000000000'],
+  ]
+  return kinds[index % kinds.length]
+})
+
 const wallets = defineSlot<Wallets>('wallets', () => ({ byUser: new Map(), nextEntry: 1 }))
 
 function walletOf(state: GatewayState, userId: string): Wallet {
@@ -37,9 +68,11 @@ function walletOf(state: GatewayState, userId: string): Wallet {
     const wallet: Wallet = { balance: { GOLD: 0, TTP: 0 }, ledger: { GOLD: [], TTP: [] } }
     const seed = (account: AccountType, amount: number, tradeType: string, remark: string, days: number) =>
       write(all, wallet, account, amount, tradeType, remark, `T${Date.now()}${all.nextEntry}`, daysAgo(days))
-    seed('GOLD', 100000, 'RECHARGE', '新人礼包', 3)
+    seed('GOLD', 100000, 'RECHARGE', '新人礼包', 30)
+    GOLD_HISTORY.forEach(([amount, tradeType, remark], index) => seed('GOLD', amount, tradeType, remark, 29 - index))
     seed('GOLD', 1000, 'TASKING', '每日签到', 2)
-    seed('TTP', 8800, 'GIFT', '收到礼物', 1)
+    seed('TTP', 8800, 'GIFT', '收到礼物', 30)
+    TTP_HISTORY.forEach(([amount, tradeType, remark], index) => seed('TTP', amount, tradeType, remark, 29 - index))
     return wallet
   })
 }

@@ -232,13 +232,13 @@ describe('demo state', () => {
     expect(await call('trade.pay', { tradeNo, paymentType: 'ACCOUNT', password: pinHash('123456') })).toMatchObject({ code: 10007, message: '订单已支付' })
   })
 
-  it('tops up through a channel, which answers its payment data in "params"', async () => {
+  it('tops up through a channel, which answers its payment data in "params" and credits nothing before it confirms', async () => {
     const start = await gold()
     const tradeNo = String(await accepted('trade.add', { amount: '30', tradeType: 'RECHARGE' }))
     const reply = await call('trade.pay', { tradeNo, paymentType: 'WXPAY' })
     expect(reply.code).toBe(0)
     expect(JSON.parse(String(reply.params?.body))).toMatchObject({ package: 'Sign=WXPay' })
-    expect(await gold()).toBe(start + 300000)
+    expect(await gold()).toBe(start)
   })
 
   it('splits a group red packet into shares that add up, one per taker', async () => {

@@ -10,6 +10,8 @@ import { broadcasts } from '../data/tasks'
 import { openTrade, payableBy, tradeOf, type Trade } from '../data/trades'
 import { accountJson, accountTypes, credit, debit, ledgerOf, type AccountType } from '../data/wallet'
 import { ensureUser, userFor } from '../data/users'
+import { publicBaseOf } from '../../shared/local_server'
+import { cashierAddress, wechatPrepayId } from '../payment_provider'
 import type { GatewayState } from '../state'
 
 // Trades and their payment, balances and the ledger, withdrawal and bank cards.
@@ -83,13 +85,13 @@ function giftSettler(ctx: MethodContext, loginId: string, amount: number, asCp: 
   }
 }
 
-function payParams(trade: Trade, paymentType: 'WXPAY' | 'ALIPAY'): Record<string, unknown> {
+/** What the app hands to the channel: WeChat's payment request, or the address of the Alipay cashier page. */
+function payParams(ctx: MethodContext, trade: Trade, paymentType: 'WXPAY' | 'ALIPAY'): Record<string, unknown> {
   if (paymentType === 'WXPAY') {
-    const request = { appid: 'wx-dev-app', partnerid: 'dev-partner', prepayid: `wx${trade.tradeNo}`, package: 'Sign=WXPay', noncestr: trade.tradeNo.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEV' }
+    const request = { appid: 'wx-dev-app', partnerid: 'dev-partner', prepayid: wechatPrepayId(trade.tradeNo), package: 'Sign=WXPay', noncestr: trade.tradeNo.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEV' }
     return { body: JSON.stringify(request) }
   }
-  const page = `<!doctype html><meta charset='utf-8'><title>支付宝（本地演示）</title><p>订单 ${trade.tradeNo} 已支付 ${trade.amount} 元（本地演示）。</p>`
-  return { body: `data:text/html;charset=utf-8,${encodeURIComponent(page)}` }
+  return { body: cashierAddress(publicBaseOf(ctx.headers), trade.tradeNo) }
 }
 
 interface BankCard {
@@ -123,15 +125,17 @@ export default defineMethods({
     if (trade === undefined || !payableBy(trade, loginId)) fail(fieldRefusals.notFound, '订单不存在')
     if (trade.sellerId === loginId) fail(fieldRefusals.notAllowed, '不能购买自己出售的商品')
     if (trade.paid) fail(fieldRefusals.notAllowed, '订单已支付')
-    if (paymentType === 'ACCOUNT') {
-      if (trade.tradeType === 'RECHARGE') fail(fieldRefusals.notAllowed, '充值订单请使用微信或支付宝支付')
-      payPasswordHash(ctx, 'password')
-      debit(ctx.state, loginId, 'GOLD', trade.amount, trade.tradeType, '账户支付', trade.tradeNo)
+    if (paymentType !== 'ACCOUNT') {
+      // The trade is paid once the channel confirms it (dev/gateway/payment_provider.ts).
+      trade.channel = paymentType
+      return ok(trade.tradeNo, { params: payParams(ctx, trade, paymentType) })
     }
+    if (trade.tradeType === 'RECHARGE') fail(fieldRefusals.notAllowed, '充值订单请使用微信或支付宝支付')
+    payPasswordHash(ctx, 'password')
+    debit(ctx.state, loginId, 'GOLD', trade.amount, trade.tradeType, '账户支付', trade.tradeNo)
     trade.paid = true
     trade.settle(ctx.state, loginId)
-    // The channels' own cashier is not part of the stand-in: the trade counts as paid at once.
-    return paymentType === 'ACCOUNT' ? ok(trade.tradeNo) : ok(trade.tradeNo, { params: payParams(trade, paymentType) })
+    return ok(trade.tradeNo)
   }),
 
   'trade.list.get': handle((ctx) => {

@@ -6,6 +6,7 @@ import { appWide } from './app_wide_controllers'
 import { attempt, imLog, started } from './im_service'
 import { jsonObject } from '@/utils/json_value'
 import { imScreens } from './im_screens'
+import { handlePaymentNotice } from './payment_notice'
 
 export const HOME_ROUTE = '/home'
 export const GIFT_TYPE = '2300'
@@ -43,6 +44,14 @@ function checkCustomMessage(conversation: V2TimConversation | undefined): void {
   }
 }
 
+/** A payment notice shows as the new last message of the notice account's conversation. */
+function checkPaymentNotices(conversations: V2TimConversation[]): void {
+  for (const conversation of conversations) {
+    const last = conversation.lastMessage
+    if (last) attempt(() => handlePaymentNotice(last))
+  }
+}
+
 export function conversationListener(): V2TimConversationListener {
   const reloadList = () => started(appWide.chatLogic.getChats())
   return {
@@ -51,12 +60,14 @@ export function conversationListener(): V2TimConversationListener {
     onNewConversation: (conversations) => {
       appWide.chatLogic.applyConversationChanges(conversations)
       refreshBadge()
+      checkPaymentNotices(conversations)
     },
     onConversationChanged: (conversations) => {
       imLog.d(`会话变更 ${conversations.map((conversation) => conversation.conversationID ?? '').join(',')}`)
       appWide.chatLogic.applyConversationChanges(conversations)
       refreshBadge()
       checkCustomMessage(conversations[0])
+      checkPaymentNotices(conversations)
     },
   }
 }

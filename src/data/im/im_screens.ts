@@ -1,6 +1,7 @@
 // The open screens that IM events and the app-wide stores reach. Each screen's folder provides the lookup of its
 // controller (the registered one, or none), so that the IM session and the stores find them without depending
 // on the screens.
+import type { HandleStatus } from '@/data/model/handle_result'
 import type { V2TimGroupInfo } from '@/platform/im'
 
 type GroupShown = { groupInfo?: Pick<V2TimGroupInfo, 'groupID'> | null }
@@ -76,11 +77,6 @@ export interface CallScreen {
 }
 
 /** The payment result page "/handle_callback" (HandleCallbackLogic). */
-export interface PaymentResultScreen {
-  readonly state: { readonly curStatus: string }
-  updateStatus(status: string): unknown
-}
-
 /** The dynamics notices page "/dynamic/notice" (BrenixDynamicNoticeLogic). */
 export interface DynamicNoticesScreen {
   getDynamicNoticeDetail(options?: { isShowLoading?: boolean }): unknown
@@ -91,6 +87,12 @@ export interface OwnAccountScreen {
   getCharmed(): unknown
 }
 
+/** The payment result page "/handle_callback" (HandleCallbackLogic). */
+export interface PaymentResultScreen {
+  readonly state: { readonly curStatus: HandleStatus }
+  updateStatus(status: HandleStatus): void
+}
+
 export interface ImScreenLookups {
   tabShell(): TabShellScreen | undefined
   chat(): ChatScreen | undefined
@@ -99,10 +101,10 @@ export interface ImScreenLookups {
   groupList(): GroupListScreen | undefined
   cpList(): CpListScreen | undefined
   callScreen(): CallScreen | undefined
-  paymentResult(): PaymentResultScreen | undefined
   dynamicNotices(): DynamicNoticesScreen | undefined
   /** The registered own-account controller, or a new one registered for the purpose. */
   ownAccount(): OwnAccountScreen | undefined
+  paymentResult(): PaymentResultScreen | undefined
 }
 
 const provided: Partial<ImScreenLookups> = {}
@@ -124,9 +126,9 @@ export const imScreens: ImScreenLookups = {
   groupList: () => provided.groupList?.(),
   cpList: () => provided.cpList?.(),
   callScreen: () => provided.callScreen?.(),
-  paymentResult: () => provided.paymentResult?.(),
   dynamicNotices: () => provided.dynamicNotices?.(),
   ownAccount: () => provided.ownAccount?.(),
+  paymentResult: () => provided.paymentResult?.(),
 }
 
 /** The id of the group a screen shows, once its group info has loaded. */

@@ -11,7 +11,7 @@ import { AppPages, notFoundPage } from '@/routes/app_pages'
 import { navigator, overlayState } from '@/toolkit'
 import { provideImScreen, type CallScreen, type PaymentResultScreen } from '@/data/im/im_screens'
 import { fakeChatScreen } from '@/data/im/fake_screens'
-import { HandleStatus, HandleType } from '@/data/model/payment_result'
+import { HandleStatus, HandleType } from '@/data/model/handle_result'
 import { BrenixMessageListLogic } from './message_list_logic'
 import type { CallEngine, MessageTabServices } from './message_tab_services'
 
@@ -57,7 +57,8 @@ function openTab(): BrenixMessageListLogic {
 }
 
 const fromPeer = (id: string, extra = {}) => textMessage(id, 100, 'hi', { sender: 'peer', userID: 'peer', ...extra })
-const fromAccount = (key: string, text: string) => textMessage('n1', 100, text, { sender: SPUtils.getStringProperty(key)!, userID: SPUtils.getStringProperty(key)! })
+let noticeNumber = 0
+const fromAccount = (key: string, text: string) => textMessage(`n${++noticeNumber}`, 100, text, { sender: SPUtils.getStringProperty(key)!, userID: SPUtils.getStringProperty(key)! })
 const provide = <K extends Parameters<typeof provideImScreen>[0]>(name: K, screen: unknown) => releases.push(provideImScreen(name, (() => screen) as never))
 
 beforeEach(async () => {

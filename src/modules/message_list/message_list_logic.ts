@@ -18,6 +18,7 @@ import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar/selected_tab'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, dismissTip, navigator, toast } from '@/toolkit'
 import { imScreens } from '@/data/im/im_screens'
+import { handlePaymentNotice } from '@/data/im/payment_notice'
 import { isJsonObject, jsonObject } from '@/utils/json_value'
 import { LoaderState } from '@/utils/enums'
 import { CP_TITLE, FRIENDS_TITLE, BrenixMessageListState } from './message_list_state'
@@ -61,7 +62,7 @@ export class BrenixMessageListLogic extends Controller {
 
   constructor(private readonly services: MessageTabServices = appMessageTabServices) {
     super()
-    this.systemAccounts = new SystemAccountRouter(services, (ms, body) => this.later(ms, body), () => this.update())
+    this.systemAccounts = new SystemAccountRouter(services, () => this.update())
   }
 
   /** The app-wide conversation store the tab shows. */
@@ -197,6 +198,7 @@ export class BrenixMessageListLogic extends Controller {
       if (custom?.type === POKE_TYPE && vibration) void this.services.vibrate(POKE_VIBRATION_MS)
       if (!SPUtils.getIsDisturbById(key) && !message.isSelf) this.alert(vibration, SPUtils.getVoice())
       this.attempt(() => this.onRecvNewMessage(message))
+      this.attempt(() => handlePaymentNotice(message, this.services.wallet()))
       if (message.elemType === ELEM_TYPE.text && message.sender) this.systemAccounts.route(message.sender, message.textElem?.text ?? '')
     } catch (error) {
       this.log.e('新消息处理失败', error)

@@ -1,6 +1,5 @@
-// Where the texts of the system accounts lead: snack bars, the payment result page, the call screen's low-balance
+// Where the texts of the system accounts lead: snack bars, the call screen's low-balance
 // countdown, the new-fans dot and the dynamics notices.
-import { HandleStatus, type PaymentResultRecord } from '@/data/model/payment_result'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { createLog, navigator, tipBar } from '@/toolkit'
@@ -9,11 +8,9 @@ import type { MessageTabServices } from './message_tab_services'
 import { dynamicNoticeText, readCpApplication, readSystemNotice, saysAtSecond } from './system_notices'
 
 export const SNACK_BAR_MS = 3000
-export const RESULT_PAGE_DELAY_MS = 10
 
 const log = createLog('brenix_系统通知')
 
-type Later = (ms: number, body: () => void) => unknown
 
 function snackBar(title: string, text: string, onTap?: () => void): void {
   tipBar(text, { title, onTap, durationMs: SNACK_BAR_MS })
@@ -32,7 +29,6 @@ function quietly(step: () => unknown): void {
 export class SystemAccountRouter {
   constructor(
     private readonly services: MessageTabServices,
-    private readonly later: Later,
     private readonly rebuild: () => void,
   ) {}
 
@@ -58,26 +54,13 @@ export class SystemAccountRouter {
 
   private systemNotice(text: string): void {
     const notice = readSystemNotice(text)
-    if (notice.kind === 'recharge') {
-      quietly(() => this.services.wallet().changeGold())
-      if (notice.record) this.showPaymentResult(notice.record)
-    } else if (notice.kind === 'callCharging') {
+    if (notice.kind === 'callCharging') {
       quietly(() => imScreens.callScreen()?.stopCalling())
     }
     quietly(() => this.services.chatLogic().updateSystemMsg(notice.kind !== 'plain'))
     snackBar('通知', notice.shown, () => {
       if (saysAtSecond(text, '关注了你')) void navigator.toNamed(Routes.friendCommendPage)
     })
-  }
-
-  private showPaymentResult(record: PaymentResultRecord): void {
-    if (navigator.currentRoute === Routes.aliPay) {
-      this.later(RESULT_PAGE_DELAY_MS, () => void navigator.offNamedUntil(Routes.handleCallback, Routes.topUp, record))
-      return
-    }
-    if (navigator.currentRoute !== Routes.handleCallback) return
-    const page = imScreens.paymentResult()
-    if (page?.state.curStatus === HandleStatus.WAITTING) quietly(() => page.updateStatus(record.status))
   }
 
   private cpApplication(text: string): void {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { HandleStatus, HandleType } from '@/data/model/payment_result'
 import { dynamicNoticeText, readCpApplication, readSystemNotice, saysAtSecond } from './system_notices'
 
 describe('readSystemNotice', () => {
@@ -8,13 +7,8 @@ describe('readSystemNotice', () => {
     ['a JSON list', '[1]', { kind: 'plain', shown: '[1]' }],
     ['an object without a text msg', '{"msg":3}', { kind: 'plain', shown: '{"msg":3}' }],
     ['a top-up without a status', '{"msg":"m","type":"RECHARGE"}', { kind: 'plain', shown: '{"msg":"m","type":"RECHARGE"}' }],
-    ['a paid top-up', '{"msg":"充值成功","type":"RECHARGE","status":"success","amount":600}', {
-      kind: 'recharge', shown: '充值成功', record: { handleType: HandleType.RECHARGE, status: HandleStatus.SUCCESS, data: { value: 600 } },
-    }],
-    ['a failed top-up', '{"msg":"充值失败","type":"RECHARGE","status":"fail","amount":600}', {
-      kind: 'recharge', shown: '充值失败', record: { handleType: HandleType.RECHARGE, status: HandleStatus.FAIL, data: null },
-    }],
-    ['a top-up of an unknown outcome is not taken as paid', '{"msg":"处理中","type":"RECHARGE","status":"pending"}', { kind: 'recharge', shown: '处理中', record: null }],
+    ['a paid top-up', '{"msg":"充值成功","type":"RECHARGE","status":"success","amount":600}', { kind: 'recharge', shown: '充值成功' }],
+    ['a top-up of an unknown outcome', '{"msg":"处理中","type":"RECHARGE","status":"pending"}', { kind: 'recharge', shown: '处理中' }],
     ['a voice call running short', '{"msg":"余额不足","type":"TALK"}', { kind: 'callCharging', shown: '余额不足' }],
     ['a video call running short', '{"msg":"余额不足","type":"VIDEO"}', { kind: 'callCharging', shown: '余额不足' }],
     ['any other notice', '{"msg":"审核通过","type":"AUDIT"}', { kind: 'other', shown: '审核通过' }],

@@ -1,17 +1,12 @@
 // The texts the backend sends through the system accounts, read as the message tab routes them.
-import { HandleStatus, HandleType, type PaymentResultRecord } from '@/data/model/payment_result'
 import { jsonObject } from '@/utils/json_value'
 
 export type SystemNotice =
   | { kind: 'plain'; shown: string }
-  /** `record` is null for an outcome the backend does not write: the result page keeps waiting. */
-  | { kind: 'recharge'; shown: string; record: PaymentResultRecord | null }
+  /** A top-up's outcome; the payment notice handler moves the result page. */
+  | { kind: 'recharge'; shown: string }
   | { kind: 'callCharging'; shown: string }
   | { kind: 'other'; shown: string }
-
-// The backend writes exactly these two outcomes; a top-up counts as paid only when it says so.
-const RECHARGE_SUCCESS = 'success'
-const RECHARGE_FAIL = 'fail'
 
 /** A notice of the system-notice account; anything that does not decode is shown as it came. */
 export function readSystemNotice(raw: string): SystemNotice {
@@ -20,14 +15,7 @@ export function readSystemNotice(raw: string): SystemNotice {
   const shown = notice.msg
   if (notice.type === 'RECHARGE') {
     if (typeof notice.status !== 'string') return { kind: 'plain', shown: raw }
-    const paid = notice.status === RECHARGE_SUCCESS
-    if (!paid && notice.status !== RECHARGE_FAIL) return { kind: 'recharge', shown, record: null }
-    const record: PaymentResultRecord = {
-      handleType: HandleType.RECHARGE,
-      status: paid ? HandleStatus.SUCCESS : HandleStatus.FAIL,
-      data: paid ? { value: notice.amount } : null,
-    }
-    return { kind: 'recharge', shown, record }
+    return { kind: 'recharge', shown }
   }
   if (notice.type === 'TALK' || notice.type === 'VIDEO') return { kind: 'callCharging', shown }
   return { kind: 'other', shown }

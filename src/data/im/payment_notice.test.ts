@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HandleStatus, HandleType } from '@/data/model/handle_result'
+import { openStore } from '@/data/providers/store_test_kit'
+import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
+import { ELEM_TYPE, type V2TimMessage } from '@/platform/im'
+import { navigator } from '@/toolkit'
+import { forgetAppWideControllers } from './app_wide_controllers'
+import { provideImScreen } from './im_screens'
+import { handlePaymentNotice, rechargeResultOf } from './payment_notice'
+
+let nextId = 1
+const text = (body: unknown, sender = 'sys_notice', elemType: number = ELEM_TYPE.text): V2TimMessage => ({
+  msgID: `m${nextId++}`,
+  sender,
+  elemType,
+  textElem: { text: typeof body === 'string' ? body : JSON.stringify(body) },
+})
+
+const success = { handleType: HandleType.RECHARGE, status: HandleStatus.SUCCESS, data: { value: '600' } }
+
+describe('rechargeResultOf', () => {
+  it.each([
+    ['a success notice', text({ type: 'RECHARGE', status: 'success', amount: '600' }), success],
+    ['a notice without a known outcome, not taken as paid', text({ type: 'RECHARGE', amount: '600' }), { handleType: HandleType.RECHARGE, status: null, data: null }],
+    ['a failure notice', text({ type: 'RECHARGE', status: 'fail', amount: '600' }), { handleType: HandleType.RECHARGE, status: HandleStatus.FAIL, data: null }],
+    ['a low-balance notice', text({ type: 'TALK' }), null],
+    ['the same text from another user', text({ type: 'RECHARGE', amount: '600' }, '20008'), null],
+    ['a custom message', text({ type: 'RECHARGE' }, 'sys_notice', ELEM_TYPE.custom), null],
+    ['a text that is no JSON', text('充值成功'), null],
+  ])('%s', (_case, message, result) => {
+    expect(rechargeResultOf(message, 'sys_notice')).toEqual(result)
+  })
+})
+
+describe('handlePaymentNotice', () => {
+  const notice = () => text({ type: 'RECHARGE', status: 'success', amount: '600' })
+  let route: string
+
+  beforeEach(async () => {
+    await openStore()
+    forgetAppWideControllers()
+    vi.useFakeTimers()
+    route = '/home'
+    vi.spyOn(navigator, 'currentRoute', 'get').mockImplementation(() => route)
+    vi.spyOn(navigator, 'offNamedUntil').mockResolvedValue(undefined)
+    vi.spyOn(WalletModelLogic.prototype, 'changeGold').mockResolvedValue('0')
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('replaces the cashier and what lies above the top-up by the result page, a moment later', () => {
+    route = '/ali_pay'
+    expect(handlePaymentNotice(notice())).toBe(true)
+    expect(WalletModelLogic.prototype.changeGold).toHaveBeenCalledOnce()
+    expect(navigator.offNamedUntil).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(10)
+    expect(navigator.offNamedUntil).toHaveBeenCalledWith('/handle_callback', '/top_up', success)
+  })
+
+  it.each([
+    ['completes a waiting result page', HandleStatus.WAITTING, [[HandleStatus.SUCCESS]]],
+    ['leaves a result page that shows an outcome', HandleStatus.FAIL, []],
+  ])('%s', (_case, shown, calls) => {
+    route = '/handle_callback'
+    const screen = { state: { curStatus: shown }, updateStatus: vi.fn() }
+    const release = provideImScreen('paymentResult', () => screen)
+    try {
+      handlePaymentNotice(notice())
+      expect(screen.updateStatus.mock.calls).toEqual(calls)
+    } finally {
+      release()
+    }
+  })
+
+  it('acts once on a notice that arrives twice, and not at all on other messages', () => {
+    route = '/ali_pay'
+    const message = notice()
+    handlePaymentNotice(message)
+    handlePaymentNotice({ ...message })
+    expect(handlePaymentNotice(text({ type: 'TALK' }))).toBe(false)
+    vi.advanceTimersByTime(10)
+    expect(navigator.offNamedUntil).toHaveBeenCalledOnce()
+    expect(WalletModelLogic.prototype.changeGold).toHaveBeenCalledOnce()
+  })
+})

@@ -1,0 +1,8 @@
+// State of the payment result page: what it reports, the data shown on success, and the outcome so far.
+import { HandleStatus, HandleType } from '@/data/model/handle_result'
+
+export class HandleCallbackState {
+  handleType: HandleType = HandleType.RECHARGE
+  data: Record<string, unknown> | null = null
+  curStatus: HandleStatus = HandleStatus.WAITTING
+}

@@ -1,0 +1,6 @@
+// State of the payment web page: the cashier's address and the page title.
+
+export class PayWebviewState {
+  data = ''
+  title = ''
+}
