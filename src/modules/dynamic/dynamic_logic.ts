@@ -1,21 +1,266 @@
-// The dynamics feed's controller: what the tab shell relies on while the feed grows around it.
-import { reactive } from 'vue'
-import { Controller, createLog, type DevLog } from '@/toolkit'
-import { BrenixDynamicState } from './dynamic_state'
+// The dynamics feed's controller: the recommended and friends feeds, paged by the last shown id, with likes,
+// deletes, reports and the ways out to the details, the viewer, the user page, the notices and publishing.
+import { h, reactive } from 'vue'
+import { ApiUtils } from '@/data/api/api_utils'
+import type { ResultData } from '@/data/api/request/result_data'
+import { DynamicModelData } from '@/data/model/dynamic_models'
+import { readList } from '@/data/model/record'
+import { SPUtils } from '@/data/providers/sp_utils'
+import { Routes } from '@/routes/routes'
+import { Controller, createLog, navigator, toast, type DevLog } from '@/toolkit'
+import { showTips } from '@/utils/show_tips'
+import { showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
+import type { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller'
+import { BrenixDynamicState, type ScrollController } from './dynamic_state'
+import { mediaAddresses } from './dynamic_media'
+import { isLiked, LikeSync, showLike, type LikeOutcome } from './like_sync'
+import SheetTitle from './widget/SheetTitle.vue'
+
+export const PAGE_SIZE = 20
+/** The gateway's code for a post that no longer exists. */
+export const POST_GONE = 10006
+export const LIKE_FAILED = '点赞失败，请稍后再试'
+
+const FEED_TYPE = { recommend: '0', friend: '2' } as const
+type FeedName = keyof typeof FEED_TYPE
+
+/** The posts of a page reply; null when the reply does not read as a list of posts. */
+export function postsOf(result: ResultData, log: DevLog): DynamicModelData[] | null {
+  try {
+    return readList(result.body?.data ?? [], DynamicModelData.fromJson)
+  } catch (error) {
+    log.e('动态列表数据格式错误', error)
+    return null
+  }
+}
+
+/** The text of the sheet's action row: "删除此动态" in red for an own post, "举报此动态" otherwise. */
+export function moreSheetTitle(own: boolean, otherColor: string) {
+  return () => h(SheetTitle, { action: own ? '删除' : '举报', color: own ? 'red' : otherColor })
+}
+
+export const isOwnPost = (post: DynamicModelData) => String(post.userId) === SPUtils.getLoginId()
 
 export class BrenixDynamicLogic extends Controller {
   readonly state: BrenixDynamicState
   readonly log: DevLog
+  private readonly likes: LikeSync
+  /** The clock of the relative times. */
+  now: () => Date = () => new Date()
 
   constructor(logName: string, state: BrenixDynamicState) {
     super()
     this.log = createLog(logName)
     this.state = reactive(state)
+    this.likes = new LikeSync(
+      {
+        send: (id) => this.sendLike(id),
+        revert: (id, liked) => this.currentList().filter((post) => post.id === id).forEach((post) => showLike(post, liked)),
+        gone: () => void this.onRefresh(),
+      },
+      (ms, body) => this.later(ms, body),
+    )
+  }
+
+  override onInit(): void {
+    void this.getDynamicData()
+    void this.getFriendDynamic()
+  }
+
+  override onClose(): void {
+    this.state.tabIndex = 0
+    this.update()
+  }
+
+  private get current(): FeedName {
+    return this.state.tabIndex === 0 ? 'recommend' : 'friend'
+  }
+
+  private listOf(feed: FeedName): DynamicModelData[] {
+    return feed === 'recommend' ? this.state.recommendDynamics : this.state.friendDynamics
+  }
+
+  private setList(feed: FeedName, posts: DynamicModelData[]): void {
+    if (feed === 'recommend') this.state.recommendDynamics = posts
+    else this.state.friendDynamics = posts
+  }
+
+  private refresherOf(feed: FeedName): RefreshController {
+    return feed === 'recommend' ? this.state.recommendRefreshController : this.state.friendRefreshController
+  }
+
+  scrollerOf(feed: FeedName): ScrollController {
+    return feed === 'recommend' ? this.state.recommendScrollController : this.state.friendScrollController
+  }
+
+  private pageOf(feed: FeedName): number {
+    return feed === 'recommend' ? this.state.recommendPage : this.state.friendPage
+  }
+
+  private setPage(feed: FeedName, page: number): void {
+    if (feed === 'recommend') this.state.recommendPage = page
+    else this.state.friendPage = page
+  }
+
+  private noMoreOf(feed: FeedName): boolean {
+    return feed === 'recommend' ? this.state.recommendNoMore : this.state.friendNoMore
+  }
+
+  private setNoMore(feed: FeedName, noMore: boolean): void {
+    if (feed === 'recommend') this.state.recommendNoMore = noMore
+    else this.state.friendNoMore = noMore
+  }
+
+  currentList(): DynamicModelData[] {
+    return this.listOf(this.current)
   }
 
   onTabChanged(index: number): void {
     this.state.tabIndex = index
+    if (index === 1 && this.state.friendDynamics.length === 0) void this.getDynamicData()
     this.update()
+  }
+
+  /**
+   * Requests one page of `feed` and applies it: replacing the list while the feed's page counter is 0 (or when
+   * `replace` says so), appending otherwise.
+   */
+  private async loadPage(feed: FeedName, requestId: string, replace: boolean): Promise<boolean> {
+    const refresher = this.refresherOf(feed)
+    const result = await ApiUtils.getDynamicList({ requestId, type: FEED_TYPE[feed] })
+    const posts = result.accepted ? postsOf(result, this.log) : null
+    if (posts) {
+      const base = replace || this.pageOf(feed) === 0 ? [] : this.listOf(feed)
+      this.setNoMore(feed, posts.length !== PAGE_SIZE)
+      this.setList(feed, [...base, ...posts])
+      refresher.refreshCompleted()
+    } else {
+      if (result.body) showTips(result.accepted ? '数据格式错误' : result.message)
+      refresher.refreshFailed()
+    }
+    this.update()
+    return posts !== null
+  }
+
+  /** One page of the feed on screen. */
+  async getDynamicData({ requestId = '0' }: { requestId?: string } = {}): Promise<void> {
+    await this.loadPage(this.current, requestId, false)
+  }
+
+  async getFirstDynamic(): Promise<void> {
+    await this.loadPage('recommend', '0', true)
+  }
+
+  async getFriendDynamic(): Promise<void> {
+    await this.loadPage('friend', '0', true)
+  }
+
+  async onRefresh(): Promise<void> {
+    const feed = this.current
+    const refresher = this.refresherOf(feed)
+    this.setPage(feed, 0)
+    this.setNoMore(feed, false)
+    refresher.resetNoData()
+    await this.loadPage(feed, '0', false)
+    refresher.refreshToIdle()
+    this.update()
+  }
+
+  async onLoading(): Promise<void> {
+    const feed = this.current
+    const refresher = this.refresherOf(feed)
+    if (this.noMoreOf(feed)) {
+      refresher.loadNoData()
+      return
+    }
+    refresher.startLoading()
+    const list = this.listOf(feed)
+    this.setPage(feed, this.pageOf(feed) + 1)
+    const loaded = await this.loadPage(feed, list[list.length - 1]?.id ?? '0', false)
+    // A failed page waits for a tap on the footer: the list would otherwise ask again at once, and again.
+    if (loaded) refresher.loadComplete()
+    else refresher.loadFailed()
+    this.update()
+  }
+
+  /** The like control's tap: the heart turns at once and the choice is sent once the taps settle. */
+  onLikeTap(post: DynamicModelData): void {
+    if (!post.id) return
+    const before = isLiked(post)
+    for (const shown of this.currentList()) if (shown.id === post.id) showLike(shown, !before)
+    this.likes.choose(post.id, !before, before)
+  }
+
+  /** One toggle of the like on the gateway: true when done, false when refused, null when the post is gone. */
+  async giveLke(dynamicId: string): Promise<boolean | null> {
+    const result = await ApiUtils.dynamicLike({ dynamicId })
+    if (result.accepted) return true
+    if (!result.body) {
+      toast(LIKE_FAILED)
+      return false
+    }
+    if (result.body.code === POST_GONE) {
+      showTips(result.message)
+      return null
+    }
+    toast(result.message ?? LIKE_FAILED)
+    return false
+  }
+
+  private async sendLike(id: string): Promise<LikeOutcome> {
+    const done = await this.giveLke(id)
+    return done === null ? 'gone' : done ? 'done' : 'failed'
+  }
+
+  onMore(post: DynamicModelData): void {
+    const own = isOwnPost(post)
+    void showCustomBottomSheet(() => void this.onMoreAction(post, own), '16px 0', {
+      titleCustom: moreSheetTitle(own, '#333333'),
+      titleFontSize: 14,
+      cancelFontSize: 14,
+    })
+  }
+
+  private async onMoreAction(post: DynamicModelData, own: boolean): Promise<void> {
+    if (!own) {
+      // A report is made on the report page; nothing is reported from here.
+      navigator.back()
+      void navigator.toNamed(Routes.report)
+      return
+    }
+    const result = await ApiUtils.dynamicDel({ ids: post.id ?? '' })
+    navigator.back()
+    if (result.accepted) {
+      void this.onRefresh()
+      toast('删除成功！')
+    } else if (result.body) {
+      showTips(result.message)
+    }
+    this.update()
+  }
+
+  async onDetails(post: DynamicModelData): Promise<void> {
+    const result = await navigator.toNamed(Routes.dynamicDetails, { id: post.id ?? '', info: post })
+    if (result !== undefined && result !== null) await this.onRefresh()
+  }
+
+  async onTapImage(index: number, url: string, _images: readonly string[], post: DynamicModelData, tag: string): Promise<void> {
+    this.log.d(`点击了图片 ${url}`)
+    const result = await navigator.toNamed(Routes.pinSwiper, { index, images: mediaAddresses(post.images), dynamicDetail: post, isVideo: false, uuid: tag })
+    if (result !== undefined && result !== null) await this.onRefresh()
+  }
+
+  onUser(userId: string): void {
+    void navigator.toNamed(Routes.user, userId)
+  }
+
+  onDynamicNotice(): void {
+    void navigator.toNamed(Routes.dynamicNotice)
+  }
+
+  async sendDynamic(): Promise<void> {
+    await navigator.toNamed(Routes.sendDynamic)
+    this.scrollerOf(this.current).animateToTop()
   }
 }
 
