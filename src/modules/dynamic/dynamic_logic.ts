@@ -260,7 +260,7 @@ export class BrenixDynamicLogic extends Controller {
 
   async sendDynamic(): Promise<void> {
     await navigator.toNamed(Routes.sendDynamic)
-    this.scrollerOf(this.current).animateToTop()
+    this.scrollerOf(this.current).animateTo(0)
   }
 }
 
