@@ -158,6 +158,7 @@ export class BrenixDynamicLogic extends Controller {
   async onRefresh(): Promise<void> {
     const feed = this.current
     const refresher = this.refresherOf(feed)
+    refresher.startRefresh()
     this.setPage(feed, 0)
     this.setNoMore(feed, false)
     refresher.resetNoData()

@@ -10,6 +10,10 @@ export class RefreshController {
   refreshFailedOnce = false
   footer: FooterStatus = 'idle'
 
+  startRefresh(): void {
+    this.refreshing = true
+  }
+
   refreshCompleted(): void {
     this.refreshing = false
     this.refreshFailedOnce = false

@@ -48,6 +48,8 @@ export function detailsArgs(args: unknown): DynamicDetailsArgs {
 export class BrenixDynamicDetailsLogic extends Controller {
   readonly state = reactive(new BrenixDynamicDetailsState())
   private readonly likes: LikeSync
+  /** The clock of the relative times. */
+  now: () => Date = () => new Date()
 
   constructor(private readonly ports: DetailsPorts) {
     super()
@@ -131,6 +133,7 @@ export class BrenixDynamicDetailsLogic extends Controller {
   }
 
   async onRefresh(): Promise<void> {
+    this.state.refreshController.startRefresh()
     await this.getReplyList()
     // Without a loaded post the route's id still names it.
     void ApiUtils.getDynamicDetail(this.state.dynamicDetail?.id ?? this.state.id).then((post) => {
