@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { route, seedLogin } from './support/session'
-import { resetStandIns } from './support/stand_ins'
+import { DEMO_LOGIN_ID, route, seedLogin } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
 
 const SECOND_USER = '20001'
+const NOTICE_ACCOUNT = 'sys_dynamic'
 
 test.beforeEach(async () => {
   await resetStandIns()
@@ -128,4 +129,30 @@ test('quick taps on a heart end where the last tap left it, with one request per
   await button.click()
   await expect(button).toHaveAttribute('data-liked', 'false')
   await expect.poll(() => likes.length).toBe(2)
+})
+
+test('notices from the IM history light the dot, list what they name, skip texts that are no notice, and clear the dot', async ({ page }, testInfo) => {
+  await openFeed(page)
+  const dot = page.getByTestId('dynamic-notices').getByTestId('notice-dot')
+  await expect(dot).toHaveCSS('opacity', '0')
+  // A like of the user's own post and a comment on it, between a territory text and a text that is no JSON.
+  for (const text of ['{"id":"5053","type":2}', '张三赠送了你一块领地！', '{"id":"8000","type":1}', '不是通知']) {
+    await controlIm({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: DEMO_LOGIN_ID, text })
+  }
+  await expect(dot).toHaveCSS('opacity', '1', { timeout: 10_000 })
+
+  await page.getByTestId('dynamic-notices').click()
+  const notices = route(page, '/dynamic/notice').getByTestId('notice-item')
+  await expect(notices).toHaveCount(2)
+  await expect(notices.first().getByTestId('notice-kind')).toHaveText('好棒！')
+  await expect(notices.last().getByTestId('notice-kind')).toHaveText('点赞了你的动态')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('notices.png') })
+
+  await notices.first().click()
+  await expect(details(page).getByTestId('details-content')).toHaveText('有没有人周末一起去看展？')
+  await page.evaluate(() => window.__app?.back())
+  await page.evaluate(() => window.__app?.back())
+  await expect(route(page, '/home')).toBeVisible()
+  await expect(dot).toHaveCSS('opacity', '0')
 })
