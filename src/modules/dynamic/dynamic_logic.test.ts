@@ -134,14 +134,14 @@ describe('feed actions', () => {
     const del = vi.spyOn(ApiUtils, 'dynamicDel').mockResolvedValue(accepted())
     const own = logic.state.recommendDynamics[1]
     own.userId = 10001
-    logic.onMore(own)
+    await logic.onMore(own)
     tapSheetTitle()
     await vi.waitFor(() => expect(texts('toast')).toEqual(['删除成功！']))
     expect(del).toHaveBeenCalledWith({ ids: '99' })
     expect(navigator.isDialogOpen).toBe(false)
     await vi.waitFor(() => expect(sentPages.at(-1)).toEqual({ requestId: '0', type: '0' }))
 
-    logic.onMore(logic.state.recommendDynamics[0])
+    await logic.onMore(logic.state.recommendDynamics[0])
     tapSheetTitle()
     await vi.waitFor(() => expect(navigator.currentRoute).toBe('/report'))
     expect(del).toHaveBeenCalledTimes(1)

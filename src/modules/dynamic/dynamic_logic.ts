@@ -1,6 +1,6 @@
 // The dynamics feed's controller: the recommended and friends feeds, paged by the last shown id, with likes,
 // deletes, reports and the ways out to the details, the viewer, the user page, the notices and publishing.
-import { h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { ResultData } from '@/data/api/request/result_data'
 import { DynamicModelData } from '@/data/model/dynamic_models'
@@ -9,12 +9,10 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast, type DevLog } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
-import { showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import type { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller'
 import { BrenixDynamicState, type ScrollController } from './dynamic_state'
 import { mediaAddresses } from './dynamic_media'
 import { isLiked, LikeSync, showLike, type LikeOutcome } from './like_sync'
-import SheetTitle from './widget/SheetTitle.vue'
 
 export const PAGE_SIZE = 20
 /** The gateway's code for a post that no longer exists. */
@@ -34,9 +32,10 @@ export function postsOf(result: ResultData, log: DevLog): DynamicModelData[] | n
   }
 }
 
-/** The text of the sheet's action row: "删除此动态" in red for an own post, "举报此动态" otherwise. */
-export function moreSheetTitle(own: boolean, otherColor: string) {
-  return () => h(SheetTitle, { action: own ? '删除' : '举报', color: own ? 'red' : otherColor })
+/** The more sheet loads when first opened: the tab shell loads this controller with the first screen. */
+export async function openMoreSheet(own: boolean, onAction: () => void): Promise<void> {
+  const sheet = await import('./widget/more_sheet')
+  sheet.openMoreSheet(own, onAction)
 }
 
 export const isOwnPost = (post: DynamicModelData) => String(post.userId) === SPUtils.getLoginId()
@@ -213,13 +212,9 @@ export class BrenixDynamicLogic extends Controller {
     return done === null ? 'gone' : done ? 'done' : 'failed'
   }
 
-  onMore(post: DynamicModelData): void {
+  onMore(post: DynamicModelData): Promise<void> {
     const own = isOwnPost(post)
-    void showCustomBottomSheet(() => void this.onMoreAction(post, own), '16px 0', {
-      titleCustom: moreSheetTitle(own, '#333333'),
-      titleFontSize: 14,
-      cancelFontSize: 14,
-    })
+    return openMoreSheet(own, () => void this.onMoreAction(post, own))
   }
 
   private async onMoreAction(post: DynamicModelData, own: boolean): Promise<void> {

@@ -143,12 +143,12 @@ describe('the details', () => {
   it('reports another\'s post on the report page and deletes an own one after asking the gateway', async () => {
     const del = vi.spyOn(ApiUtils, 'dynamicDel').mockResolvedValue(accepted())
     const logic = openDetails()
-    logic.onMore(logic.state.dynamicDetail)
+    await logic.onMore(logic.state.dynamicDetail)
     ;(navigator.top?.props as { onTitleTap(): void }).onTitleTap()
     await vi.waitFor(() => expect(navigator.currentRoute).toBe('/report'))
     navigator.back()
     logic.state.dynamicDetail!.userId = 10001
-    logic.onMore(logic.state.dynamicDetail)
+    await logic.onMore(logic.state.dynamicDetail)
     ;(navigator.top?.props as { onTitleTap(): void }).onTitleTap()
     await vi.waitFor(() => expect(left).toBe(1))
     expect([del.mock.calls, texts('toast'), navigator.isDialogOpen]).toEqual([[[{ ids: '50' }]], ['删除成功！'], false])

@@ -11,7 +11,7 @@ import { showTips } from '@/utils/show_tips'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import type { Expression } from '@/widgets/expression/expression_data'
 import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
-import { BrenixDynamicLogic, isOwnPost, LIKE_FAILED, moreSheetTitle, POST_GONE } from '../dynamic_logic'
+import { BrenixDynamicLogic, isOwnPost, LIKE_FAILED, openMoreSheet, POST_GONE } from '../dynamic_logic'
 import { isVideoAddress, mediaAddresses } from '../dynamic_media'
 import { LIST_END } from '../dynamic_state'
 import { isLiked, LikeSync, showLike, type LikeOutcome } from '../like_sync'
@@ -260,13 +260,10 @@ export class BrenixDynamicDetailsLogic extends Controller {
     showTips(message)
   }
 
-  onMore(post: DynamicModelData | null): void {
+  async onMore(post: DynamicModelData | null): Promise<void> {
     if (!post) return
     const own = isOwnPost(post)
-    void showCustomBottomSheet(() => void this.onMoreAction(post, own), '16px 0', {
-      titleCustom: moreSheetTitle(own, '#FFFFFF'),
-      cancelFontSize: 14,
-    })
+    await openMoreSheet(own, () => void this.onMoreAction(post, own))
   }
 
   private async onMoreAction(post: DynamicModelData, own: boolean): Promise<void> {
