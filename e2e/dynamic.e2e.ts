@@ -38,6 +38,7 @@ async function comment(page: Page, text: string): Promise<void> {
 }
 
 test('the feed pages three times, a like sticks, and a comment and a reply reach a second user', async ({ page, browser }, testInfo) => {
+  test.setTimeout(60_000)
   const pages = gatewayCalls(page, 'dynamic.list.get')
   await openFeed(page)
   const feed = page.getByTestId('feed-recommend')

@@ -97,6 +97,10 @@ describe('the details', () => {
     const rows = () => ((navigator.top?.props as { rows(): { props: { title: string } }[] }).rows()).map((row) => row.props.title)
     logic.onReplyItem(logic.state.replys[0])
     expect(rows()).toEqual(['举报', '查看 陈一鸣 主页'])
+    const report = (navigator.top?.props as { rows(): { props: { onTap(): void } }[] }).rows()[0]
+    navigator.back()
+    report.props.onTap()
+    expect(navigator.currentRoute).toBe('/report')
     navigator.back()
     logic.onReplyItem(logic.state.replys[1])
     expect(rows()).toEqual(['举报'])

@@ -180,9 +180,8 @@ export class BrenixDynamicDetailsLogic extends Controller {
   }
 
   onReplyItem(comment: ReplyModelData): void {
-    const rows = [
-      actionItem(1, () => toast('举报成功！'), { title: '举报', fontSize: 14 }),
-    ]
+    // A report is made on the report page; the row closes the sheet first.
+    const rows = [actionItem(1, () => void navigator.toNamed(Routes.report), { title: '举报', fontSize: 14 })]
     if (String(comment.userId) !== SPUtils.getLoginId()) {
       rows.push(actionItem(2, () => void navigator.toNamed(Routes.user, String(comment.userId)), { title: `查看 ${comment.name ?? ''} 主页`, fontSize: 14 }))
     }
