@@ -157,3 +157,19 @@ test('notices from the IM history light the dot, list what they name, skip texts
   await expect(route(page, '/home')).toBeVisible()
   await expect(dot).toHaveCSS('opacity', '0')
 })
+
+test('a video post shows a still made from its first frame, and its details play it', async ({ page }) => {
+  await openFeed(page)
+  const feed = page.getByTestId('feed-recommend')
+  const tile = feedItem(page, '5051').getByTestId('dynamic-video-tile')
+  await expect(async () => {
+    await feed.evaluate((box) => box.scrollBy(0, 300))
+    await expect(tile).toBeVisible({ timeout: 300 })
+  }).toPass({ timeout: 10_000 })
+  await expect(tile.locator('.dynamic-video__cover')).toHaveAttribute('src', /^data:image\/png/)
+
+  await tile.click()
+  const player = details(page).getByTestId('detail-video-player')
+  await expect(player).toBeVisible()
+  await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.currentTime > 0 && video.loop)).toBe(true)
+})
