@@ -10,7 +10,7 @@ import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast, type DevLog } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import type { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller'
-import { BrenixDynamicState, type ScrollController } from './dynamic_state'
+import { BrenixDynamicState } from './dynamic_state'
 import { mediaAddresses } from './dynamic_media'
 import { isLiked, LikeSync, showLike, type LikeOutcome } from './like_sync'
 
@@ -21,6 +21,12 @@ export const LIKE_FAILED = '点赞失败，请稍后再试'
 
 const FEED_TYPE = { recommend: '0', friend: '2' } as const
 type FeedName = keyof typeof FEED_TYPE
+
+/** Each feed's fields in the state. */
+const FEED_FIELDS = {
+  recommend: { list: 'recommendDynamics', page: 'recommendPage', noMore: 'recommendNoMore', refresher: 'recommendRefreshController', scroller: 'recommendScrollController' },
+  friend: { list: 'friendDynamics', page: 'friendPage', noMore: 'friendNoMore', refresher: 'friendRefreshController', scroller: 'friendScrollController' },
+} as const
 
 /** The posts of a page reply; null when the reply does not read as a list of posts. */
 export function postsOf(result: ResultData, log: DevLog): DynamicModelData[] | null {
@@ -68,7 +74,6 @@ export class BrenixDynamicLogic extends Controller {
 
   override onClose(): void {
     this.state.tabIndex = 0
-    this.update()
   }
 
   private get current(): FeedName {
@@ -76,38 +81,11 @@ export class BrenixDynamicLogic extends Controller {
   }
 
   private listOf(feed: FeedName): DynamicModelData[] {
-    return feed === 'recommend' ? this.state.recommendDynamics : this.state.friendDynamics
-  }
-
-  private setList(feed: FeedName, posts: DynamicModelData[]): void {
-    if (feed === 'recommend') this.state.recommendDynamics = posts
-    else this.state.friendDynamics = posts
+    return this.state[FEED_FIELDS[feed].list]
   }
 
   private refresherOf(feed: FeedName): RefreshController {
-    return feed === 'recommend' ? this.state.recommendRefreshController : this.state.friendRefreshController
-  }
-
-  scrollerOf(feed: FeedName): ScrollController {
-    return feed === 'recommend' ? this.state.recommendScrollController : this.state.friendScrollController
-  }
-
-  private pageOf(feed: FeedName): number {
-    return feed === 'recommend' ? this.state.recommendPage : this.state.friendPage
-  }
-
-  private setPage(feed: FeedName, page: number): void {
-    if (feed === 'recommend') this.state.recommendPage = page
-    else this.state.friendPage = page
-  }
-
-  private noMoreOf(feed: FeedName): boolean {
-    return feed === 'recommend' ? this.state.recommendNoMore : this.state.friendNoMore
-  }
-
-  private setNoMore(feed: FeedName, noMore: boolean): void {
-    if (feed === 'recommend') this.state.recommendNoMore = noMore
-    else this.state.friendNoMore = noMore
+    return this.state[FEED_FIELDS[feed].refresher]
   }
 
   currentList(): DynamicModelData[] {
@@ -117,7 +95,6 @@ export class BrenixDynamicLogic extends Controller {
   onTabChanged(index: number): void {
     this.state.tabIndex = index
     if (index === 1 && this.state.friendDynamics.length === 0) void this.getDynamicData()
-    this.update()
   }
 
   /**
@@ -129,15 +106,15 @@ export class BrenixDynamicLogic extends Controller {
     const result = await ApiUtils.getDynamicList({ requestId, type: FEED_TYPE[feed] })
     const posts = result.accepted ? postsOf(result, this.log) : null
     if (posts) {
-      const base = replace || this.pageOf(feed) === 0 ? [] : this.listOf(feed)
-      this.setNoMore(feed, posts.length !== PAGE_SIZE)
-      this.setList(feed, [...base, ...posts])
+      const fields = FEED_FIELDS[feed]
+      const base = replace || this.state[fields.page] === 0 ? [] : this.listOf(feed)
+      this.state[fields.noMore] = posts.length !== PAGE_SIZE
+      this.state[fields.list] = [...base, ...posts]
       refresher.refreshCompleted()
     } else {
       if (result.body) showTips(result.accepted ? '数据格式错误' : result.message)
       refresher.refreshFailed()
     }
-    this.update()
     return posts !== null
   }
 
@@ -158,29 +135,28 @@ export class BrenixDynamicLogic extends Controller {
     const feed = this.current
     const refresher = this.refresherOf(feed)
     refresher.startRefresh()
-    this.setPage(feed, 0)
-    this.setNoMore(feed, false)
+    this.state[FEED_FIELDS[feed].page] = 0
+    this.state[FEED_FIELDS[feed].noMore] = false
     refresher.resetNoData()
     await this.loadPage(feed, '0', false)
     refresher.refreshToIdle()
-    this.update()
   }
 
   async onLoading(): Promise<void> {
     const feed = this.current
     const refresher = this.refresherOf(feed)
-    if (this.noMoreOf(feed)) {
+    const fields = FEED_FIELDS[feed]
+    if (this.state[fields.noMore]) {
       refresher.loadNoData()
       return
     }
     refresher.startLoading()
     const list = this.listOf(feed)
-    this.setPage(feed, this.pageOf(feed) + 1)
+    this.state[fields.page] += 1
     const loaded = await this.loadPage(feed, list[list.length - 1]?.id ?? '0', false)
     // A failed page waits for a tap on the footer: the list would otherwise ask again at once, and again.
     if (loaded) refresher.loadComplete()
     else refresher.loadFailed()
-    this.update()
   }
 
   /** The like control's tap: the heart turns at once and the choice is sent once the taps settle. */
@@ -232,7 +208,6 @@ export class BrenixDynamicLogic extends Controller {
     } else if (result.body) {
       showTips(result.message)
     }
-    this.update()
   }
 
   async onDetails(post: DynamicModelData): Promise<void> {
@@ -256,7 +231,7 @@ export class BrenixDynamicLogic extends Controller {
 
   async sendDynamic(): Promise<void> {
     await navigator.toNamed(Routes.sendDynamic)
-    this.scrollerOf(this.current).animateTo(0)
+    this.state[FEED_FIELDS[this.current].scroller].animateTo(0)
   }
 }
 
