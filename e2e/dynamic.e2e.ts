@@ -173,3 +173,15 @@ test('a video post shows a still made from its first frame, and its details play
   await expect(player).toBeVisible()
   await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.currentTime > 0 && video.loop)).toBe(true)
 })
+
+test('pulling the feed down asks for its first page again', async ({ page }) => {
+  await openFeed(page)
+  const pages = gatewayCalls(page, 'dynamic.list.get')
+  const touch = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 190, y }]
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 210; y <= 500; y += 10) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect.poll(() => pages.map((call) => `${call.type}:${call.requestId}`)).toEqual(['0:0'])
+  await expect(page.getByTestId('feed-recommend').getByTestId('feed-item').first()).toBeVisible()
+})
