@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { defineSlot, type GatewayState } from '../state'
 import { daysAgo } from './fields'
 import { photo } from './pictures'
@@ -37,40 +38,77 @@ const texts = [
   '夜跑五公里打卡', '在咖啡馆待了一下午',
 ]
 
-const authors = ['20001', '20002', '20003', '20004', '20005', '20006', '20007', '20008', '20009', '20010']
+const others = ['20003', '20004', '20005', '20006', '20007', '20008', '20009', '20010']
+
+/** Posts a login wrote itself, so its own can be deleted. */
+const OWN_POST_INDEXES = new Set([2, 30])
+const OWN_AUTHOR = '10001'
+
+/** Picture sizes, so the feed shows every layout: 3:4, square, very tall, very wide, wide. */
+const SIZES: readonly [number, number][] = [[600, 800], [600, 600], [200, 1000], [1000, 200], [800, 450]]
+
+/** The demo clip: a short WebM kept under a name ending in ".mp4", which is how the app tells a video. */
+export const DEMO_CLIP_NAME = 'demo_clip.mp4'
+export const DEMO_CLIP_ADDRESS = `/files/${DEMO_CLIP_NAME}`
+const VIDEO_POST_INDEXES = new Set([4, 26])
+
+const POSTS = 55
+
+/** Most posts are by 20001 and 20002, whom every login follows, so the friends feed runs to three pages too. */
+function authorOf(index: number): string {
+  if (OWN_POST_INDEXES.has(index)) return OWN_AUTHOR
+  if (index % 11 < 9) return index % 2 === 0 ? '20001' : '20002'
+  return others[index % others.length]
+}
+
+/** None, one, two, three or five pictures, in turn. */
+function picturesOf(index: number): string | null {
+  if (VIDEO_POST_INDEXES.has(index)) return DEMO_CLIP_ADDRESS
+  const count = [0, 1, 2, 3, 5][index % 5]
+  if (count === 0) return null
+  return Array.from({ length: count }, (_unused, n) => {
+    const [caption, from, to] = captions[(index + n) % captions.length]
+    const [width, height] = SIZES[(index + n * 2) % SIZES.length]
+    return photo(caption, from, to, width, height)
+  }).join(';')
+}
 
 function seedPosts(): Post[] {
-  // 25 posts: more than one page of 20, so the feed can load a second page.
-  return Array.from({ length: 25 }, (_, index) => {
-    const pictures = index % 4
-    const images = pictures === 0 ? null : Array.from({ length: pictures }, (_unused, n) => {
-      const [caption, from, to] = captions[(index + n) % captions.length]
-      return photo(caption, from, to)
-    }).join(';')
+  // Three pages of 20 for the recommended feed, and for the friends feed.
+  return Array.from({ length: POSTS }, (_, index) => {
+    const images = picturesOf(index)
     return {
-      id: String(5000 + 25 - index),
+      id: String(5000 + POSTS - index),
       createTime: daysAgo(Math.floor(index / 3), 8 + (index % 12)),
-      userId: authors[index % authors.length],
-      content: pictures === 3 && index % 2 === 0 ? null : texts[index % texts.length],
+      userId: authorOf(index),
+      content: images !== null && index % 5 === 3 && index % 2 === 0 ? null : texts[index % texts.length],
       images,
       cover: null,
       visits: 10 + index * 7,
-      likedBy: new Set(authors.filter((_a, n) => (n + index) % 4 === 0)),
+      likedBy: new Set(others.filter((_a, n) => (n + index) % 4 === 0)),
     }
   })
 }
 
 function seedComments(posts: Post[]): Comment[] {
   return posts.slice(0, 6).flatMap((post, index) => [
-    { id: String(8000 + index * 2), createTime: post.createTime, dynamicId: post.id, replyId: '0', userId: authors[(index + 3) % authors.length], content: '好棒！' },
+    { id: String(8000 + index * 2), createTime: post.createTime, dynamicId: post.id, replyId: '0', userId: others[index % others.length], content: '好棒！' },
     { id: String(8001 + index * 2), createTime: post.createTime, dynamicId: post.id, replyId: String(8000 + index * 2), userId: post.userId, content: '谢谢~' },
   ])
 }
 
-export const feed = defineSlot('dynamics', () => {
+const feedSlot = defineSlot('dynamics', () => {
   const posts = seedPosts()
   return { posts, comments: seedComments(posts), nextPost: 5100, nextComment: 9000 }
 })
+
+const demoClip = readFileSync(new URL('../fixtures/media/demo_clip.webm', import.meta.url))
+
+/** The feed, with the demo clip among the served files (the state's reset empties both). */
+export function feed(state: GatewayState): ReturnType<typeof feedSlot> {
+  if (!state.files.has(DEMO_CLIP_NAME)) state.files.set(DEMO_CLIP_NAME, { contentType: 'video/webm', body: demoClip })
+  return feedSlot(state)
+}
 
 export function postOf(state: GatewayState, id: string): Post | undefined {
   return feed(state).posts.find((post) => post.id === id)

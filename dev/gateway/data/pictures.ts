@@ -16,13 +16,13 @@ export function avatar(name: string, color: string): string {
   )
 }
 
-/** A 3:4 picture with a gradient and a caption. */
-export function photo(caption: string, from: string, to: string): string {
+/** A picture with a gradient and a caption, 3:4 unless a size is given. */
+export function photo(caption: string, from: string, to: string, width = 600, height = 800): string {
   return svgAddress(
-    `<svg xmlns='http://www.w3.org/2000/svg' width='600' height='800' viewBox='0 0 600 800'>` +
+    `<svg xmlns='http://www.w3.org/2000/svg' width='${width}' height='${height}' viewBox='0 0 ${width} ${height}'>` +
       `<defs><linearGradient id='g' x1='0' y1='0' x2='1' y2='1'><stop offset='0' stop-color='${from}'/><stop offset='1' stop-color='${to}'/></linearGradient></defs>` +
-      `<rect width='600' height='800' fill='url(#g)'/>` +
-      `<text x='300' y='420' font-size='56' text-anchor='middle' fill='#fff' ${font}>${caption}</text></svg>`,
+      `<rect width='${width}' height='${height}' fill='url(#g)'/>` +
+      `<text x='${width / 2}' y='${height / 2 + 20}' font-size='${Math.min(56, width / 8)}' text-anchor='middle' fill='#fff' ${font}>${caption}</text></svg>`,
   )
 }
 

@@ -290,11 +290,27 @@ describe('demo state', () => {
     expect(block.memberList.map((member) => [member.userId, member.type])).toEqual([[20001, 2], [20003, 2], [20002, 0]])
   })
 
-  it('pages the feed by the last post id and ends with a short page', async () => {
-    const first = (await accepted('dynamic.list.get', { requestId: '0', type: '0' })) as { id: string }[]
-    const second = (await accepted('dynamic.list.get', { requestId: first[19].id, type: '0' })) as { id: string }[]
-    expect(second).toHaveLength(5)
-    expect(new Set([...first, ...second].map((post) => post.id)).size).toBe(25)
+  it.each([
+    ['recommended', '0', [20, 20, 15]],
+    // Without the two posts the demo account wrote itself.
+    ['friends', '2', [20, 20, 3]],
+  ])('pages the %s feed by the last post id over three pages, the last one short', async (_feed, type, sizes) => {
+    const pages: { id: string }[][] = []
+    let after = '0'
+    for (let page = 0; page < 3; page++) {
+      pages.push((await accepted('dynamic.list.get', { requestId: after, type })) as { id: string }[])
+      after = pages[page][pages[page].length - 1].id
+    }
+    expect(pages.map((page) => page.length)).toEqual(sizes)
+    expect(new Set(pages.flat().map((post) => post.id)).size).toBe(sizes.reduce((a, b) => a + b))
+  })
+
+  it('serves the demo video that a post names', async () => {
+    const posts = (await accepted('dynamic.list.get', { requestId: '0', type: '0' })) as { images: string | null }[]
+    const video = posts.map((post) => post.images).find((images) => images?.endsWith('.mp4'))
+    const reply = await fetch(new URL(video!, gateway.url))
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'video/webm'])
+    expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(1000)
   })
 })
 

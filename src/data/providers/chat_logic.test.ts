@@ -448,13 +448,15 @@ describe('voice marks', () => {
 describe('dynamics notices', () => {
   const notice = (index: number) => textMessage(`d${index}`, 100 - index, JSON.stringify({ id: `${index}`, type: '1', extra: true }))
 
-  it('skips the territory texts, keeps the id/type pairs and returns the gateway\'s records', async () => {
+  it('skips the territory texts and texts that are no JSON object, keeps the id/type pairs and returns the gateway\'s records', async () => {
     const records = [DynamicInfoData.fromJson({ name: 'a' })]
     api.getDynamicNoticeDetail.mockResolvedValue(records)
     im.history.set('sys_dynamic', [
       notice(0),
       textMessage('t1', 99, '张三赠送了你一块领地！'),
       textMessage('t2', 98, '你的领地已经出售成功，获得100金币'),
+      textMessage('t3', 97, '{"id": 1, broken'),
+      textMessage('t4', 96, '[1, 2]'),
       notice(1),
     ])
     expect(await store.getDynamicNoticeHistoryMsg({ isShowLoading: true })).toBe(records)
@@ -483,10 +485,10 @@ describe('dynamics notices', () => {
     expect(api.getDynamicNoticeDetail).not.toHaveBeenCalled()
   })
 
-  it('gives null without a stored account and an empty result when the gateway refuses', async () => {
+  it('gives null without a stored account and when the gateway refuses', async () => {
     im.history.set('sys_dynamic', [notice(0)])
     api.getDynamicNoticeDetail.mockResolvedValue(null)
-    expect(await store.getDynamicNoticeHistoryMsg()).toEqual([])
+    expect(await store.getDynamicNoticeHistoryMsg()).toBeNull()
     expect(store.dynamicNoticeState).toBe(LoaderState.Loading)
     await openStore({ systemIds: {} })
     expect(await new ChatLogic({ im: im.asSdk() }).getDynamicNoticeHistoryMsg()).toBeNull()

@@ -467,10 +467,13 @@ export class ChatLogic extends StoreController {
     if (page.ids.length > 0) {
       const details = await ApiUtils.getDynamicNoticeDetail(page.ids, isShowLoading)
       if (session !== this.session) return null
-      if (details) {
-        result = details
-        this.dynamicNoticeState = details.length > 0 ? LoaderState.Succeed : LoaderState.NoData
+      // A refusal gives nothing, so the notices already shown stay.
+      if (!details) {
+        this.update()
+        return null
       }
+      result = details
+      this.dynamicNoticeState = details.length > 0 ? LoaderState.Succeed : LoaderState.NoData
     }
     this.update()
     return result

@@ -9,6 +9,7 @@ export { fileNameOf } from './media_source'
 export { MediaDouble } from './media_double'
 export { boundedScale, compressToJpeg, type JpegOptions } from './jpeg_compressor'
 export { attachSquareCropper, type SquareCropper } from './square_cropper'
+export { videoThumbnail, type ThumbnailOptions } from './video_thumbnail'
 
 const source = replaceable<MediaSource>(() => (Capacitor.isNativePlatform() ? new NativeMedia() : new WebMedia()))
 

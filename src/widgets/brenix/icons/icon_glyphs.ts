@@ -4,6 +4,8 @@ export const ICON_BACK = 0xe609
 export const ICON_TICK = 0xe65e
 export const ICON_DELETE = 0xe861
 export const ICON_MUTE = 0xe60c
+export const ICON_MORE = 0xe65d
+export const ICON_KEYBOARD = 0xe608
 
 export interface IconGlyph {
   /** Stroked path data. */
@@ -16,6 +18,8 @@ export const ICON_GLYPHS: Readonly<Record<number, IconGlyph>> = {
   [ICON_BACK]: { stroke: 'M15.5 3.5 7 12l8.5 8.5' },
   [ICON_TICK]: { stroke: 'M4.5 12.5l5 5 10-11' },
   [ICON_MUTE]: { stroke: 'M6 16V11a6 6 0 0 1 9.5-4.9M18 10.5V16l1.5 2H7M10 20.5h4M3.5 3.5l17 17' },
+  [ICON_MORE]: { fill: 'M5 10.2a1.8 1.8 0 1 1 0 3.6 1.8 1.8 0 0 1 0-3.6Zm7 0a1.8 1.8 0 1 1 0 3.6 1.8 1.8 0 0 1 0-3.6Zm7 0a1.8 1.8 0 1 1 0 3.6 1.8 1.8 0 0 1 0-3.6Z' },
+  [ICON_KEYBOARD]: { stroke: 'M3 6.5h18v11H3zM6.5 10h.01M10 10h.01M14 10h.01M17.5 10h.01M8 14h8' },
   [ICON_DELETE]: {
     fill: 'M8.6 4H21a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H8.6a1 1 0 0 1-.76-.35L1.6 12.65a1 1 0 0 1 0-1.3l6.24-7A1 1 0 0 1 8.6 4Zm3.11 4.29-1.42 1.42L12.59 12l-2.3 2.29 1.42 1.42L14 13.41l2.29 2.3 1.42-1.42L15.41 12l2.3-2.29-1.42-1.42L14 10.59l-2.29-2.3Z',
   },

@@ -1,0 +1,23 @@
+// A post's media from its "images" text: addresses joined by ";", where a lone address ending in ".mp4" is a video.
+
+export type DynamicMedia =
+  | { kind: 'none' }
+  | { kind: 'video'; url: string }
+  | { kind: 'pictures'; urls: string[] }
+
+/** The addresses of an "images" text, in order. */
+export function mediaAddresses(images: string | null | undefined): string[] {
+  return images ? images.split(';').filter((address) => address !== '') : []
+}
+
+export function isVideoAddress(address: string): boolean {
+  const extension = address.slice(address.lastIndexOf('.') + 1)
+  return address.includes('.') && (extension === 'mp4' || extension === 'MP4')
+}
+
+export function mediaOf(images: string | null | undefined): DynamicMedia {
+  const urls = mediaAddresses(images)
+  if (urls.length === 0) return { kind: 'none' }
+  if (urls.length === 1 && isVideoAddress(urls[0])) return { kind: 'video', url: urls[0] }
+  return { kind: 'pictures', urls }
+}
