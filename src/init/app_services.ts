@@ -1,10 +1,9 @@
-// The start-up services of the running app.
+// The start-up services of the running app. The IM glue and the upload client load beside the splash, so the
+// first screen's script stays small.
 import { settings } from '@/config/settings'
-import { Request } from '@/data/api/request/upload_request'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { mapSdk } from '@/platform/location'
+import { mapSdk } from '@/platform/location/map_sdk'
 import { currentPlatform } from '@/platform/platform_info'
-import { TencentSDK } from '@/utils/tencent_sdk'
 import { GlobalConfig } from './global_config'
 import { runApp } from './run_app'
 import type { StartupServices } from './startup_services'
@@ -12,8 +11,12 @@ import type { StartupServices } from './startup_services'
 export const appServices: StartupServices = {
   globalConfig: () => GlobalConfig.init(),
   openStore: () => SPUtils.init(),
-  startIm: () => TencentSDK.init(),
-  installUploadClient: () => Request.init(),
+  startIm: () => import('@/utils/tencent_sdk').then(({ TencentSDK }) => TencentSDK.init()),
+  installUploadClient: () => {
+    import('@/data/api/request/upload_request')
+      .then(({ Request }) => Request.init())
+      .catch((error: unknown) => console.error(error))
+  },
   mapSdk,
   platform: currentPlatform,
   mapKey: () => settings.mapAk,

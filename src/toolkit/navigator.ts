@@ -19,7 +19,8 @@ export interface RouteDefinition {
   /** The page, or a loader so heavy pages load with their route. */
   page?: Component
   load?: () => Promise<{ default: Component }>
-  binding?: RouteBinding
+  /** Given as a loader, the binding (and what it registers) loads with the route instead of the first screen. */
+  binding?: RouteBinding | (() => Promise<RouteBinding>)
   guards?: RouteGuard[]
   transition?: Transition
   fullscreenDialog?: boolean
@@ -55,6 +56,8 @@ export interface StackEntry {
   readonly transition: Transition
   /** Set by a page that wants to decide about the back key itself; false keeps it open. */
   backGuard?: BackGuard
+  /** Set while a loaded binding is on its way; the page is built once it has registered. */
+  bindingLoaded?: Promise<void>
   readonly result: Promise<unknown>
   settle(result: unknown): void
 }
@@ -241,7 +244,12 @@ export class Navigator {
 
   private pushEntry(entry: StackEntry): void {
     // The binding registers before the page is built, owned by the entry so it leaves with it.
-    if (entry.route?.binding) withOwner(entry.id, () => entry.route!.binding!.dependencies())
+    const binding = entry.route?.binding
+    if (typeof binding === 'function') {
+      entry.bindingLoaded = binding().then((loaded) => {
+        if (this.stack.includes(entry)) withOwner(entry.id, () => loaded.dependencies())
+      })
+    } else if (binding) withOwner(entry.id, () => binding.dependencies())
     this.stack.push(entry)
   }
 

@@ -47,6 +47,7 @@ async function openShell({ isTestUser = false } = {}): Promise<TabbarLogic> {
   navigator.setup({ routes: AppPages.appPages, notFound: notFoundPage, initial: { name: '/' } })
   void navigator.toNamed('/home')
   const home = navigator.top!
+  await home.bindingLoaded
   return withOwner(home.id, () => locator.find(TabbarLogic))
 }
 

@@ -3,13 +3,13 @@
 import { SPUtils } from '@/data/providers/sp_utils'
 import { createLog, MASK, maskText, navigator, print, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
-import { LOGIN_ROUTE, TencentSDK } from '@/utils/tencent_sdk'
+import { Routes } from '@/routes/routes'
 import { EXEMPT_METHODS, gatewayHeaders, userAgentFor } from './gateway_headers'
 import { addressOf, HttpError, queryField, type HttpErrorKind, type HttpHook, type HttpReply, type HttpRequest } from './http_client'
 import { isJsonObject } from '@/utils/json_value'
 import { bodyText, mapToStructureString, printWrapped } from './log_format'
 import { maskedUrl, maskPairs, maskRecord, maskReplyBody, secretTexts } from './secret_masking'
-import { isSessionExpiryCode, LOGIN_PAGE_EXPIRY_CODE } from './session_expiry'
+import { endSession, isSessionExpiryCode, LOGIN_PAGE_EXPIRY_CODE } from './session_expiry'
 
 export const SESSION_EXPIRED_TEXT = '会话过期，请重新登录'
 
@@ -72,7 +72,7 @@ export class DioLogInterceptor implements HttpHook {
     if (!EXEMPT_METHODS.has(method ?? '') && (token === null || loginId === null)) {
       gateLog.d(`token或LoginId 为空 ;token ===> ${token === null ? 'null' : MASK} ;loginId ===> ${loginId} ;停止请求-------> 跳转登录页`)
       toast(SESSION_EXPIRED_TEXT)
-      void TencentSDK.onKickedOffline()
+      endSession()
       return new HttpError('other', request, SESSION_EXPIRED_TEXT, undefined, true)
     }
     text += `- HEADER:\n${mapToStructureString(maskRecord(request.headers))}\n`
@@ -91,8 +91,8 @@ export class DioLogInterceptor implements HttpHook {
       const code = isJsonObject(body) ? body.code : undefined
       if (isJsonObject(body) && isSessionExpiryCode(code)) {
         text += `- CODE:${code}\n ${String(body.message)}`
-        if (code === LOGIN_PAGE_EXPIRY_CODE && navigator.currentRoute === LOGIN_ROUTE) return
-        void TencentSDK.onKickedOffline()
+        if (code === LOGIN_PAGE_EXPIRY_CODE && navigator.currentRoute === Routes.login) return
+        endSession()
       }
     }
     if (method !== undefined && QUIET_METHODS.has(method)) {

@@ -5,7 +5,7 @@ import { FakeDevice, setDevice } from '@/platform/device'
 import { navigator } from '@/toolkit'
 import { DataHelper } from './data_helper'
 import { HttpManager } from './http_manager'
-import { observe, openPages, ScriptedTransport, sentFields, storeSession, type Observed } from './pipeline_test_kit'
+import { loggedOutSettled, observe, openPages, ScriptedTransport, sentFields, storeSession, type Observed } from './pipeline_test_kit'
 import { resetTransport, setTransport, TransportFailure } from './transport'
 
 let transport: ScriptedTransport
@@ -131,7 +131,7 @@ describe('the request gate and the session-expiry rule', () => {
   it('refuses a non-exempt call without a stored token: 666, the toast, one forced logout, nothing sent', async () => {
     await storeSession({ loginId: '10001' })
     const result = await call('user.search', {}, { isShowLoading: true })
-    await Promise.resolve()
+    await loggedOutSettled()
     expect([result.data, result.result, result.statusCode]).toEqual([undefined, false, 666])
     expect(transport.sent).toHaveLength(0)
     expect(seen.toasts).toEqual(['会话过期，请重新登录'])
@@ -163,7 +163,7 @@ describe('the request gate and the session-expiry rule', () => {
     openPages(...pages)
     transport.answerWith(() => ({ json: { code, message: '登录已过期' } }))
     const result = await call('user.search')
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await loggedOutSettled()
     expect([result.statusCode, result.accepted]).toEqual([200, false])
     expect(navigator.stack.map((entry) => entry.name)).toEqual(stackAfter)
     expect(SPUtils.getToken() === null).toBe(loggedOut)
@@ -173,7 +173,7 @@ describe('the request gate and the session-expiry rule', () => {
   it('logs out once when two replies at once carry an expiry code', async () => {
     transport.answerWith(() => ({ json: { code: 10057, message: '账号在别处登录' } }))
     await Promise.all([call('a.b'), call('c.d')])
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await loggedOutSettled()
     expect(logoutLines()).toBe(1)
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/home', '/login'])
   })

@@ -8,3 +8,8 @@ export const LOGIN_PAGE_EXPIRY_CODE = 20001
 export function isSessionExpiryCode(code: unknown): code is number {
   return SESSION_EXPIRY_CODES.has(code)
 }
+
+/** Ends the session the way the IM service's kick-off does; the IM glue loads on this first use. */
+export function endSession(): void {
+  import('@/utils/tencent_sdk').then(({ TencentSDK }) => TencentSDK.onKickedOffline()).catch((error: unknown) => console.error(error))
+}

@@ -4,14 +4,13 @@ import { settings } from '@/config/settings'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { createLog, MASK, maskText, print, toast } from '@/toolkit'
 import { MD5Utils } from '@/utils/md5_utils'
-import { TencentSDK } from '@/utils/tencent_sdk'
 import { DEFAULT_API_VERSION, type RequestFields } from './data_helper'
 import { MOBILE_TYPE } from './gateway_headers'
 import { HttpClient, HttpError, urlOf, type HttpHook, type HttpReply } from './http_client'
 import { isJsonObject } from '@/utils/json_value'
 import { resultError } from './result_error'
 import { ResultData, STATUS_NO_REPLY, STATUS_OK, STATUS_UPLOAD_REFUSED } from './result_data'
-import { isSessionExpiryCode } from './session_expiry'
+import { endSession, isSessionExpiryCode } from './session_expiry'
 
 export const UPLOAD_CONNECT_TIMEOUT_MS = 30000
 export const UPLOAD_RECEIVE_TIMEOUT_MS = 80000
@@ -56,7 +55,7 @@ const uploadHooks: HttpHook = {
     if (isJsonObject(body) && body.success === true) return
     const message = isJsonObject(body) ? body.message : undefined
     if (message !== undefined && message !== null && message !== '') toast(String(message))
-    if (isJsonObject(body) && isSessionExpiryCode(body.code)) void TencentSDK.onKickedOffline()
+    if (isJsonObject(body) && isSessionExpiryCode(body.code)) endSession()
   },
   onError() {
     log.d('错误之前')
