@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { FakeDevice, setDevice } from '@/platform/device'
-import { navigator } from '@/toolkit'
+import { navigator, setLogLevel } from '@/toolkit'
 import { DataHelper } from './data_helper'
 import { HttpManager } from './http_manager'
 import { loggedOutSettled, observe, openPages, ScriptedTransport, sentFields, storeSession, type Observed } from './pipeline_test_kit'
@@ -124,6 +124,28 @@ describe('replies and failures', () => {
     pending[1]()
     await second
     expect(seen.loading.at(-1)?.visible).toBe(false)
+  })
+})
+
+describe('the production log level', () => {
+  afterEach(() => setLogLevel('debug'))
+
+  it.each([
+    ['an accepted reply', () => ({ json: { code: 0, message: '成功', data: { a: 1 } } }), [], []],
+    ['a refusal', () => ({ json: { code: 10003, message: '余额不足' } }), [], []],
+    ['a bad status', () => ({ status: 502, json: { message: '网关维护中' } }), ['网关维护中'], []],
+    ['a transport failure', () => new TransportFailure('connectTimeout', '连接超时'), ['请求超时，请稍后重试!'], []],
+    ['a session expiry', () => ({ json: { code: 10057, message: '登录已过期' } }), [], ['被踢下线了']],
+  ])('prints no line for %s, and the request and its tips go on as before', async (_name, answer, tips, wantedLines) => {
+    setLogLevel('error')
+    transport.answerWith(answer)
+    const printedBefore = seen.prints.length
+    await call('user.search', { mobile: '13800000001' })
+    await loggedOutSettled()
+    expect(transport.sent).toHaveLength(1)
+    expect(sentFields(transport.sent[0]).sign).toMatch(/^[0-9A-F]{32}$/)
+    expect(seen.tips).toEqual(tips)
+    expect(seen.prints.slice(printedBefore).filter((line) => !wantedLines.some((wanted) => line.includes(wanted)))).toEqual([])
   })
 })
 
