@@ -1,5 +1,6 @@
 // Navigator: one stack of pages and dialogs, named routes with bindings and guards, awaited results.
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { DoubleBackExit } from './double_back_exit'
 import { locator, withOwner } from './locator'
 
 export interface RouteBinding {
@@ -72,9 +73,11 @@ export class Navigator {
   private notFound: RouteDefinition = { name: '/notFound' }
   private nextId = 1
   private exitHandler: () => void = () => {}
+  private rootExit = new DoubleBackExit()
 
   setup(options: { routes: RouteDefinition[]; notFound: RouteDefinition; initial?: RouteDefinition; initialArgs?: unknown; onExit?: () => void }): void {
     this.clearStack()
+    this.rootExit = new DoubleBackExit()
     this.routes = options.routes
     this.notFound = options.notFound
     if (options.onExit) this.exitHandler = options.onExit
@@ -143,7 +146,11 @@ export class Navigator {
     return entry.result as Promise<R | undefined>
   }
 
-  /** The hardware back key and a page's own back guard share this road. */
+  /**
+   * The hardware back key and a page's own back guard share this road. The last page is never closed: back there
+   * leaves the app after a second press within the window, unless the page's own guard has decided (the home
+   * page asks the same way).
+   */
   async handleBackKey(): Promise<void> {
     const top = this.top
     if (!top) return
@@ -151,7 +158,7 @@ export class Navigator {
     if (top.backGuard && !(await top.backGuard())) return
     if (this.top !== top) return
     if (this.stack.length <= 1) {
-      this.exitHandler()
+      if (top.backGuard || this.rootExit.press()) this.exitHandler()
       return
     }
     this.close(top)
