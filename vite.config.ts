@@ -18,5 +18,6 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy: standInProxy },
   preview: { host: '127.0.0.1', proxy: standInProxy },
-  build: { target: 'es2022', reportCompressedSize: true, chunkSizeWarningLimit: 800 },
+  // The oldest web views of the phone shells: iOS 14's, and Android's system WebView from 87 (capacitor.config.ts).
+  build: { target: ['es2020', 'safari14', 'chrome87'], reportCompressedSize: true, chunkSizeWarningLimit: 800 },
 })
