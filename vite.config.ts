@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { firstPaintHtml } from './scripts/first_paint_html'
+import { firstPaintHtml } from './scripts/first_paint_html.mjs'
 
 // The stand-in gateway runs on its own port; the dev server proxies the gateway paths so the app talks to one origin.
 const gatewayTarget = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? '8787'}`
