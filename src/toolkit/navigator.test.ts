@@ -80,6 +80,33 @@ describe('navigator', () => {
     expect(locator.isRegistered(HomeLogic)).toBe(false)
   })
 
+  it.each([
+    ['registers once loaded, owned by its entry', false, true],
+    ['registers nothing for an entry gone before it loaded', true, false],
+  ])('a binding given as a loader %s', async (_name, leaveFirst, registered) => {
+    let resolve: () => void = () => {}
+    const loaded = new Promise<void>((done) => (resolve = done))
+    const route: RouteDefinition = {
+      name: '/lazy',
+      page: Page,
+      binding: async () => {
+        await loaded
+        return { dependencies: () => locator.lazyPut(HomeLogic, () => new HomeLogic()) }
+      },
+    }
+    nav.setup({ routes: [route], notFound: { name: '/notFound', page: Page }, initial: { name: '/', page: Page } })
+    nav.toNamed('/lazy')
+    const entry = nav.top!
+    expect(locator.isRegistered(HomeLogic)).toBe(false)
+    if (leaveFirst) nav.back()
+    resolve()
+    await entry.bindingLoaded
+    expect(locator.isRegistered(HomeLogic)).toBe(registered)
+    if (!registered) return
+    nav.back()
+    expect(locator.isRegistered(HomeLogic)).toBe(false)
+  })
+
   it('closes the topmost dialog before the page under it', async () => {
     nav.toNamed('/detail')
     const first = nav.openDialog(Page)
