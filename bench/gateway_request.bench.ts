@@ -1,5 +1,5 @@
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { spawn } from 'node:child_process'
+import { once } from 'node:events'
 import { createServer as createViteServer } from 'vite'
 import type * as DataHelperModule from '@/data/api/request/data_helper'
 import type * as HttpManagerModule from '@/data/api/request/http_manager'
@@ -25,15 +25,24 @@ await vite.close()
 
 const REPLY = JSON.stringify({ code: 0, message: '成功', data: { id: '10001', nickName: '小鹿', faceUrl: 'http://127.0.0.1/files/a.jpg', gold: 1200, diamond: 35 } })
 
-const server = createServer((req, res) => {
-  req.resume()
-  req.on('end', () => res.writeHead(200, { 'content-type': 'application/json' }).end(REPLY))
-})
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+// The answering server runs in a process of its own, as the gateway does, so its work does not fall on the
+// client's event loop.
+const SERVER = `
+  const reply = process.argv[1]
+  const server = require('node:http').createServer((req, res) => {
+    req.resume()
+    req.on('end', () => res.writeHead(200, { 'content-type': 'application/json' }).end(reply))
+  })
+  server.listen(0, '127.0.0.1', () => console.log(server.address().port))
+  process.stdin.on('end', () => process.exit(0)).resume()
+`
+const server = spawn(process.execPath, ['-e', SERVER, REPLY], { stdio: ['pipe', 'pipe', 'inherit'] })
+const [portLine] = (await once(server.stdout, 'data')) as [Buffer]
+server.stdout.destroy()
+// The server ends with this process: its standard input closes.
 server.unref()
-const gatewayUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/gw/router`
+const gatewayUrl = `http://127.0.0.1:${portLine.toString().trim()}/gw/router`
 
-setLogLevel('error')
 const secure = new MemorySecureStore()
 await secure.set('token', 'bench-token')
 const kv = new MemoryKeyValueStore()
