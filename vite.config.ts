@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { settingsCheck } from './scripts/settings_check_plugin'
+import { firstPaintHtml } from './scripts/first_paint_html.mjs'
 
 // The stand-in gateway runs on its own port; the dev server proxies the gateway paths so the app talks to one origin.
 const gatewayTarget = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? '8787'}`
@@ -14,9 +15,10 @@ const standInProxy = {
 }
 
 export default defineConfig({
-  plugins: [vue(), settingsCheck()],
+  plugins: [vue(), settingsCheck(), firstPaintHtml()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy: standInProxy },
   preview: { host: '127.0.0.1', proxy: standInProxy },
-  build: { target: 'es2022', reportCompressedSize: true, chunkSizeWarningLimit: 800 },
+  // The oldest web views of the phone shells: iOS 14's, and Android's system WebView from 87 (capacitor.config.ts).
+  build: { target: ['es2020', 'safari14', 'chrome87'], reportCompressedSize: true, chunkSizeWarningLimit: 800 },
 })

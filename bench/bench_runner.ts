@@ -75,7 +75,7 @@ function timeText(ns: number): string {
 export function figureLines(figures: BenchFigure[]): string[] {
   const width = Math.max(...figures.map((figure) => figure.name.length))
   return figures.map((figure) => {
-    const ratio = figure.name === BASELINE ? '1.00× (baseline)' : `${figure.ratio.toFixed(2)}× baseline`
+    const ratio = figure.name === BASELINE ? '1.00× (baseline)' : `${figure.ratio.toFixed(figure.ratio < 0.1 ? 3 : 2)}× baseline`
     return `  ${figure.name.padEnd(width)}  ${ratio.padEnd(18)} (${timeText(figure.nsPerOp)}/op on this machine)`
   })
 }

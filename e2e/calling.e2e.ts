@@ -29,7 +29,7 @@ test.beforeEach(async () => {
 async function signedIn(browser: Browser, loginId: string): Promise<{ page: Page; log: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
-  const log = consoleLines(page)
+  const log = await consoleLines(page)
   await seedLogin(page, {}, loginId)
   await page.goto('/')
   await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })

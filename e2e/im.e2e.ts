@@ -9,7 +9,7 @@ test.beforeEach(async () => {
 })
 
 test('with a stored session the app logs in to the IM stand-in, and a system-account message reaches it', async ({ page }) => {
-  const log = consoleLines(page)
+  const log = await consoleLines(page)
   await seedLogin(page)
   await page.goto('/')
   await expect.poll(() => log.some((line) => line.includes('[腾讯imSDK] 初始化完成了'))).toBe(true)
@@ -29,7 +29,7 @@ test('with a stored session the app logs in to the IM stand-in, and a system-acc
 })
 
 test('when the IM stand-in restarts under the open app, the app reconnects by itself and gets what was sent meanwhile', async ({ page }) => {
-  const log = consoleLines(page)
+  const log = await consoleLines(page)
   const count = (text: string) => log.filter((line) => line.includes(text)).length
   await seedLogin(page)
   await page.goto('/')

@@ -37,7 +37,7 @@ const rowOf = (page: Page, conversationId: string) => page.locator(`[data-testid
 test('a message from A tops B\'s list with preview, badge and time, alerts once for a burst; B pins and deletes it by swipe', async ({ browser }) => {
   const a = await openMessageTab(browser, A)
   const b = await openMessageTab(browser, B)
-  const bLog = consoleLines(b)
+  const bLog = await consoleLines(b)
 
   const sentAt = new Date()
   for (let i = 1; i <= 5; i += 1) await controlIm({ action: 'sendMessage', from: A, to: B, text: `你好 ${i}` })

@@ -9,7 +9,7 @@ import { resetStandIns } from './support/stand_ins'
 test.beforeEach(resetStandIns)
 
 test('a saved user card decodes on the scan page and opens "/user" for its id', async ({ page }, testInfo) => {
-  const lines = consoleLines(page)
+  const lines = await consoleLines(page)
   await openHome(page)
 
   const card = { type: 1, faceUrl: null, name: '小鹿', id: DEMO_LOGIN_ID, qrCodeNo: '0', userId: '-1' }

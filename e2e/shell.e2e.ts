@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { route, seedLogin, stored } from './support/session'
+import { consoleLines, route, seedLogin, stored } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 const tabTitles = (page: Page) => page.locator('[data-testid="bottom-bar"] [role="tab"] .bottom-bar__label').allTextContents()
@@ -34,6 +34,7 @@ test('a fresh start shows the splash, then the consent dialog; the agreement ope
 })
 
 test('a stored login reaches "/home" with four tabs, and two back presses within 2 s leave it', async ({ page }, testInfo) => {
+  const lines = await consoleLines(page)
   await seedLogin(page)
   await page.goto('/')
   await expect(route(page, '/home')).toBeVisible({ timeout: 6000 })
@@ -51,7 +52,9 @@ test('a stored login reaches "/home" with four tabs, and two back presses within
   await expect(page.getByTestId('toast')).toHaveText('再按一次退出')
   await expect(route(page, '/home')).toBeVisible()
   await page.keyboard.press('Escape')
-  await expect(route(page, '/home')).toHaveCount(0)
+  // A phone closes the app here; the browser cannot, and keeps the page rather than a blank screen.
+  await expect.poll(() => lines.includes('日志拦截: 退出APP')).toBe(true)
+  await expect(route(page, '/home')).toBeVisible()
 })
 
 test('the review account sees three tabs and no events button', async ({ page }) => {

@@ -1,9 +1,9 @@
 // `npm start`: installs the packages when needed, then runs the stand-ins and the vite dev server together.
-import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, statSync } from 'node:fs'
+import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { ensurePackages } from './packages.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => join(root, 'node_modules', '.bin', name)
@@ -17,13 +17,6 @@ function readPort(name, fallback) {
     process.exit(1)
   }
   return port
-}
-
-/** npm records the installed tree in node_modules/.package-lock.json; older than the lock file means stale. */
-function needsInstall() {
-  const installed = join(root, 'node_modules', '.package-lock.json')
-  if (!existsSync(installed)) return true
-  return statSync(installed).mtimeMs < statSync(join(root, 'package-lock.json')).mtimeMs
 }
 
 function portIsFree(port) {
@@ -43,14 +36,7 @@ async function waitForPort(port, timeoutMs) {
   return false
 }
 
-if (needsInstall()) {
-  console.log('Installing packages (npm ci)...')
-  const install = spawnSync('npm', ['ci'], { cwd: root, stdio: 'inherit' })
-  if (install.status !== 0) {
-    console.error('npm ci failed; see above.')
-    process.exit(install.status ?? 1)
-  }
-}
+ensurePackages(root)
 
 const gatewayPort = readPort('GATEWAY_PORT', 8787)
 const imPort = readPort('IM_PORT', 8788)

@@ -1,10 +1,12 @@
-// `npm test`: type check, lint, unit and view tests, browser tests; ends with one line "N passed, N failed".
+// `npm test`: installs the packages when needed, then type check, lint, unit and view tests, browser tests; ends
+// with one line "N passed, N failed".
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from './find_chromium.mjs'
+import { ensurePackages } from './packages.mjs'
 import { addCounts, checkCounts, countPlaywright, countVitest, stepCounts, summaryLine } from './test_summary.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -66,6 +68,7 @@ async function browserTests() {
   return stepCounts(code, countPlaywright(readReport(reportPath)))
 }
 
+ensurePackages(root)
 const started = Date.now()
 const total = addCounts(
   await step('Type check (vue-tsc)', typeCheck),

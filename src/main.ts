@@ -1,3 +1,4 @@
+import '@/init/web_view_support'
 import { assertProductionSettings, settings } from '@/config/settings'
 import { AppInit } from '@/init/app_init'
 import { appServices } from '@/init/app_services'

@@ -42,8 +42,12 @@ export async function openGallery(page: Page, readyTestId: string): Promise<void
 /** The page of route `name` in the navigator's stack. */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 
-/** Every console line the page prints from now on (the developer log among them). */
-export function consoleLines(page: Page): string[] {
+/** The switch that turns the developer log on in a production build (the app reads it at start). */
+const DEV_LOG_SWITCH = 'brenix_dev_log'
+
+/** Every console line the page prints from now on, with the developer log switched on for its next loads. */
+export async function consoleLines(page: Page): Promise<string[]> {
+  await page.addInitScript((key) => localStorage.setItem(key, '1'), DEV_LOG_SWITCH)
   const lines: string[] = []
   page.on('console', (message) => lines.push(message.text()))
   return lines

@@ -2,10 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { onPrint } from '@/toolkit'
 import { AppInit } from './app_init'
 
-function fakeWindow(): Window {
+function fakeWindow(): Window & { splashRemoved: () => boolean } {
   const target = new EventTarget()
   const root = { hasChildNodes: () => false, textContent: '' }
-  return Object.assign(target, { document: { getElementById: () => root } }) as unknown as Window
+  let removed = false
+  const splash = { remove: () => (removed = true) }
+  const elements: Record<string, unknown> = { app: root, 'splash-shell': splash }
+  return Object.assign(target, { document: { getElementById: (id: string) => elements[id] ?? null }, splashRemoved: () => removed }) as unknown as Window & {
+    splashRemoved: () => boolean
+  }
 }
 
 function watchPrints(): { lines: string[]; stop: () => void } {
@@ -51,5 +56,6 @@ describe('the print hook and the error capture', () => {
     watch.stop()
     expect(watch.lines.some((line) => line.includes('生产构建缺少配置'))).toBe(true)
     expect(target.document.getElementById('app')?.textContent).toBe('启动失败，请稍后重试')
+    expect(target.splashRemoved()).toBe(true)
   })
 })

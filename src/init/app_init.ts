@@ -1,6 +1,6 @@
 // The app's entry: every printed line carries the log prefix, and every uncaught error is printed, never
 // stored or sent, and never ends the app.
-import { installPrintHook, print } from '@/toolkit'
+import { installPrintHook, printError } from '@/toolkit'
 import { describe as describeValue } from '@/toolkit/log'
 
 /** What an error report carries: the stack trace, not the error object. */
@@ -31,7 +31,11 @@ export const AppInit = {
     } catch (error) {
       AppInit.reportErrorAndLog(AppInit.makeDetails(error))
       const root = target?.document.getElementById('app')
-      if (root && !root.hasChildNodes()) root.textContent = STARTUP_FAILED_TEXT
+      if (root && !root.hasChildNodes()) {
+        // The splash of index.html lies over the root; the failure must show.
+        target?.document.getElementById('splash-shell')?.remove()
+        root.textContent = STARTUP_FAILED_TEXT
+      }
     }
   },
 
@@ -46,6 +50,6 @@ export const AppInit = {
   },
 
   reportErrorAndLog(details: ErrorDetails): void {
-    print(details.stack)
+    printError(details.stack)
   },
 }

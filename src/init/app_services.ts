@@ -1,19 +1,28 @@
-// The start-up services of the running app.
+// The start-up services of the running app. The IM glue and the upload client load beside the splash, so the
+// first screen's script stays small.
 import { settings } from '@/config/settings'
-import { Request } from '@/data/api/request/upload_request'
+import { setSessionEndHandler } from '@/data/api/request/session_end'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { mapSdk } from '@/platform/location'
+import { mapSdk } from '@/platform/location/map_sdk'
 import { currentPlatform } from '@/platform/platform_info'
-import { TencentSDK } from '@/data/im/tencent_sdk'
 import { GlobalConfig } from './global_config'
 import { runApp } from './run_app'
 import type { StartupServices } from './startup_services'
 
+const loadImSession = () => import('@/data/im/tencent_sdk').then(({ TencentSDK }) => TencentSDK)
+
+// An expired login ends the session even before the IM glue has loaded.
+setSessionEndHandler(async () => (await loadImSession()).onKickedOffline())
+
 export const appServices: StartupServices = {
   globalConfig: () => GlobalConfig.init(),
   openStore: () => SPUtils.init(),
-  startIm: () => TencentSDK.init(),
-  installUploadClient: () => Request.init(),
+  startIm: () => loadImSession().then((session) => session.init()),
+  installUploadClient: () => {
+    import('@/data/api/request/upload_request')
+      .then(({ Request }) => Request.init())
+      .catch((error: unknown) => console.error(error))
+  },
   mapSdk,
   platform: currentPlatform,
   mapKey: () => settings.mapAk,

@@ -1,5 +1,5 @@
 // The start-up order: system settings, stored state, IM and upload set-up, the map SDK's consent, then the app.
-import { BD09LL_COORD_TYPE } from '@/platform/location'
+import { BD09LL_COORD_TYPE } from '@/platform/location/map_sdk'
 import { DenpendencyInjection } from './dependency_injection'
 import type { StartupServices } from './startup_services'
 

@@ -1,7 +1,5 @@
 // The app root: the route table with the splash page as home, the theme, the locale and the error hook.
 import { createApp } from 'vue'
-import { Locale } from 'vant'
-import zhCN from 'vant/es/locale/lang/zh-CN'
 import App from '@/App.vue'
 import SplashPage from '@/modules/other/splash/SplashPage.vue'
 import { SplashBinding } from '@/modules/other/splash/splash_binding'
@@ -13,10 +11,11 @@ import { installAvatarAsker } from '@/widgets/picture/avatar_sheet'
 import { exitApp } from './app_exit'
 import { AppInit } from './app_init'
 import { installBackKey } from './back_key'
+import { followSystemLocale } from './kit_locale'
 import { applyThemeCss } from './theme'
 
 export function runApp(selector = '#app'): void {
-  Locale.use('zh-CN', zhCN)
+  followSystemLocale()
   applyThemeCss(document.documentElement)
   navigator.setup({
     routes: [...AppPages.appPages, ...AppPages.devPages(import.meta.env)],

@@ -101,6 +101,7 @@ describe('the guard of "/home"', () => {
     await openStore({ loginId: '10001' }, 'token-1')
     void navigator.toNamed('/home')
     expect(navigator.currentRoute).toBe('/home')
+    await navigator.top!.bindingLoaded
     expect([BrenixDynamicLogic, BrenixBlockLogic, TabbarLogic].map((key) => locator.isRegistered(key))).toEqual([true, true, true])
     expect(locator.find(BrenixDynamicLogic).log.name).toBe('brenix_动态')
   })

@@ -2,7 +2,6 @@
 // Entries whose screen is not built yet open the not-found page under their own name.
 import type { RouteDefinition } from '@/toolkit'
 import { SplashBinding } from '@/modules/other/splash/splash_binding'
-import { TabbarBinding } from '@/modules/tabbar/tabbar_binding'
 import { RouteAuthMiddleware } from './middleware/route_auth_middleware'
 import { UserBindings } from './user_bindings'
 import { Routes } from './routes'
@@ -17,7 +16,7 @@ const overlayPage = { transition: 'none', fullscreenDialog: true, curve: 'ease-o
 
 function buildAppPages(): RouteDefinition[] {
   return [
-    { name: Routes.home, load: () => import('@/modules/tabbar/TabbarPage.vue'), binding: new TabbarBinding(), guards: [new RouteAuthMiddleware()] },
+    { name: Routes.home, load: () => import('@/modules/tabbar/TabbarPage.vue'), binding: () => import('@/modules/tabbar/tabbar_binding').then(({ TabbarBinding }) => new TabbarBinding()), guards: [new RouteAuthMiddleware()] },
     { name: Routes.login, load: () => import('@/modules/login/BrenixLoginPage.vue') },
     { name: Routes.resetLoginPwd, load: () => import('@/modules/login/reset_login_pwd/BrenixResetLoginPwdPage.vue') },
     { name: Routes.message, load: () => import('@/modules/message_list/BrenixMessageListPage.vue') },

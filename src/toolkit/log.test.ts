@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createLog, installPrintHook, maskFields, maskText, onPrint } from './log'
+import { createLog, developerLogOn, installPrintHook, maskFields, maskText, onPrint, print, printError, setLogLevel } from './log'
 
 describe('developer log', () => {
   it('prefixes every printed line, timers included, and names its lines', async () => {
@@ -21,5 +21,23 @@ describe('developer log', () => {
   it('masks secret fields and texts', () => {
     expect(maskFields({ token: 'abc', password: null, name: 'n' }, ['token', 'password', 'absent'])).toEqual({ token: '***', password: null, name: 'n' })
     expect(maskText('token=abc&x=abc1', ['abc', null])).toBe('token=***&x=***1')
+  })
+
+  it('at the "error" level prints error lines only; developer lines are dropped', () => {
+    const seen: string[] = []
+    const stop = onPrint((line) => seen.push(line))
+    setLogLevel('error')
+    try {
+      const log = createLog('网络请求')
+      log.d('请求参数')
+      print('回复')
+      log.e('请求失败')
+      printError('堆栈')
+      expect(developerLogOn()).toBe(false)
+    } finally {
+      setLogLevel('debug')
+      stop()
+    }
+    expect(seen).toEqual(['日志拦截: [网络请求][error] 请求失败', '日志拦截: 堆栈'])
   })
 })

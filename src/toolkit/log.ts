@@ -1,18 +1,53 @@
 // Developer log: named lines, one print road, and the masking every client uses for secrets.
+// Development builds print every line. Production builds print errors only, so a request costs no log work,
+// unless the developer log was switched on for this device (localStorage DEV_LOG_SWITCH = "1", or setLogLevel).
 
 export const PRINT_PREFIX = '日志拦截: '
 export const MASK = '***'
+export const DEV_LOG_SWITCH = 'brenix_dev_log'
+
+/** "debug": the developer log's lines and errors; "error": errors only. */
+export type LogLevel = 'debug' | 'error'
+
+function startLevel(): LogLevel {
+  if (import.meta.env.DEV) return 'debug'
+  try {
+    return globalThis.localStorage?.getItem(DEV_LOG_SWITCH) === '1' ? 'debug' : 'error'
+  } catch {
+    return 'error'
+  }
+}
+
+let level: LogLevel = startLevel()
+
+export function setLogLevel(next: LogLevel): void {
+  level = next
+}
+
+/** Whether developer lines print; callers check it before building a costly line. */
+export function developerLogOn(): boolean {
+  return level === 'debug'
+}
 
 type PrintListener = (line: string) => void
 const listeners = new Set<PrintListener>()
 let hookInstalled = false
 let rawWrite: (line: string) => void = (line) => console.log(line)
 
-/** Every printed line of the app passes here and carries the prefix. */
-export function print(line: string): void {
+function write(line: string): void {
   const prefixed = PRINT_PREFIX + line
   for (const listener of listeners) listener(prefixed)
   rawWrite(prefixed)
+}
+
+/** Every developer line of the app passes here and carries the prefix; it prints at the "debug" level. */
+export function print(line: string): void {
+  if (level === 'debug') write(line)
+}
+
+/** An error line: it prints at every level. */
+export function printError(line: string): void {
+  write(line)
 }
 
 /** Lets tests and the developer console observe printed lines. */
@@ -30,9 +65,12 @@ export function installPrintHook(target: Console = console): void {
   hookInstalled = true
   const original = target.log.bind(target)
   rawWrite = original
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    target[method] = (...parts: unknown[]) => print(parts.map(describe).join(' '))
+  for (const method of ['log', 'info', 'debug'] as const) {
+    target[method] = (...parts: unknown[]) => {
+      if (level === 'debug') write(parts.map(describe).join(' '))
+    }
   }
+  for (const method of ['warn', 'error'] as const) target[method] = (...parts: unknown[]) => write(parts.map(describe).join(' '))
 }
 
 export function describe(value: unknown): string {
@@ -52,11 +90,13 @@ export interface DevLog {
 }
 
 export function createLog(name: string): DevLog {
-  const line = (level: string, parts: unknown[]) => print(`[${name}]${level} ${parts.map(describe).join(' ')}`)
+  const text = (mark: string, parts: unknown[]) => `[${name}]${mark} ${parts.map(describe).join(' ')}`
   return {
     name,
-    d: (...parts) => line('', parts),
-    e: (...parts) => line('[error]', parts),
+    d: (...parts) => {
+      if (level === 'debug') write(text('', parts))
+    },
+    e: (...parts) => write(text('[error]', parts)),
   }
 }
 

@@ -3,6 +3,8 @@ import { defineComponent } from 'vue'
 import { Controller } from './controller'
 import { locator } from './locator'
 import { Navigator, type RouteDefinition } from './navigator'
+import { EXIT_HINT } from './double_back_exit'
+import { onOverlayEvent, resetOverlays, type OverlayEvent } from './overlays'
 
 const Page = defineComponent({ render: () => null })
 class HomeLogic extends Controller {
@@ -78,6 +80,33 @@ describe('navigator', () => {
     expect(locator.isRegistered(HomeLogic)).toBe(false)
   })
 
+  it.each([
+    ['registers once loaded, owned by its entry', false, true],
+    ['registers nothing for an entry gone before it loaded', true, false],
+  ])('a binding given as a loader %s', async (_name, leaveFirst, registered) => {
+    let resolve: () => void = () => {}
+    const loaded = new Promise<void>((done) => (resolve = done))
+    const route: RouteDefinition = {
+      name: '/lazy',
+      page: Page,
+      binding: async () => {
+        await loaded
+        return { dependencies: () => locator.lazyPut(HomeLogic, () => new HomeLogic()) }
+      },
+    }
+    nav.setup({ routes: [route], notFound: { name: '/notFound', page: Page }, initial: { name: '/', page: Page } })
+    nav.toNamed('/lazy')
+    const entry = nav.top!
+    expect(locator.isRegistered(HomeLogic)).toBe(false)
+    if (leaveFirst) nav.back()
+    resolve()
+    await entry.bindingLoaded
+    expect(locator.isRegistered(HomeLogic)).toBe(registered)
+    if (!registered) return
+    nav.back()
+    expect(locator.isRegistered(HomeLogic)).toBe(false)
+  })
+
   it('closes the topmost dialog before the page under it', async () => {
     nav.toNamed('/detail')
     const first = nav.openDialog(Page)
@@ -100,8 +129,33 @@ describe('navigator', () => {
     nav.top!.backGuard = async () => true
     await nav.handleBackKey()
     expect(nav.currentRoute).toBe('/')
+    nav.top!.backGuard = async () => true
     await nav.handleBackKey()
     expect(exit).toHaveBeenCalledOnce()
+    expect(nav.stack).toHaveLength(1)
+  })
+
+  it.each([
+    ['a second press within 2 s leaves', 2000, true],
+    ['a second press after 2 s only hints again', 2001, false],
+  ])('at the last page without a guard of its own, back never closes it: %s', async (_name, gapMs, leaves) => {
+    vi.useFakeTimers()
+    resetOverlays()
+    const shown: OverlayEvent[] = []
+    const stop = onOverlayEvent((event) => shown.push(event))
+    try {
+      await nav.handleBackKey()
+      expect(exit).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(gapMs)
+      await nav.handleBackKey()
+      expect(exit).toHaveBeenCalledTimes(leaves ? 1 : 0)
+      expect(shown.filter((event) => event.kind === 'toast').map((event) => event.kind === 'toast' && event.text)).toEqual(leaves ? [EXIT_HINT] : [EXIT_HINT, EXIT_HINT])
+      expect(nav.stack.map((entry) => entry.name)).toEqual(['/'])
+    } finally {
+      stop()
+      resetOverlays()
+      vi.useRealTimers()
+    }
   })
 
   it('opens the not-found page for an unknown name and the first of two entries', () => {

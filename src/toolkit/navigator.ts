@@ -1,5 +1,6 @@
 // Navigator: one stack of pages and dialogs, named routes with bindings and guards, awaited results.
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { DoubleBackExit } from './double_back_exit'
 import { locator, withOwner } from './locator'
 
 export interface RouteBinding {
@@ -19,7 +20,8 @@ export interface RouteDefinition {
   /** The page, or a loader so heavy pages load with their route. */
   page?: Component
   load?: () => Promise<{ default: Component }>
-  binding?: RouteBinding
+  /** Given as a loader, the binding (and what it registers) loads with the route instead of the first screen. */
+  binding?: RouteBinding | (() => Promise<RouteBinding>)
   guards?: RouteGuard[]
   transition?: Transition
   fullscreenDialog?: boolean
@@ -55,6 +57,8 @@ export interface StackEntry {
   readonly transition: Transition
   /** Set by a page that wants to decide about the back key itself; false keeps it open. */
   backGuard?: BackGuard
+  /** Set while a loaded binding is on its way; the page is built once it has registered. */
+  bindingLoaded?: Promise<void>
   readonly result: Promise<unknown>
   settle(result: unknown): void
 }
@@ -69,9 +73,11 @@ export class Navigator {
   private notFound: RouteDefinition = { name: '/notFound' }
   private nextId = 1
   private exitHandler: () => void = () => {}
+  private rootExit = new DoubleBackExit()
 
   setup(options: { routes: RouteDefinition[]; notFound: RouteDefinition; initial?: RouteDefinition; initialArgs?: unknown; onExit?: () => void }): void {
     this.clearStack()
+    this.rootExit = new DoubleBackExit()
     this.routes = options.routes
     this.notFound = options.notFound
     if (options.onExit) this.exitHandler = options.onExit
@@ -140,7 +146,11 @@ export class Navigator {
     return entry.result as Promise<R | undefined>
   }
 
-  /** The hardware back key and a page's own back guard share this road. */
+  /**
+   * The hardware back key and a page's own back guard share this road. The last page is never closed: back there
+   * leaves the app after a second press within the window, unless the page's own guard has decided (the home
+   * page asks the same way).
+   */
   async handleBackKey(): Promise<void> {
     const top = this.top
     if (!top) return
@@ -148,7 +158,7 @@ export class Navigator {
     if (top.backGuard && !(await top.backGuard())) return
     if (this.top !== top) return
     if (this.stack.length <= 1) {
-      this.exitHandler()
+      if (top.backGuard || this.rootExit.press()) this.exitHandler()
       return
     }
     this.close(top)
@@ -241,7 +251,12 @@ export class Navigator {
 
   private pushEntry(entry: StackEntry): void {
     // The binding registers before the page is built, owned by the entry so it leaves with it.
-    if (entry.route?.binding) withOwner(entry.id, () => entry.route!.binding!.dependencies())
+    const binding = entry.route?.binding
+    if (typeof binding === 'function') {
+      entry.bindingLoaded = binding().then((loaded) => {
+        if (this.stack.includes(entry)) withOwner(entry.id, () => loaded.dependencies())
+      })
+    } else if (binding) withOwner(entry.id, () => binding.dependencies())
     this.stack.push(entry)
   }
 

@@ -2,7 +2,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/config/settings'
-import { createLog, MASK } from '@/toolkit'
+import { createLog, developerLogOn, MASK } from '@/toolkit'
 
 const log = createLog('MD5Utils')
 
@@ -61,9 +61,11 @@ export class MD5Utils {
       if (typeof fields[key] !== 'string') throw new TypeError(`请求字段 ${key} 的值不是文本`)
     }
     const canonical = keys.map((key) => `${key}=${fields[key]}`).join('')
-    log.d('排序后' + keys.map((key) => `${key}=${isMaskedField(key, fields.method) ? MASK : fields[key]}`).join(''))
     const digest = md5Hex(canonical + settings.signSalt)
-    log.d(digest)
+    if (developerLogOn()) {
+      log.d('排序后' + keys.map((key) => `${key}=${isMaskedField(key, fields.method) ? MASK : fields[key]}`).join(''))
+      log.d(digest)
+    }
     return digest.toUpperCase()
   }
 }

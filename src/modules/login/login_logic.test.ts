@@ -98,6 +98,8 @@ describe('the login button', () => {
   it.each([
     ['consent not given, every field empty', { agree: false, fields: {} }, { toasts: [LoginTexts.consent], tips: [] }],
     ['an empty phone', { agree: true, fields: { phone: '  ', code: '123456' } }, { toasts: [], tips: [LoginTexts.noPhone] }],
+    ['a phone of five digits', { agree: true, fields: { phone: '12345', code: '123456' } }, { toasts: [], tips: [LoginTexts.wrongPhone] }],
+    ['a phone of eleven digits not starting with 1', { agree: true, fields: { phone: '23800000002', pwd: '123456' } }, { toasts: [], tips: [LoginTexts.wrongPhone] }],
     ['an empty code', { agree: true, fields: { phone: PHONE, code: ' ' } }, { toasts: [], tips: [LoginTexts.noCode] }],
     ['an empty password', { agree: true, fields: { phone: PHONE, pwd: '   ' } }, { toasts: [], tips: [LoginTexts.noPassword] }],
     ['a 5-character password, spaces around', { agree: true, fields: { phone: PHONE, pwd: ' 12345 ' } }, { toasts: [], tips: [LoginTexts.passwordLength] }],

@@ -22,10 +22,12 @@ import { SingleFlight } from './single_flight'
 import { storeSystemAccountIds } from '@/data/providers/system_account_ids'
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './widget/field_rules'
 import { showSettingPwdDialog } from './widget/setting_pwd_dialog'
+import { isPhoneNumber, WRONG_PHONE_TEXT } from '@/widgets/input/phone_number'
 
 export const LoginTexts = {
   consent: '请认真阅读《用户协议》和《隐私协议》,如同意协议内容，请手动勾选!',
   noPhone: '手机号不能为空',
+  wrongPhone: WRONG_PHONE_TEXT,
   noCode: '验证码不能为空',
   noPassword: '密码不能为空',
   passwordLength: '请输入不少于6位且不超过20位的密码',
@@ -83,7 +85,9 @@ export class BrenixLoginLogic extends Controller {
     return this.pressing.run(async () => {
       const state = this.state
       if (!SPUtils.isAgreePrivacy()) return toast(LoginTexts.consent, CONSENT_TOAST_MS, { closeOnTap: true })
-      if (state.phoneController.text.trim() === '') return showTips(LoginTexts.noPhone)
+      const phone = state.phoneController.text.trim()
+      if (phone === '') return showTips(LoginTexts.noPhone)
+      if (!isPhoneNumber(phone)) return showTips(LoginTexts.wrongPhone)
       if (state.isCodeLogin) {
         if (state.codeController.text.trim() === '') return showTips(LoginTexts.noCode)
       } else {

@@ -12,9 +12,9 @@ import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio'
 import { MemoryKeyValueStore } from '@/platform/kv_store'
 import { MemorySecureStore } from '@/platform/secure_store'
 import { AppPages, notFoundPage } from '@/routes/app_pages'
-import { locator, navigator, onOverlayEvent, onPrint, resetOverlays, withOwner, type OverlayEvent } from '@/toolkit'
+import { EXIT_HINT, locator, navigator, onOverlayEvent, onPrint, resetOverlays, withOwner, type OverlayEvent } from '@/toolkit'
 import { setAppWideStores, type BalanceSource } from './app_wide'
-import { EXIT_HINT, TabbarLogic } from './tabbar_logic'
+import { TabbarLogic } from './tabbar_logic'
 
 let calls: string[]
 let wallet: BalanceSource | undefined
@@ -47,6 +47,7 @@ async function openShell({ isTestUser = false } = {}): Promise<TabbarLogic> {
   navigator.setup({ routes: AppPages.appPages, notFound: notFoundPage, initial: { name: '/' } })
   void navigator.toNamed('/home')
   const home = navigator.top!
+  await home.bindingLoaded
   return withOwner(home.id, () => locator.find(TabbarLogic))
 }
 

@@ -6,7 +6,7 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { storeSystemAccountIds } from '@/data/providers/system_account_ids'
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle'
 import { Routes } from '@/routes/routes'
-import { Controller, createLog, locator, navigator, print, toast } from '@/toolkit'
+import { Controller, createLog, DoubleBackExit, locator, navigator, print } from '@/toolkit'
 import { screenHeight, statusBarHeight } from '@/utils/size'
 import { provideImScreen } from '@/data/im/im_screens'
 import { BrenixCallView } from '@/widgets/call_float/brenix_call_view'
@@ -14,9 +14,6 @@ import type { CallViewOffset } from '@/widgets/call_float/call_view_place'
 import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from './app_wide'
 import { forgetSelectedTab, selectTab } from './selected_tab'
 import { TabbarState } from './tabbar_state'
-
-export const EXIT_WINDOW_MS = 2000
-export const EXIT_HINT = '再按一次退出'
 
 const lifecycleLog = createLog(' app状态监听')
 
@@ -27,9 +24,11 @@ export class TabbarLogic extends Controller {
   readonly userInfo: CurrentUserSource
   readonly walletModel: BalanceSource
   private readonly log = createLog(this.logName)
+  private readonly exitRoad: DoubleBackExit
 
   constructor(private readonly now: () => number = Date.now) {
     super()
+    this.exitRoad = new DoubleBackExit(now)
     this.state = reactive(new TabbarState(SPUtils.getIsTestUser(), screenHeight())) as TabbarState
     const stores = appWideStores()
     this.chatLogic = stores.chat()
@@ -89,14 +88,9 @@ export class TabbarLogic extends Controller {
 
   /** The back key: a second press within 2 s leaves "/home". */
   async onWillPop(): Promise<boolean> {
-    const now = this.now()
-    if (this.state.lastBackTime !== null && now - this.state.lastBackTime <= EXIT_WINDOW_MS) {
-      print('退出APP')
-      return true
-    }
-    this.state.lastBackTime = now
-    toast(EXIT_HINT)
-    return false
+    if (!this.exitRoad.press()) return false
+    print('退出APP')
+    return true
   }
 
   /** Stores the ids of the system accounts under their keys; a failed exchange is printed. */

@@ -26,8 +26,6 @@ function buildTabList(isTestUser: boolean): NavigationBarData[] {
 
 export class TabbarState {
   selectedIndex = 0
-  /** When the last back press that did not leave happened (ms since the epoch). */
-  lastBackTime: number | null = null
   /** When the app last came back to the foreground. */
   resumeTime: number | null = null
   /** The call panel's offsets; it starts out of sight above the screen. */

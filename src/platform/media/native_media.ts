@@ -1,5 +1,4 @@
 // The phone's camera and photo library through the Capacitor Camera plugin.
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import type { MediaAsset, MediaFile, MediaKind, MediaSource } from './media_source'
 import { WebMedia } from './web_media'
@@ -18,6 +17,9 @@ async function orNothing<T>(body: () => Promise<T>): Promise<T | null> {
   }
 }
 
+// The plugin (its web part is large) loads with the first picture asked for, not with the first screen.
+const cameraPlugin = () => import('@capacitor/camera')
+
 export class NativeMedia implements MediaSource {
   // The Camera plugin lists pictures only; videos come through the web view's file input, which opens the
   // system's own library on both phones and lets the web view read each clip's length.
@@ -25,6 +27,7 @@ export class NativeMedia implements MediaSource {
 
   takePhoto(): Promise<MediaFile | null> {
     return orNothing(async () => {
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await cameraPlugin()
       const photo = await Camera.getPhoto({
         source: CameraSource.Camera,
         direction: CameraDirection.Rear,
@@ -40,6 +43,7 @@ export class NativeMedia implements MediaSource {
 
   pickImages(max: number): Promise<MediaFile[] | null> {
     return orNothing(async () => {
+      const { Camera } = await cameraPlugin()
       const { photos } = await Camera.pickImages({ limit: max, quality: 100 })
       return Promise.all(photos.map((photo) => read(photo.webPath, photo.path)))
     })

@@ -59,11 +59,16 @@ describe('GetCodeLogic', () => {
     logic.dispose()
   })
 
-  it('asks for a phone number before sending anything', async () => {
+  it.each([
+    ['', '手机号不能为空!'],
+    ['12345', '请输入正确的手机号'],
+    ['2380000000', '请输入正确的手机号'],
+    ['138000000011', '请输入正确的手机号'],
+  ])('asks for a phone number of the right form before sending anything: %j', async (phone, text) => {
     const { logic, send } = logicWith([])
-    await logic.tap('')
+    await logic.tap(phone)
     expect(send).not.toHaveBeenCalled()
-    expect(toasts).toEqual(['手机号不能为空!'])
+    expect(toasts).toEqual([text])
   })
 
   it('sends once while a send is on its way', async () => {

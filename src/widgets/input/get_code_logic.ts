@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { ResultData } from '@/data/api/request/result_data'
 import { toast } from '@/toolkit'
+import { isPhoneNumber, WRONG_PHONE_TEXT } from './phone_number'
 
 export const GET_CODE_TEXT = '获取验证码'
 export const RESEND_TEXT = '重新发送'
@@ -42,6 +43,10 @@ export class GetCodeLogic {
     if (this.state.countdownTime !== 0 || !this.tappable || this.state.sending) return
     if (phone === '') {
       toast(EMPTY_PHONE_TEXT)
+      return
+    }
+    if (!isPhoneNumber(phone)) {
+      toast(WRONG_PHONE_TEXT)
       return
     }
     this.state.sending = true

@@ -2,7 +2,7 @@
 // transport failure, and the request, reply and error logs with secrets masked.
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
-import { createLog, MASK, maskText, navigator, print, toast } from '@/toolkit'
+import { createLog, developerLogOn, MASK, maskText, navigator, print, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { EXEMPT_METHODS, gatewayHeaders, userAgentFor } from './gateway_headers'
 import { addressOf, HttpError, queryField, type HttpErrorKind, type HttpHook, type HttpReply, type HttpRequest } from './http_client'
@@ -66,7 +66,6 @@ export class DioLogInterceptor implements HttpHook {
     const token = SPUtils.getToken()
     const loginId = SPUtils.getLoginId()
     const method = queryField(request, 'method')
-    let text = `${heading('REQUEST')}- 请求地址URL:\n${addressOf(request)}\n- METHOD: ${request.method}\n`
     request.headers = gatewayHeaders(token ?? '', SPUtils.getCid() ?? '')
     const userAgent = await userAgentFor(method)
     if (userAgent !== null) request.headers['user-agent'] = userAgent
@@ -76,6 +75,8 @@ export class DioLogInterceptor implements HttpHook {
       void endSession()
       return new HttpError('other', request, SESSION_EXPIRED_TEXT, undefined, true)
     }
+    if (!developerLogOn()) return
+    let text = `${heading('REQUEST')}- 请求地址URL:\n${addressOf(request)}\n- METHOD: ${request.method}\n`
     text += `- HEADER:\n${mapToStructureString(maskRecord(request.headers))}\n`
     text += `- BODY:\n${mapToStructureString(Object.fromEntries(maskPairs(request.query)))}\n`
     print(masked(request, text))
@@ -84,21 +85,21 @@ export class DioLogInterceptor implements HttpHook {
   onResponse(reply: HttpReply): void {
     const request = reply.request
     const method = queryField(request, 'method')
-    let text = `${heading('RESPONSE')}- URL:\n${maskedUrl(request)}\n- METHOD:\n${request.method}\n`
-    text += `- HEADER:\n${replyHeadersText(reply.headers)}- STATUS: ${reply.status}\n`
     const body = reply.data
-    if (body !== null) {
-      text += `- BODY:\n ${bodyText(maskReplyBody(method, body))}`
-      const code = isJsonObject(body) ? body.code : undefined
-      if (isJsonObject(body) && isSessionExpiryCode(code)) {
-        text += `- CODE:${code}\n ${String(body.message)}`
-        if (code === LOGIN_PAGE_EXPIRY_CODE && navigator.currentRoute === Routes.login) return
-        void endSession()
-      }
+    if (isJsonObject(body) && isSessionExpiryCode(body.code)) {
+      if (body.code === LOGIN_PAGE_EXPIRY_CODE && navigator.currentRoute === Routes.login) return
+      void endSession()
     }
+    if (!developerLogOn()) return
     if (method !== undefined && QUIET_METHODS.has(method)) {
       if (method === NOTED_QUIET_METHOD) print(`${NOTED_QUIET_METHOD} 成功返回数据`)
       return
+    }
+    let text = `${heading('RESPONSE')}- URL:\n${maskedUrl(request)}\n- METHOD:\n${request.method}\n`
+    text += `- HEADER:\n${replyHeadersText(reply.headers)}- STATUS: ${reply.status}\n`
+    if (body !== null) {
+      text += `- BODY:\n ${bodyText(maskReplyBody(method, body))}`
+      if (isJsonObject(body) && isSessionExpiryCode(body.code)) text += `- CODE:${body.code}\n ${String(body.message)}`
     }
     printWrapped(masked(request, text))
   }
@@ -106,20 +107,19 @@ export class DioLogInterceptor implements HttpHook {
   onError(error: HttpError): void {
     const request = error.request
     const reply = error.reply
-    let text = `${heading('RESPONSE')}- URL:\n${addressOf(request)}\n- METHOD: ${request.method}\n`
-    text += `- HEADER:\n${reply ? mapToStructureString(reply.headers) : 'null'}\n`
     // A body that is not a JSON object (an error page of a proxy) carries no message for the user.
     const body = reply && isJsonObject(reply.data) ? reply.data : null
+    const message = body?.message
+    showTips(body === null || message === undefined || message === null || message === '' ? failureTexts(error).tip : String(message))
+    if (!developerLogOn()) return
+    let text = `${heading('RESPONSE')}- URL:\n${addressOf(request)}\n- METHOD: ${request.method}\n`
+    text += `- HEADER:\n${reply ? mapToStructureString(reply.headers) : 'null'}\n`
     if (body === null) {
-      const texts = failureTexts(error)
       text += `- ERRORTYPE: ${error.kind}\n- MSG: ${error.message}\n`
-      errorLog.d(texts.line)
-      showTips(texts.tip)
+      errorLog.d(failureTexts(error).line)
     } else {
       print(`╔ ${error.kind}`)
       text += `- ERROR:\n${bodyText(maskReplyBody(queryField(request, 'method'), body))}\n`
-      const message = body.message
-      showTips(message === undefined || message === null || message === '' ? failureTexts(error).tip : String(message))
     }
     print(masked(request, text))
   }

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { FakeDevice, setDevice } from '@/platform/device'
-import { navigator } from '@/toolkit'
+import { navigator, setLogLevel } from '@/toolkit'
 import { DataHelper } from './data_helper'
 import { HttpManager } from './http_manager'
-import { observe, openPages, ScriptedTransport, sentFields, storeSession, type Observed } from './pipeline_test_kit'
+import { loggedOutSettled, observe, openPages, ScriptedTransport, sentFields, storeSession, type Observed } from './pipeline_test_kit'
 import { resetTransport, setTransport, TransportFailure } from './transport'
 
 let transport: ScriptedTransport
@@ -133,11 +133,33 @@ describe('replies and failures', () => {
   })
 })
 
+describe('the production log level', () => {
+  afterEach(() => setLogLevel('debug'))
+
+  it.each([
+    ['an accepted reply', () => ({ json: { code: 0, message: '成功', data: { a: 1 } } }), [], []],
+    ['a refusal', () => ({ json: { code: 10003, message: '余额不足' } }), [], []],
+    ['a bad status', () => ({ status: 502, json: { message: '网关维护中' } }), ['网关维护中'], []],
+    ['a transport failure', () => new TransportFailure('connectTimeout', '连接超时'), ['请求超时，请稍后重试!'], []],
+    ['a session expiry', () => ({ json: { code: 10057, message: '登录已过期' } }), [], ['被踢下线了']],
+  ])('prints no line for %s, and the request and its tips go on as before', async (_name, answer, tips, wantedLines) => {
+    setLogLevel('error')
+    transport.answerWith(answer)
+    const printedBefore = seen.prints.length
+    await call('user.search', { mobile: '13800000001' })
+    await loggedOutSettled()
+    expect(transport.sent).toHaveLength(1)
+    expect(sentFields(transport.sent[0]).sign).toMatch(/^[0-9A-F]{32}$/)
+    expect(seen.tips).toEqual(tips)
+    expect(seen.prints.slice(printedBefore).filter((line) => !wantedLines.some((wanted) => line.includes(wanted)))).toEqual([])
+  })
+})
+
 describe('the request gate and the session-expiry rule', () => {
   it('refuses a non-exempt call without a stored token: 666, the toast, one forced logout, nothing sent', async () => {
     await storeSession({ loginId: '10001' })
     const result = await call('user.search', {}, { isShowLoading: true })
-    await Promise.resolve()
+    await loggedOutSettled()
     expect([result.data, result.result, result.statusCode]).toEqual([undefined, false, 666])
     expect(transport.sent).toHaveLength(0)
     expect(seen.toasts).toEqual(['会话过期，请重新登录'])
@@ -169,7 +191,7 @@ describe('the request gate and the session-expiry rule', () => {
     openPages(...pages)
     transport.answerWith(() => ({ json: { code, message: '登录已过期' } }))
     const result = await call('user.search')
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await loggedOutSettled()
     expect([result.statusCode, result.accepted]).toEqual([200, false])
     expect(navigator.stack.map((entry) => entry.name)).toEqual(stackAfter)
     expect(SPUtils.getToken() === null).toBe(loggedOut)
@@ -179,7 +201,7 @@ describe('the request gate and the session-expiry rule', () => {
   it('logs out once when two replies at once carry an expiry code', async () => {
     transport.answerWith(() => ({ json: { code: 10057, message: '账号在别处登录' } }))
     await Promise.all([call('a.b'), call('c.d')])
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await loggedOutSettled()
     expect(logoutLines()).toBe(1)
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/home', '/login'])
   })

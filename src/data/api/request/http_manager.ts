@@ -1,7 +1,7 @@
 // The single owner of the gateway HTTP client: signs a request's fields, sends them, and turns whatever
 // happens into a ResultData. It never throws to its callers.
 import { settings } from '@/config/settings'
-import { createLog, DEFAULT_LOADING_TEXT, loading } from '@/toolkit'
+import { createLog, DEFAULT_LOADING_TEXT, developerLogOn, loading } from '@/toolkit'
 import { MD5Utils } from '@/utils/md5_utils'
 import { showTips } from '@/utils/show_tips'
 import { sortFields, type RequestFields } from './data_helper'
@@ -79,9 +79,11 @@ export class HttpManager {
       showTips(UNSENDABLE_TIP)
       return new ResultData(undefined, false, STATUS_NO_REPLY)
     }
-    log.d('加密前的请求参数:' + JSON.stringify(maskRecord(fields)))
-    const signed = sortFields({ ...fields, sign: MD5Utils.signRequestNew(fields) })
-    log.d('加密后的请求参数:' + JSON.stringify(maskRecord(signed)))
+    const signed = { ...fields, sign: MD5Utils.signRequestNew(fields) }
+    if (developerLogOn()) {
+      log.d('加密前的请求参数:' + JSON.stringify(maskRecord(fields)))
+      log.d('加密后的请求参数:' + JSON.stringify(maskRecord(sortFields(signed))))
+    }
     try {
       const reply = await this.client.post('', sortedPairs(signed))
       return new ResultData(reply.data, true, STATUS_OK)

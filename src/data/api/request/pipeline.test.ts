@@ -8,7 +8,7 @@ import { MD5Utils } from '@/utils/md5_utils'
 import { startGateway, type RunningGateway } from '../../../../dev/gateway/server'
 import { DataHelper } from './data_helper'
 import { HttpManager } from './http_manager'
-import { observe, openPages, storeSession, type Observed } from './pipeline_test_kit'
+import { loggedOutSettled, observe, openPages, storeSession, type Observed } from './pipeline_test_kit'
 import { fetchTransport, resetTransport, setTransport, type TransportRequest } from './transport'
 import { uploadForm } from './upload_form'
 import { Request } from './upload_request'
@@ -38,7 +38,10 @@ async function logIn(): Promise<void> {
   await SPUtils.saveLoginId(data.id)
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
+const settle = async () => {
+  await loggedOutSettled()
+  await new Promise((resolve) => setTimeout(resolve, 10))
+}
 const logouts = () => seen.prints.filter((line) => line.includes('被踢下线了')).length
 
 beforeAll(async () => {

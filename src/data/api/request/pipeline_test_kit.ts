@@ -82,3 +82,9 @@ export class ScriptedTransport implements Transport {
 export function sentFields(request: TransportRequest): Record<string, string> {
   return Object.fromEntries(new URL(request.url, 'http://app.local').searchParams)
 }
+
+/** Waits for a forced logout to finish: the IM glue it runs loads on first use. */
+export async function loggedOutSettled(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}

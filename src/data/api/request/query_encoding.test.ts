@@ -11,6 +11,7 @@ describe('encodeQueryComponent', () => {
     ['中', '%E4%B8%AD'],
     ['😀', '%F0%9F%98%80'],
     ['\n\t', '%0A%09'],
+    ['a\ud800b', 'a%EF%BF%BDb'],
     ['', ''],
   ])('%j → %s', (text, encoded) => {
     expect(encodeQueryComponent(text)).toBe(encoded)

@@ -17,7 +17,7 @@ function isUnreserved(byte: number): boolean {
   )
 }
 
-export function encodeQueryComponent(text: string): string {
+function encodeBytes(text: string): string {
   let encoded = ''
   for (const byte of utf8.encode(text)) {
     if (byte === 0x20) encoded += '+'
@@ -25,6 +25,22 @@ export function encodeQueryComponent(text: string): string {
     else encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`
   }
   return encoded
+}
+
+const KEPT_BY_URI_ENCODING = /[!'()*]/g
+const ENCODED_SPACE = /%20/g
+
+// encodeURIComponent writes the same bytes in the same upper-case form, but keeps !'()* and writes a space as
+// %20: mending those two is several times faster than encoding byte by byte. A lone surrogate makes it throw;
+// the byte road writes it as U+FFFD, as UTF-8 encoding does.
+export function encodeQueryComponent(text: string): string {
+  let encoded: string
+  try {
+    encoded = encodeURIComponent(text)
+  } catch {
+    return encodeBytes(text)
+  }
+  return encoded.replace(KEPT_BY_URI_ENCODING, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`).replace(ENCODED_SPACE, '+')
 }
 
 /** "key=value" pairs joined by "&" in the given order; values encoded, keys as they are. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { navigator } from '@/toolkit'
-import { observe, openPages, ScriptedTransport, storeSession, type Observed } from './pipeline_test_kit'
+import { loggedOutSettled, observe, openPages, ScriptedTransport, storeSession, type Observed } from './pipeline_test_kit'
 import { resetTransport, setTransport, TransportFailure } from './transport'
 import { uploadFileName, uploadForm } from './upload_form'
 import { Request } from './upload_request'
@@ -56,7 +56,7 @@ describe('upload replies', () => {
   ])('%s', async (_name, answer, statusCode, toasts, loggedOut) => {
     transport.answerWith(() => answer)
     const result = await upload()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await loggedOutSettled()
     expect([result.result, result.statusCode]).toEqual([true, statusCode])
     expect(seen.toasts).toEqual(toasts)
     expect(navigator.currentRoute).toBe(loggedOut ? '/login' : '/user')

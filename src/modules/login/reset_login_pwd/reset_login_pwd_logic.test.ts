@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/toolkit'
 import { openStore, stackNames, startNavigator, tearDown, watchShown } from '../login_test_kit'
+import { WRONG_PHONE_TEXT } from '@/widgets/input/phone_number'
 import { BrenixResetLoginPwdLogic, ResetTexts } from './reset_login_pwd_logic'
 
 const api = vi.hoisted(() => ({ loginRePwd: vi.fn() }))
@@ -44,8 +45,9 @@ describe('resetting the login password', () => {
   it.each([
     ['two different short passwords: the mismatch first', { pwd: 'abc', rePwd: 'abd' }, ResetTexts.mismatch],
     ['the same five characters', { pwd: 'abcde', rePwd: 'abcde' }, ResetTexts.tooShort],
-  ])('%s', async (_case, passwords, tip) => {
-    await filled({ ...all, ...passwords }).onSubmit()
+    ['a phone of five digits', { phone: '12345' }, WRONG_PHONE_TEXT],
+  ])('%s', async (_case, changed, tip) => {
+    await filled({ ...all, ...changed }).onSubmit()
     expect(shown.tips).toEqual([tip])
     expect(api.loginRePwd).not.toHaveBeenCalled()
   })

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { Controller, createLog, navigator } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { isPhoneNumber, WRONG_PHONE_TEXT } from '@/widgets/input/phone_number'
 import { SingleFlight } from '../single_flight'
 import { PASSWORD_MIN_LENGTH } from '../widget/field_rules'
 import { BrenixResetLoginPwdState } from './reset_login_pwd_state'
@@ -57,6 +58,7 @@ export class BrenixResetLoginPwdLogic extends Controller {
   private async submit(): Promise<void> {
     const state = this.state
     const password = state.pwdController.text.trim()
+    if (!isPhoneNumber(state.phoneController.text.trim())) return showTips(WRONG_PHONE_TEXT)
     if (password !== state.rePwdController.text.trim()) return showTips(ResetTexts.mismatch)
     if (password.length < PASSWORD_MIN_LENGTH) return showTips(ResetTexts.tooShort)
     const reset = await ApiUtils.loginRePwd(state.codeController.text.trim(), state.phoneController.text.trim(), password)

@@ -74,10 +74,13 @@ describe('the login form', () => {
   it('the consent box follows the stored consent; a tap on the text before the links ticks it', async () => {
     const { body } = await openedBody()
     const box = () => body.get('[data-testid="consent-box"]').attributes('src')
+    const checked = () => body.get('[data-testid="consent-row"]').attributes('aria-checked')
     const unticked = box()
+    expect(checked()).toBe('false')
     await body.get('[data-testid="consent-row"] span').trigger('click')
     expect(SPUtils.isAgreePrivacy()).toBe(true)
     expect(box()).not.toBe(unticked)
+    expect(checked()).toBe('true')
     body.unmount()
   })
 })
