@@ -62,6 +62,9 @@ test('A calls B on the sample page, B answers, both see the other, and A hangs u
   await openCallPage(ann.page, BO, 'CallTypes.Type_Call_Someone')
   await expect(route(ann.page, CALLING_VIEW).getByText('正在等待对方接受邀请…')).toBeVisible()
   await expect.poll(() => bo.log.some((line) => line.includes('收到通话邀请'))).toBe(true)
+  // The message tab opens the call screen for every invitation; B answers on the sample page beneath it.
+  await expect(route(bo.page, '/audio_call')).toBeVisible()
+  await bo.page.evaluate(() => window.__app?.back())
 
   await route(bo.page, CALLING_VIEW).getByText('接听').click()
   for (const { page } of [ann, bo]) {

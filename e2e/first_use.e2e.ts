@@ -86,14 +86,14 @@ test('back on the basic-info page, the only page, asks before leaving and never 
   expect(await page.evaluate(() => window.__app?.currentRoute())).toBe('/perfect_info')
 })
 
-test('a route without a screen shows the not-found page with a way back', async ({ page }) => {
+test('an unknown route shows the not-found page with a way back', async ({ page }) => {
   await seedLogin(page)
   await page.goto('/')
   await expect(route(page, '/home')).toBeVisible({ timeout: 8000 })
-  await page.evaluate(() => window.__app?.toNamed('/wallet'))
-  await expect(route(page, '/wallet').getByTestId('not-found')).toBeVisible()
-  await route(page, '/wallet').getByRole('button', { name: '返回' }).click()
-  await expect(route(page, '/wallet')).toHaveCount(0)
+  await page.evaluate(() => window.__app?.toNamed('/no_such_page'))
+  await expect(route(page, '/no_such_page').getByTestId('not-found')).toBeVisible()
+  await route(page, '/no_such_page').getByRole('button', { name: '返回' }).click()
+  await expect(route(page, '/no_such_page')).toHaveCount(0)
   expect(await page.evaluate(() => window.__app?.currentRoute())).toBe('/home')
 })
 

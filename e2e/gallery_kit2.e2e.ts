@@ -7,6 +7,9 @@ import { resetStandIns } from './support/stand_ins'
 
 async function openKit2(page: Page): Promise<void> {
   await resetStandIns()
+  // The territory tab locates the phone at start; a position keeps its permission tip off the gallery.
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 39.917215, longitude: 116.380341 })
   await openGallery(page, 'gallery-kit2')
 }
 

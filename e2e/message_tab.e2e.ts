@@ -10,15 +10,17 @@ test.beforeEach(async () => {
 })
 
 /** A phone-sized window of `loginId` on the message tab. */
-async function openMessageTab(browser: Browser, loginId: string): Promise<Page> {
+/** The message tab of a fresh window signed in as `loginId`, with the window's console lines from its start. */
+async function openMessageTab(browser: Browser, loginId: string): Promise<{ page: Page; log: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
   const page = await context.newPage()
+  const log = await consoleLines(page)
   await seedLogin(page, {}, loginId)
   await page.goto('/')
   await expect(route(page, '/home')).toBeVisible({ timeout: 15_000 })
   await page.getByTestId('tab-消息').click()
   await expect(page.getByTestId('conversation-page')).toBeVisible()
-  return page
+  return { page, log }
 }
 
 /** Drags a finger leftwards across `row`, as on a phone. */
@@ -35,9 +37,8 @@ async function swipeLeft(page: Page, row: ReturnType<Page['locator']>): Promise<
 const rowOf = (page: Page, conversationId: string) => page.locator(`[data-testid="conversation-item"][data-conversation="${conversationId}"]`)
 
 test('a message from A tops B\'s list with preview, badge and time, alerts once for a burst; B pins and deletes it by swipe', async ({ browser }) => {
-  const a = await openMessageTab(browser, A)
-  const b = await openMessageTab(browser, B)
-  const bLog = await consoleLines(b)
+  const { page: a } = await openMessageTab(browser, A)
+  const { page: b, log: bLog } = await openMessageTab(browser, B)
 
   const sentAt = new Date()
   for (let i = 1; i <= 5; i += 1) await controlIm({ action: 'sendMessage', from: A, to: B, text: `你好 ${i}` })
@@ -68,7 +69,7 @@ test('a message from A tops B\'s list with preview, badge and time, alerts once 
 })
 
 test('a paid top-up replaces the cashier by its result page; a new fan lights the new-fans dot', async ({ browser }) => {
-  const b = await openMessageTab(browser, B)
+  const { page: b } = await openMessageTab(browser, B)
   await controlIm({ action: 'systemNotice', kind: 'newFan', to: B })
   await expect(b.getByTestId('tip-bar')).toContainText('添加你为好友')
   await expect(b.getByTestId('new-fans-dot')).toBeVisible()
@@ -84,7 +85,7 @@ test('a paid top-up replaces the cashier by its result page; a new fan lights th
 })
 
 test('the three inner tabs', async ({ browser }, testInfo) => {
-  const b = await openMessageTab(browser, A)
+  const { page: b } = await openMessageTab(browser, A)
   await controlIm({ action: 'sendMessage', from: B, to: A, text: '晚上一起看电影吗？' })
   await controlIm({ action: 'systemNotice', kind: 'notice', text: '欢迎来到这里', to: A })
   await expect(rowOf(b, `c2c_${B}`)).toBeVisible()

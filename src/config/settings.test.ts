@@ -12,6 +12,8 @@ const shippable: Settings = {
   appId: 'brenix-app',
   imAppId: '1400123456',
   mapAk: 'map-ak',
+  wechatAppId: 'wx0123456789abcdef',
+  payHosts: 'pay.example.com',
 }
 
 describe('the production check of the settings', () => {

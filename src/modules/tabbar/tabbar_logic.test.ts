@@ -8,6 +8,7 @@ import { BrenixDynamicLogic } from '@/modules/dynamic/dynamic_logic'
 import { BrenixMatchLogic } from '@/modules/match/match_logic'
 import { BrenixMessageListLogic } from '@/modules/message_list/message_list_logic'
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle'
+import { imSdk } from '@/platform/im'
 import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio'
 import { MemoryKeyValueStore } from '@/platform/kv_store'
 import { MemorySecureStore } from '@/platform/secure_store'
@@ -86,16 +87,18 @@ afterEach(() => {
 
 describe('the shell at start', () => {
   it('builds four tabs, registers the tab controllers for "/home" and starts the app-wide loads', async () => {
+    imSdk() // the IM layer's own wake-up listener lives as long as the app; only the shell's is counted here
+    const appListeners = lifecycle.listenerCount
     const logic = await openShell()
     expect(logic.state.tabList.map((tab) => tab.title)).toEqual(['首页', '领地', '动态', '消息'])
     expect(locator.isRegistered(BrenixMatchLogic) && locator.isRegistered(BrenixMessageListLogic)).toBe(true)
     expect(calls).toEqual(['user.setInfo(10001)', 'wallet.setGold', 'wallet.setTtp'])
     expect(ApiUtils.getKeyList).toHaveBeenCalledWith({ gno: 'system_message' })
     expect(logic.state.callViewTop).toBe(-812)
-    expect(lifecycle.listenerCount).toBe(1)
+    expect(lifecycle.listenerCount).toBe(appListeners + 1)
     navigator.offAllNamed('/login')
     expect(locator.isRegistered(BrenixMatchLogic) || locator.isRegistered(TabbarLogic)).toBe(false)
-    expect(lifecycle.listenerCount).toBe(0)
+    expect(lifecycle.listenerCount).toBe(appListeners)
   })
 
   it('gives the review account three tabs', async () => {
