@@ -11,7 +11,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
       App.addListener('appStateChange', ({ isActive }) => {
         if (!isActive) listener('inactive')
       }),
-    ]
+    ].map(reported)
     const onPageHide = () => listener('detached')
     if (typeof window !== 'undefined') window.addEventListener('pagehide', onPageHide)
     return () => {
@@ -21,7 +21,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
 
   onBackButton(listener: (event: BackButtonEvent) => void): Unsubscribe {
-    const handle = App.addListener('backButton', ({ canGoBack }) => listener({ canGoBack }))
+    const handle = reported(App.addListener('backButton', ({ canGoBack }) => listener({ canGoBack })))
     return () => release(handle)
   }
 
@@ -32,6 +32,12 @@ export class CapacitorAppLifecycle implements AppLifecycle {
       // iOS and the web have no way to leave the app from inside it.
     }
   }
+}
+
+/** A listener the plugin could not attach is printed, never left as an unhandled rejection. */
+function reported(handle: Promise<PluginListenerHandle>): Promise<PluginListenerHandle> {
+  handle.catch((error: unknown) => console.error('生命周期监听失败', error))
+  return handle
 }
 
 /** The plugin hands its handle back later; a listener released before that is removed once it arrives. */
