@@ -11,6 +11,7 @@ import { ImHub } from './hub'
 import { DEFAULT_LIMITS, type ConnectionLimits } from './limits'
 import { conversationOps } from './ops/conversation_ops'
 import { friendshipOps } from './ops/friendship_ops'
+import { groupMemberOps } from './ops/group_member_ops'
 import { groupOps } from './ops/group_ops'
 import { messageOps } from './ops/message_ops'
 import { sessionOps } from './ops/session_ops'
@@ -80,7 +81,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
   const env: ConnectionEnv = {
     state: freshState(),
     hub: new ImHub(),
-    ops: { ...sessionOps, ...messageOps, ...conversationOps, ...groupOps, ...friendshipOps },
+    ops: { ...sessionOps, ...messageOps, ...conversationOps, ...groupOps, ...groupMemberOps, ...friendshipOps },
     settings: { sdkAppID: options.sdkAppID ?? SDK_APP_ID, userSigSecret: options.userSigSecret ?? devSettings.userSigSecret, limits },
   }
   let base = options.publicBase ?? ''
