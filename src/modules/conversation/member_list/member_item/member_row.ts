@@ -31,6 +31,9 @@ export const NAMELESS = '呜啦啦呜啦啦呜啦啦'
 
 const idText = (value: unknown, fallback = '0') => (value === undefined || value === null || value === '' ? fallback : String(value))
 
+/** The row's picture; none (the default head) when the record has no address. */
+const pictureOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
+
 export function memberRow(entry: Entry, context: RowContext): MemberRow {
   const mode = MODES[context.type]
   const follows = mode.listsFollows
@@ -49,7 +52,7 @@ export function memberRow(entry: Entry, context: RowContext): MemberRow {
     userId,
     role,
     name: (follows ? followName(entry) : memberName(entry)) ?? NAMELESS,
-    avatar: typeof (follows ? entry.head : entry.faceUrl) === 'string' ? String(follows ? entry.head : entry.faceUrl) : undefined,
+    avatar: pictureOf(follows ? entry.head : entry.faceUrl),
     box,
     roleTag: context.type !== Mode.GROUP_MEMBER || role === ROLE.member ? undefined : isOwner ? '群主' : '管理',
     manageLabel: ownerManages ? (role === ROLE.admin ? '取消管理' : '设为管理') : undefined,
