@@ -11,7 +11,7 @@ import { Controller, createLog, loading, locator, navigator, toast } from '@/too
 import { sendCustomData } from '@/utils/im/custom_message_sender'
 import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, type GroupSwitches } from '@/utils/im/group_switches'
 import { im } from '@/utils/im/im_service'
-import { imScreens } from '@/utils/im/im_screens'
+import { imScreens, provideImScreen } from '@/utils/im/im_screens'
 import { age } from '@/widgets/brenix/formatters'
 import { closeTop, hintDialog } from '@/widgets/brenix/brenix_dialogs'
 import { formDataIndex } from '@/widgets/brenix/pinyin_index'
@@ -72,6 +72,8 @@ export class BrenixMemberListLogic extends Controller {
   }
 
   override onInit(): void {
+    // The group events find the open picker: a changed "inviteSure" is copied into it.
+    this.own(provideImScreen('memberList', () => this))
     this.initPageData()
   }
 
