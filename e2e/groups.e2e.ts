@@ -8,6 +8,7 @@ const [A, B, C] = ['10001', '10004', '10005']
 const OUTSIDER = '10002'
 const NO_PERMISSION = 10007
 const NOT_A_MEMBER = 10019
+const ALL_MUTED = 10017
 
 test.beforeEach(async () => {
   await resetStandIns()
@@ -34,6 +35,7 @@ type GroupView = {
   groupID: string
   groupName: string
   introduction: string
+  isAllMuted: boolean
   customInfo: Record<string, string>
   members: { userID: string; role: number }[]
   messages: Record<string, unknown>[]
@@ -104,4 +106,30 @@ test('three users: a group created from the picker, an administrator named, a me
   expect((await member.send('kickGroupMember', { groupID, memberList: [B] })).code).toBe(NO_PERMISSION)
   member.close()
   expect(roles(await groupView(groupID))).toEqual({ [A]: 400, [B]: 300, [OUTSIDER]: 200 })
+})
+
+test('the owner flips the group switches: each change is stored whole, told to the group, and all-mute silences members', async ({ browser }) => {
+  const DEMO_GROUP = '30001'
+  const a = await openAs(browser, A)
+  const { customInfo } = await groupView(DEMO_GROUP)
+  await a.page.evaluate((args) => window.__app?.toNamed('/group_manage', args), { groupInfo: { groupID: DEMO_GROUP, groupType: 'Public', customInfo }, id: DEMO_GROUP })
+  const switchOf = (tag: string) => a.page.locator(`[data-tag="GroupManageTag.${tag}"] .van-switch`)
+  await expect(switchOf('INVITESURE')).toHaveClass(/van-switch--on/)
+
+  await switchOf('INVITESURE').click()
+  await expect(switchOf('INVITESURE')).not.toHaveClass(/van-switch--on/)
+  await switchOf('MUTEALL').click()
+  await expect(switchOf('MUTEALL')).toHaveClass(/van-switch--on/)
+  await a.page.screenshot({ path: '/tmp/groups_switches.png' })
+
+  const group = await groupView(DEMO_GROUP)
+  expect(group.isAllMuted).toBe(true)
+  expect(group.customInfo.extraGroupInfo).toBe('{"openInvite":true,"inviteSure":false,"modifyName":true,"openQR":true,"openAddFriend":true,"allMute":true}')
+  await expect.poll(async () => (await groupView(DEMO_GROUP)).messages.map((message) => (message.customElem as { data: string }).data)).toEqual([
+    '{"businessID":"group_manage_tip","tip":"关闭了邀请确认功能"}',
+    '{"businessID":"group_manage_tip","tip":"开启了群禁言"}',
+  ])
+  const member = await rawImClient(OUTSIDER)
+  expect((await member.send('sendMessage', { groupID: DEMO_GROUP, message: { elemType: 1, textElem: { text: '有人吗' } } })).code).toBe(ALL_MUTED)
+  member.close()
 })

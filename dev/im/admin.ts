@@ -160,7 +160,8 @@ const actions: Record<string, AdminAction> = {
     const group = groupOf(world, params.text('groupID'))
     const members = [...group.members.values()].map(({ userID, role, nameCard, customInfo }) => ({ userID, role, nameCard, customInfo }))
     const messages = (world.state.threads.get(`group:${group.groupID}`) ?? []).map(({ sender, elements }) => ({ sender, ...elements }))
-    return { groupID: group.groupID, groupName: group.groupName, owner: group.owner, introduction: group.introduction, customInfo: group.customInfo, members, messages }
+    const { groupID, groupName, owner, introduction, isAllMuted, customInfo } = group
+    return { groupID, groupName, owner, introduction, isAllMuted, customInfo, members, messages }
   },
 
   joinApplication(world, params) {

@@ -89,6 +89,11 @@ describe('loading', () => {
   })
 })
 
+it('opened without a known mode loads nothing and shows the empty text', async () => {
+  const logic = await open({ type: 'NOPE' as Mode })
+  expect([pageCalls, logic.state.noData]).toEqual([[], true])
+})
+
 describe('managers', () => {
   it.each([
     ['the owner and five administrators: a sixth is refused', 5, true, false],

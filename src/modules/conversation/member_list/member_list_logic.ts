@@ -20,7 +20,7 @@ import {
   ADMIN_KEY, ALL_KEY, ROLE, allEntry, followName, memberEntry, memberName, orderedKeys, searchEntries, sectionsOf, type Entry,
 } from './member_entries'
 import { BrenixMemberListState, type NewMember } from './member_list_state'
-import { BrenixMemberListType as Mode, MODES } from './member_list_type'
+import { BrenixMemberListType as Mode, modeOf, UNKNOWN_MODE } from './member_list_type'
 
 const FILTER = { all: 0, owner: 1, admins: 2 } as const
 /** A group has at most this many administrators beside its owner. */
@@ -56,7 +56,7 @@ export class BrenixMemberListLogic extends Controller {
   private readonly log = createLog('brenix_member_list')
 
   constructor(
-    private readonly args: MemberListArgs = navigator.arguments as MemberListArgs,
+    private readonly args: MemberListArgs = (navigator.arguments ?? {}) as MemberListArgs,
     private readonly deps: MemberListDeps = defaultDeps,
   ) {
     super()
@@ -64,7 +64,7 @@ export class BrenixMemberListLogic extends Controller {
   }
 
   private get mode() {
-    return MODES[this.state.type]
+    return modeOf(this.state.type)
   }
 
   private get me(): string {
@@ -79,6 +79,11 @@ export class BrenixMemberListLogic extends Controller {
 
   initPageData(): void {
     const { state, args } = this
+    if (this.mode === UNKNOWN_MODE) {
+      this.log.e(`未知的成员列表类型 ${String(state.type)}`)
+      state.noData = true
+      return
+    }
     state.title = this.mode.title
     switch (state.type) {
       case Mode.ADD_MEMBER:

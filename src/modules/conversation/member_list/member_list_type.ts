@@ -32,6 +32,9 @@ export const MODES: Readonly<Record<BrenixMemberListType, ModeRow>> = {
   [BrenixMemberListType.FRIEND_NAME_CARD]: { title: '选择好友', tipsText: NO_FRIENDS, listsFollows: true, selects: false },
 }
 
-export function isMemberListType(value: unknown): value is BrenixMemberListType {
-  return typeof value === 'string' && Object.hasOwn(MODES, value)
+/** Opened without a known mode (a caller's mistake): nothing is loaded and the page says so. */
+export const UNKNOWN_MODE: ModeRow = { title: '', tipsText: '暂无数据', listsFollows: false, selects: false }
+
+export function modeOf(type: unknown): ModeRow {
+  return typeof type === 'string' && Object.hasOwn(MODES, type) ? MODES[type as BrenixMemberListType] : UNKNOWN_MODE
 }

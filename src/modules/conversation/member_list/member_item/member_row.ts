@@ -1,7 +1,7 @@
 // What one row of the picker shows and allows, from its entry and the picker's state.
 import { BrenixSelectStatus } from '@/widgets/brenix/enums'
 import { followName, memberName, ROLE, type Entry } from '../member_entries'
-import { BrenixMemberListType as Mode, MODES } from '../member_list_type'
+import { BrenixMemberListType as Mode, modeOf } from '../member_list_type'
 
 export interface RowContext {
   type: Mode
@@ -35,7 +35,7 @@ const idText = (value: unknown, fallback = '0') => (value === undefined || value
 const pictureOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
 
 export function memberRow(entry: Entry, context: RowContext): MemberRow {
-  const mode = MODES[context.type]
+  const mode = modeOf(context.type)
   const follows = mode.listsFollows
   const userId = follows ? idText(entry.userId) : idText(entry.userID)
   const role = typeof entry.role === 'number' ? entry.role : ROLE.member
