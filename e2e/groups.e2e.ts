@@ -59,7 +59,6 @@ test('three users: a group created from the picker, an administrator named, a me
   await a.page.getByTestId('create-group-create').click()
   await expect(a.page.getByTestId('member-list')).toBeVisible()
   await expect(a.page.locator('[data-route="/member_list"] [data-testid=member-section]').first()).toBeVisible()
-  await a.page.screenshot({ path: '/tmp/groups_picker.png' })
   await row(a.page, B).click()
   await row(a.page, C).click()
   await a.page.getByTestId('member-list-done').click()
@@ -91,7 +90,6 @@ test('three users: a group created from the picker, an administrator named, a me
   await expect(row(b.page, A).locator('.click-box')).toHaveAttribute('data-status', 'NOT_SELECTABLE')
   await row(b.page, A).click()
   await row(b.page, C).click()
-  await b.page.screenshot({ path: '/tmp/groups_remove.png' })
   await b.page.getByTestId('member-list-done').click()
   await expect.poll(async () => roles(await groupView(groupID))).toEqual({ [A]: 400, [B]: 300 })
   await expect.poll(() => c.log.some((line) => line.includes(`已被移出群 ${groupID}`))).toBe(true)
@@ -120,7 +118,6 @@ test('the owner flips the group switches: each change is stored whole, told to t
   await expect(switchOf('INVITESURE')).not.toHaveClass(/van-switch--on/)
   await switchOf('MUTEALL').click()
   await expect(switchOf('MUTEALL')).toHaveClass(/van-switch--on/)
-  await a.page.screenshot({ path: '/tmp/groups_switches.png' })
 
   const group = await groupView(DEMO_GROUP)
   expect(group.isAllMuted).toBe(true)
