@@ -12,21 +12,20 @@ import { sendCustomData } from '@/utils/im/custom_message_sender'
 import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, type GroupSwitches } from '@/utils/im/group_switches'
 import { im } from '@/utils/im/im_service'
 import { imScreens, provideImScreen } from '@/utils/im/im_screens'
-import { age } from '@/widgets/brenix/formatters'
 import { closeTop, hintDialog } from '@/widgets/brenix/brenix_dialogs'
 import { formDataIndex } from '@/widgets/brenix/pinyin_index'
 import { defaultGroupAvatar } from '../group/default_group_avatar'
 import {
   ADMIN_KEY, ALL_KEY, ROLE, allEntry, followName, memberEntry, memberName, orderedKeys, searchEntries, sectionsOf, type Entry,
 } from './member_entries'
-import { BrenixMemberListState, type NewMember } from './member_list_state'
+import { extraInfoText, nameCardOf, newMemberOf } from './member_records'
+import { BrenixMemberListState } from './member_list_state'
 import { BrenixMemberListType as Mode, modeOf, UNKNOWN_MODE } from './member_list_type'
 
 const FILTER = { all: 0, owner: 1, admins: 2 } as const
 /** A group has at most this many administrators beside its owner. */
 export const MAX_ADMINS = 5
 const SHORT_TOAST_MS = 400
-const NAME_CARD_TYPE = '2100'
 const GROUP_CHAT = 2
 
 export interface MemberListArgs {
@@ -364,9 +363,7 @@ export class BrenixMemberListLogic extends Controller {
   }
 
   async modifyMemberInfo(userId: string, groupId: string, nameCard: string): Promise<void> {
-    const inviter = this.me
-    const extraInfo = inviter === '' ? '{}' : `{inviter:${inviter}}`
-    await im().groupManager.setGroupMemberInfo({ groupID: groupId, userID: userId, nameCard, customInfo: { extraInfo } })
+    await im().groupManager.setGroupMemberInfo({ groupID: groupId, userID: userId, nameCard, customInfo: { extraInfo: extraInfoText(this.me) } })
   }
 
   // Creating a group.
@@ -454,16 +451,4 @@ export class BrenixMemberListLogic extends Controller {
     toast('移除成功', SHORT_TOAST_MS)
     closeTop()
   }
-}
-
-function newMemberOf(entry: Entry): NewMember {
-  return {
-    userID: text(entry.userId), nickName: text(entry.name), faceUrl: text(entry.head), role: ROLE.member,
-    selfSignature: '', gender: '', allowType: '', customInfo: '', level: '',
-  }
-}
-
-export function nameCardOf(entry: Entry): Record<string, unknown> {
-  const birthday = `${text(entry.birthday).replaceAll('/', '-')} 00:00:00`
-  return { id: entry.userId, type: NAME_CARD_TYPE, name: entry.name, head: entry.head, sex: entry.sex, age: age(birthday) }
 }
