@@ -186,6 +186,15 @@ const actions: Record<string, AdminAction> = {
     return {}
   },
 
+  /** A group as the service holds it, with each member's role (for tests and demos). */
+  group(world, params) {
+    const group = groupOf(world, params.text('groupID'))
+    const members = [...group.members.values()].map(({ userID, role, nameCard, customInfo }) => ({ userID, role, nameCard, customInfo }))
+    const messages = (world.state.threads.get(`group:${group.groupID}`) ?? []).map(({ sender, elements }) => ({ sender, ...elements }))
+    const { groupID, groupName, owner, introduction, isAllMuted, customInfo } = group
+    return { groupID, groupName, owner, introduction, isAllMuted, customInfo, members, messages }
+  },
+
   joinApplication(world, params) {
     const group = groupOf(world, params.text('groupID'))
     const fromUser = params.text('fromUser')

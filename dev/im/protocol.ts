@@ -23,6 +23,8 @@ export const IM_CODE = {
   groupNotFound: 10010,
   groupAllMuted: 10017,
   notGroupMember: 10019,
+  groupIdInUse: 10021,
+  ownerCannotQuit: 10009,
   revokeTimeLimit: 10031,
   messageNotFound: 20001,
   messageTooLong: 80002,

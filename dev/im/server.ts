@@ -11,6 +11,7 @@ import { ImHub } from './hub'
 import { DEFAULT_LIMITS, type ConnectionLimits } from './limits'
 import { conversationOps } from './ops/conversation_ops'
 import { friendshipOps } from './ops/friendship_ops'
+import { groupMemberOps } from './ops/group_member_ops'
 import { groupOps } from './ops/group_ops'
 import { messageOps } from './ops/message_ops'
 import { roomOps } from './ops/room_ops'
@@ -82,7 +83,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
   const env: ConnectionEnv = {
     state: freshState(),
     hub: new ImHub(),
-    ops: { ...sessionOps, ...messageOps, ...conversationOps, ...groupOps, ...friendshipOps, ...signalingOps, ...roomOps },
+    ops: { ...sessionOps, ...messageOps, ...conversationOps, ...groupOps, ...groupMemberOps, ...friendshipOps, ...signalingOps, ...roomOps },
     settings: { sdkAppID: options.sdkAppID ?? SDK_APP_ID, userSigSecret: options.userSigSecret ?? devSettings.userSigSecret, limits },
   }
   let base = options.publicBase ?? ''

@@ -51,7 +51,14 @@ function seed(): DemoAccount[] {
       finish: false,
       firstLogin: false,
     },
+    // Two more finished accounts, for trying groups and chats among several people.
+    finishedAccount('10004', '13800000004', '夏目'),
+    finishedAccount('10005', '13800000005', 'Alan'),
   ]
+}
+
+function finishedAccount(id: string, mobile: string, name: string): DemoAccount {
+  return { id, mobile, name, head: '', hashes: { login: passwordHash(id, DEMO_PASSWORD), pay: passwordHash(id, DEMO_PAY_PASSWORD) }, finish: true, firstLogin: false }
 }
 
 export const accounts = defineSlot('accounts', seed)

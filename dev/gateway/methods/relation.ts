@@ -10,11 +10,11 @@ const recommendPage = 20
 
 type FriendEntry = Record<string, unknown> & { id: string }
 
-/** One follow, fan or visitor entry; `id` is the entry's place in its list, the paging key. */
+/** One follow, fan or visitor entry; "userId" is the other user; `id` is the entry's place in its list, the paging key. */
 function friendEntry(ctx: MethodContext, viewer: DemoUser, user: DemoUser, id: string, extra: { visitId?: number; createTime?: string } = {}): FriendEntry {
   const followed = followedBy(ctx.state, viewer.id).includes(user.id)
   return {
-    id, userId: idNumber(viewer.id), targetId: idNumber(user.id), name: user.name, head: user.head, sex: user.sex,
+    id, userId: idNumber(user.id), targetId: idNumber(user.id), name: user.name, head: user.head, sex: user.sex,
     birthday: user.birthday, autograph: user.autograph, status: followed ? 1 : 0, note: remarkOf(ctx.state, viewer.id, user.id),
     visitId: extra.visitId ?? null, createTime: extra.createTime ?? daysAgo(2),
   }

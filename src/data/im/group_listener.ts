@@ -67,6 +67,7 @@ function forgetGroup(groupID: string): void {
 function checkKicked(groupID: string, members: V2TimGroupMemberInfo[]): void {
   for (const member of members) {
     if (!isCurrentUser(member)) continue
+    imLog.d(`已被移出群 ${groupID}`)
     forgetGroup(groupID)
     if (chatShowing(groupID)) {
       toast(`${REMOVED_FROM_GROUP_TEXT}${groupID}`)

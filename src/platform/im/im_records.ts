@@ -243,6 +243,20 @@ export interface V2TimGroupMemberFullInfo extends V2TimGroupMemberInfo {
   customInfo?: Maybe<Record<string, string>>
 }
 
+export interface V2TimGroupMemberInfoResult {
+  /** "0" when no page follows. */
+  nextSeq: string
+  memberInfoList: V2TimGroupMemberFullInfo[]
+}
+
+/** A first member of a new group. */
+export interface V2TimGroupMemberRole {
+  userID: string
+  nickName?: Maybe<string>
+  faceUrl?: Maybe<string>
+  role: number
+}
+
 export interface V2TimGroupApplication {
   groupID?: Maybe<string>
   fromUser?: Maybe<string>

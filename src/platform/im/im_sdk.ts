@@ -3,7 +3,7 @@
 import type {
   V2TimConversation, V2TimConversationResult, V2TimFriendApplicationResult, V2TimFriendInfo,
   V2TimFriendOperationResult, V2TimGroupApplicationResult, V2TimGroupChangeInfo, V2TimGroupInfo,
-  V2TimGroupInfoResult, V2TimGroupMemberFullInfo, V2TimGroupMemberInfo, V2TimMessage, V2TimMessageReceipt,
+  V2TimGroupInfoResult, V2TimGroupMemberFullInfo, V2TimGroupMemberInfo, V2TimGroupMemberInfoResult, V2TimGroupMemberRole, V2TimMessage, V2TimMessageReceipt,
   V2TimOfflinePushInfo, V2TimUserFullInfo,
 } from './im_records'
 import type { ImRoomRelay, ImSignalingManager } from './im_signaling'
@@ -133,10 +133,29 @@ export interface ImGroupManager {
   setGroupInfo(params: { info: V2TimGroupInfo }): Promise<ImResult>
   getGroupMembersInfo(params: { groupID: string; memberList: string[] }): Promise<ImResult<V2TimGroupMemberFullInfo[]>>
   getGroupApplicationList(): Promise<ImResult<V2TimGroupApplicationResult>>
+  /** One page of members; `filter` 0 all, 1 the owner, 2 the administrators; `nextSeq` "0" for the first page. */
+  getGroupMemberList(params: { groupID: string; filter: number; nextSeq: string }): Promise<ImResult<V2TimGroupMemberInfoResult>>
+  createGroup(params: {
+    groupID: string
+    groupType: string
+    groupName: string
+    introduction?: string
+    faceUrl?: string
+    memberList: V2TimGroupMemberRole[]
+  }): Promise<ImResult<string>>
+  /** Changes the fields given; `customInfo` entries are merged into the member's. */
+  setGroupMemberInfo(params: { groupID: string; userID: string; nameCard?: string; customInfo?: Record<string, string> }): Promise<ImResult>
+  /** `role`: 300 administrator or 200 member. */
+  setGroupMemberRole(params: { groupID: string; userID: string; role: number }): Promise<ImResult>
+  transferGroupOwner(params: { groupID: string; userID: string }): Promise<ImResult>
+  kickGroupMember(params: { groupID: string; memberList: string[]; reason?: string }): Promise<ImResult>
+  quitGroup(params: { groupID: string }): Promise<ImResult>
+  dismissGroup(params: { groupID: string }): Promise<ImResult>
 }
 
 export interface ImFriendshipManager {
   getFriendApplicationList(): Promise<ImResult<V2TimFriendApplicationResult>>
+  setFriendInfo(params: { userID: string; friendRemark: string }): Promise<ImResult>
   getBlackList(): Promise<ImResult<V2TimFriendInfo[]>>
   addToBlackList(params: { userIDList: string[] }): Promise<ImResult<V2TimFriendOperationResult[]>>
   deleteFromBlackList(params: { userIDList: string[] }): Promise<ImResult<V2TimFriendOperationResult[]>>

@@ -4,7 +4,7 @@ import { failure } from './im_link'
 import { ELEM_TYPE } from './im_records'
 import type {
   V2TimConversation, V2TimConversationResult, V2TimFriendApplicationResult, V2TimFriendInfo, V2TimFriendOperationResult,
-  V2TimGroupApplicationResult, V2TimGroupInfo, V2TimGroupInfoResult, V2TimGroupMemberFullInfo, V2TimMessage, V2TimUserFullInfo,
+  V2TimGroupApplicationResult, V2TimGroupInfo, V2TimGroupInfoResult, V2TimGroupMemberFullInfo, V2TimGroupMemberInfoResult, V2TimMessage, V2TimUserFullInfo,
 } from './im_records'
 import type {
   ImConversationManager, ImFriendshipManager, ImGroupManager, ImMessageManager, ImResult, LocalFile, SendOptions,
@@ -103,6 +103,12 @@ export function conversationManager(link: ImLink): ImConversationManager {
   }
 }
 
+function memberPage(data: unknown): V2TimGroupMemberInfoResult {
+  const page = withMaps<V2TimGroupMemberInfoResult>('memberInfoList')(data)
+  at(page as unknown as WireMap, 'nextSeq', asText)
+  return page
+}
+
 export function groupManager(link: ImLink): ImGroupManager {
   return {
     getGroupsInfo: ({ groupIDList }) => link.call('getGroupsInfo', { groupIDList }, (data) => asMaps<V2TimGroupInfoResult>(data, 'groups')),
@@ -112,6 +118,17 @@ export function groupManager(link: ImLink): ImGroupManager {
       link.call('getGroupMembersInfo', { groupID, memberList }, (data) => asMaps<V2TimGroupMemberFullInfo>(data, 'members')),
     getGroupApplicationList: () =>
       link.call('getGroupApplicationList', {}, withMaps<V2TimGroupApplicationResult>('groupApplicationList')),
+    getGroupMemberList: ({ groupID, filter, nextSeq }) => link.call('getGroupMemberList', { groupID, filter, nextSeq }, memberPage),
+    createGroup: ({ groupID, groupType, groupName, introduction, faceUrl, memberList }) =>
+      link.call('createGroup', { groupID, groupType, groupName, introduction: introduction ?? null, faceUrl: faceUrl ?? null, memberList }, (data) =>
+        asText(data, 'group id')),
+    setGroupMemberInfo: ({ groupID, userID, nameCard, customInfo }) =>
+      link.call('setGroupMemberInfo', { groupID, userID, nameCard: nameCard ?? null, customInfo: customInfo ?? null }, nothing),
+    setGroupMemberRole: ({ groupID, userID, role }) => link.call('setGroupMemberRole', { groupID, userID, role }, nothing),
+    transferGroupOwner: ({ groupID, userID }) => link.call('transferGroupOwner', { groupID, userID }, nothing),
+    kickGroupMember: ({ groupID, memberList, reason }) => link.call('kickGroupMember', { groupID, memberList, reason: reason ?? '' }, nothing),
+    quitGroup: ({ groupID }) => link.call('quitGroup', { groupID }, nothing),
+    dismissGroup: ({ groupID }) => link.call('dismissGroup', { groupID }, nothing),
   }
 }
 
@@ -120,6 +137,7 @@ export function friendshipManager(link: ImLink): ImFriendshipManager {
   return {
     getFriendApplicationList: () =>
       link.call('getFriendApplicationList', {}, withMaps<V2TimFriendApplicationResult>('friendApplicationList')),
+    setFriendInfo: ({ userID, friendRemark }) => link.call('setFriendInfo', { userID, friendRemark }, nothing),
     getBlackList: () => link.call('getBlackList', {}, (data) => asMaps<V2TimFriendInfo>(data, 'black list')),
     addToBlackList: ({ userIDList }) => link.call('addToBlackList', { userIDList }, operationResults),
     deleteFromBlackList: ({ userIDList }) => link.call('deleteFromBlackList', { userIDList }, operationResults),
