@@ -119,7 +119,7 @@ function cardsOf(ctx: MethodContext): BankCard[] {
 }
 
 function requireVerified(ctx: MethodContext, loginId: string): void {
-  if (!isVerified(ctx.state, loginId)) fail(fieldRefusals.notAllowed, '请先进行实名认证')
+  if (!isVerified(ctx.state, loginId)) fail(fieldRefusals.notAllowed, '请先实名认证')
 }
 
 export default defineMethods({
