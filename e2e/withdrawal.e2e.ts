@@ -84,6 +84,7 @@ test('a bound card is added beside the first, and unbinding removes that card on
   await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe('/bank_card')
   await expect(list.getByTestId('bank-card-number')).toHaveText(['**** **** **** 2334', '**** **** **** **** 0045'])
   await expect(list.getByTestId('bank-card-logo')).toHaveCount(2)
+  await page.waitForTimeout(500)
   await page.screenshot({ path: testInfo.outputPath('bank_cards.png') })
 
   await list.getByTestId('bank-card').first().getByTestId('bank-card-unbind').click()
@@ -110,6 +111,7 @@ test('a withdrawal lowers the diamonds on the stand-in and shows in the ledger; 
   await expect(amountPage.getByTestId('take-money-balance')).toHaveText((before / 100).toFixed(2))
   await amountPage.getByPlaceholder('提现数量').fill('5.')
   await expect(amountPage.getByTestId('take-money-bill')).toHaveText('账单金额：¥5.')
+  await page.waitForTimeout(500)
   await page.screenshot({ path: testInfo.outputPath('take_money.png') })
 
   await withdraw(page, '5.')
@@ -162,6 +164,7 @@ test('the digital certificate checks the ID number and the SMS code, then stays 
   await route(page, '/wallet').getByTestId('wallet-row').filter({ hasText: '安装数字证书' }).click()
   const install = route(page, '/install_digital_certificate')
   await expect(install.getByTestId('digital-cer-status')).toHaveText('当前设备未安装证书')
+  await page.waitForTimeout(500)
   await page.screenshot({ path: testInfo.outputPath('digital_cer_install.png') })
   await install.getByTestId('digital-cer-install').click()
 
@@ -183,6 +186,7 @@ test('the digital certificate checks the ID number and the SMS code, then stays 
   await form.getByPlaceholder('请输入验证码').fill('123456')
   await form.getByTestId('fill-digital-cer-confirm').click()
   await expect(route(page, '/finish_digital_certificate')).toContainText('证书已安装')
+  await page.waitForTimeout(500)
   await page.screenshot({ path: testInfo.outputPath('digital_cer_finish.png') })
   await page.evaluate(() => window.__app?.back())
   await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe('/wallet')
