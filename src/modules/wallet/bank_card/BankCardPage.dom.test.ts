@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { openStore } from '@/data/providers/store_test_kit'
 import { locator, navigator } from '@/toolkit'
@@ -10,9 +10,9 @@ import BankCardPage from './BankCardPage.vue'
 const api = vi.hoisted(() => ({ getBankList: vi.fn(), getBankDel: vi.fn() }))
 vi.mock('@/data/api/api_utils', () => ({ ApiUtils: api }))
 
-const Home = defineComponent({ render: () => h('p', 'home') })
+const Home = { render: () => h('p', 'home') }
 const form = vi.hoisted(() => ({ result: undefined as unknown }))
-const FormPage = defineComponent({ setup: () => () => h('button', { 'data-testid': 'form-done', onClick: () => navigator.back(form.result) }) })
+const FormPage = { render: () => h('button', { 'data-testid': 'form-done', onClick: () => navigator.back(form.result) }) }
 
 const CARDS = [
   { id: '1', bankCode: 'ICBC', bankName: '中国工商银行', accountNo: '6222021001122334', accountName: '林星河' },
