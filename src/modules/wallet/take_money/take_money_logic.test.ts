@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, noReply, ok, openStore, recordShown, refused } from '@/data/providers/store_test_kit'
 import { locator, navigator, type OverlayEvent } from '@/toolkit'
 import { walletProvider } from '../wallet_balances'
+import { PayType } from '@/widgets/brenix/pay/pay_type'
 import { TakeMoneyLogic, WITHDRAW_FORM } from './take_money_logic'
 
 const api = vi.hoisted(() => ({ getAuth: vi.fn(), getAccountList: vi.fn() }))
@@ -12,7 +13,10 @@ vi.mock('@/widgets/brenix/brenix_dialogs', () => ({
   closeTop: () => {},
 }))
 
-vi.mock('@/widgets/brenix/pay/pay_dialogs', () => ({ showWalletPay: vi.fn() }))
+const sheet = vi.hoisted(() => ({ choose: (_type: unknown) => {}, title: '' }))
+vi.mock('@/widgets/brenix/pay/pay_dialogs', () => ({
+  showWalletPay: async (onSelect: (type: unknown) => void, title: string) => Object.assign(sheet, { choose: onSelect, title }),
+}))
 
 let shown: OverlayEvent[]
 let opened: [string, unknown][]
@@ -104,5 +108,17 @@ describe('TakeMoneyLogic', () => {
     logic.state.amountController.text = 'kept'
     logic.selectAll()
     expect(logic.state.amountController.text).toBe(filled)
+  })
+
+  it('stays with Alipay when WeChat is chosen in the "提现到" sheet', async () => {
+    const logic = await amountPage()
+    const back = vi.spyOn(navigator, 'back').mockImplementation(() => {})
+    logic.onSelectBank()
+    await flush()
+    expect(sheet.title).toBe('提现到')
+    sheet.choose(PayType.WECHAT)
+    expect(toasts()).toEqual(['敬请期待'])
+    expect(logic.state.payType).toBe(PayType.ALIPAY)
+    expect(back).toHaveBeenCalledTimes(1)
   })
 })

@@ -156,8 +156,15 @@ describe('the withdrawal form', () => {
     await logic.onConfim()
     await logic.onConfim()
     expect(keypad.opened).toBe(1)
+    let answer = (_accepted: boolean) => {}
+    api.addWithdraw.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)))
     keypad.done('123456')
     keypad.done('123456')
+    await flush()
+    // The keypad has closed while the request is on its way: a tap on "确定" opens none.
+    await logic.onConfim()
+    expect(keypad.opened).toBe(1)
+    answer(true)
     await flush()
     expect(api.checkPwd.mock.calls).toEqual([[true, '123456', { pType: 1 }]])
     expect(api.addWithdraw).toHaveBeenCalledTimes(1)

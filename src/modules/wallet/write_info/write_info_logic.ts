@@ -30,8 +30,10 @@ const filled = (text: string) => text.trim() !== ''
 export class WriteInfoLogic extends Controller {
   readonly state: WriteInfoState
   readonly wallet: WalletModelLogic = walletProvider()
-  private readonly submission = new SingleFlight()
+  private readonly binding = new SingleFlight()
   private keypadOpen = false
+  /** From a completed PIN until "withdraw.add" has answered: further PINs and taps start nothing. */
+  private filing = false
 
   constructor(type: number) {
     super()
@@ -92,7 +94,7 @@ export class WriteInfoLogic extends Controller {
 
   async onConfim(): Promise<void> {
     if (!this.canSubmit) return
-    if (this.state.isBankCard) await this.submission.run(() => this.bindCard())
+    if (this.state.isBankCard) await this.binding.run(() => this.bindCard())
     else this.askForPin()
   }
 
@@ -118,7 +120,7 @@ export class WriteInfoLogic extends Controller {
 
   private askForPin(): void {
     const amountPage = this.amountPage()
-    if (amountPage === undefined || amountPage.state.amountController.text.trim() === '' || this.keypadOpen) return
+    if (amountPage === undefined || amountPage.state.amountController.text.trim() === '' || this.keypadOpen || this.filing) return
     this.keypadOpen = true
     const pin = this.state.pwdController
     void showPayPwd(
@@ -126,13 +128,23 @@ export class WriteInfoLogic extends Controller {
         toast('取消提现', CANCEL_TOAST_MS)
         pin.clear()
       },
-      (typed) => void this.submission.run(() => this.fileWithdrawal(typed)),
+      (typed) => void this.fileWithdrawal(typed),
       pin,
     ).finally(() => (this.keypadOpen = false))
   }
 
   /** The PIN is checked first; the amount and the account are read again after it, as they stand then. */
   private async fileWithdrawal(pin: string): Promise<void> {
+    if (this.filing) return
+    this.filing = true
+    try {
+      await this.checkAndFile(pin)
+    } finally {
+      this.filing = false
+    }
+  }
+
+  private async checkAndFile(pin: string): Promise<void> {
     const pinField = this.state.pwdController
     if (!(await ApiUtils.checkPwd(true, pin, { pType: PAY_PASSWORD_TYPE }))) {
       pinField.clear()
