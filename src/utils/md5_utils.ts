@@ -9,8 +9,11 @@ const log = createLog('MD5Utils')
 /** Request fields whose values are credentials; logs show the mask in their place. */
 export const SECRET_FIELDS: ReadonlySet<string> = new Set(['token', 'password', 'oldPwd', 'newPwd', 'payPassword'])
 
-/** Personal data that logs mask as well: phone and bank card numbers, the account holder and ID card. */
-const PERSONAL_FIELDS: ReadonlySet<string> = new Set(['mobile', 'phone', 'accountNo', 'accountName', 'idCard', 'realName'])
+/**
+ * Personal data that logs mask as well: phone and bank card numbers, the account holder, the ID card (also as
+ * "cardId" when it is checked) and the account a withdrawal is paid to ("bankId").
+ */
+const PERSONAL_FIELDS: ReadonlySet<string> = new Set(['mobile', 'phone', 'accountNo', 'accountName', 'idCard', 'realName', 'cardId', 'bankId'])
 
 /** Methods whose "name" is the user's real name rather than a nickname. */
 const REAL_NAME_METHODS: ReadonlySet<string> = new Set(['certif.add', 'certif.get', 'certif.get.info'])

@@ -20,6 +20,12 @@ export const rechargeOptions = [
   { id: 5, key: '648', value: '64800', isSelect: false, isCustom: false, discounts: false },
 ]
 
+/**
+ * Listed beside the system accounts, so the app stores it with them: the bank-card form sends it back with
+ * "bank.add".
+ */
+export const bankBindRemark = { key: 'remark', value: 'brenix-bank-bind' }
+
 export const bankNames = [
   { key: '中国工商银行', value: 'ICBC' },
   { key: '中国建设银行', value: 'CCB' },
@@ -33,7 +39,7 @@ export const bankNames = [
 export const cpReleasePrice = 1000
 
 export const keyLists: Record<string, { key: string; value: string }[] | typeof rechargeOptions> = {
-  system_message: systemAccounts,
+  system_message: [...systemAccounts, bankBindRemark],
   recharge_amt: rechargeOptions,
   bank_list_name: bankNames,
   release_cp_amt: [{ key: 'release_cp_amt', value: String(cpReleasePrice) }],

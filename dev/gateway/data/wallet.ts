@@ -55,7 +55,7 @@ const TTP_HISTORY: HistoryEntry[] = Array.from({ length: 22 }, (_, index): Histo
     [250, 'GIFT', '收到礼物'],
     [500, 'CPGIFT', '收到CP礼物'],
     [-100, 'EXCHANGE', '钻石兑换金币'],
-    [-1000, 'WITHDRAW', '6222020000000000'],
+    [-1000, 'WITHDRAW', '支付宝'],
   ]
   return kinds[index % kinds.length]
 })

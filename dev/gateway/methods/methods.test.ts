@@ -210,6 +210,23 @@ describe('refusals', () => {
     expect(await call(method, fields)).toMatchObject({ code, message })
   })
 
+  it('files withdrawals and binds cards only for a verified user, within the balance and in the verified name', async () => {
+    const withdrawal = { amount: '500', type: '2', accountType: '2', bankId: 'pay@example.com', password: pinHash('123456') }
+    const card = { accountName: '张三', accountNo: '6222000011112222', bankCode: 'ICBC', bankName: '中国工商银行', code: '123456', mobile: '13900000009', remark: 'r' }
+    expect(await call('withdraw.add', withdrawal)).toMatchObject({ code: 10007, message: '请先实名认证' })
+    expect(await call('bank.add', card)).toMatchObject({ code: 10007, message: '请先实名认证' })
+    await accepted('certif.add', { idCard: '11010519491231002X', name: '张三', certType: '1' })
+    expect(await call('bank.add', { ...card, accountName: '李四' })).toMatchObject({ code: 10007, message: '持卡人与实名认证信息不一致' })
+    await accepted('bank.add', card)
+
+    const [{ amount: before }] = (await accepted('account.list.get', { accountType: 'TTP' })) as { amount: number }[]
+    expect(await call('withdraw.add', { ...withdrawal, amount: String(before + 1) })).toMatchObject({ code: 99999 })
+    await accepted('withdraw.add', withdrawal)
+    expect(await accepted('account.list.get', { accountType: 'TTP' })).toEqual([expect.objectContaining({ amount: before - 500 })])
+    const [newest] = (await accepted('trade.list.get', { accountType: 'TTP', requestId: '0' })) as { tradeType: string; amount: number; remark: string }[]
+    expect(newest).toMatchObject({ tradeType: 'WITHDRAW', amount: 500, remark: '支付宝' })
+  })
+
   it('refuses a payment above the balance and changes nothing', async () => {
     const tradeNo = String(await accepted('trade.add', { amount: '131400', tradeType: 'GIFT', sourceId: 'g6', targetId: '20001', body: JSON.stringify({ sourceId: 'g6', quantity: 1 }) }))
     const before = await accepted('account.list.get', { accountType: 'GOLD' })

@@ -1,4 +1,5 @@
 import { accountById } from '../data/accounts'
+import { certificateOf, certify, VERIFIED } from '../data/certificates'
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot } from '../state'
 import { daysAgo, fail, fieldRefusals, handle, idNumber, jsonField, loginOf, oneOf, optional, perLogin, required } from '../data/fields'
@@ -16,13 +17,6 @@ const editableTexts = ['name', 'birthday', 'head', 'autograph', 'city', 'vocatio
 function labelType(ctx: MethodContext): 0 | 1 {
   return oneOf(ctx, 'type', ['0', '1']) === '0' ? 0 : 1
 }
-
-interface Certificate {
-  status: number
-  name: string
-  idCard: string
-}
-const certificates = defineSlot('profile.certificates', () => new Map<string, Certificate>())
 
 interface Album {
   photos: { id: string; path: string }[]
@@ -125,13 +119,13 @@ export default defineMethods({
     const idCard = required(ctx, 'idCard').trim().toUpperCase()
     if (!/^\d{17}[\dX]$/.test(idCard)) fail(fieldRefusals.invalid, '身份证号码格式错误')
     // The demo verifies at once, so the withdrawal road can be walked straight after.
-    certificates(ctx.state).set(loginOf(ctx), { status: 2, name, idCard })
+    certify(ctx.state, loginOf(ctx), { status: VERIFIED, name, idCard })
     return ok(null)
   }),
 
   'certif.get': handle((ctx) => {
     oneOf(ctx, 'certType', ['1'])
-    const certificate = certificates(ctx.state).get(loginOf(ctx))
+    const certificate = certificateOf(ctx.state, loginOf(ctx))
     if (certificate === undefined) return ok(0)
     const cardId = optional(ctx, 'cardId')
     if (cardId !== undefined && cardId.trim().toUpperCase() !== certificate.idCard) return ok(0)
@@ -140,7 +134,7 @@ export default defineMethods({
 
   'certif.get.info': handle((ctx) => {
     oneOf(ctx, 'certType', ['1'])
-    const certificate = certificates(ctx.state).get(loginOf(ctx))
+    const certificate = certificateOf(ctx.state, loginOf(ctx))
     if (certificate === undefined) fail(fieldRefusals.notFound, '尚未实名认证')
     return ok(certificate.name)
   }),

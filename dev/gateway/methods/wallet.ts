@@ -8,6 +8,7 @@ import { cpReleasePrice, rechargeOptions } from '../data/key_lists'
 import { giftById, giveItems, itemById, receiveGift } from '../data/shop'
 import { broadcasts } from '../data/tasks'
 import { openTrade, payableBy, tradeOf, type Trade } from '../data/trades'
+import { certificateOf, DEMO_CERTIFICATE, DEMO_VERIFIED_USER, isVerified } from '../data/certificates'
 import { accountJson, accountTypes, credit, debit, ledgerOf, type AccountType } from '../data/wallet'
 import { ensureUser, userFor } from '../data/users'
 import { publicBaseOf } from '../../shared/local_server'
@@ -105,8 +106,20 @@ interface BankCard {
 }
 const banks = defineSlot('wallet.banks', () => ({ byUser: new Map<string, BankCard[]>(), next: 1 }))
 
+/** The verified demo user starts with one card bound (16 digits); cards bound later may have up to 19. */
+function seededCards(loginId: string, nextId: () => string): BankCard[] {
+  if (loginId !== DEMO_VERIFIED_USER) return []
+  return [{ id: nextId(), accountName: DEMO_CERTIFICATE.name, accountNo: '6222021001122334', bankCode: 'ICBC', bankName: '中国工商银行', mobile: '13800000001', remark: '' }]
+}
+
 function cardsOf(ctx: MethodContext): BankCard[] {
-  return perLogin(banks(ctx.state).byUser, loginOf(ctx), () => [])
+  const all = banks(ctx.state)
+  const loginId = loginOf(ctx)
+  return perLogin(all.byUser, loginId, () => seededCards(loginId, () => String(all.next++)))
+}
+
+function requireVerified(ctx: MethodContext, loginId: string): void {
+  if (!isVerified(ctx.state, loginId)) fail(fieldRefusals.notAllowed, '请先实名认证')
 }
 
 export default defineMethods({
@@ -154,20 +167,24 @@ export default defineMethods({
     const amount = wholeNumber(ctx, 'amount', { min: 1 })
     oneOf(ctx, 'type', ['2'])
     oneOf(ctx, 'accountType', ['2'])
-    const bankId = required(ctx, 'bankId').trim()
+    required(ctx, 'bankId')
     payPasswordHash(ctx, 'password')
+    requireVerified(ctx, loginId)
     if (amount < 100) fail(fieldRefusals.invalid, '最低提现金额为1元')
-    debit(ctx.state, loginId, 'TTP', amount, 'WITHDRAW', `提现到${bankId}`)
+    debit(ctx.state, loginId, 'TTP', amount, 'WITHDRAW', '支付宝')
     return { code: 0, message: '提现申请已提交，预计1-3个工作日到账', data: null }
   }),
 
   'bank.add': handle((ctx) => {
+    const loginId = loginOf(ctx)
     const card: BankCard = {
       id: '', accountName: required(ctx, 'accountName').trim(), accountNo: required(ctx, 'accountNo').replace(/\s/g, ''),
       bankCode: required(ctx, 'bankCode'), bankName: required(ctx, 'bankName'), mobile: required(ctx, 'mobile'), remark: ctx.fields.remark ?? '',
     }
     if (required(ctx, 'code') !== DEMO_SMS_CODE) fail(fieldRefusals.invalid, '验证码错误')
     if (!/^\d{12,19}$/.test(card.accountNo)) fail(fieldRefusals.invalid, '银行卡号格式错误')
+    requireVerified(ctx, loginId)
+    if (certificateOf(ctx.state, loginId)?.name !== card.accountName) fail(fieldRefusals.notAllowed, '持卡人与实名认证信息不一致')
     const cards = cardsOf(ctx)
     if (cards.some((held) => held.accountNo === card.accountNo)) fail(fieldRefusals.notAllowed, '该银行卡已绑定')
     card.id = String(banks(ctx.state).next++)

@@ -229,6 +229,9 @@ describe('logs', () => {
     ['a bank card and its holder', 'withdraw.account.add', { accountNo: '6222020200112233445', accountName: '王小明', mobile: '13912345678' }, {}, ['6222020200112233445', '王小明', '13912345678']],
     ['the real name and the ID card', 'certif.add', { idCard: '11010519491231002X', name: '张三丰', certType: '1' }, {}, ['11010519491231002X', '张三丰']],
     ['the same in a reply', 'certif.get.info', { certType: '1' }, { name: '李四光', idCard: '110101199001011234', list: [{ phone: '13700001111' }] }, ['李四光', '110101199001011234', '13700001111']],
+    ['the verified name as the bare reply data', 'certif.get.info', { certType: '1' }, '欧阳明月', ['欧阳明月']],
+    ['the ID number being checked', 'certif.get', { certType: '1', cardId: '11010119900307451X' }, 2, ['11010119900307451X']],
+    ['the account a withdrawal is paid to', 'withdraw.add', { amount: '500', type: '2', accountType: '2', bankId: 'pay.me@example.com' }, null, ['pay.me@example.com']],
   ])('masks %s', async (_name, method, fields, reply, hidden) => {
     transport.answerWith(() => ({ json: { code: 0, message: '成功', data: reply } }))
     await call(method, fields)

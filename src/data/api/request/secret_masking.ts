@@ -7,8 +7,8 @@ import { isMaskedField, isMaskedKey, SECRET_FIELDS } from '@/utils/md5_utils'
 import { addressOf, type HttpRequest } from './http_client'
 import { encodeQueryComponent, type QueryPairs } from './query_encoding'
 
-/** The reply of this method carries the IM user signature in "data". */
-const SIGNATURE_METHOD = 'sign.get'
+/** Replies whose bare "data" is a secret: the IM user signature, the verified real name. */
+const SECRET_DATA_METHODS: ReadonlySet<string> = new Set(['sign.get', 'certif.get.info'])
 
 const methodOf = (pairs: QueryPairs) => pairs.find(([key]) => key === 'method')?.[1]
 
@@ -39,7 +39,7 @@ export function maskDeep(value: unknown, method?: string): unknown {
 /** A reply body fit for the log of `method`'s reply. */
 export function maskReplyBody(method: string | undefined, body: unknown): unknown {
   const masked = maskDeep(body, method)
-  if (method === SIGNATURE_METHOD && typeof masked === 'object' && masked !== null && 'data' in masked) return { ...masked, data: MASK }
+  if (method !== undefined && SECRET_DATA_METHODS.has(method) && typeof masked === 'object' && masked !== null && 'data' in masked) return { ...masked, data: MASK }
   return masked
 }
 

@@ -1,0 +1,29 @@
+import { defineSlot, type GatewayState } from '../state'
+
+// Real-name verification per user: its status ("certif.get": 0 or 1 not verified, 2 verified, 3 under review),
+// the verified name and ID number. The first demo user is verified, so the withdrawal road can be walked at once.
+
+export const VERIFIED = 2
+
+export interface Certificate {
+  status: number
+  name: string
+  idCard: string
+}
+
+export const DEMO_VERIFIED_USER = '10001'
+export const DEMO_CERTIFICATE: Readonly<Certificate> = { status: VERIFIED, name: '林星河', idCard: '11010119900307451X' }
+
+const certificates = defineSlot('certificates', () => new Map<string, Certificate>([[DEMO_VERIFIED_USER, { ...DEMO_CERTIFICATE }]]))
+
+export function certificateOf(state: GatewayState, loginId: string): Certificate | undefined {
+  return certificates(state).get(loginId)
+}
+
+export function certify(state: GatewayState, loginId: string, certificate: Certificate): void {
+  certificates(state).set(loginId, certificate)
+}
+
+export function isVerified(state: GatewayState, loginId: string): boolean {
+  return certificateOf(state, loginId)?.status === VERIFIED
+}
