@@ -96,7 +96,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.recommend, load: notFound },
     { name: Routes.dynamicNotice, load: notFound },
     { name: Routes.taskCenter, load: notFound },
-    { name: Routes.audioCall, load: laterPage },
+    { name: Routes.audioCall, load: () => import('@/modules/calling/audio_call/AudioCallPage.vue') },
     { name: Routes.friendCommendPage, load: notFound },
     { name: Routes.travelRewardUser, load: notFound },
     { name: Routes.block, load: () => import('@/modules/block/BrenixBlockPage.vue') },

@@ -4,20 +4,13 @@
 import { reactive } from 'vue'
 import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate, typeAudioCall, typeVideoCall, type TRTCCallingImpl } from '@/platform/call'
 import { Controller, navigator, toast } from '@/toolkit'
+import { durationText } from '../call_duration'
 import { CallingVideoState, type CallingVideoArgs } from './calling_video_state'
 
 const SECOND_MS = 1000
 const TIP_MS = 1000
 const CALL_DELAY_MS = 0.1
 const MAIN_STREAM = 0
-
-/** The time since the answer: "mm:ss", with "HH:" in front from one hour on. */
-export function durationText(elapsedMs: number): string {
-  const seconds = Math.max(0, Math.floor(elapsedMs / SECOND_MS))
-  const two = (value: number) => String(value).padStart(2, '0')
-  const clock = `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`
-  return seconds >= 3600 ? `${two(Math.floor(seconds / 3600) % 24)}:${clock}` : clock
-}
 
 /** The tip of each engine event that ends the page. */
 const ENDING_TIPS: Partial<Record<TRTCCallingDelegate, string>> = {
