@@ -61,6 +61,21 @@ describe('the floating call window', () => {
     host.unmount()
   })
 
+  it('holds the pointer only once a press becomes a drag, so that a tap reaches the view inside', async () => {
+    const { host, floating } = mountHost()
+    BrenixCallView.show(150, CallPanel)
+    await nextTick()
+    const element = floating()!
+    const capture = vi.fn()
+    element.setPointerCapture = capture
+    element.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 10, clientY: 10, bubbles: true }))
+    element.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 11, clientY: 10, bubbles: true }))
+    expect(capture).not.toHaveBeenCalled()
+    await drag(element, 20, 300)
+    expect(capture).toHaveBeenCalledWith(1)
+    host.unmount()
+  })
+
   it('still snaps without a tab shell, and a failing shell changes nothing', async () => {
     const { host, floating } = mountHost()
     BrenixCallView.show(150, CallPanel)
