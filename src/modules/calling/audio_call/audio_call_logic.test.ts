@@ -129,7 +129,7 @@ describe('the answered call', () => {
     })
     await vi.advanceTimersByTimeAsync(seconds * 1000)
     expect(sent).toEqual(sentAt)
-    expect(charges.getChargeKeepalive.mock.calls.every((call) => call[0] === PEER_ID && call[1] === 'VIDEO')).toBe(true)
+    expect(charges.getChargeKeepalive.mock.calls).toEqual(sentAt.map(() => [PEER_ID, 'VIDEO']))
   })
 
   it('starts the keepalive on the first tick past 30 s when the tick at 30 s never came', async () => {
@@ -243,7 +243,7 @@ describe('ending the call', () => {
     ['an answered call is hung up and its charge ended', () => answered(calleeArgs()), { hangup: 1, reject: 0, ends: 1 }],
     ['a ringing call is refused', () => opened(calleeArgs()), { hangup: 0, reject: 1, ends: 0 }],
   ])('closing the screen: %s; the microphone, the listener and the marker are given back', async (_, open, expected) => {
-    const { logic, engine, charges, messageTab, services } = await open()
+    const { engine, charges, messageTab, services } = await open()
     locator.delete(BrenixAudioCallLogic)
     await vi.advanceTimersByTimeAsync(0)
     expect({ hangup: engine.hangup.mock.calls.length, reject: engine.reject.mock.calls.length, ends: charges.getChargeEnd.mock.calls.length }).toEqual(expected)

@@ -37,7 +37,7 @@ export function fakeCallServices(sex: number | null = 1) {
   const charges = {
     getChargeUsercfg: vi.fn(async (): Promise<unknown> => ({ TALK: 300, VIDEO: 500 })),
     getChargeBegin: vi.fn(async () => true),
-    getChargeKeepalive: vi.fn(async () => true),
+    getChargeKeepalive: vi.fn(async (_targetId: string, _type: string) => true),
     getChargeEnd: vi.fn(async () => true),
   }
   const services = {
@@ -48,7 +48,7 @@ export function fakeCallServices(sex: number | null = 1) {
     hasUserSig: () => true,
     playRingtone: vi.fn(done),
     stopRingtone: vi.fn(),
-    requestPermission: vi.fn(async () => true),
+    requestPermission: vi.fn(async (_permission: string) => true),
     charges: charges as unknown as AudioCallServices['charges'],
     refreshBalances: vi.fn(done),
     setSystemBarsHidden: vi.fn(done),
