@@ -4,7 +4,7 @@ import { imScreens } from '@/data/im/im_screens'
 import { CallStatus, TRTCCallingDelegate as Event, typeAudioCall, typeVideoCall } from '@/platform/call'
 import { locator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { BrenixAudioCallLogic, PERMISSION_REFUSED } from './audio_call_logic'
-import { calleeArgs, callerArgs, fakeCallServices, openCallScreen, OWN_ID, PEER } from './audio_call_test_kit'
+import { calleeArgs, callerArgs, fakeCallServices, openCallScreen, OWN_ID, PEER, type FakeCall } from './audio_call_test_kit'
 
 const PEER_ID = PEER.id as string
 const MAIN = 0
@@ -44,7 +44,12 @@ async function answered(args = callerArgs(), fake = fakeCallServices()) {
   return screen
 }
 
-const results = (emit: { mock: { calls: unknown[][] } }) => emit.mock.calls.map(([callId, , , invitedId, leaveUser, { reason }]) => ({ callId, invitedId, leaveUser, reason }) as Record<string, unknown>)
+/** The call-result messages the engine was asked to send. */
+const results = (emit: FakeCall['engine']['emitCallEndCallback']) =>
+  emit.mock.calls.map((call) => {
+    const [callId, , , invitedId, leaveUser, options] = call as unknown as [string, number, string, string, string, { reason?: number }]
+    return { callId, invitedId, leaveUser, reason: options.reason }
+  })
 
 describe('opening the call screen', () => {
   it.each([
