@@ -122,6 +122,17 @@ describe('CallingVideoLogic', () => {
     expect(close).toHaveBeenCalledOnce()
   })
 
+  it('holds the engine in place of the message tab while open, and gives it back when it closes', () => {
+    const fake = fakeEngine()
+    const messageTab = { onTrtcListener: vi.fn(), cleanInvitedInfo: vi.fn() }
+    fake.listeners.add(messageTab.onTrtcListener)
+    const logic = new CallingVideoLogic(fake.engine as unknown as TRTCCallingImpl, vi.fn(), messageTab)
+    logic.attach()
+    expect(fake.listeners.has(messageTab.onTrtcListener)).toBe(false)
+    logic.dispose()
+    expect([...fake.listeners]).toEqual([messageTab.onTrtcListener])
+  })
+
   it('follows the remote video of its peer only, and lets go of the engine when it closes', () => {
     const { logic, raise, listeners } = open({ callType: CallTypes.Type_Call_Someone, callingScenes: CallingScenes.VideoOneVOne, remoteUserInfo: PEER })
     raise(Event.onUserVideoAvailable, { userId: '10003', available: false })

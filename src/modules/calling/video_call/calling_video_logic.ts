@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate, typeAudioCall, typeVideoCall, type TRTCCallingImpl } from '@/platform/call'
 import { Controller, navigator, toast } from '@/toolkit'
 import { durationText } from '../call_duration'
+import type { MessageTabCallSide } from '../audio_call/audio_call_services'
 import { CallingVideoState, type CallingVideoArgs } from './calling_video_state'
 
 const SECOND_MS = 1000
@@ -30,13 +31,20 @@ export class CallingVideoLogic extends Controller {
   constructor(
     private readonly engine: TRTCCallingImpl,
     private readonly close: () => void,
+    private readonly messageTab?: MessageTabCallSide,
   ) {
     super()
   }
 
+  /** While the page is open it holds the engine: the message tab opens no call screen over it. */
   override onInit(): void {
+    const standing = this.messageTab?.onTrtcListener
+    if (standing) this.engine.unRegisterListener(standing)
     this.engine.registerListener(this.onRtcListener)
-    this.own(() => this.engine.unRegisterListener(this.onRtcListener))
+    this.own(() => {
+      this.engine.unRegisterListener(this.onRtcListener)
+      if (standing) this.engine.registerListener(standing)
+    })
   }
 
   /** Reads the route arguments after the first frame; without any the page goes back and places no call. */
