@@ -11,7 +11,7 @@ import { Controller, createLog, locator, toast } from '@/toolkit'
 import { durationText, secondsOf } from '../call_duration'
 import { appAudioCallServices, type AudioCallServices, type CallEngine } from './audio_call_services'
 import { BrenixAudioCallState, type AudioCallArgs } from './audio_call_state'
-import { dragSmallView } from './small_view_drag'
+import { dragSmallView, type ScreenSize } from './small_view_drag'
 
 export const TIP_FOLLOW_UP_MS = 1000
 export const FINISH_DELAY_MS = 100
@@ -68,6 +68,11 @@ export class BrenixAudioCallLogic extends Controller {
     if (!this.services.hasUserSig()) void this.engine.login().catch((error: unknown) => log.e(`登录失败 ${errorText(error)}`))
     this.iniRoom()
     this.later(0, () => void this.initData().catch((error: unknown) => log.e(`打开通话失败 ${errorText(error)}`)))
+  }
+
+  /** The screen's size, which places the views. */
+  get screen(): ScreenSize {
+    return this.services.screen()
   }
 
   /** The current user's sex, which decides whether the price is shown. */
