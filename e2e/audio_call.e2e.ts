@@ -76,6 +76,8 @@ test('A calls B with the price shown, B answers, A shrinks and restores the call
 
   const bScreen = screenOf(b.page)
   await expect(bScreen.getByTestId('call-invite-line')).toHaveText('邀请你视频聊天', { timeout: 10_000 })
+  await a.page.screenshot({ path: '/tmp/audio_call_calling.png' })
+  await b.page.screenshot({ path: '/tmp/audio_call_ringing.png' })
   await bScreen.getByTestId('call-accept').click()
 
   for (const screen of [aScreen, bScreen]) {

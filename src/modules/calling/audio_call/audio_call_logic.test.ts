@@ -259,6 +259,15 @@ describe('ending the call', () => {
     expect(services.stopRingtone).toHaveBeenCalled()
   })
 
+  it('closing before the call was placed sends nothing', async () => {
+    const fake = fakeCallServices()
+    fake.services.requestPermission.mockReturnValue(new Promise(() => {}))
+    const { engine } = await opened(callerArgs(), fake)
+    locator.delete(BrenixAudioCallLogic)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([engine.call, engine.hangup, engine.reject, engine.emitCallEndCallback].map((operation) => operation.mock.calls.length)).toEqual([0, 0, 0, 0])
+  })
+
   it('the back key hangs up first and lets the screen close once the call has ended', async () => {
     const { logic, engine } = await answered()
     expect(logic.onWillPop()).toBe(false)

@@ -40,6 +40,8 @@ export class BrenixAudioCallLogic extends Controller {
   private closeRoute: (() => void) | null = null
   private stopClock: (() => void) | null = null
   private stopKeepalive: (() => void) | null = null
+  /** The call was placed, or the invitation rang: from then on there is a call to end. */
+  private started = false
   /** This side has ended the call, or the engine has: closing the screen has nothing left to hang up. */
   private ended = false
   /** The cancelled call's result, sent a second after the cancel or, at the latest, when the screen closes. */
@@ -145,6 +147,7 @@ export class BrenixAudioCallLogic extends Controller {
 
   private async startCall(): Promise<void> {
     const { state } = this
+    this.started = true
     if (!state.isCaller) {
       if (!state.answered) void this.services.playRingtone()
       return
@@ -486,7 +489,7 @@ export class BrenixAudioCallLogic extends Controller {
     this.cancelTimer()
     this.destoryRoom()
     this.sendPendingResult()
-    if (!this.ended && this.state.userInfo) this.hangUpOnClose()
+    if (this.started && !this.ended) this.hangUpOnClose()
     void this.engine.setMicMute(true).catch((error: unknown) => log.e(errorText(error)))
     if (this.state.isVideo) void this.engine.closeCamera().catch((error: unknown) => log.e(errorText(error)))
     const messageTab = this.services.messageTab()
