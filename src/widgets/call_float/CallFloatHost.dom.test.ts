@@ -61,18 +61,25 @@ describe('the floating call window', () => {
     host.unmount()
   })
 
-  it('holds the pointer only once a press becomes a drag, so that a tap reaches the view inside', async () => {
+  it('follows a drag that leaves its box before it moves, and lets a tap through to the view', async () => {
     const { host, floating } = mountHost()
     BrenixCallView.show(150, CallPanel)
     await nextTick()
     const element = floating()!
-    const capture = vi.fn()
-    element.setPointerCapture = capture
-    element.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 10, clientY: 10, bubbles: true }))
-    element.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 11, clientY: 10, bubbles: true }))
-    expect(capture).not.toHaveBeenCalled()
-    await drag(element, 20, 300)
-    expect(capture).toHaveBeenCalledWith(1)
+    const at = (target: EventTarget, type: string, clientX: number, clientY: number) => target.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX, clientY, bubbles: true }))
+    at(element, 'pointerdown', 10, 10)
+    at(window, 'pointermove', 200, 300)
+    at(window, 'pointermove', 30, 310)
+    await nextTick()
+    at(window, 'pointerup', 30, 310)
+    await nextTick()
+    expect(placeOf(floating()!)).toMatchObject({ side: 'left', top: `${310 - 10}px` })
+
+    at(floating()!, 'pointerdown', 10, 310)
+    at(window, 'pointerup', 10, 310)
+    ;(floating()!.querySelector('.panel') as HTMLElement).click()
+    await nextTick()
+    expect(floating()!.textContent).toBe('taps 1')
     host.unmount()
   })
 
