@@ -68,7 +68,7 @@ export class BrenixAudioCallLogic extends Controller {
   override onInit(): void {
     this.own(provideImScreen('callScreen', () => this))
     if (!this.services.hasUserSig()) void this.engine.login().catch((error: unknown) => log.e(`登录失败 ${errorText(error)}`))
-    this.iniRoom()
+    this.initRoom()
     this.later(0, () => void this.initData().catch((error: unknown) => log.e(`打开通话失败 ${errorText(error)}`)))
   }
 
@@ -98,13 +98,13 @@ export class BrenixAudioCallLogic extends Controller {
   }
 
   /** Takes the engine from the message tab. */
-  iniRoom(): void {
+  initRoom(): void {
     const messageTab = this.services.messageTab()
     if (messageTab) this.engine.unRegisterListener(messageTab.onTrtcListener)
     this.engine.registerListener(this.onRtcListener)
   }
 
-  destoryRoom(): void {
+  destroyRoom(): void {
     this.engine.unRegisterListener(this.onRtcListener)
   }
 
@@ -242,7 +242,7 @@ export class BrenixAudioCallLogic extends Controller {
       void this.engine.setMicMute(!state.isMicrophoneOn).then(() => this.services.stopRingtone())
     })
     this.scheduleFullScreen()
-    this._callIngTimeUpdate()
+    this.startCallClock()
   }
 
   /** The called side takes the call. */
@@ -326,7 +326,7 @@ export class BrenixAudioCallLogic extends Controller {
   }
 
   /** The clock from the answer; keepalives follow from 30 s on, every 60 s. */
-  _callIngTimeUpdate(): void {
+  startCallClock(): void {
     this.stopClock?.()
     this.stopClock = this.every(CLOCK_TICK_MS, () => {
       const { state } = this
@@ -487,7 +487,7 @@ export class BrenixAudioCallLogic extends Controller {
   override onClose(): void {
     void this.services.setSystemBarsHidden(false)
     this.cancelTimer()
-    this.destoryRoom()
+    this.destroyRoom()
     this.sendPendingResult()
     if (this.started && !this.ended) this.hangUpOnClose()
     void this.engine.setMicMute(true).catch((error: unknown) => log.e(errorText(error)))
