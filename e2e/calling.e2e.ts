@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { findChromium } from '../scripts/find_chromium.mjs'
-import { consoleLines, route, seedLogin, stored } from './support/session'
+import { expect, test, type Page } from '@playwright/test'
+import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
+import { route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Two people in two browser windows make a video call on the sample call page, with Chromium's fake camera and
@@ -9,33 +9,11 @@ import { controlIm, resetStandIns } from './support/stand_ins'
 const CALLING_VIEW = '/calling/callingView'
 const [ANN, BO] = ['10001', '10002']
 
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-})
+test.use({ launchOptions: FAKE_MEDIA_LAUNCH })
 
 test.beforeEach(async () => {
   await resetStandIns()
 })
-
-async function signedIn(browser: Browser, loginId: string): Promise<{ page: Page; log: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const log = await consoleLines(page)
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-  await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
-  return { page, log }
-}
 
 function openCallPage(page: Page, peer: string, callType: string): Promise<void> {
   const args = { remoteUserInfo: { id: peer, name: `用户${peer}`, head: '' }, callType, callingScenes: 'CallingScenes.VideoOneVOne' }
@@ -56,15 +34,12 @@ function views(page: Page) {
 
 test('A calls B on the sample page, B answers, both see the other, and A hangs up', async ({ browser }) => {
   test.setTimeout(60_000)
-  const [ann, bo] = [await signedIn(browser, ANN), await signedIn(browser, BO)]
+  const [ann, bo] = [await signedInWindow(browser, ANN), await signedInWindow(browser, BO)]
   await openCallPage(bo.page, ANN, 'CallTypes.Type_Being_Called')
   await expect(route(bo.page, CALLING_VIEW).getByText('接听')).toBeVisible()
   await openCallPage(ann.page, BO, 'CallTypes.Type_Call_Someone')
   await expect(route(ann.page, CALLING_VIEW).getByText('正在等待对方接受邀请…')).toBeVisible()
   await expect.poll(() => bo.log.some((line) => line.includes('收到通话邀请'))).toBe(true)
-  // The message tab opens the call screen for every invitation; B answers on the sample page beneath it.
-  await expect(route(bo.page, '/audio_call')).toBeVisible()
-  await bo.page.evaluate(() => window.__app?.back())
 
   await route(bo.page, CALLING_VIEW).getByText('接听').click()
   for (const { page } of [ann, bo]) {

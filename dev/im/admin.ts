@@ -233,6 +233,12 @@ const actions: Record<string, AdminAction> = {
     return {}
   },
 
+  /** The custom data texts of the messages that "viewer" sees in its conversation "conversationID", oldest first. */
+  conversationCustomData(world, params) {
+    const messages = world.state.visibleMessages(params.text('viewer'), params.text('conversationID'))
+    return { data: messages.flatMap((message) => (message.elements.customElem ? [message.elements.customElem.data] : [])) }
+  },
+
   /** Who is in which call room. */
   callRooms(world) {
     return { rooms: world.state.callRooms.snapshot() }

@@ -46,6 +46,15 @@ describe('the back-office entry', () => {
     expect(typeof text === 'string' ? body : JSON.parse(body)).toEqual(text)
   })
 
+  it('lists the custom data of a one-to-one conversation as each side sees it', async () => {
+    await admin({ action: 'sendMessage', from: '10001', to: '10002', custom: { businessID: '1', reason: 0 } })
+    await admin({ action: 'sendMessage', from: '10002', to: '10001', text: 'hi' })
+    for (const [viewer, conversationID] of [['10001', 'c2c_10002'], ['10002', 'c2c_10001']]) {
+      const listed = await admin({ action: 'conversationCustomData', viewer, conversationID })
+      expect(listed.body.data).toEqual(['{"businessID":"1","reason":0}'])
+    }
+  })
+
   it.each([
     ['a system notice of an unknown kind', { action: 'systemNotice', kind: 'nope', to: '10001' }],
     ['an unknown action', { action: 'explode' }],

@@ -95,7 +95,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.recommend, load: notFound },
     { name: Routes.dynamicNotice, load: () => import('@/modules/dynamic/dynamic_notice/BrenixDynamicNoticePage.vue') },
     { name: Routes.taskCenter, load: notFound },
-    { name: Routes.audioCall, load: laterPage },
+    { name: Routes.audioCall, load: () => import('@/modules/calling/audio_call/AudioCallPage.vue') },
     { name: Routes.friendCommendPage, load: notFound },
     { name: Routes.travelRewardUser, load: notFound },
     { name: Routes.block, load: () => import('@/modules/block/BrenixBlockPage.vue') },

@@ -57,6 +57,17 @@ describe('locator', () => {
     expect(locator.isRegistered(Other)).toBe(true)
   })
 
+  it('a transferred registration leaves with its new owner only', () => {
+    const counter = withOwner(7, () => locator.put(Counter, new Counter()))
+    expect(locator.transfer(Counter, null)).toBe(true)
+    locator.releaseOwner(7)
+    expect(counter.events).toEqual(['init'])
+    expect(locator.transfer(Counter, 8)).toBe(true)
+    locator.releaseOwner(8)
+    expect(counter.events).toEqual(['init', 'close'])
+    expect(locator.transfer(Counter, 9)).toBe(false)
+  })
+
   it('tags keep separate instances of one type', () => {
     const a = locator.put(Counter, new Counter(), { tag: 'a' })
     const b = locator.put(Counter, new Counter(), { tag: 'b' })

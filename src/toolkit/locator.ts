@@ -110,6 +110,17 @@ export const locator = {
     return true
   },
 
+  /**
+   * Hands a registration to another owner (a route entry's id, or null for none), so that it outlives the route
+   * that registered it; false when nothing is registered.
+   */
+  transfer(key: Key<unknown>, owner: number | null, options: { tag?: string } = {}): boolean {
+    const registration = registry.get(slot(key, options.tag))
+    if (!registration || registration.permanent) return false
+    registration.owner = owner
+    return true
+  },
+
   /** Removes what a route registered, newest first. */
   releaseOwner(owner: number): void {
     const owned = [...registry.entries()].filter(([, r]) => r.owner === owner && !r.permanent).reverse()

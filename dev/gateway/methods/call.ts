@@ -11,6 +11,7 @@ interface RunningCall {
   callerId: string
   targetId: string
   type: ChargeType
+  /** Minutes charged so far: the first at the start, each further one at the keep-alive that reaches it. */
   minutes: number
   /** Keep-alives reported by each side: both sides report every minute, which is charged once. */
   beats: Map<string, number>
@@ -49,8 +50,11 @@ export default defineMethods({
     const loginId = loginOf(ctx)
     const caller = peer(ctx)
     const type = oneOf(ctx, 'type', ['TALK', 'VIDEO'])
-    // The answering side reports the start; the caller pays.
-    calls(ctx.state).set(callKey(loginId, caller), { callerId: caller, targetId: loginId, type, minutes: 0, beats: new Map() })
+    // The answering side reports the start; the caller pays, the first minute at once.
+    const call: RunningCall = { callerId: caller, targetId: loginId, type, minutes: 1, beats: new Map() }
+    calls(ctx.state).set(callKey(loginId, caller), call)
+    const price = minutePrice(ctx, call)
+    if (price > 0) debit(ctx.state, caller, 'GOLD', price, type, '通话计费')
     return ok(null)
   }),
 

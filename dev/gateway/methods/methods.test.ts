@@ -288,18 +288,21 @@ describe('demo state', () => {
     expect(wanted.filter((label) => label.checked).map((label) => label.name)).toEqual(['温柔', '有趣', '独立'])
   })
 
-  it('charges each minute of a call once, though both sides report it', async () => {
+  it('charges the first minute of a call at its start and each further minute once, though both sides report it', async () => {
     await accepted('userinfo.get', { targetId: me })
     const start = await gold()
     const peerToken = gateway.control.issueToken('20002')
     const asPeer = async (method: string, fields: Record<string, string>) =>
       (await (await callGateway(gateway.url, method, { loginId: '20002', ...fields }, { token: peerToken })).json()) as Reply
     expect(await asPeer('charge.begin.get', { targetId: me, type: 'TALK' })).toMatchObject({ code: 0 })
-    for (const minute of [1, 2]) {
+    expect(await gold()).toBe(start - 300)
+    for (const [beat, minutes] of [[1, 1], [2, 2], [3, 3]]) {
       await accepted('charge.keepalive.get', { targetId: '20002', type: 'TALK' })
-      expect(await asPeer('charge.keepalive.get', { targetId: me, type: 'TALK' })).toMatchObject({ code: 0, data: { minutes: minute } })
-      expect(await gold()).toBe(start - 300 * minute)
+      expect(await asPeer('charge.keepalive.get', { targetId: me, type: 'TALK' })).toMatchObject({ code: 0, data: { minutes } })
+      expect(await gold(), `after keep-alive ${beat}`).toBe(start - 300 * minutes)
     }
+    expect(await asPeer('charge.end.get', { targetId: me, type: 'TALK', operType: '0' })).toMatchObject({ code: 0, data: { minutes: 3 } })
+    expect((await asPeer('charge.end.get', { targetId: me, type: 'TALK', operType: '0' })).code).not.toBe(0)
   })
 
   it('lists the members of a block with their roles, the lord last', async () => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CapacitorStatusBar } from './capacitor_status_bar'
 
-const setStyle = vi.hoisted(() => vi.fn())
-vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setStyle }, Style: { Dark: 'DARK', Light: 'LIGHT' } }))
+const { setStyle, hide, show } = vi.hoisted(() => ({ setStyle: vi.fn(), hide: vi.fn(), show: vi.fn() }))
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setStyle, hide, show }, Style: { Dark: 'DARK', Light: 'LIGHT' } }))
 
 beforeEach(() => {
-  setStyle.mockReset()
+  for (const mock of [setStyle, hide, show]) mock.mockReset()
 })
 
 describe('CapacitorStatusBar', () => {
@@ -20,5 +20,14 @@ describe('CapacitorStatusBar', () => {
   it('keeps going when the system refuses', async () => {
     setStyle.mockRejectedValue(new Error('not available'))
     await expect(new CapacitorStatusBar().setStyle('dark')).resolves.toBeUndefined()
+  })
+
+  it('hides the bar for full screen and shows it again, and keeps going when the system refuses', async () => {
+    const bar = new CapacitorStatusBar()
+    await bar.setHidden(true)
+    await bar.setHidden(false)
+    expect([hide.mock.calls.length, show.mock.calls.length]).toEqual([1, 1])
+    hide.mockRejectedValue(new Error('not available'))
+    await expect(bar.setHidden(true)).resolves.toBeUndefined()
   })
 })

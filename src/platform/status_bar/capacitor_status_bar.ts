@@ -12,9 +12,18 @@ export class CapacitorStatusBar implements StatusBar {
       // A system that will not restyle its status bar keeps its own icons; the page is unaffected.
     }
   }
+
+  async setHidden(hidden: boolean): Promise<void> {
+    try {
+      await (hidden ? Plugin.hide() : Plugin.show())
+    } catch {
+      // A system that keeps its bar leaves the page under it; nothing else depends on it.
+    }
+  }
 }
 
 /** The browser has no status bar of its own to style. */
 export class WebStatusBar implements StatusBar {
   async setStyle(): Promise<void> {}
+  async setHidden(): Promise<void> {}
 }

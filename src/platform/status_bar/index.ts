@@ -15,3 +15,8 @@ export function setStatusBarStyle(style: StatusBarStyle): Promise<void> {
 
 /** Replaces the status bar (tests); without an argument the platform's is used again. */
 export const setStatusBar = bar.set
+
+/** Hides the status bar for full screen, or shows it again; nothing happens in the browser. */
+export function setStatusBarHidden(hidden: boolean): Promise<void> {
+  return bar.get().setHidden(hidden)
+}

@@ -5,4 +5,6 @@ export type StatusBarStyle = 'light' | 'dark'
 
 export interface StatusBar {
   setStyle(style: StatusBarStyle): Promise<void>
+  /** Hides the status bar (full screen) or shows it again. */
+  setHidden(hidden: boolean): Promise<void>
 }

@@ -61,6 +61,28 @@ describe('the floating call window', () => {
     host.unmount()
   })
 
+  it('follows a drag that leaves its box before it moves, and lets a tap through to the view', async () => {
+    const { host, floating } = mountHost()
+    BrenixCallView.show(150, CallPanel)
+    await nextTick()
+    const element = floating()!
+    const at = (target: EventTarget, type: string, clientX: number, clientY: number) => target.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX, clientY, bubbles: true }))
+    at(element, 'pointerdown', 10, 10)
+    at(window, 'pointermove', 200, 300)
+    at(window, 'pointermove', 30, 310)
+    await nextTick()
+    at(window, 'pointerup', 30, 310)
+    await nextTick()
+    expect(placeOf(floating()!)).toMatchObject({ side: 'left', top: `${310 - 10}px` })
+
+    at(floating()!, 'pointerdown', 10, 310)
+    at(window, 'pointerup', 10, 310)
+    ;(floating()!.querySelector('.panel') as HTMLElement).click()
+    await nextTick()
+    expect(floating()!.textContent).toBe('taps 1')
+    host.unmount()
+  })
+
   it('still snaps without a tab shell, and a failing shell changes nothing', async () => {
     const { host, floating } = mountHost()
     BrenixCallView.show(150, CallPanel)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate as Event, type TRTCCallingImpl, type TRTCCallingListener } from '@/platform/call'
 import { onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { UserInfoModelData } from '@/data/model/user_models'
-import { CallingVideoLogic, durationText } from './calling_video_logic'
+import { CallingVideoLogic } from './calling_video_logic'
 import type { CallingVideoArgs } from './calling_video_state'
 
 const PEER = UserInfoModelData.fromJson({ id: '10002', name: '对方', head: 'h.png' })
@@ -122,6 +122,17 @@ describe('CallingVideoLogic', () => {
     expect(close).toHaveBeenCalledOnce()
   })
 
+  it('holds the engine in place of the message tab while open, and gives it back when it closes', () => {
+    const fake = fakeEngine()
+    const messageTab = { onTrtcListener: vi.fn(), cleanInvitedInfo: vi.fn() }
+    fake.listeners.add(messageTab.onTrtcListener)
+    const logic = new CallingVideoLogic(fake.engine as unknown as TRTCCallingImpl, vi.fn(), messageTab)
+    logic.attach()
+    expect(fake.listeners.has(messageTab.onTrtcListener)).toBe(false)
+    logic.dispose()
+    expect([...fake.listeners]).toEqual([messageTab.onTrtcListener])
+  })
+
   it('follows the remote video of its peer only, and lets go of the engine when it closes', () => {
     const { logic, raise, listeners } = open({ callType: CallTypes.Type_Call_Someone, callingScenes: CallingScenes.VideoOneVOne, remoteUserInfo: PEER })
     raise(Event.onUserVideoAvailable, { userId: '10003', available: false })
@@ -130,14 +141,5 @@ describe('CallingVideoLogic', () => {
     expect(logic.state.remoteAvailable).toBe(false)
     logic.dispose()
     expect(listeners.size).toBe(0)
-  })
-
-  it.each([
-    [0, '00:00'],
-    [65_400, '01:05'],
-    [3_600_000, '01:00:00'],
-    [25 * 3_600_000 + 61_000, '01:01:01'],
-  ])('a call of %i ms reads %s', (elapsed, text) => {
-    expect(durationText(elapsed)).toBe(text)
   })
 })

@@ -4,20 +4,14 @@
 import { reactive } from 'vue'
 import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate, typeAudioCall, typeVideoCall, type TRTCCallingImpl } from '@/platform/call'
 import { Controller, navigator, toast } from '@/toolkit'
+import { durationText } from '../call_duration'
+import type { MessageTabCallSide } from '../audio_call/audio_call_services'
 import { CallingVideoState, type CallingVideoArgs } from './calling_video_state'
 
 const SECOND_MS = 1000
 const TIP_MS = 1000
 const CALL_DELAY_MS = 0.1
 const MAIN_STREAM = 0
-
-/** The time since the answer: "mm:ss", with "HH:" in front from one hour on. */
-export function durationText(elapsedMs: number): string {
-  const seconds = Math.max(0, Math.floor(elapsedMs / SECOND_MS))
-  const two = (value: number) => String(value).padStart(2, '0')
-  const clock = `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`
-  return seconds >= 3600 ? `${two(Math.floor(seconds / 3600) % 24)}:${clock}` : clock
-}
 
 /** The tip of each engine event that ends the page. */
 const ENDING_TIPS: Partial<Record<TRTCCallingDelegate, string>> = {
@@ -37,13 +31,20 @@ export class CallingVideoLogic extends Controller {
   constructor(
     private readonly engine: TRTCCallingImpl,
     private readonly close: () => void,
+    private readonly messageTab?: MessageTabCallSide,
   ) {
     super()
   }
 
+  /** While the page is open it holds the engine: the message tab opens no call screen over it. */
   override onInit(): void {
+    const standing = this.messageTab?.onTrtcListener
+    if (standing) this.engine.unRegisterListener(standing)
     this.engine.registerListener(this.onRtcListener)
-    this.own(() => this.engine.unRegisterListener(this.onRtcListener))
+    this.own(() => {
+      this.engine.unRegisterListener(this.onRtcListener)
+      if (standing) this.engine.registerListener(standing)
+    })
   }
 
   /** Reads the route arguments after the first frame; without any the page goes back and places no call. */

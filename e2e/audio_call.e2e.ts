@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test'
+import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
+import { route } from './support/session'
+import { callGateway } from '../dev/gateway/gateway_client'
+import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
+
+// A video call on the call screen between two windows with fake cameras and microphones: the caller sees the
+// peer's price, the message tab opens the ringing screen on the other side, the call is charged on the gateway
+// stand-in, shrinks to the floating pill and comes back, and leaves its call-result message in the chat.
+
+const AUDIO_CALL = '/audio_call'
+const CALLER = '10001'
+const PEER = { id: '10002', name: '小波', head: '', sex: 1, birthday: '1996-07-08' }
+const VIDEO_PRICE = 500
+
+test.use({ launchOptions: FAKE_MEDIA_LAUNCH })
+
+test.beforeEach(async () => {
+  await resetStandIns()
+})
+
+/** One gateway call as `loginId`, beside the app; answers the reply body. */
+async function asUser(loginId: string, method: string, fields: Record<string, string>): Promise<{ code: number; data?: unknown }> {
+  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
+  const reply = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId, ...fields }, { token })
+  return (await reply.json()) as { code: number; data?: unknown }
+}
+
+async function goldOf(loginId: string): Promise<number> {
+  const { data } = await asUser(loginId, 'account.list.get', { accountType: 'GOLD' })
+  return Number((data as { amount?: string }[])[0]?.amount)
+}
+
+interface GatewayReply {
+  method: string
+  query: URLSearchParams
+  body: { code?: number; data?: unknown }
+}
+
+/** Every gateway reply the window receives from now on. */
+function gatewayReplies(page: Page): GatewayReply[] {
+  const replies: GatewayReply[] = []
+  page.on('response', async (response) => {
+    const url = new URL(response.url())
+    if (!url.pathname.endsWith('/gw/router')) return
+    const body = (await response.json().catch(() => ({}))) as GatewayReply['body']
+    replies.push({ method: url.searchParams.get('method') ?? '', query: url.searchParams, body })
+  })
+  return replies
+}
+
+const screenOf = (page: Page) => route(page, AUDIO_CALL)
+
+async function callResults(viewer: string, peer: string): Promise<Record<string, unknown>[]> {
+  const { data } = (await controlIm({ action: 'conversationCustomData', viewer, conversationID: `c2c_${peer}` })) as { data: string[] }
+  return data.map((text) => JSON.parse(text) as Record<string, unknown>).filter((custom) => custom.mothod === '通话结果回调')
+}
+
+test('A calls B with the price shown, B answers, A shrinks and restores the call, B hangs up: charged once, result in both chats', async ({ browser }) => {
+  test.setTimeout(90_000)
+  // The peer's own price of a video minute, as its settings page sets it.
+  expect((await asUser(PEER.id, 'ucfg.update', { type: 'VIDEO', amount: String(VIDEO_PRICE) })).code).toBe(0)
+  const goldBefore = await goldOf(CALLER)
+  const a = await signedInWindow(browser, CALLER)
+  const b = await signedInWindow(browser, PEER.id)
+  const [aReplies, bReplies] = [gatewayReplies(a.page), gatewayReplies(b.page)]
+  // The message tab keeps the call listener that opens the call screen for an invitation.
+  await b.page.getByTestId('tab-消息').click()
+  await expect(b.page.getByTestId('conversation-page')).toBeVisible()
+
+  await a.page.evaluate(([name, args]) => window.__app?.toNamed(name, args), [AUDIO_CALL, { type: 2, callingScenes: 'CallTypes.Type_Call_Someone', userInfo: PEER }] as const)
+  const aScreen = screenOf(a.page)
+  await expect(aScreen.getByTestId('call-invite-line')).toHaveText('等待接听视频聊天中')
+  await expect(aScreen.getByTestId('call-price')).toHaveText(`接通后计费${VIDEO_PRICE}金币/分钟`)
+  await expect(aScreen.getByTestId('call-peer-name')).toHaveText(PEER.name)
+
+  const bScreen = screenOf(b.page)
+  await expect(bScreen.getByTestId('call-invite-line')).toHaveText('邀请你视频聊天', { timeout: 10_000 })
+  await a.page.screenshot({ path: '/tmp/audio_call_calling.png' })
+  await b.page.screenshot({ path: '/tmp/audio_call_ringing.png' })
+  await bScreen.getByTestId('call-accept').click()
+
+  for (const screen of [aScreen, bScreen]) {
+    await expect(screen.getByTestId('audio-call')).toHaveAttribute('data-status', 'CallStatus.answer')
+    await expect(screen.getByTestId('call-duration')).toHaveText(/^00:0[1-9]$/)
+  }
+  await expect.poll(() => bReplies.filter((reply) => reply.method === 'charge.begin.get').map((reply) => reply.body.code)).toEqual([0])
+  await a.page.screenshot({ path: '/tmp/audio_call_answered.png' })
+
+  await aScreen.getByTestId('call-shrink').click()
+  await expect(aScreen).toHaveCount(0)
+  const pill = a.page.getByTestId('call-pill')
+  await expect(pill).toBeVisible()
+  const shownFirst = await pill.getByTestId('call-pill-time').textContent()
+  await expect(pill.getByTestId('call-pill-time')).not.toHaveText(shownFirst ?? '')
+  await expect(pill.getByTestId('call-pill-time')).toHaveText(/^00:\d\d$/)
+  await a.page.screenshot({ path: '/tmp/audio_call_floating.png' })
+  await pill.click()
+  await expect(pill).toHaveCount(0)
+  await expect(aScreen.getByTestId('audio-call')).toHaveAttribute('data-status', 'CallStatus.answer')
+  // Back on the screen, the peer's video plays in the big view again.
+  await expect.poll(() => a.page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="call-big-view"]')?.videoWidth ?? 0), { timeout: 10_000 }).toBeGreaterThan(0)
+
+  // Five seconds after the answer the video call is in full screen, where the buttons take no taps.
+  const bButtons = bScreen.locator('.audio-call__buttons')
+  await expect(bButtons).toHaveClass(/audio-call--faded/, { timeout: 8_000 })
+  await bScreen.getByTestId('call-big-tap').click()
+  await expect(bButtons).not.toHaveClass(/audio-call--faded/)
+  await bScreen.getByTestId('call-hangup').click()
+
+  await expect(bScreen).toHaveCount(0, { timeout: 5_000 })
+  await expect(aScreen).toHaveCount(0, { timeout: 5_000 })
+  await expect.poll(async () => (await controlIm({ action: 'callRooms' })).rooms).toEqual({})
+
+  for (const [viewer, peer] of [[CALLER, PEER.id], [PEER.id, CALLER]]) {
+    await expect.poll(() => callResults(viewer, peer)).toHaveLength(1)
+    const [result] = await callResults(viewer, peer)
+    expect(result).toMatchObject({ call_type: 2, call_id: CALLER, invited_id: PEER.id, reason: 0, leaveUser: PEER.id })
+    expect(result.hadCallingTime).toMatch(/^00:(0[1-9]|[1-5]\d)$/)
+  }
+  const ends = [...aReplies, ...bReplies].filter((reply) => reply.method === 'charge.end.get')
+  expect(ends.map((reply) => [reply.query.get('operType'), reply.body.code])).toEqual([['0', 0]])
+  // The caller paid the first minute, taken at the answer.
+  expect(await goldOf(CALLER)).toBe(goldBefore - VIDEO_PRICE)
+})

@@ -1,0 +1,76 @@
+// The call screen's controller over fakes of everything it uses: an engine whose events the test raises, the
+// message tab's call side, the charging requests and the floating window.
+import { vi } from 'vitest'
+import { CallTypes, TRTCCallingDelegate, typeVideoCall, type TRTCCallingListener } from '@/platform/call'
+import { locator, withOwner } from '@/toolkit'
+import { BrenixAudioCallLogic } from './audio_call_logic'
+import type { AudioCallServices } from './audio_call_services'
+import type { AudioCallArgs, CallPeer } from './audio_call_state'
+
+export const OWN_ID = '10001'
+export const PEER: CallPeer = { id: '10002', name: '小波', head: '', sex: 0, birthday: '1999-01-01' }
+export const SCREEN = { width: 350, height: 812 }
+
+const done = async () => {}
+
+export function fakeCallServices(sex: number | null = 1) {
+  const listeners = new Set<TRTCCallingListener>()
+  const engine = {
+    login: vi.fn(async () => ({ code: 0, desc: '' })),
+    registerListener: vi.fn((listener: TRTCCallingListener) => void listeners.add(listener)),
+    unRegisterListener: vi.fn((listener: TRTCCallingListener) => void listeners.delete(listener)),
+    call: vi.fn(async () => ({ code: 0, desc: '' })),
+    accept: vi.fn(async () => ({ code: 0, desc: '' })),
+    reject: vi.fn(async () => ({ code: 0, desc: '' })),
+    hangup: vi.fn(done),
+    emitCallEndCallback: vi.fn(() => ({ code: 0, desc: 'ok' })),
+    setMicMute: vi.fn(done),
+    setHandsFree: vi.fn(done),
+    switchCamera: vi.fn(done),
+    openCamera: vi.fn(done),
+    closeCamera: vi.fn(done),
+    startRemoteView: vi.fn(done),
+    updateLocalView: vi.fn(done),
+    updateRemoteView: vi.fn(done),
+  }
+  const messageTab = { onTrtcListener: vi.fn(), cleanInvitedInfo: vi.fn() }
+  const charges = {
+    getChargeUsercfg: vi.fn(async (): Promise<unknown> => ({ TALK: 300, VIDEO: 500 })),
+    getChargeBegin: vi.fn(async () => true),
+    getChargeKeepalive: vi.fn(async (_targetId: string, _type: string) => true),
+    getChargeEnd: vi.fn(async () => true),
+  }
+  const services = {
+    engine: () => engine,
+    messageTab: () => messageTab,
+    currentUserSex: () => sex,
+    loginId: () => OWN_ID,
+    hasUserSig: () => true,
+    playRingtone: vi.fn(done),
+    stopRingtone: vi.fn(),
+    requestPermission: vi.fn(async (_permission: string) => true),
+    charges: charges as unknown as AudioCallServices['charges'],
+    refreshBalances: vi.fn(done),
+    setSystemBarsHidden: vi.fn(done),
+    screen: () => SCREEN,
+    openScreen: vi.fn(async () => undefined),
+    floatingWindow: { show: vi.fn(), remove: vi.fn() },
+  }
+  const raise = (event: TRTCCallingDelegate, params: unknown) => [...listeners].forEach((listener) => listener(event, params))
+  return { engine, messageTab, charges, services, listeners, raise }
+}
+
+export type FakeCall = ReturnType<typeof fakeCallServices>
+
+export const callerArgs = (type = typeVideoCall): AudioCallArgs => ({ type, callingScenes: CallTypes.Type_Call_Someone, userInfo: PEER })
+export const calleeArgs = (type = typeVideoCall): AudioCallArgs => ({ type, callingScenes: CallTypes.Type_Being_Called, userInfo: PEER })
+
+const ROUTE_ENTRY = 1
+
+/** A call screen controller registered by its route, whose closing releases what the route owns. */
+export function openCallScreen(args: AudioCallArgs | undefined, fake: FakeCall = fakeCallServices()) {
+  const logic = withOwner(ROUTE_ENTRY, () => locator.put(BrenixAudioCallLogic, new BrenixAudioCallLogic(args, fake.services)))
+  const close = vi.fn(() => locator.releaseOwner(ROUTE_ENTRY))
+  logic.attachScreen(close, ROUTE_ENTRY)
+  return { ...fake, logic, close }
+}
