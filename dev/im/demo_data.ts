@@ -7,6 +7,7 @@ import type { ImState } from './state'
 export const DEMO_USERS = [
   { userID: '10001', nickName: '星河漫游者' },
   { userID: '10002', nickName: '13800000002' },
+  { userID: '20033', nickName: '戚晓月' },
 ] as const
 
 type SystemKey = 'notice_message' | 'customer_service' | 'group_message' | 'follow_message' | 'dynamic_message' | 'apply_message'

@@ -7,14 +7,15 @@ import { allUsers, demoUserIds, findUser, me, userFor, type DemoUser } from '../
 // Follows and fans, remarks, user search and recommendations, visitors and the greeting.
 
 const recommendPage = 20
+const listPage = 20
 
 type FriendEntry = Record<string, unknown> & { id: string }
 
-/** One follow, fan or visitor entry; `id` is the entry's place in its list, the paging key. */
+/** One follow, fan or visitor entry of the other user `user`; `id` is the entry's place in its list, the paging key. */
 function friendEntry(ctx: MethodContext, viewer: DemoUser, user: DemoUser, id: string, extra: { visitId?: number; createTime?: string } = {}): FriendEntry {
   const followed = followedBy(ctx.state, viewer.id).includes(user.id)
   return {
-    id, userId: idNumber(viewer.id), targetId: idNumber(user.id), name: user.name, head: user.head, sex: user.sex,
+    id, userId: idNumber(user.id), targetId: idNumber(user.id), name: user.name, head: user.head, sex: user.sex,
     birthday: user.birthday, autograph: user.autograph, status: followed ? 1 : 0, note: remarkOf(ctx.state, viewer.id, user.id),
     visitId: extra.visitId ?? null, createTime: extra.createTime ?? daysAgo(2),
   }
@@ -44,7 +45,7 @@ export default defineMethods({
       .filter((user): user is DemoUser => user !== undefined && matchesKeyword(user, keyword))
       .map((user, index) => friendEntry(ctx, viewer, user, String(index + 1)))
     const requestId = required(ctx, 'requestId')
-    return ok(requestId === '-1' ? entries : pageAfter(entries, requestId, 20))
+    return ok(requestId === '-1' ? entries : pageAfter(entries, requestId, listPage))
   }),
 
   'follow.update.remark': handle((ctx) => {
@@ -68,12 +69,14 @@ export default defineMethods({
     return ok(pageNumber(others.filter((user) => demoUserIds.includes(user.id)), page, recommendPage).map((user) => viewProfile(ctx.state, viewer, user)))
   }),
 
+  /** Newest visit first, a page at a time: "0" the first, else the page after the entry of that id. */
   'visit.list.get': handle((ctx) => {
     const viewer = me(ctx)
-    return ok(visitsOf(ctx.state, viewer.id).flatMap((visit, index) => {
+    const entries = visitsOf(ctx.state, viewer.id).flatMap((visit, index) => {
       const visitor = findUser(ctx.state, visit.visitorId)
       return visitor ? [friendEntry(ctx, viewer, visitor, String(index + 1), visit)] : []
-    }))
+    })
+    return ok(pageAfter(entries, optional(ctx, 'requestId'), listPage))
   }),
 
   'send.message': handle((ctx) => {
