@@ -20,7 +20,7 @@ const book = defineSlot<RelationBook>('relations', () => ({ follows: new Map(), 
 const crowdIds = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, index) => String(first + index))
 
 /** Demo users who follow every new login, whom a new login follows, and who visited its page, newest visit first. */
-const welcomingFans = ['20001', '20003', '20006', ...crowdIds(20014, 20031)]
+const welcomingFans = ['20001', '20003', '20006', ...crowdIds(20014, 20033)]
 const firstFollows = ['20001', '20002', ...crowdIds(20011, 20029)]
 const firstVisitors = ['20004', '20007', '20009', ...crowdIds(20011, 20032)]
 
