@@ -96,7 +96,7 @@ test('a recommended fan is greeted, followed back, listed in the follows and see
   await expect(followed).toHaveCount(0)
 })
 
-test('the visitors page to their end, newest first', async ({ browser }, testInfo) => {
+test('the visitors page to their end, newest first; a visitor\'s page stands right on the tab shell', async ({ browser }, testInfo) => {
   const a = await openApp(browser, A)
   await open(a, '/contact_list', 'ContactType.VISITOR')
   const visitors = route(a, '/contact_list')
@@ -109,6 +109,9 @@ test('the visitors page to their end, newest first', async ({ browser }, testInf
   await scrollUntil(visitors, last)
   await expect(visitors.getByText('没有更多了')).toBeVisible()
   await expect(last.getByTestId('visit-time')).toHaveText(/^\d\d月\d\d日 09:00$|^\d{4}年\d\d月\d\d日 09:00$/)
+  await last.getByTestId('user-row-name').click()
+  await expect.poll(() => current(a)).toEqual({ route: '/user', args: '20032' })
+  await expect(route(a, '/contact_list')).toHaveCount(0)
 })
 
 test('the search by id opens the user found, a member\'s group chat, or says nothing was found; the contacts open their user', async ({ browser }, testInfo) => {
