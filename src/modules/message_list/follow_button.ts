@@ -19,7 +19,7 @@ export function followButtonText(status: number | null | undefined): string {
 }
 
 /** The row's status after the gateway took its button's action. */
-export function statusAfter(action: FollowAction): number {
+function statusAfter(action: FollowAction): number {
   return action === 'follow' ? FOLLOWED : NOT_FOLLOWED
 }
 

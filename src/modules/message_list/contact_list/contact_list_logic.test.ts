@@ -35,7 +35,7 @@ afterEach(() => {
 })
 
 describe('the visitors', () => {
-  it('page by the last visit\'s id, newest first, until an empty page', async () => {
+  it('page after the last visit each page listed, shown newest first, until an empty page', async () => {
     const visits = vi.spyOn(ApiUtils, 'getVisitList')
       .mockResolvedValueOnce([entry('1', 4, { createTime: '2026/12/30 09:00:00' }), entry('2', 7, { createTime: '2026/12/31 10:00:00' })])
       .mockResolvedValueOnce([entry('3', 9, { createTime: '2026/12/01 09:00:00' }), entry('4', 5)])
@@ -46,7 +46,7 @@ describe('the visitors', () => {
     await logic.onLoading()
     await logic.onLoading()
     expect(logic.state.visitorList.map((visit) => visit.userId)).toEqual([7, 4, 9, 5])
-    expect(visits.mock.calls).toEqual([[{ isShowLoading: true, requestId: '0' }], [{ isShowLoading: false, requestId: '1' }], [{ isShowLoading: false, requestId: '4' }]])
+    expect(visits.mock.calls).toEqual([[{ isShowLoading: true, requestId: '0' }], [{ isShowLoading: false, requestId: '2' }], [{ isShowLoading: false, requestId: '4' }]])
     expect(logic.state.refresher.footer).toBe('noMore')
   })
 })

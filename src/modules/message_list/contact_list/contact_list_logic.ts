@@ -81,8 +81,7 @@ export class BrenixContactListLogic extends Controller {
 
   /** The first page of visitors, with the loading indicator. */
   async getVisitorList(): Promise<void> {
-    const page = await this.visitorPage('0', true)
-    this.state.visitorList = page ?? []
+    this.showVisitors(await this.visitorPage('0', true), false)
     this.state.refresher.resetNoData()
   }
 
@@ -93,7 +92,7 @@ export class BrenixContactListLogic extends Controller {
     this.state.moreList = []
     if (this.isVisitor) {
       const page = await this.visitorPage('0', false)
-      if (page) this.state.visitorList = page
+      if (page) this.showVisitors(page, false)
     } else {
       const relations = this.friendApplyModelLogic
       await (this.state.contactType === ContactType.FANS ? relations.changeFansList() : relations.changeFollowList()).catch((error: unknown) => this.log.e('列表刷新失败', error))
@@ -104,14 +103,13 @@ export class BrenixContactListLogic extends Controller {
   /** The page after the last record shown; an empty page ends the list, a failed one leaves it as it was. */
   async onLoading(): Promise<void> {
     const { refresher } = this.state
-    const shown = this.isVisitor ? this.state.visitorList : this.relationList
-    const lastId = shown.at(-1)?.id
+    const lastId = this.isVisitor ? this.state.visitorCursor : this.relationList.at(-1)?.id
     refresher.startLoading()
     if (!lastId) return refresher.loadNoData()
     const page = this.isVisitor ? await this.visitorPage(lastId, false) : await relationPageAfter(this.state.contactType === ContactType.FANS ? FANS : FOLLOWS, lastId)
     if (page === null) return refresher.loadFailed()
     if (page.length === 0) return refresher.loadNoData()
-    if (this.isVisitor) this.state.visitorList = [...this.state.visitorList, ...page].sort(byNewestVisit)
+    if (this.isVisitor) this.showVisitors(page, true)
     else this.state.moreList = [...this.state.moreList, ...page]
     refresher.loadComplete()
   }
@@ -158,8 +156,14 @@ export class BrenixContactListLogic extends Controller {
   }
 
   private async visitorPage(requestId: string, isShowLoading: boolean): Promise<BrenixFriendModelData[] | null> {
-    const page = readRecords(await ApiUtils.getVisitList({ isShowLoading, requestId }))
-    return page === null ? null : page.sort(byNewestVisit)
+    return readRecords(await ApiUtils.getVisitList({ isShowLoading, requestId }))
+  }
+
+  /** Shows a page of visitors (in place of the list, or after it), newest first; the next page follows the page's last. */
+  private showVisitors(page: BrenixFriendModelData[] | null, after: boolean): void {
+    const received = page ?? []
+    this.state.visitorCursor = received.at(-1)?.id ?? (after ? this.state.visitorCursor : null)
+    this.state.visitorList = [...(after ? this.state.visitorList : []), ...received].sort(byNewestVisit)
   }
 
   private reloadFeed(withRecommended: boolean): void {
