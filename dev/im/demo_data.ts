@@ -9,6 +9,7 @@ export const DEMO_USERS = [
   { userID: '10002', nickName: '13800000002' },
   { userID: '10004', nickName: '夏目' },
   { userID: '10005', nickName: 'Alan' },
+  { userID: '20033', nickName: '戚晓月' },
 ] as const
 
 type SystemKey = 'notice_message' | 'customer_service' | 'group_message' | 'follow_message' | 'dynamic_message' | 'apply_message'

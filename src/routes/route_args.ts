@@ -26,6 +26,10 @@ export interface GroupIntroArgs {
 /** "/conversion": a JSON text of {"id", "type", "conversationId", "sayHi"}. */
 export type ConversionArgs = string
 
+/** "/contact_list": which of the current user's lists it shows. */
+export const ContactType = { FOLLOW: 'ContactType.FOLLOW', FANS: 'ContactType.FANS', VISITOR: 'ContactType.VISITOR' } as const
+export type ContactType = (typeof ContactType)[keyof typeof ContactType]
+
 /** The address an agreement link opens in the web view; anything but a text is no address. */
 export function webViewAddress(args: unknown): string | null {
   return typeof args === 'string' ? args : null

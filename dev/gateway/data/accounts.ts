@@ -54,6 +54,8 @@ function seed(): DemoAccount[] {
     // Two more finished accounts, for trying groups and chats among several people.
     finishedAccount('10004', '13800000004', '夏目'),
     finishedAccount('10005', '13800000005', 'Alan'),
+    // One of the demo's other users, to be logged in as in a second window.
+    finishedAccount('20033', '13800000033', '戚晓月'),
   ]
 }
 
@@ -63,13 +65,14 @@ function finishedAccount(id: string, mobile: string, name: string): DemoAccount 
 
 export const accounts = defineSlot('accounts', seed)
 
-/** Ids of accounts made at sign-up start here, clear of the demo's other users. */
+/** Ids of accounts made at sign-up start here, clear of the demo's other users (from 20001). */
 const FIRST_SIGN_UP_ID = 10101
+const FIRST_OTHER_USER_ID = 20001
 
 /** A new account for `mobile`: no password yet, the nickname still the phone number, onboarding not done. */
 export function signUp(state: GatewayState, mobile: string): DemoAccount {
   const all = accounts(state)
-  const taken = all.map((account) => Number(account.id)).filter((id) => id >= FIRST_SIGN_UP_ID)
+  const taken = all.map((account) => Number(account.id)).filter((id) => id >= FIRST_SIGN_UP_ID && id < FIRST_OTHER_USER_ID)
   const id = String(taken.length === 0 ? FIRST_SIGN_UP_ID : Math.max(...taken) + 1)
   const account: DemoAccount = { id, mobile, name: mobile, head: '', hashes: { login: null, pay: null }, finish: false, firstLogin: true }
   all.push(account)

@@ -16,10 +16,18 @@ interface RelationBook {
 
 const book = defineSlot<RelationBook>('relations', () => ({ follows: new Map(), remarks: new Map(), seeded: new Set(), visits: new Map(), nextVisitId: 1 }))
 
-/** Demo users who follow every new login, and whom a new login follows. */
-const welcomingFans = ['20001', '20003', '20006']
-const firstFollows = ['20001', '20002']
-const firstVisitors = ['20004', '20007', '20009']
+/** "20011" … up to `last`. */
+const crowdIds = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, index) => String(first + index))
+
+/** Demo users who follow every new login, whom a new login follows, and who visited its page, newest visit first. */
+const welcomingFans = ['20001', '20003', '20006', ...crowdIds(20014, 20033)]
+const firstFollows = ['20001', '20002', ...crowdIds(20011, 20029)]
+const firstVisitors = ['20004', '20007', '20009', ...crowdIds(20011, 20032)]
+
+/** The first visits come today and the two days before; the crowd's each a day earlier than the last. */
+function firstVisitTime(index: number): string {
+  return index < 3 ? daysAgo(index, 9 + index) : daysAgo(index, 9)
+}
 
 function followSet(relations: RelationBook, id: string): Set<string> {
   let set = relations.follows.get(id)
@@ -36,7 +44,7 @@ function seeded(state: GatewayState, loginId: string): RelationBook {
     relations.seeded.add(loginId)
     for (const fan of welcomingFans) if (fan !== loginId) followSet(relations, fan).add(loginId)
     for (const target of firstFollows) if (target !== loginId) followSet(relations, loginId).add(target)
-    relations.visits.set(loginId, firstVisitors.map((visitorId, index) => ({ visitorId, createTime: daysAgo(index, 9 + index), visitId: relations.nextVisitId++ })))
+    relations.visits.set(loginId, firstVisitors.map((visitorId, index) => ({ visitorId, createTime: firstVisitTime(index), visitId: relations.nextVisitId++ })))
   }
   return relations
 }

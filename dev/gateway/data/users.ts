@@ -48,6 +48,27 @@ const seeds: Seed[] = [
   { id: '20010', name: '郑远航', sex: 1, birthday: '1993-06-06', height: 177, city: '北京', autograph: '下一站去西藏', vocation: '产品经理', income: '3万以上', longitude: 116.3877, latitude: 39.9333, charmLevel: 'A', color: '#118AB2', own: ['旅行', '理性', '户外'], wanted: ['独立', '爱旅行', '有趣'] },
 ]
 
+/** More people, so that every list of users, follows, fans and visitors runs over more than one page. */
+const crowd: [name: string, sex: number, city: string, autograph: string][] = [
+  ['吴思琪', 0, '北京', '想去看极光'], ['冯子昂', 1, '上海', '跑步是最好的解压'], ['褚梦瑶', 0, '杭州', '在学做甜点'],
+  ['卫嘉禾', 1, '南京', '周末露营爱好者'], ['蒋若溪', 0, '苏州', '喜欢下雨天'], ['沈泽宇', 1, '成都', '熊猫基地常客'],
+  ['韩雨桐', 0, '重庆', '吃辣第一名'], ['杨书恒', 1, '西安', '历史迷一枚'], ['朱可欣', 0, '长沙', '追星也追梦'],
+  ['秦牧之', 1, '厦门', '海边长大的孩子'], ['许静姝', 0, '青岛', '啤酒配海鲜'], ['吕晨阳', 1, '天津', '相声听了十年'],
+  ['施语嫣', 0, '广州', '早茶不能少'], ['张逸凡', 1, '深圳', '代码与咖啡'], ['孔念慈', 0, '昆明', '花开四季'],
+  ['曹一航', 1, '大连', '喜欢钓鱼'], ['严清欢', 0, '合肥', '慢慢来比较快'], ['华子骞', 1, '郑州', '篮球场见'],
+  ['金诗涵', 0, '济南', '泉水叮咚'], ['魏景行', 1, '沈阳', '东北话十级'], ['陶安然', 0, '福州', '爱养多肉'],
+  ['姜博文', 1, '南昌', '读万卷书'], ['戚晓月', 0, '贵阳', '山里的风很温柔'],
+]
+const crowdColors = ['#F2789F', '#4F8EF7', '#B76EF0', '#2EC4B6', '#FF9F1C', '#E71D36']
+const crowdLabels = [['旅行', '美食', '音乐'], ['运动', '电影', '阅读'], ['摄影', '宠物', '咖啡']]
+
+seeds.push(...crowd.map(([name, sex, city, autograph], index): Seed => ({
+  id: String(20011 + index), name, sex, birthday: `${1992 + (index % 10)}-${String(1 + (index % 12)).padStart(2, '0')}-${String(1 + ((index * 7) % 28)).padStart(2, '0')}`,
+  height: sex === 0 ? 160 + (index % 9) : 172 + (index % 12), city, autograph, vocation: '自由职业', income: '保密',
+  longitude: 116.36 + (index % 7) * 0.006, latitude: 39.9 + (index % 5) * 0.007, charmLevel: ['A', 'B', 'C'][index % 3],
+  color: crowdColors[index % crowdColors.length], own: crowdLabels[index % 3], wanted: crowdLabels[(index + 1) % 3],
+})))
+
 function fromSeed({ color, own, wanted, ...seed }: Seed): DemoUser {
   const name = seed.name ?? '?'
   return { ...seed, head: avatar(name, color), weight: null, online: Number(seed.id) % 2, isVip: Number(seed.id) % 3 === 0 ? 1 : 0, popularity: (Number(seed.id) % 97) * 13, labels: [own, wanted] }

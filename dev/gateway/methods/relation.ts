@@ -7,10 +7,11 @@ import { allUsers, demoUserIds, findUser, me, userFor, type DemoUser } from '../
 // Follows and fans, remarks, user search and recommendations, visitors and the greeting.
 
 const recommendPage = 20
+const listPage = 20
 
 type FriendEntry = Record<string, unknown> & { id: string }
 
-/** One follow, fan or visitor entry; "userId" is the other user; `id` is the entry's place in its list, the paging key. */
+/** One follow, fan or visitor entry of the other user `user`; `id` is the entry's place in its list, the paging key. */
 function friendEntry(ctx: MethodContext, viewer: DemoUser, user: DemoUser, id: string, extra: { visitId?: number; createTime?: string } = {}): FriendEntry {
   const followed = followedBy(ctx.state, viewer.id).includes(user.id)
   return {
@@ -44,7 +45,7 @@ export default defineMethods({
       .filter((user): user is DemoUser => user !== undefined && matchesKeyword(user, keyword))
       .map((user, index) => friendEntry(ctx, viewer, user, String(index + 1)))
     const requestId = required(ctx, 'requestId')
-    return ok(requestId === '-1' ? entries : pageAfter(entries, requestId, 20))
+    return ok(requestId === '-1' ? entries : pageAfter(entries, requestId, listPage))
   }),
 
   'follow.update.remark': handle((ctx) => {
@@ -68,12 +69,14 @@ export default defineMethods({
     return ok(pageNumber(others.filter((user) => demoUserIds.includes(user.id)), page, recommendPage).map((user) => viewProfile(ctx.state, viewer, user)))
   }),
 
+  /** Newest visit first, a page at a time: "0" the first, else the page after the entry of that id. */
   'visit.list.get': handle((ctx) => {
     const viewer = me(ctx)
-    return ok(visitsOf(ctx.state, viewer.id).flatMap((visit, index) => {
+    const entries = visitsOf(ctx.state, viewer.id).flatMap((visit, index) => {
       const visitor = findUser(ctx.state, visit.visitorId)
       return visitor ? [friendEntry(ctx, viewer, visitor, String(index + 1), visit)] : []
-    }))
+    })
+    return ok(pageAfter(entries, optional(ctx, 'requestId'), listPage))
   }),
 
   'send.message': handle((ctx) => {

@@ -17,7 +17,8 @@ export const relationOperations = {
 
   getVisitList: operation({
     method: 'visit.list.get',
-    fields: (_options?: LoadingOption) => ({ requestId: '0' }),
+    /** "0" the newest page; a page after it by the id of the last visit held. */
+    fields: (options?: LoadingOption & { requestId?: string }) => ({ requestId: options?.requestId ?? '0' }),
     loading: defaultWhenAsked,
     form: listOrEmpty,
     log: { name: '访问查询接口', read: (_reply, list) => `获取成功共${list.length}条访客记录` },
