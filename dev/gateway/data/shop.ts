@@ -16,7 +16,7 @@ interface Item {
 
 const categories = [
   { id: '1', name: '发型' },
-  { id: '2', name: '脸型' },
+  { id: '2', name: '表情' },
   { id: '3', name: '上衣' },
   { id: '4', name: '裤子' },
   { id: '5', name: '鞋子' },
