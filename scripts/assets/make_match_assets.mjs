@@ -141,3 +141,18 @@ function radarSvga() {
 }
 
 radarSvga()
+
+const USER_FIGURE = 'modules/my/user/widget/pro_model/images'
+write(
+  `${USER_FIGURE}/user_bg1.svg`,
+  svg(750, 88,
+    `<defs><linearGradient id='u' x1='0' y1='0' x2='0' y2='1'><stop offset='0' stop-color='#14101D' stop-opacity='0'/><stop offset='1' stop-color='#14101D'/></linearGradient></defs>` +
+      `<path d='M0 40 Q375 0 750 40 L750 88 L0 88 Z' fill='url(#u)'/><path d='M0 40 Q375 0 750 40' stroke='#00DBF0' stroke-opacity='0.5' stroke-width='2' fill='none'/>`,
+  ),
+)
+write(
+  `${USER_FIGURE}/refresh_ico.svg`,
+  svg(96, 96,
+    `<circle cx='48' cy='48' r='46' fill='#1B1C35' fill-opacity='0.85'/><path d='M30 52 A19 19 0 1 0 36 34' stroke='#fff' stroke-width='6' fill='none' stroke-linecap='round'/><path d='M30 22 L37 34 L24 38' stroke='#fff' stroke-width='6' fill='none' stroke-linecap='round' stroke-linejoin='round'/>`,
+  ),
+)

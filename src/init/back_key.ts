@@ -6,6 +6,8 @@ export interface AppHandle {
   back(): Promise<void>
   toNamed(name: string, args?: unknown): void
   currentRoute(): string
+  /** The arguments the top page was opened with. */
+  currentArguments(): unknown
 }
 
 declare global {
@@ -23,5 +25,6 @@ export function installBackKey(target: Window = window): void {
     back: () => navigator.handleBackKey(),
     toNamed: (name, args) => void navigator.toNamed(name, args),
     currentRoute: () => navigator.currentRoute,
+    currentArguments: () => navigator.arguments,
   }
 }
