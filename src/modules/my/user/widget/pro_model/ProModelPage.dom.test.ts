@@ -21,7 +21,7 @@ const WORN = [
 let host: VueWrapper | null
 let page: VueWrapper
 type Writable<T> = { -readonly [K in keyof T]: T[K] }
-let userPage: UserPage & { state: Writable<UserPageState> }
+let userPage: Omit<UserPage, 'state'> & { state: Writable<UserPageState> }
 let clearShopCart: () => void
 
 function shownUser(overrides: Partial<UserPageState> = {}) {
@@ -34,7 +34,7 @@ async function open(overrides: Partial<UserPageState> = {}, { onUserRoute = true
   userPage = shownUser(overrides)
   const Page = defineComponent({ render: () => h(ProModelPage, { userPage, clearShopCart }) })
   if (onUserRoute) {
-    navigator.setup({ routes: [{ name: '/user', page: Page }], notFound: { name: '/404', page: Page }, initial: { name: '/', page: defineComponent({ render: () => null }) } })
+    navigator.setup({ routes: [{ name: '/user', page: Page }], notFound: { name: '/404', page: Page }, initial: { name: '/' } })
     host = mount(NavigatorHost, { attachTo: document.body })
     void navigator.toNamed('/user', userPage.state.id)
   } else {
