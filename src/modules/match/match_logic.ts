@@ -18,7 +18,7 @@ import { convertAmount } from '@/utils/number_text'
 import { screenHeight } from '@/utils/size'
 import { VoicePlay } from '@/utils/voice_play'
 import { TAG_FADE_MS, TAG_TIMER_MS, drawOffsets, placeTags, type RandomSource, type ScreenSize } from './floating_tags'
-import { BrenixMatchState, BrenixMatchStatus, LAYER_SLOTS, SLOT_BY_CATEGORY, type MatchLabel } from './match_state'
+import { BrenixMatchState, BrenixMatchStatus, LAYER_SLOTS, SLOT_BY_CATEGORY, type FigureSlot, type MatchLabel } from './match_state'
 
 export const QUOTA_USED_UP = '今日匹配次数已用完！'
 export const MATCHED = '匹配成功'
@@ -40,8 +40,9 @@ const appEnvironment: MatchEnvironment = {
 
 const isPending = (status: BrenixMatchStatus) => status === BrenixMatchStatus.Matching || status === BrenixMatchStatus.ReMatch
 
-function slotOf(category: number | null): keyof typeof SLOT_BY_CATEGORY | null {
-  return category !== null && category in SLOT_BY_CATEGORY ? (category as keyof typeof SLOT_BY_CATEGORY) : null
+/** The figure slot of an item's category; null for other categories. */
+function slotOf(category: number | null): FigureSlot | null {
+  return category !== null && category in SLOT_BY_CATEGORY ? SLOT_BY_CATEGORY[category as keyof typeof SLOT_BY_CATEGORY] : null
 }
 
 /** The matched user's worn items; an entry that does not read as an item is left out. */
@@ -97,7 +98,7 @@ export class BrenixMatchLogic extends Controller {
     const items = await ApiUtils.getBoxList(SPUtils.getLoginId() ?? '', ITEMS_IN_USE, { isShowLoading })
     for (const item of items) {
       const slot = slotOf(item.category)
-      if (slot !== null) this.state[SLOT_BY_CATEGORY[slot]] = item
+      if (slot !== null) this.state[slot] = item
     }
     this.update()
   }
@@ -152,8 +153,7 @@ export class BrenixMatchLogic extends Controller {
     for (const slot of LAYER_SLOTS) this.state[slot] = null
     for (const item of itemsOf(user.myImages)) {
       const slot = slotOf(item.category)
-      const name = slot === null ? null : SLOT_BY_CATEGORY[slot]
-      if (name !== null && name !== 'background') this.state[name] = item
+      if (slot !== null && slot !== 'background') this.state[slot] = item
     }
     this.state.labels = labelsOf(user.myLabels)
     this.changeTag()
