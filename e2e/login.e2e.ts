@@ -107,7 +107,10 @@ test('a new user signs up by SMS code, sets a password, fills in the basic info 
   await expect(route(page, '/perfect_info/select_tag/detail')).toBeVisible()
   await pickTags(page, '/perfect_info/select_tag/detail', [0, 3, 5], 3, '完成')
   await expect(route(page, '/home')).toBeVisible()
-  await expect(page.locator('[data-route]')).toHaveCount(1)
+  // The first login opens the daily sign-in over the tab shell, and only once.
+  await expect(page.getByTestId('sign-in-dialog')).toBeVisible()
+  await expect(page.locator('[data-route]')).toHaveCount(2)
+  expect(await stored(page, 'firstLogin')).toBe('false')
   expect(await stored(page, '10101_prefect_user_info')).toBe('0')
   expect(await stored(page, 'loginId')).toBe('"10101"')
 })

@@ -16,7 +16,7 @@ interface Item {
 
 const categories = [
   { id: '1', name: '发型' },
-  { id: '2', name: '脸型' },
+  { id: '2', name: '表情' },
   { id: '3', name: '上衣' },
   { id: '4', name: '裤子' },
   { id: '5', name: '鞋子' },
@@ -29,10 +29,11 @@ function layerShape(category: number, color: string): string {
   switch (category) {
     case 1: return `<path d='M95 120 Q150 40 205 120 L205 150 Q150 110 95 150 Z' fill='${color}'/>`
     case 2: return `<ellipse cx='150' cy='160' rx='48' ry='56' fill='#FFD8B1'/><circle cx='132' cy='155' r='5' fill='${color}'/><circle cx='168' cy='155' r='5' fill='${color}'/><path d='M135 185 Q150 197 165 185' stroke='${color}' stroke-width='4' fill='none'/>`
-    case 3: return `<path d='M95 225 L205 225 L225 330 L75 330 Z' fill='${color}'/>`
+    case 3: return `<path d='M100 228 Q150 212 200 228 L204 334 L96 334 Z' fill='${color}'/><path d='M102 230 Q84 236 80 262 L74 300 L102 304 Z M198 230 Q216 236 220 262 L226 300 L198 304 Z' fill='${color}'/>`
     case 4: return `<path d='M100 330 L200 330 L195 500 L155 500 L150 380 L145 500 L105 500 Z' fill='${color}'/>`
     case 5: return `<rect x='95' y='500' width='50' height='22' rx='10' fill='${color}'/><rect x='155' y='500' width='50' height='22' rx='10' fill='${color}'/>`
-    default: return `<rect width='300' height='600' fill='${color}' opacity='0.35'/>`
+    default: return `<defs><linearGradient id='bg' x1='0' y1='0' x2='0' y2='1'><stop offset='0' stop-color='${color}' stop-opacity='0.55'/><stop offset='1' stop-color='#14101D'/></linearGradient></defs><rect width='300' height='600' fill='url(#bg)'/>` +
+      [[40, 60, 3], [250, 90, 2], [120, 150, 2], [200, 40, 3], [70, 250, 2], [260, 300, 3]].map(([x, y, r]) => `<circle cx='${x}' cy='${y}' r='${r}' fill='#fff' opacity='0.7'/>`).join('')
   }
 }
 

@@ -1,45 +1,309 @@
-// The match tab's controller: what the tab shell relies on while the match screen itself grows around it.
+// The match tab's controller: one match at a time against the daily quota, the greeting that opens the chat, the
+// user's own figure and labels between matches, the floating tags, the daily sign-in, the update check and the
+// start of the location service. The tab shell loads it with its first screen: dialogs load when first opened.
 import { reactive } from 'vue'
+import { ApiUtils } from '@/data/api/api_utils'
+import { STATUS_OK } from '@/data/api/request/result_data'
+import { ProductData } from '@/data/model/shop_models'
+import { BdLocation } from '@/data/providers/bd_location'
+import { SPUtils } from '@/data/providers/sp_utils'
 import { CheckUpdate } from '@/modules/other/update_check/check_update'
 import { checkUpdateVersion, initPackageInfo } from '@/modules/other/update_check/update_check'
+import { appWideStores } from '@/modules/tabbar/app_wide'
 import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar/selected_tab'
-import { Controller } from '@/toolkit'
+import { Routes } from '@/routes/routes'
+import { Controller, createLog, navigator, toast } from '@/toolkit'
+import { isJsonObject } from '@/utils/json_value'
+import { convertAmount } from '@/utils/number_text'
+import { screenHeight } from '@/utils/size'
 import { VoicePlay } from '@/utils/voice_play'
-import { BrenixMatchState } from './match_state'
+import { TAG_FADE_MS, TAG_TIMER_MS, drawOffsets, placeTags, type RandomSource, type ScreenSize } from './floating_tags'
+import { BrenixMatchState, BrenixMatchStatus, LAYER_SLOTS, SLOT_BY_CATEGORY, type FigureSlot, type MatchLabel } from './match_state'
 
-export const TAG_TIMER_MS = 6500
+export const QUOTA_USED_UP = '今日匹配次数已用完！'
+export const MATCHED = '匹配成功'
+export const CANCELLED = '取消了匹配'
+const ITEMS_IN_USE = 1
+const OWN_LABELS = '0'
+const ONE_TO_ONE = 1
+
+/** What the tags draw from: the random source and the screen's size. */
+export interface MatchEnvironment {
+  random: RandomSource
+  screen: () => ScreenSize
+}
+
+const appEnvironment: MatchEnvironment = {
+  random: Math.random,
+  screen: () => ({ width: typeof window === 'undefined' ? 375 : window.innerWidth, height: screenHeight() }),
+}
+
+const isPending = (status: BrenixMatchStatus) => status === BrenixMatchStatus.Matching || status === BrenixMatchStatus.ReMatch
+
+/** The figure slot of an item's category; null for other categories. */
+function slotOf(category: number | null): FigureSlot | null {
+  return category !== null && category in SLOT_BY_CATEGORY ? SLOT_BY_CATEGORY[category as keyof typeof SLOT_BY_CATEGORY] : null
+}
+
+/** The matched user's worn items; an entry that does not read as an item is left out. */
+function itemsOf(images: unknown): ProductData[] {
+  if (!Array.isArray(images)) return []
+  return images.flatMap((image) => {
+    try {
+      return [ProductData.fromJson(image)]
+    } catch {
+      return []
+    }
+  })
+}
+
+const labelsOf = (list: unknown): MatchLabel[] => (Array.isArray(list) ? list.filter((label): label is MatchLabel => typeof label === 'string' || isJsonObject(label)) : [])
 
 export class BrenixMatchLogic extends Controller {
-  readonly state = reactive(new BrenixMatchState())
+  readonly state = reactive(new BrenixMatchState()) as BrenixMatchState
   readonly checkUpdate = new CheckUpdate()
+  readonly tag = 'brenix_匹配'
+  private readonly log = createLog(this.tag)
+  /** Bumped by every request and every way out of a pending match: only the reply of the current one counts. */
+  private matchTicket = 0
+  private greeting = false
+
+  constructor(private readonly environment: MatchEnvironment = appEnvironment) {
+    super()
+  }
 
   override onInit(): void {
     VoicePlay.init()
-    // A tap on "首页" (even when shown) starts the round afresh; any other tab stops the tag timer.
-    this.own(followSelectedTab(({ title }) => (title === TAB_TITLES.match ? this.resetStatus() : this.cancelTagTimer())))
+    // A tap on "首页" (even when shown) starts the round afresh; any other tab stops the tag rotation.
+    this.own(followSelectedTab(({ title }) => (title === TAB_TITLES.match ? this.resetStatus() : this.closeTag())))
+    void this.getBoxList()
+    void this.loadMatchNum()
+    void this.getUserLabelList()
   }
 
   override onReady(): void {
-    void checkUpdateVersion(this)
+    void this.baiduInit()
+    void this._checkUpdateVersion()
+    if (SPUtils.getIsTestUser() || !SPUtils.getFirstLogin()) return
+    if (this.state.signData === null) this.getSigned()
+    else void this.onSigned()
+  }
+
+  override onClose(): void {
+    this.closeTag()
+  }
+
+  /** Reloads the current user's worn items into the figure slots; slots the reply does not mention keep theirs. */
+  async getBoxList({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
+    const items = await ApiUtils.getBoxList(SPUtils.getLoginId() ?? '', ITEMS_IN_USE, { isShowLoading })
+    for (const item of items) {
+      const slot = slotOf(item.category)
+      if (slot !== null) this.state[slot] = item
+    }
+    this.update()
+  }
+
+  async getUserLabelList(): Promise<void> {
+    const result = await ApiUtils.getUserLabelList({ targetId: SPUtils.getLoginId() ?? '', type: OWN_LABELS })
+    const labels = labelsOf(result.statusCode === STATUS_OK ? result.body?.data : null)
+    if (labels.length === 0) return
+    this.state.labels = labels
+    this.changeTag()
+    this.startTagTimer()
+  }
+
+  async onStartMatch(): Promise<void> {
+    this.beginMatch(BrenixMatchStatus.Matching)
+  }
+
+  onReMatch(): void {
+    this.beginMatch(BrenixMatchStatus.ReMatch)
+  }
+
+  private beginMatch(status: BrenixMatchStatus): void {
+    if (this.state.matchNum === 0) {
+      toast(QUOTA_USED_UP)
+      return
+    }
+    this.state.status = status
+    void this.match()
+    this.update()
+  }
+
+  /** Sends one match request; its reply counts only while this request is the pending one. */
+  async match(): Promise<void> {
+    this.closeTag()
+    const ticket = ++this.matchTicket
+    const data = await ApiUtils.addMatch()
+    if (ticket !== this.matchTicket || !isPending(this.state.status)) {
+      this.log.d('匹配已取消，丢弃结果')
+      return
+    }
+    if (!isJsonObject(data)) {
+      this.state.status = this.state.status === BrenixMatchStatus.ReMatch ? BrenixMatchStatus.End : BrenixMatchStatus.Not
+      this.update()
+      this.startTagTimer()
+      return
+    }
+    this.showMatchedUser(data)
+  }
+
+  private showMatchedUser(user: Record<string, unknown>): void {
+    this.state.matchUser = user
+    for (const slot of LAYER_SLOTS) this.state[slot] = null
+    for (const item of itemsOf(user.myImages)) {
+      const slot = slotOf(item.category)
+      if (slot !== null && slot !== 'background') this.state[slot] = item
+    }
+    this.state.labels = labelsOf(user.myLabels)
+    this.changeTag()
+    this.startTagTimer()
+    void this.loadMatchNum()
+    this.state.status = BrenixMatchStatus.End
+    toast(MATCHED)
+    this.update()
+  }
+
+  onCancelBtn(): void {
+    this.matchTicket++
+    this.state.status = this.state.status === BrenixMatchStatus.ReMatch ? BrenixMatchStatus.End : BrenixMatchStatus.Not
+    toast(CANCELLED)
+    this.update()
+    this.startTagTimer()
+  }
+
+  resetStatus(): void {
+    this.matchTicket++
+    this.closeTag()
+    this.state.status = BrenixMatchStatus.Not
+    void this.getBoxList({ isShowLoading: false })
+    void this.getUserLabelList()
+    this.startTag()
+    this.update()
+  }
+
+  /** Greets the matched user, then opens the chat right above the tab shell. */
+  async onGreet(): Promise<void> {
+    const user = this.state.matchUser
+    if (!user || this.greeting) return
+    const id = String(user.id)
+    this.greeting = true
+    try {
+      if (!(await ApiUtils.sendMessage(id))) return
+    } finally {
+      this.greeting = false
+    }
+    const args = JSON.stringify({ id, type: ONE_TO_ONE, conversationId: `c2c_${id}`, sayHi: false })
+    void navigator.offNamedUntil(Routes.conversion, Routes.home, args)
+  }
+
+  goUserInfo(): Promise<void> {
+    return this.openFromHeader(Routes.user, SPUtils.getLoginId())
+  }
+
+  goWallet(): Promise<void> {
+    return this.openFromHeader(Routes.wallet)
+  }
+
+  goShop(): Promise<void> {
+    return this.openFromHeader(Routes.shop)
+  }
+
+  /** The tags rest while the opened page is shown. */
+  private async openFromHeader(name: string, args?: unknown): Promise<void> {
+    this.closeTag()
+    await navigator.toNamed(name, args)
+    this.startTag()
+  }
+
+  /** Asks for the sign-in record; the reply is handled when it arrives. */
+  getSigned(): void {
+    ApiUtils.getSigned()
+      .then((data) => {
+        if (!data) return
+        this.state.signData = data
+        if (SPUtils.getFirstLogin()) void this.onSigned()
+        this.update()
+      })
+      .catch((error: unknown) => this.log.e('签到信息加载失败', error))
+  }
+
+  async onSigned(): Promise<void> {
+    const data = this.state.signData
+    if (!data) {
+      this.getSigned()
+      return
+    }
+    const days = Number.isInteger(data.signedNum) ? (data.signedNum as number) : 0
+    const rows = Array.isArray(data.configList) ? data.configList.filter(isJsonObject) : null
+    // Past the end of the cycle there is no reward entry for today: the reward reads 0.
+    const reward = String(rows?.[days]?.value ?? '0')
+    void SPUtils.setFirstLogin(false)
+    const { showSignInDialog } = await import('@/widgets/sign_in/sign_in_dialogs')
+    await showSignInDialog(rows, () => void this.onSignedIn(reward), days, data.completeStatus !== 0)
+  }
+
+  private async onSignedIn(reward: string): Promise<void> {
+    const { openTaskDoneDialog } = await import('@/widgets/sign_in/sign_in_dialogs')
+    void openTaskDoneDialog(convertAmount(reward))
+    this.getSigned()
+    void appWideStores().wallet().changeGold()
+    this.update()
   }
 
   initPackageInfo(): Promise<void> {
     return initPackageInfo(this)
   }
 
-  /** Back to "not matching", with the tag timer started afresh. */
-  resetStatus(): void {
-    this.cancelTagTimer()
-    this.state.isMatching = false
-    this.state.tagTimer = this.every(TAG_TIMER_MS, () => {
-      this.state.tagRound++
-      this.update()
-    })
+  _checkUpdateVersion(): Promise<void> {
+    return checkUpdateVersion(this)
+  }
+
+  async baiduInit(): Promise<void> {
+    try {
+      await BdLocation.init()
+      await BdLocation.startLocation({ isShowTips: false })
+    } catch (error) {
+      this.log.e('定位启动失败', error)
+    }
+  }
+
+  private async loadMatchNum(): Promise<void> {
+    const data = await ApiUtils.getMatchList()
+    if (!Number.isInteger(data.matchNum)) return
+    this.state.matchNum = data.matchNum as number
     this.update()
   }
 
-  cancelTagTimer(): void {
+  startTag(): void {
+    this.changeTag()
+    this.startTagTimer()
+  }
+
+  /** One rotation: fade out now, take new places, labels and colours when faded, fade in again. */
+  changeTag(): void {
+    if (this.state.labels.length === 0) return
+    this.state.showTag = false
+    const offsets = drawOffsets(this.environment.random, this.environment.screen())
+    this.update()
+    this.later(TAG_FADE_MS, () => {
+      this.state.showTag = true
+      const [one, two, three] = placeTags(offsets, this.state.labels, this.environment.screen(), this.environment.random)
+      Object.assign(this.state.userTagOne, one)
+      Object.assign(this.state.userTagTwo, two)
+      Object.assign(this.state.userTagThree, three)
+      this.update()
+    })
+  }
+
+  closeTag(): void {
     this.state.tagTimer?.()
     this.state.tagTimer = null
+  }
+
+  /** There is never more than one tag timer. */
+  private startTagTimer(): void {
+    this.closeTag()
+    this.state.tagTimer = this.every(TAG_TIMER_MS, () => this.changeTag())
   }
 }

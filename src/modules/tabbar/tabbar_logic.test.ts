@@ -71,6 +71,10 @@ beforeEach(() => {
   printed = []
   releases.push(onOverlayEvent((event) => shown.push(event)), onPrint((line) => printed.push(line)))
   keyListReply(new ResultData({ code: 0, data: [] }, true, 200))
+  // The match tab loads the figure, the quota and the labels when it is made.
+  vi.spyOn(ApiUtils, 'getBoxList').mockResolvedValue([])
+  vi.spyOn(ApiUtils, 'getMatchList').mockResolvedValue({})
+  vi.spyOn(ApiUtils, 'getUserLabelList').mockResolvedValue(new ResultData({ code: 0, data: [] }, true, 200))
 })
 
 afterEach(() => {
@@ -117,7 +121,7 @@ describe('tab taps', () => {
     calls.length = 0
     const spies = {
       resetStatus: vi.spyOn(match, 'resetStatus'),
-      cancelTagTimer: vi.spyOn(match, 'cancelTagTimer'),
+      closeTag: vi.spyOn(match, 'closeTag'),
       dynamicTab: vi.spyOn(dynamic, 'onTabChanged'),
       refresh: vi.spyOn(messages, 'onRefresh'),
       messageTab: vi.spyOn(messages, 'onTabChanged'),
@@ -148,7 +152,7 @@ describe('tab taps', () => {
     expect(logic.state.selectedIndex).toBe(1)
     expect(spies.permission).toHaveBeenCalledOnce()
     expect(spies.travel.mock.invocationCallOrder[0]).toBeLessThan(spies.location.mock.invocationCallOrder[0])
-    expect(spies.cancelTagTimer).toHaveBeenCalledOnce()
+    expect(spies.closeTag).toHaveBeenCalledOnce()
     expect(spies.clearBlocks).not.toHaveBeenCalled()
   })
 
