@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { FakeDevice, setDevice } from '@/platform/device'
@@ -8,6 +8,11 @@ import { AppPages, notFoundPage } from '@/routes/app_pages'
 import { locator, navigator, onPrint } from '@/toolkit'
 import { SplashBinding } from './splash_binding'
 import { SplashController } from './splash_logic'
+
+// The home route's binding loads when the splash leaves for it; loaded here once, so no load outlives a test.
+beforeAll(async () => {
+  await import('@/modules/tabbar/tabbar_binding')
+})
 
 interface Stored {
   token?: string
