@@ -51,6 +51,16 @@ function seed(): DemoAccount[] {
       finish: false,
       firstLogin: false,
     },
+    // A second finished user, so that two people can trade with each other.
+    {
+      id: '10004',
+      mobile: '13800000004',
+      name: '晨风',
+      head: '',
+      hashes: { login: passwordHash('10004', DEMO_PASSWORD), pay: passwordHash('10004', DEMO_PAY_PASSWORD) },
+      finish: true,
+      firstLogin: false,
+    },
   ]
 }
 
