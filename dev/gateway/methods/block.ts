@@ -29,7 +29,7 @@ function blockJson(ctx: MethodContext, block: Block, viewerId: string): Record<s
   const share = lord ? block.shares.lord : block.managers.includes(viewerId) ? block.shares.owner : member ? block.shares.user : 0
   return {
     id: block.id, xy: cornersOf(block), invited: 0, updateTime: block.createTime, produce: produceRange(block.grade),
-    userId: block.ownerId === null ? null : idNumber(block.ownerId), content: {}, number: block.members.length,
+    userId: block.ownerId === null ? null : idNumber(block.ownerId), content: { ...block.shares }, number: block.members.length,
     blockNo: block.blockNo, grade: block.graded ? block.grade : 0, members: block.members.map((id) => idNumber(id)),
     memberList: memberList(ctx, block),
     x: block.x, y: block.y, addr: block.addr, status: block.status, createTime: block.createTime, remark: null,

@@ -3,6 +3,7 @@
 export const ICON_BACK = 0xe609
 export const ICON_TICK = 0xe65e
 export const ICON_DELETE = 0xe861
+export const ICON_MORE = 0xe65d
 
 export interface IconGlyph {
   /** Stroked path data. */
@@ -14,6 +15,7 @@ export interface IconGlyph {
 export const ICON_GLYPHS: Readonly<Record<number, IconGlyph>> = {
   [ICON_BACK]: { stroke: 'M15.5 3.5 7 12l8.5 8.5' },
   [ICON_TICK]: { stroke: 'M4.5 12.5l5 5 10-11' },
+  [ICON_MORE]: { fill: 'M5 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm7 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm7 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Z' },
   [ICON_DELETE]: {
     fill: 'M8.6 4H21a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H8.6a1 1 0 0 1-.76-.35L1.6 12.65a1 1 0 0 1 0-1.3l6.24-7A1 1 0 0 1 8.6 4Zm3.11 4.29-1.42 1.42L12.59 12l-2.3 2.29 1.42 1.42L14 13.41l2.29 2.3 1.42-1.42L15.41 12l2.3-2.29-1.42-1.42L14 10.59l-2.29-2.3Z',
   },
