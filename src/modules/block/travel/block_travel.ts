@@ -110,13 +110,14 @@ export class BlockTravel {
     if (state.travelType === 'GIFT' && isJsonObject(state.data) && typeof state.data.gifUrl === 'string') this.showGiftAnimation(state.data.gifUrl)
   }
 
+  /** Claims the reward; the balances are fetched once the claim has been answered, so they include it. */
   async receiveReward(): Promise<void> {
     const { closeDialog } = await import('../dialogs/territory_dialogs')
     closeDialog(REWARD_DIALOG)
+    await this.startTravel()
     const wallet = this.wallet()
     await wallet?.changeGold()
     await wallet?.changeTtp()
-    await this.startTravel()
   }
 
   /** Plays the gift once over the map; the last frame stays. */
