@@ -10,7 +10,13 @@ import { controlGateway, resetStandIns } from './support/stand_ins'
 
 const BUYER_ID = '10004'
 const CENTER = { latitude: 39.917215, longitude: 116.380341 }
-const shots = (name: string) => `/tmp/territory_${name}.png`
+/** A screenshot once the page's slide-in has ended. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450)
+  await page.screenshot({ path: `/tmp/territory_${name}.png` })
+}
+
+test.use({ geolocation: CENTER, permissions: ['geolocation'] })
 
 interface ListedBlock {
   id: string
@@ -51,7 +57,7 @@ async function openTerritory(page: Page, loginId = DEMO_LOGIN_ID): Promise<void>
 }
 
 async function newUserPage(browser: Browser, loginId: string): Promise<Page> {
-  const context = await browser.newContext()
+  const context = await browser.newContext({ geolocation: CENTER, permissions: ['geolocation'], viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   await openTerritory(page, loginId)
   return page
@@ -78,7 +84,7 @@ test('travel counts down and its reward is claimed into the balance; the chest i
   await expect(travel).toHaveText('游历')
   await travel.click()
   await expect(page.getByTestId('travel-dialog')).toBeVisible()
-  await page.screenshot({ path: shots('travel_dialog') })
+  await snap(page, 'travel_dialog')
   await page.getByTestId('travel-dialog-btn').click()
   await expect(page.getByTestId('travel-dialog')).toHaveCount(0)
   await expect(travel).toHaveText(/^0[01]:\d\d$/)
@@ -86,15 +92,15 @@ test('travel counts down and its reward is claimed into the balance; the chest i
   await expect(travel).not.toHaveText(first!)
 
   // The stand-in's travel clock runs ahead to a few seconds before the end; coming back to the tab picks that up.
-  await controlGateway({ action: 'travel_clock', advanceMs: 57_000 })
+  await controlGateway({ action: 'travel_clock', advanceMs: 54_000 })
   await page.getByTestId('tab-动态').click()
   await page.getByTestId('tab-领地').click()
-  await expect(travel).toHaveText(/^00:0[0-3]$/)
+  await expect(travel).toHaveText(/^00:0[0-6]$/)
   await expect(travel).toHaveText('领取', { timeout: 8000 })
   const before = await gold(page)
   await travel.click()
   await expect(page.getByTestId('reward-dialog-prize')).toHaveText('金币*50')
-  await page.screenshot({ path: shots('reward_dialog') })
+  await snap(page, 'reward_dialog')
   await page.getByTestId('reward-dialog-btn').click()
   await expect.poll(() => gold(page)).toBe(before + 50)
   // The next trip is under way.
@@ -103,7 +109,7 @@ test('travel counts down and its reward is claimed into the balance; the chest i
   const beforeChest = await gold(page)
   await page.getByTestId('block-chest').click()
   await expect(page.getByTestId('chest-tile')).toHaveText(['金币*1200', '钻石*300', '道具*1'])
-  await page.screenshot({ path: shots('chest_dialog') })
+  await snap(page, 'chest_dialog')
   await page.getByTestId('chest-claim').click()
   await expect(page.getByTestId('tip-bar')).toContainText('领取成功')
   await expect.poll(() => gold(page)).toBe(beforeChest + 12)
@@ -111,6 +117,22 @@ test('travel counts down and its reward is claimed into the balance; the chest i
   await page.getByTestId('block-chest').click()
   await expect(page.getByTestId('tip-bar')).toContainText('暂无产出')
   await expect(page.getByTestId('chest-dialog')).toHaveCount(0)
+
+  // The second trip meets another user: claiming it opens their page.
+  await controlGateway({ action: 'travel_clock', advanceMs: 61_000 })
+  await page.getByTestId('tab-动态').click()
+  await page.getByTestId('tab-领地').click()
+  await expect(travel).toHaveText('领取')
+  await travel.click()
+  await expect(page.getByTestId('reward-dialog-btn')).toHaveText('查看并开始游历')
+  await page.getByTestId('reward-dialog-btn').click()
+  const met = route(page, '/travel/reward/user')
+  await expect(met.getByTestId('reward-user-name')).not.toBeEmpty()
+  await expect(met.getByTestId('reward-user-tag')).toHaveCount(3, { timeout: 3000 })
+  await snap(page, 'travel_reward_user')
+  await met.getByTestId('reward-user-ignore').click()
+  await expect(met).toHaveCount(0)
+  await expect(travel).toHaveText(/^0[01]:\d\d$/)
 })
 
 test('a block put on sale by one user is bought by another in the trading centre and shows in the buyer\'s blocks and both users\' orders', async ({ browser }) => {
@@ -121,24 +143,24 @@ test('a block put on sale by one user is bought by another in the trading centre
   await seller.getByTestId('block-my').click()
   const mine = route(seller, '/block/my')
   await expect(mine.getByTestId('my-block-count').first()).toHaveText('领地：1')
-  await seller.screenshot({ path: shots('my_blocks') })
+  await snap(seller, 'my_blocks')
   await mine.locator(`[data-block-no="${block.blockNo}"]`).first().click()
   const detail = route(seller, '/block/detail')
   await expect(detail.getByTestId('block-item')).toHaveAttribute('data-block-no', block.blockNo)
   await expect(detail.getByTestId('block-member').last()).toBeVisible()
-  await seller.screenshot({ path: shots('block_detail') })
+  await snap(seller, 'block_detail')
   await detail.getByTestId('block-detail-more').click()
   await seller.getByTestId('action-sheet').getByText('产出设置').click()
   const yieldPage = route(seller, '/block/option')
   await expect(yieldPage.getByTestId('share-value')).toHaveText(['50%', '25%', '25%'])
-  await seller.screenshot({ path: shots('yield_setting') })
+  await snap(seller, 'yield_setting')
   await yieldPage.getByTestId('app-bar-back').click()
   await detail.getByTestId('block-detail-more').click()
   await seller.getByTestId('action-sheet').getByText('出售').click()
   const option = route(seller, '/block/option')
   await expect(option.getByText(`注：出售领地售价最低为${block.min / 100}金币`)).toBeVisible()
   await option.locator('input').fill(String(block.min / 100))
-  await seller.screenshot({ path: shots('sell_block') })
+  await snap(seller, 'sell_block')
   await option.getByTestId('block-option-btn').click()
   await expect(seller.getByTestId('toast')).toHaveText('出售成功，可前往交易大厅查看!')
   await expect(route(seller, '/block/option')).toHaveCount(0)
@@ -149,7 +171,13 @@ test('a block put on sale by one user is bought by another in the trading centre
   const hall = route(buyer, '/block/trad_center').getByTestId('trad-center-page-0')
   const offer = hall.locator(`[data-block-no="${block.blockNo}"]`)
   await expect(offer.getByTestId('block-item-value')).toHaveText(String(block.min / 100))
-  await buyer.screenshot({ path: shots('trad_center') })
+  await snap(buyer, 'trad_center')
+  await route(buyer, '/block/trad_center').getByTestId('block-filter-header').first().click()
+  await expect(hall.getByTestId('filter-confirm')).toBeVisible()
+  await hall.getByTestId('filter-level-1').click()
+  await snap(buyer, 'filter_panel')
+  await hall.getByTestId('filter-confirm').click()
+  await expect(hall.getByTestId('filter-confirm')).toHaveCount(0)
   await offer.getByTestId('block-item-buy').click()
   await expect(buyer.getByTestId('hint-dialog')).toContainText('是否购买该领地?')
   await buyer.getByTestId('hint-confirm').click()
@@ -161,7 +189,7 @@ test('a block put on sale by one user is bought by another in the trading centre
   await route(buyer, '/block/trad_center').getByTestId('trad-center-orders').click()
   const buyerOrders = route(buyer, '/block/my/order')
   await expect(buyerOrders.locator(`[data-block-no="${block.blockNo}"]`).first()).toContainText('金币支付')
-  await buyer.screenshot({ path: shots('my_orders') })
+  await snap(buyer, 'my_orders')
   await buyerOrders.getByTestId('app-bar-back').click()
   await route(buyer, '/block/trad_center').getByTestId('brenix-tab-back').click()
   await buyer.getByTestId('block-my').click()
@@ -184,7 +212,7 @@ test('searching a block number lists the block and choosing it centres the map o
   const search = route(page, '/block/search')
   await search.locator('input').fill(far.blockNo)
   await expect(search.getByTestId('block-search-result')).toContainText(`领地编号：${far.blockNo}`)
-  await page.screenshot({ path: shots('block_search') })
+  await snap(page, 'block_search')
   await search.getByTestId('block-search-result').first().click()
   await expect(search).toHaveCount(0)
   await expect.poll(async () => distanceFrom(await mapCenter(page), far)).toBeLessThan(1e-4)
