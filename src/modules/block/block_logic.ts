@@ -16,8 +16,7 @@ import { boundsText, deWeightValue, hiddenCorners, isInKnownLocation, markerIcon
 import { territoryMapOptions } from './block_map_options'
 import { BlockPurchase } from './block_purchase'
 import { BrenixBlockState } from './block_state'
-import { BlockChest } from './travel/block_chest'
-import { BlockTravel } from './travel/block_travel'
+import type { BlockTravel } from './travel/block_travel'
 import { readBlockCondition, openPurchaseSheet } from './widget/purchase_sheet'
 
 function isCoordinate(value: unknown): value is MapCoordinate {
@@ -33,8 +32,7 @@ export class BrenixBlockLogic extends Controller {
     graded: (grade, block, address) => void this.getBlockCondition(grade, block, address),
   })
   private readonly wallet = () => locator.maybeFind(WalletModelLogic) ?? null
-  readonly travel = new BlockTravel(this.state, { every: (ms, body) => this.every(ms, body) }, this.wallet)
-  readonly chest = new BlockChest(this.wallet)
+  private travelPart: Promise<BlockTravel> | null = null
   readonly purchase = new BlockPurchase(() => {
     this.state.lastBounds = ''
     void this.getVisibleMapBounds()
@@ -53,21 +51,29 @@ export class BrenixBlockLogic extends Controller {
   }
 
   /** Fetches the travel state; a travel under way runs the travel button's countdown. */
-  getTravelState(): Promise<void> {
-    return this.travel.getTravelState()
+  async getTravelState(): Promise<void> {
+    await (await this.travel()).getTravelState()
   }
 
   /** Stops the travel countdown (the user left the tab). */
   cancelTravelTimer(): void {
-    this.travel.cancelCountDown()
+    this.state.countDownTimer?.()
+    this.state.countDownTimer = null
   }
 
-  travelBtnClick(): Promise<void> {
-    return this.travel.travelBtnClick()
+  async travelBtnClick(): Promise<void> {
+    await (await this.travel()).travelBtnClick()
   }
 
-  getBlockProduce(): Promise<void> {
-    return this.chest.getBlockProduce()
+  async getBlockProduce(): Promise<void> {
+    const { BlockChest } = await import('./travel/block_chest')
+    await new BlockChest(this.wallet).getBlockProduce()
+  }
+
+  /** Travel loads with its first use, so the first screen carries none of it. */
+  private travel(): Promise<BlockTravel> {
+    this.travelPart ??= import('./travel/block_travel').then(({ BlockTravel }) => new BlockTravel(this.state, { every: (ms, body) => this.every(ms, body) }, this.wallet))
+    return this.travelPart
   }
 
   /** Starts the location service once, with tips, while no position is known; a real fix becomes the next map's centre. */
