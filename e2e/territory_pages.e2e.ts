@@ -78,6 +78,7 @@ test.beforeEach(async () => {
 })
 
 test('travel counts down and its reward is claimed into the balance; the chest is claimed once and the balance updates', async ({ page }) => {
+  test.setTimeout(60_000)
   await ownFreeBlock()
   await openTerritory(page)
   const travel = page.getByTestId('block-travel')
@@ -135,7 +136,9 @@ test('travel counts down and its reward is claimed into the balance; the chest i
   await expect(travel).toHaveText(/^0[01]:\d\d$/)
 })
 
-test('a block put on sale by one user is bought by another in the trading centre and shows in the buyer\'s blocks and both users\' orders', async ({ browser }) => {
+test('a block put on sale by one user is bought by another in the trading centre, shows in the buyer\'s blocks and both users\' orders, and is given back', async ({ browser }) => {
+  // Two users walk through six pages each.
+  test.setTimeout(60_000)
   const block = await ownFreeBlock()
   const seller = await newUserPage(browser, DEMO_LOGIN_ID)
 
@@ -190,10 +193,34 @@ test('a block put on sale by one user is bought by another in the trading centre
   const buyerOrders = route(buyer, '/block/my/order')
   await expect(buyerOrders.locator(`[data-block-no="${block.blockNo}"]`).first()).toContainText('金币支付')
   await snap(buyer, 'my_orders')
+  // A region picked in the filter narrows the orders to none there.
+  await buyerOrders.getByTestId('block-filter-header').click()
+  await buyerOrders.getByTestId('filter-region').click()
+  await expect(buyer.getByTestId('picker-title')).toHaveText('你的家乡所在地')
+  await snap(buyer, 'region_picker')
+  await buyer.getByTestId('picker-confirm').click()
+  await expect(buyerOrders.getByTestId('filter-region').locator('input')).toHaveValue('广东省-深圳市-龙华区')
+  await buyerOrders.getByTestId('filter-confirm').click()
+  await expect(buyerOrders.getByTestId('block-empty')).toBeVisible()
   await buyerOrders.getByTestId('app-bar-back').click()
   await route(buyer, '/block/trad_center').getByTestId('brenix-tab-back').click()
   await buyer.getByTestId('block-my').click()
-  await expect(route(buyer, '/block/my').getByTestId('my-block-page-0').locator(`[data-block-no="${block.blockNo}"]`)).toBeVisible()
+  const bought = route(buyer, '/block/my').getByTestId('my-block-page-0').locator(`[data-block-no="${block.blockNo}"]`)
+  await expect(bought).toBeVisible()
+
+  // The buyer gives it back: the detail page's "赠送", the receiver's id and the PIN close both pages and reload the list.
+  await bought.click()
+  await route(buyer, '/block/detail').getByTestId('block-detail-more').click()
+  await buyer.getByTestId('action-sheet').getByText('赠送').click()
+  const give = route(buyer, '/block/option')
+  await give.locator('input').fill(DEMO_LOGIN_ID)
+  await snap(buyer, 'give_block')
+  await give.getByTestId('block-option-btn').click()
+  await typePin(buyer)
+  await expect(buyer.getByTestId('toast')).toHaveText('赠送成功,快去告诉他/她吧!')
+  await expect(route(buyer, '/block/detail')).toHaveCount(0)
+  await expect(route(buyer, '/block/my').getByTestId('my-block-count').first()).toHaveText('领地：0')
+  expect(((await asUser(DEMO_LOGIN_ID, 'block.info.get', { blockId: block.id })).data as { userId: number }).userId).toBe(Number(DEMO_LOGIN_ID))
 
   // The seller's orders show the sale.
   await route(seller, '/block/detail').getByTestId('app-bar-back').click()

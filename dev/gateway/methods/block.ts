@@ -283,7 +283,7 @@ export default defineMethods({
       if (queryType === '2') return order.userId === viewer || order.buyerId === viewer
       return order.type === 'SELL' && order.status === '0' && (queryType === '0' || order.userId === viewer)
     })
-    const listed = orders.filter((order) => queryType === '2' || wanted(order))
+    const listed = orders.filter(wanted)
     for (const order of listed) if (order.type === 'SELL' && order.status === '0') offerSale(ctx.state, order)
     return ok(listed.map((order) => orderJson(ctx, order)))
   }),
