@@ -27,6 +27,7 @@ export type ControlCommand =
   | ({ action: 'drop' } & FaultOptions)
   | { action: 'token'; loginId: string }
   | { action: 'reset' }
+  | { action: 'travel_clock'; advanceMs: number }
 
 export class GatewayControl {
   private delay = 0
@@ -35,6 +36,7 @@ export class GatewayControl {
   constructor(
     private readonly sessions: Sessions,
     private readonly resetState: () => void,
+    private readonly advanceTravelClock: (ms: number) => void = () => {},
   ) {}
 
   /** Holds every protocol reply back by `ms` milliseconds until reset (0 turns it off). */
@@ -97,6 +99,10 @@ export class GatewayControl {
         return { ok: true, token: this.issueToken(command.loginId) }
       case 'reset':
         this.reset()
+        return { ok: true }
+      case 'travel_clock':
+        // Moves the travel clock ahead, so a trip under way ends without waiting; reset sets it back.
+        this.advanceTravelClock(command.advanceMs)
         return { ok: true }
       default:
         throw new Error(`unknown control action ${JSON.stringify((command as { action?: unknown }).action)}`)

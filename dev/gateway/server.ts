@@ -10,6 +10,7 @@ import { exemptMethods, loadMethods, type Envelope, type MethodHandler } from '.
 import { handlerFailureCode, refusals } from './refusals'
 import { hasValidSign } from './signature'
 import { GatewayState } from './state'
+import { advanceTravelClock } from './data/travel'
 import { fileHeaders } from '../shared/served_files'
 import { storedTones } from './data/tones'
 import { readUploadedFile, storeFile } from './upload'
@@ -61,7 +62,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const salt = options.signSalt ?? devSettings.signSalt
   const methods = await loadMethods(options.methodsDir ?? fileURLToPath(new URL('./methods', import.meta.url)))
   const state = new GatewayState()
-  const control = new GatewayControl(state.sessions, () => state.reset())
+  const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms))
   const freshness = new RequestFreshness(options.now ?? Date.now)
   let base = options.publicBase ?? ''
 

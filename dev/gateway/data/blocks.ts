@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { defineSlot, type GatewayState } from '../state'
 import { daysAgo } from './fields'
 
@@ -47,6 +48,11 @@ export interface BlockOrder {
 
 const owners = ['20002', '20004', '20006', '20008', '20010']
 
+/** 32 letters and digits, as the backend numbers its blocks. */
+function blockNumber(n: number): string {
+  return `BJ${createHash('md5').update(`block-${n}`).digest('hex').slice(0, 30).toUpperCase()}`
+}
+
 function seedBlocks(): Block[] {
   const blocks: Block[] = []
   for (let row = -5; row < 5; row++) {
@@ -55,7 +61,7 @@ function seedBlocks(): Block[] {
       const held = n % 3 === 0
       const grade = 1 + (Math.abs(row * 7 + col * 3) % 5)
       blocks.push({
-        id: String(7000 + n), blockNo: `BJ${String(n + 1).padStart(4, '0')}`,
+        id: String(7000 + n), blockNo: blockNumber(n),
         x: Number((origin.longitude + (col + 0.5) * cell).toFixed(6)), y: Number((origin.latitude + (row + 0.5) * cell).toFixed(6)),
         addr: `北京市西城区${streets[n % streets.length]}${n + 1}号`, grade, graded: held || n % 2 === 0, status: held ? 2 : 0,
         ownerId: held ? owners[n % owners.length] : null, members: held ? ['20001', '20003'] : [], managers: [],

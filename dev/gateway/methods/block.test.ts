@@ -98,3 +98,48 @@ describe('a free block', () => {
     expect([refused.code, refused.message]).toEqual([10007, '该领地已被占领'])
   })
 })
+
+describe('travel', () => {
+  const state = async () => (await call('travel.get')).data as { size: number; count: number; time: number; status: number; travelType: string | null; travelSize: number | null }
+
+  it('runs ready → under way → reward waiting → claimed and the next trip started, on the travel clock', async () => {
+    expect(await state()).toMatchObject({ size: 0, count: 5, time: 0, status: 1, travelType: null })
+    const started = await call('travel.update', { type: 'ORDINARY' })
+    expect(started.data).toEqual({ time: 60000, travelType: null, data: null })
+    expect(await state()).toMatchObject({ size: 1, status: 2 })
+    expect((await call('travel.update', { type: 'ORDINARY' })).code).not.toBe(0)
+    gateway.control.run({ action: 'travel_clock', advanceMs: 60_000 })
+    expect(await state()).toMatchObject({ size: 1, time: 0, status: 0, travelType: 'GOLD', travelSize: 50 })
+    const before = await gold()
+    const claimed = await call('travel.update', { type: 'ORDINARY' })
+    expect(claimed.data).toMatchObject({ time: 60000, travelType: 'GOLD' })
+    expect(await gold()).toBe(before + 5000)
+    expect(await state()).toMatchObject({ size: 2, status: 2 })
+  })
+
+  it('after the last trip\'s claim no trip starts and the travels are used up', async () => {
+    for (let trip = 0; trip < 5; trip++) {
+      await call('travel.update', { type: 'ORDINARY' })
+      gateway.control.run({ action: 'travel_clock', advanceMs: 60_000 })
+    }
+    expect((await call('travel.update', { type: 'ORDINARY' })).data).toMatchObject({ time: 0 })
+    expect(await state()).toMatchObject({ size: 5, count: 5, time: 0, status: 1 })
+    expect((await call('travel.update', { type: 'ORDINARY' })).code).not.toBe(0)
+  })
+})
+
+describe('the production chest', () => {
+  it('holds what the user\'s blocks made and is collected once', async () => {
+    expect((await call('block.produce.get', { type: '0' })).data).toEqual({ gold: 0, jf: 0, pro: 0 })
+    gateway.control.reset()
+    token = gateway.control.issueToken(me)
+    const block = (await listed()).find((candidate) => candidate.status === 0)!
+    const trade = await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min) })
+    await call('trade.pay', { tradeNo: String(trade.data), paymentType: 'ACCOUNT', password: pinHash('123456') })
+    expect((await call('block.produce.get', { type: '0' })).data).toEqual({ gold: 1200, jf: 300, pro: 1 })
+    const before = await gold()
+    expect((await call('block.produce.get', { type: '1' })).code).toBe(0)
+    expect(await gold()).toBe(before + 1200)
+    expect((await call('block.produce.get', { type: '1' })).code).not.toBe(0)
+  })
+})

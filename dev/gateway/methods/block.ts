@@ -1,10 +1,11 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
-import { defineSlot, type GatewayState } from '../state'
+import type { GatewayState } from '../state'
 import { blockOf, cornersOf, produceRange, territory, type Block, type BlockOrder } from '../data/blocks'
 import { decimal, fail, fieldRefusals, handle, idNumber, loginOf, oneOf, optional, payPasswordHash, perLogin, required, timeText, wholeNumber } from '../data/fields'
 import { dropTrade, openTrade, openTrades, tradeOf, type Trade } from '../data/trades'
 import { credit } from '../data/wallet'
 import { findUser, me, userFor } from '../data/users'
+import { rewardOf, travelNow, travelOf, travelsPerDay, travelMs } from '../data/travel'
 
 // The territory: blocks on the map, their members and shares, the production chest and the block trade.
 
@@ -28,7 +29,7 @@ function blockJson(ctx: MethodContext, block: Block, viewerId: string): Record<s
   const share = lord ? block.shares.lord : block.managers.includes(viewerId) ? block.shares.owner : member ? block.shares.user : 0
   return {
     id: block.id, xy: cornersOf(block), invited: 0, updateTime: block.createTime, produce: produceRange(block.grade),
-    userId: block.ownerId === null ? null : idNumber(block.ownerId), content: {}, number: block.members.length,
+    userId: block.ownerId === null ? null : idNumber(block.ownerId), content: { ...block.shares }, number: block.members.length,
     blockNo: block.blockNo, grade: block.graded ? block.grade : 0, members: block.members.map((id) => idNumber(id)),
     memberList: memberList(ctx, block),
     x: block.x, y: block.y, addr: block.addr, status: block.status, createTime: block.createTime, remark: null,
@@ -104,16 +105,6 @@ const tradeTypes = ['GOLD_BUY', 'SELL', 'GIVE'] as const
 function numbersIn(text: string | undefined): number[] {
   return (text?.match(/\d+(\.\d+)?/g) ?? []).map(Number)
 }
-
-interface Travel {
-  endsAt: number
-  count: number
-  day: string
-  next: 'USER' | 'GIFT'
-}
-const travels = defineSlot('travels', () => new Map<string, Travel>())
-const travelMs = 60_000
-const travelsPerDay = 5
 
 export default defineMethods({
   'block.list.get': handle((ctx) => {
@@ -292,34 +283,39 @@ export default defineMethods({
       if (queryType === '2') return order.userId === viewer || order.buyerId === viewer
       return order.type === 'SELL' && order.status === '0' && (queryType === '0' || order.userId === viewer)
     })
-    const listed = orders.filter((order) => queryType === '2' || wanted(order))
+    const listed = orders.filter(wanted)
     for (const order of listed) if (order.type === 'SELL' && order.status === '0') offerSale(ctx.state, order)
     return ok(listed.map((order) => orderJson(ctx, order)))
   }),
 
   'travel.get': handle((ctx) => {
     const viewer = me(ctx)
-    const travel = travels(ctx.state).get(viewer.id)
-    const today = new Date().toDateString()
-    const count = travel?.day === today ? travel.count : 0
-    const left = Math.max(0, (travel?.endsAt ?? 0) - Date.now())
-    return ok({ size: travelsPerDay, count, time: left, status: left > 0 ? 1 : 0, travelType: 'ORDINARY', travelSize: travelsPerDay - count })
+    const travel = travelOf(ctx.state, viewer.id)
+    const left = travel.endsAt === null ? 0 : Math.max(0, travel.endsAt - travelNow(ctx.state))
+    // 1 ready to start, 0 a reward waits, 2 under way.
+    const status = travel.endsAt === null ? 1 : left > 0 ? 2 : 0
+    const reward = status === 0 ? travel.reward : null
+    return ok({ size: travel.made, count: travelsPerDay, time: left, status, travelType: reward?.kind ?? null, travelSize: reward?.size ?? null })
   }),
 
+  /** Claims the reward that waits, if one does, then starts the next trip while trips are left. */
   'travel.update': handle((ctx) => {
     const viewer = me(ctx)
     oneOf(ctx, 'type', ['ORDINARY'])
-    const today = new Date().toDateString()
-    const travel = perLogin(travels(ctx.state), viewer.id, () => ({ endsAt: 0, count: 0, day: today, next: 'USER' as const }))
-    if (travel.day !== today) Object.assign(travel, { day: today, count: 0 })
-    if (travel.endsAt > Date.now()) fail(fieldRefusals.notAllowed, '旅行还未结束')
-    if (travel.count >= travelsPerDay) fail(fieldRefusals.notAllowed, '今日旅行次数已用完')
-    const outcome = travel.next
-    travel.next = outcome === 'USER' ? 'GIFT' : 'USER'
-    travel.count += 1
-    travel.endsAt = Date.now() + travelMs
-    const met = ['20003', '20006', '20009', '20004'][travel.count % 4]
-    if (outcome === 'GIFT') credit(ctx.state, viewer.id, 'GOLD', 500, 'TRAVEL', '旅行奖励')
-    return ok({ time: travelMs, travelType: outcome, data: outcome === 'USER' ? met : { gifUrl: '', amount: 500 } })
+    const travel = travelOf(ctx.state, viewer.id)
+    const now = travelNow(ctx.state)
+    if (travel.endsAt !== null && travel.endsAt > now) fail(fieldRefusals.notAllowed, '游历还未结束')
+    const claimed = travel.endsAt === null ? null : travel.reward
+    if (claimed === null && travel.made >= travelsPerDay) fail(fieldRefusals.notAllowed, '今日游历次数已用完')
+    if (claimed?.kind === 'GOLD') credit(ctx.state, viewer.id, 'GOLD', claimed.size * 100, 'TRAVEL', '游历奖励')
+    if (claimed?.kind === 'TTP') credit(ctx.state, viewer.id, 'TTP', claimed.size * 100, 'TRAVEL', '游历奖励')
+    const starts = travel.made < travelsPerDay
+    if (starts) {
+      travel.made += 1
+      Object.assign(travel, { endsAt: now + travelMs, reward: rewardOf(travel.made) })
+    } else {
+      Object.assign(travel, { endsAt: null, reward: null })
+    }
+    return ok({ time: starts ? travelMs : 0, travelType: claimed?.kind ?? null, data: claimed?.data ?? null })
   }),
 })

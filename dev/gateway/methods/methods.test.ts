@@ -117,7 +117,7 @@ const smoke: [string, Record<string, string>, (data: unknown) => void][] = [
   ['block.list.get', { xy: '116.40,39.94;116.36,39.90' }, records(BlockData)],
   ['block.condition', { grade: '2', blockId: '7001', addr: '北京市' }, mapWith('grade', 'min', 'produce')],
   ['block.info.get', { blockId: '7000' }, record(BlockData)],
-  ['block.blockNo.get', { blockNo: 'BJ000' }, records(BlockData)],
+  ['block.blockNo.get', { blockNo: 'BJ' }, records(BlockData)],
   ['block.operation', { blockId: '7000', targetId: me, type: '0' }, anything],
   ['block.type.get', { type: '2' }, records(BlockData)],
   ['block.trade.add', { blockId: '7001', type: 'GOLD_BUY', amount: '50000' }, isText],

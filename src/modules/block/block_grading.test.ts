@@ -19,7 +19,7 @@ class HeldSearch implements MapSearch {
   readonly pending: { keyword: string; answer: (result: PoiSearchResult) => void; fail: () => void }[] = []
 
   async reverseGeoCode() {
-    return { address: this.address, errorCode: this.address ? 0 : 1 }
+    return { address: this.address, city: this.address ? '北京市' : null, errorCode: this.address ? 0 : 1 }
   }
 
   poiSearchInBounds({ keywords }: { keywords: string[] }): Promise<PoiSearchResult> {

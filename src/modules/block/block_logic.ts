@@ -1,5 +1,5 @@
 // The territory tab's controller: the map's life cycle, the blocks of the visible area drawn as a grid, taps
-// on them, zoom and centre, grading a free block and its purchase sheet.
+// on them, zoom and centre, grading a free block and its purchase sheet, travel and the production chest.
 import { markRaw, reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { BlockData } from '@/data/model/block_models'
@@ -9,16 +9,16 @@ import { mapSearch, polygonContainsPoint, type MapController, type MapCoordinate
 import { currentPlatform } from '@/platform/platform_info'
 import { TAB_TITLES, followSelectedTab, type TabSelection } from '@/modules/tabbar/selected_tab'
 import { Routes } from '@/routes/routes'
-import { Controller, navigator } from '@/toolkit'
+import { Controller, locator, navigator } from '@/toolkit'
+import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { BLOCK_ZOOM, LOAD_DELAY_MS, SELECTED_BLOCK_ZOOM } from './block_constants'
 import { BlockGrader } from './block_grading'
 import { boundsText, deWeightValue, hiddenCorners, isInKnownLocation, markerIcon, markerOffset } from './block_grid'
 import { territoryMapOptions } from './block_map_options'
 import { BlockPurchase } from './block_purchase'
 import { BrenixBlockState } from './block_state'
+import type { BlockTravel } from './travel/block_travel'
 import { readBlockCondition, openPurchaseSheet } from './widget/purchase_sheet'
-
-const SECOND_MS = 1000
 
 function isCoordinate(value: unknown): value is MapCoordinate {
   const c = value as MapCoordinate | null
@@ -32,6 +32,8 @@ export class BrenixBlockLogic extends Controller {
     later: (ms, body) => this.later(ms, body),
     graded: (grade, block, address) => void this.getBlockCondition(grade, block, address),
   })
+  private readonly wallet = () => locator.maybeFind(WalletModelLogic) ?? null
+  private travelPart: Promise<BlockTravel> | null = null
   readonly purchase = new BlockPurchase(() => {
     this.state.lastBounds = ''
     void this.getVisibleMapBounds()
@@ -63,23 +65,30 @@ export class BrenixBlockLogic extends Controller {
     }
   }
 
-  /** Fetches the travel state and runs the travel button's countdown while a travel is under way. */
+  /** Fetches the travel state; a travel under way runs the travel button's countdown. */
   async getTravelState(): Promise<void> {
-    const travel = (await ApiUtils.getTravelStatus()) as { time?: unknown } | null
-    const left = typeof travel?.time === 'number' ? Math.ceil(travel.time / SECOND_MS) : 0
-    this.cancelTravelTimer()
-    this.state.travelSecondsLeft = Math.max(0, left)
-    if (this.state.travelSecondsLeft > 0) {
-      this.state.travelTimer = this.every(SECOND_MS, () => {
-        this.state.travelSecondsLeft--
-        if (this.state.travelSecondsLeft <= 0) this.cancelTravelTimer()
-      })
-    }
+    await (await this.travel()).getTravelState()
   }
 
+  /** Stops the travel countdown (the user left the tab). */
   cancelTravelTimer(): void {
-    this.state.travelTimer?.()
-    this.state.travelTimer = null
+    this.state.countDownTimer?.()
+    this.state.countDownTimer = null
+  }
+
+  async travelBtnClick(): Promise<void> {
+    await (await this.travel()).travelBtnClick()
+  }
+
+  async getBlockProduce(): Promise<void> {
+    const { BlockChest } = await import('./travel/block_chest')
+    await new BlockChest(this.wallet).getBlockProduce()
+  }
+
+  /** Travel loads with its first use, so the first screen carries none of it. */
+  private travel(): Promise<BlockTravel> {
+    this.travelPart ??= import('./travel/block_travel').then(({ BlockTravel }) => new BlockTravel(this.state, { every: (ms, body) => this.every(ms, body) }, this.wallet))
+    return this.travelPart
   }
 
   /** Starts the location service once, with tips, while no position is known; a real fix becomes the next map's centre. */

@@ -3,7 +3,8 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { ResultData } from '@/data/api/request/result_data'
 import { Routes } from '@/routes/routes'
 import { navigator, overlayState, resetOverlays } from '@/toolkit'
-import { BlockPurchase, BOUGHT, PAY_CANCELLED, TOP_UP_OFFER } from './block_purchase'
+import { BlockPurchase } from './block_purchase'
+import { BOUGHT, PAY_CANCELLED, TOP_UP_OFFER } from './pay_with_pin'
 
 const keypad = vi.hoisted(() => ({
   opened: 0,
@@ -88,14 +89,19 @@ describe('buying a block', () => {
     expect(keypad.opened).toBe(0)
   })
 
-  it('closing the keypad cancels the trade and says so when the call completed, whatever its code', async () => {
-    const cancel = vi.spyOn(ApiUtils, 'cancelTrade').mockResolvedValue(reply(10005, 'x'))
+  it.each([
+    ['an accepted cancel says so', reply(0), PAY_CANCELLED, null],
+    ['a refused cancel shows why, not that it was cancelled', reply(10005, '订单不存在'), null, '订单不存在'],
+    ['no reply shows nothing', new ResultData(null, false, 666), null, null],
+  ])('closing the keypad cancels the trade: %s', async (_case, answer, toastText, tip) => {
+    const cancel = vi.spyOn(ApiUtils, 'cancelTrade').mockResolvedValue(answer)
     const run = purchase.payBlock(10000, '7001')
     await settle()
     keypad.onClose()
     await run
     expect(cancel).toHaveBeenCalledWith({ blockId: '7001' })
-    expect(overlayState.toast?.text).toBe(PAY_CANCELLED)
+    expect(overlayState.toast?.text ?? null).toBe(toastText)
+    expect(overlayState.tip?.text ?? null).toBe(tip)
     expect(payTrade).not.toHaveBeenCalled()
   })
 

@@ -6,6 +6,7 @@ import { DEFAULT_COORDINATE, type MapCoordinate } from '@/data/providers/sp_util
 import type { CustomMapStyleOption, MapController, MapOptions } from '@/platform/map'
 import { settings } from '@/config/settings'
 import { BLOCK_ZOOM, CUSTOM_MAP_STYLE_FILE } from './block_constants'
+import type { TravelButtonLook } from './travel/travel_button'
 
 export class BrenixBlockState {
   /** The controller of the map view shown now; null while none is. */
@@ -32,10 +33,25 @@ export class BrenixBlockState {
   /** The next map view loads the visible blocks. */
   needReload = false
   isInit = false
+  /** Travel ("travel.get"): 1 ready, 0 a reward waits, other values under way. */
+  status = 1
+  /** Milliseconds left of the running travel. */
+  time = 0
+  /** Travels allowed and made. */
+  count = 0
+  size = 0
+  /** The waiting reward's kind ("GOLD", "TTP", "GIFT", "USER") and amount. */
+  travelType: string | null = null
+  travelSize: number | null = null
+  /** The travel button's text; null hides the button. */
+  travelBtnText: string | null = null
+  travelBtnDecoration: TravelButtonLook | null = null
+  /** "data" of the last "travel.update" reply. */
+  data: unknown = null
   /** Cancels the travel button's one-second countdown; null while it is not running. */
-  travelTimer: (() => void) | null = null
-  /** Seconds left of the running travel. */
-  travelSecondsLeft = 0
+  countDownTimer: (() => void) | null = null
+  /** The gift animation shown over the map; `run` counts plays so the same gift plays again. */
+  giftAnimation: { url: string; run: number } | null = null
   /** The location service was started by this tab. */
   locationStarted = false
 }

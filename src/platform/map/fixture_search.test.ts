@@ -21,7 +21,7 @@ describe('the local town', () => {
 
   it('answers the address of a point near a street, and none far outside the town', async () => {
     expect((await search.reverseGeoCode({ location: FIXTURE_CENTER, isLatestAdmin: true })).address).toMatch(/^北京市(西城|东城)区.+(街|路)\d+号$/)
-    expect(await search.reverseGeoCode({ location: { latitude: 30, longitude: 110 }, isLatestAdmin: true })).toEqual({ address: null, errorCode: 1 })
+    expect(await search.reverseGeoCode({ location: { latitude: 30, longitude: 110 }, isLatestAdmin: true })).toEqual({ address: null, city: null, errorCode: 1 })
   })
 
   it('finds the places of one kind inside a rectangle only, page by page', async () => {

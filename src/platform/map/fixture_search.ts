@@ -7,6 +7,7 @@ import { SEARCH_NOT_FOUND, SEARCH_OK, type MapCoordinate, type PoiSearchResult, 
 /** How far from a street a point still gets its address, in degrees (about 400 m). */
 const ADDRESS_REACH = 0.004
 const SUGGESTION_LIMIT = 10
+const TOWN_CITY = '北京市'
 
 function distanceToStreet(point: MapCoordinate, street: FixtureStreet): number {
   const [a, b] = street.points
@@ -36,10 +37,10 @@ export class FixtureMapSearch implements MapSearch {
       const distance = distanceToStreet(location, street)
       if (distance < best) [nearest, best] = [street, distance]
     }
-    if (nearest === null || best > ADDRESS_REACH) return { address: null, errorCode: SEARCH_NOT_FOUND }
+    if (nearest === null || best > ADDRESS_REACH) return { address: null, city: null, errorCode: SEARCH_NOT_FOUND }
     const along = nearest.vertical ? location.latitude - nearest.points[0].latitude : location.longitude - nearest.points[0].longitude
     const number = 1 + Math.floor(Math.abs(along) * 5000)
-    return { address: `北京市${districtOf(location.longitude)}${nearest.name}${number}号`, errorCode: SEARCH_OK }
+    return { address: `${TOWN_CITY}${districtOf(location.longitude)}${nearest.name}${number}号`, city: TOWN_CITY, errorCode: SEARCH_OK }
   }
 
   async poiSearchInBounds({ keywords, leftBottom, rightTop, pageIndex, pageSize }: PoiBoundsSearchOption): Promise<PoiSearchResult> {
@@ -55,12 +56,15 @@ export class FixtureMapSearch implements MapSearch {
   async suggestion({ keyword, cityname }: { keyword: string; cityname: string }): Promise<SuggestionResult> {
     const word = keyword.trim()
     if (word === '') return { suggestionList: null, errorCode: SEARCH_NOT_FOUND }
-    const places = this.fixture.pois.filter((poi) => poi.name.includes(word)).map((poi) => ({ key: poi.name, location: poi.location }))
+    const places = this.fixture.pois.filter((poi) => poi.name.includes(word)).map((poi) => ({ key: poi.name, address: poi.address, location: poi.location }))
     const streets = this.fixture.streets
       .filter((street) => street.name.includes(word))
-      .map((street) => ({ key: street.name, location: middleOf(street) }))
-    const list = [...streets, ...places].slice(0, SUGGESTION_LIMIT).map(({ key, location }) => ({
-      key, city: cityname === '' ? '北京市' : cityname, district: districtOf(location.longitude), location: { ...location },
+      .map((street) => {
+        const location = middleOf(street)
+        return { key: street.name, address: `${TOWN_CITY}${districtOf(location.longitude)}${street.name}`, location }
+      })
+    const list = [...streets, ...places].slice(0, SUGGESTION_LIMIT).map(({ key, address, location }) => ({
+      key, address, city: cityname === '' ? TOWN_CITY : cityname, district: districtOf(location.longitude), location: { ...location },
     }))
     return list.length === 0 ? { suggestionList: null, errorCode: SEARCH_NOT_FOUND } : { suggestionList: list, errorCode: SEARCH_OK }
   }

@@ -98,6 +98,7 @@ export interface LocalMapHooks {
   panTo(latitude: number, longitude: number): void
   overlays(): { markers: { latitude: number; longitude: number; icon: string }[]; polygons: { id: string; coordinates: MapCoordinate[] }[] }
   zoom(): number
+  center(): MapCoordinate
 }
 
 export class LeafletMapController implements MapController {
@@ -249,6 +250,7 @@ export class LeafletMapController implements MapController {
         polygons: [...this.polygons.values()].map(({ record }) => ({ id: record.id, coordinates: record.coordinates.map((c) => ({ ...c })) })),
       }),
       zoom: () => this.map.getZoom(),
+      center: () => coordinate(this.map.getCenter()),
     }
   }
 

@@ -123,6 +123,8 @@ export interface PoiInfo {
 
 export interface ReverseGeoCodeResult {
   address: string | null
+  /** The city of the address detail; null without one. */
+  city: string | null
   errorCode: number
 }
 
@@ -133,6 +135,7 @@ export interface PoiSearchResult {
 
 export interface SuggestionInfo {
   key: string
+  address: string
   city: string
   district: string
   location: MapCoordinate

@@ -36,6 +36,12 @@ export class PickerHelper {
     openList(title, items, current, (text) => callback(text))
   }
 
+  /** The region wheel, preselecting the given names; its sheet loads with its first use. */
+  static async openCityPicker(title: string, callback: (province: string, city: string, town: string) => void, initial: { province: string; city: string; town: string }): Promise<void> {
+    const { default: sheet } = await import('./RegionPickerSheet.vue')
+    open(sheet, { pickerStyle: BrenixPickerStyle.dark(title), ...initial, onChosen: callback })
+  }
+
   /** `banks`: the bank names of the caller's list ("key" of its entries); a common list when none is given. */
   static openBanksPicker(callback: (text: string, position: number) => void, current?: string, banks: readonly string[] = BANK_NAMES): void {
     openList('开户银行名', banks, current, callback)

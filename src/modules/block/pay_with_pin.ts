@@ -1,0 +1,60 @@
+// Paying a block trade from the gold balance: the payment PIN, its check, the payment, and the top-up offer
+// when the balance is too low. The dialogs load when first shown.
+import { ApiUtils } from '@/data/api/api_utils'
+import { Routes } from '@/routes/routes'
+import { navigator, toast } from '@/toolkit'
+import { showTips } from '@/utils/show_tips'
+
+export const PAY_CANCELLED = '取消支付'
+export const PAY_CANCELLED_MS = 400
+export const BOUGHT = '购买成功,可前往我的领地查看!'
+export const TOP_UP_OFFER = '账户余额不足，是否前往充值？'
+export const BALANCE_TOO_LOW = 99999
+/** "password.check" with the payment PIN. */
+const PAYMENT_PIN = 1
+
+export interface PinRoad {
+  /** The keypad was closed without paying. */
+  onClosed(): Promise<void>
+  /** The trade was paid. */
+  onPaid(): void
+}
+
+/** Completes when the keypad is closed, or once the payment has been answered. */
+export async function payWithPin(tradeNo: string, road: PinRoad): Promise<void> {
+  const { closePayPwd, showPayPwd } = await import('@/widgets/brenix/pay/pay_dialogs')
+  await new Promise<void>((settle) => {
+    let checking = false
+    let finished = false
+    const onClose = () => {
+      if (finished) return
+      finished = true
+      void road.onClosed().finally(settle)
+    }
+    const onDone = async (pin: string) => {
+      if (checking || finished) return
+      checking = true
+      const right = await ApiUtils.checkPwd(true, pin, { pType: PAYMENT_PIN }).finally(() => (checking = false))
+      if (!right || finished) return
+      finished = true
+      closePayPwd()
+      await pay(tradeNo, pin, road).finally(settle)
+    }
+    void showPayPwd(onClose, (pin) => void onDone(pin))
+  })
+}
+
+async function pay(tradeNo: string, pin: string, road: PinRoad): Promise<void> {
+  const reply = await ApiUtils.payTrade('ACCOUNT', tradeNo, { password: pin })
+  const body = reply.body
+  if (body === null) return
+  if (body.code === 0) {
+    toast(BOUGHT)
+    road.onPaid()
+  } else if (body.code === BALANCE_TOO_LOW) {
+    const { showDialog } = await import('@/widgets/brenix/brenix_dialogs')
+    void showDialog(TOP_UP_OFFER, () => void navigator.toNamed(Routes.topUp))
+  } else {
+    showTips(reply.message)
+  }
+}
