@@ -17,7 +17,9 @@ const custom = (data: unknown, fields: Record<string, unknown> = {}) =>
   message({ elemType: 2, customElem: { data: typeof data === 'string' ? data : JSON.stringify(data) }, ...fields })
 
 function mountRow(shown: BrenixMessage, actions: Partial<ChatActions> = {}) {
-  const provided: ChatActions = { playGift: vi.fn(), openMedia: vi.fn(), ownNameCard: () => '', ownHead: () => '', hidesMemberInfo: () => false, ...actions }
+  const provided: ChatActions = {
+    playGift: vi.fn(), openMedia: vi.fn(), ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false, hidesMemberInfo: () => false, ...actions,
+  }
   const row = mount(BrenixSendMessageItem, { props: { message: shown, isLast: false, preTime: null }, global: { provide: { [CHAT_ACTIONS as symbol]: provided } } })
   return { row, actions: provided }
 }
@@ -105,6 +107,14 @@ describe('message bodies', () => {
     const { row } = mountRow(message({ elemType: 1, textElem: { text: '<img src=x onerror="alert(1)">[微笑]' } }))
     expect(row.find('img[src="x"]').exists()).toBe(false)
     expect(row.get('[data-testid="message-text"]').text()).toContain('<img src=x onerror="alert(1)">')
+  })
+
+  it.each([
+    ['a JSON notice', '{"msg":"充值成功","type":"RECHARGE"}', '充值成功'],
+    ['a plain notice', '系统维护通知', '系统维护通知'],
+  ])('the system-notice chat shows %s by its readable line', (_name, text, shown) => {
+    const { row } = mountRow(message({ elemType: 1, textElem: { text } }), { isNoticeChat: () => true })
+    expect(row.get('[data-testid="message-text"]').text()).toBe(shown)
   })
 
   it.each([

@@ -12,13 +12,15 @@ export interface ChatActions {
   ownNameCard(): string
   /** The current user's avatar address ("" when none). */
   ownHead(): string
+  /** The system-notice chat, whose texts are JSON notices read by their "msg". */
+  isNoticeChat(): boolean
   /** Member profiles may not be opened from the rows. */
   hidesMemberInfo(): boolean
 }
 
 export const CHAT_ACTIONS: InjectionKey<ChatActions> = Symbol('chat-actions')
 
-const NONE: ChatActions = { playGift: () => {}, openMedia: () => {}, ownNameCard: () => '', ownHead: () => '', hidesMemberInfo: () => false }
+const NONE: ChatActions = { playGift: () => {}, openMedia: () => {}, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false, hidesMemberInfo: () => false }
 
 export function useChatActions(): ChatActions {
   return inject(CHAT_ACTIONS, NONE)

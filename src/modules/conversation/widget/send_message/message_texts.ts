@@ -35,6 +35,14 @@ export function contentOf(message: BrenixMessage): string {
   }
 }
 
+/** The readable line of a system notice: the "msg" of its JSON text; a text that is no JSON notice stays as it is. */
+export function noticeTextOf(message: BrenixMessage): string {
+  const text = contentOf(message)
+  if (message.elemType !== ELEM_TYPE.text) return text
+  const notice = jsonObject(text)
+  return notice && typeof notice.msg === 'string' ? notice.msg : text
+}
+
 /** The picture of a picture bubble: the last entry whose address ends in the "198" segment. */
 export function thumbnailOf(images: readonly V2TimImage[] | null | undefined): V2TimImage | null {
   return (images ?? []).filter((image) => image.url?.split('/').at(-1) === '198').at(-1) ?? null
