@@ -150,6 +150,24 @@ describe('opening a one-to-one chat', () => {
   })
 })
 
+describe('a CP application waiting for the user', () => {
+  const application = { status: 0, sender: Number(PEER), quantity: 2, gift: { stillUrl: 'still.png', gifUrl: 'gift.svga' } }
+
+  it.each([
+    ['the peer applied', application, true],
+    ['the user applied', { ...application, sender: LOGIN_ID }, false],
+    ['already answered', { ...application, status: 1 }, false],
+  ])('%s: asked at opening: %s', async (_name, info, asked) => {
+    vi.mocked(ApiUtils.getCPInfo).mockResolvedValue(info)
+    const answered = vi.spyOn(ApiUtils, 'updateCp').mockResolvedValue(true)
+    const dialog = vi.spyOn(BrenixConversationLogic.prototype, 'showApplyCPDialog').mockImplementation((_data, onAgree) => onAgree())
+    await open()
+    await settle()
+    expect(dialog.mock.calls.map(([data]) => data)).toEqual(asked ? [{ gifUrl: 'still.png', count: 2 }] : [])
+    expect(answered.mock.calls).toEqual(asked ? [[1, PEER]] : [])
+  })
+})
+
 describe('opening a group chat', () => {
   it('a group without switches gets the defaults written once and read back; the title counts the members', async () => {
     const logic = await open(groupArgument)

@@ -78,7 +78,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     if (!this.state.params) return this.log.e('聊天页面参数错误')
     void this.initNewChatPage()
     this.updateMessage()
-    if (this.state.params.type === SINGLE_CHAT) void this.getCPInfo()
+    if (this.state.params.type === SINGLE_CHAT) void this.getCPInfo().then(() => this.askPendingCpApplication())
   }
 
   /** The greeting waits for the peer's profile, which the charging of a message needs. */
@@ -194,6 +194,14 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     if (!peer || this.state.isFreeChat) return
     const info = await ApiUtils.getCPInfo(peer)
     if (!this.isClosed && isJsonObject(info)) this.state.cpInfo = info
+  }
+
+  /** The peer applied to be the user's CP and the user has not answered yet. */
+  askPendingCpApplication(): void {
+    const info = this.state.cpInfo
+    if (this.isClosed || !info || info.status !== 0 || String(info.sender) === SPUtils.getLoginId()) return
+    const gift = isJsonObject(info.gift) ? info.gift : {}
+    this.chatLogic.askCpApplication(this, { sender: String(info.sender), gifUrl: gift.gifUrl, dialog: { gifUrl: gift.stillUrl, count: info.quantity } })
   }
 
   /** Reloads the newest page of the history; older pages loaded before are gone. */
