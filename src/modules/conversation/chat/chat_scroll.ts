@@ -1,5 +1,7 @@
 // The chat list's two forms and its scroll position. A short history (1 to 6) reads from the top, oldest first; a
 // longer one is reversed: its first entry (the newest) stands at the bottom, and its position counts from there.
+// The virtualiser measures its rows from the top of a top-down scroll container (a column-reverse one scrolls to
+// negative offsets it cannot follow), so the reversed form is drawn by reversing the order instead.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { HISTORY_PAGE, SHORT_LIST } from '@/data/providers/chat_logic/message_order'
 
