@@ -12,6 +12,8 @@ export interface BenchFigure {
 }
 
 export const BASELINE = 'baseline'
+/** A bench module's optional clean-up, run after its cases: it is no case. */
+export const TEARDOWN = 'teardown'
 
 const BATCH_MS = 25
 const ROUNDS = 7
@@ -46,7 +48,7 @@ function median(values: number[]): number {
 /** The function exports of a bench module are its cases; one of them must be `baseline`. */
 export function casesOf(module: Record<string, unknown>, fileName: string): Map<string, BenchCase> {
   const cases = new Map<string, BenchCase>()
-  for (const [name, value] of Object.entries(module)) if (typeof value === 'function') cases.set(name, value as BenchCase)
+  for (const [name, value] of Object.entries(module)) if (typeof value === 'function' && name !== TEARDOWN) cases.set(name, value as BenchCase)
   if (!cases.has(BASELINE)) throw new Error(`${fileName} must export a "${BASELINE}" case`)
   return cases
 }

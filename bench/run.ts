@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { casesOf, countFiguresOf, countLines, figureLines, measureCases } from './bench_runner'
+import { casesOf, countFiguresOf, countLines, figureLines, measureCases, TEARDOWN } from './bench_runner'
 
 // `npm run bench [-- word]`: runs every bench/*.bench.ts (those whose name holds the word, when given), each in a
 // process of its own: a view bench puts a window in place before Vue loads, which no other bench may have loaded.
@@ -14,6 +14,8 @@ async function runFile(file: string): Promise<void> {
   const counted = countFiguresOf(module)
   const lines = counted ? countLines(await counted()) : figureLines(await measureCases(casesOf(module, `bench/${file}`)))
   for (const line of lines) console.log(line)
+  const teardown = module[TEARDOWN]
+  if (typeof teardown === 'function') await (teardown as () => Promise<void>)()
 }
 
 if (onlyFile) {

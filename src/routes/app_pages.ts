@@ -27,7 +27,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.profile, load: notFound },
     { name: Routes.webView, load: () => import('@/modules/other/web_view/WebViewPage.vue') },
     { name: Routes.scanQrcode, load: () => import('@/modules/other/qr_scan/ScanQrcodePage.vue') },
-    { name: Routes.conversion, load: notFound },
+    { name: Routes.conversion, load: () => import('@/modules/conversation/chat/BrenixConversationPage.vue') },
     { name: Routes.about, load: notFound },
     { name: Routes.alerts, load: notFound },
     { name: Routes.blackList, load: notFound },

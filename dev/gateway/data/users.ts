@@ -119,7 +119,9 @@ export function findUser(state: GatewayState, id: string): DemoUser | undefined 
   return users(state).get(id)
 }
 
+/** A demo account that has not signed in yet still has its profile, as it would at the backend. */
 export function userOf(state: GatewayState, id: string): DemoUser {
+  if (findUser(state, id) === undefined && accountById(state, id) !== undefined) return ensureUser(state, id)
   return findUser(state, id) ?? fail(fieldRefusals.notFound, '用户不存在')
 }
 

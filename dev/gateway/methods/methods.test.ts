@@ -347,4 +347,8 @@ describe('demo accounts', () => {
     expect(await as10001('transfer.add', { ...transfer, payPassword: hashFor10001('000000') })).toMatchObject({ code: 10005, message: '支付密码错误' })
     expect(await as10001('transfer.add', { ...transfer, payPassword: hashFor10001('123456') })).toMatchObject({ code: 0 })
   })
+
+  it('shows another demo account that has not signed in yet', async () => {
+    expect(await as10001('userinfo.get', { targetId: '10002' })).toMatchObject({ code: 0, data: { id: '10002', name: '13800000002' } })
+  })
 })

@@ -18,7 +18,7 @@ import { LoaderState } from '@/utils/enums'
 import { ChangesDuringLoads } from './chat_logic/changes_during_loads'
 import { ConversationList } from './chat_logic/conversation_list'
 import { readNoticePage, type NoticeId } from './chat_logic/dynamic_notices'
-import { giftActionOf, type GiftAction } from './chat_logic/gift_message'
+import { giftActionOf, type CpApplication, type GiftAction } from './chat_logic/gift_message'
 import {
   HISTORY_PAGE, SHORT_LIST, galleryOf, isCallSignalling, placeNewMessage, sortNewestFirst, sortOldestFirst,
 } from './chat_logic/message_order'
@@ -586,16 +586,21 @@ export class ChatLogic extends StoreController {
     if (gift.kind === 'gift') {
       if (typeof gift.gifUrl === 'string') page.showGiftAnimation(gift.gifUrl).catch((error: unknown) => log.e('礼物动画失败', error))
     } else if (gift.kind === 'cpGift') {
-      page.showApplyCPDialog(
-        gift.dialog,
-        () => void this.agreeCp(page, gift).catch((error: unknown) => log.e('同意CP失败', error)),
-        () => void ApiUtils.updateCp(CP_REFUSE, gift.sender).catch((error: unknown) => log.e('拒绝CP失败', error)),
-      )
+      this.askCpApplication(page, gift)
     }
   }
 
+  /** Asks the user on the open chat page about a CP application of its peer, and answers the gateway. */
+  askCpApplication(page: ChatScreen, application: CpApplication): void {
+    page.showApplyCPDialog(
+      application.dialog,
+      () => void this.agreeCp(page, application).catch((error: unknown) => log.e('同意CP失败', error)),
+      () => void ApiUtils.updateCp(CP_REFUSE, application.sender).catch((error: unknown) => log.e('拒绝CP失败', error)),
+    )
+  }
+
   /** Agrees to the CP application whatever the gateway answers, then celebrates on the page if it is still open. */
-  private async agreeCp(page: ChatScreen, gift: Extract<GiftAction, { kind: 'cpGift' }>): Promise<void> {
+  private async agreeCp(page: ChatScreen, gift: CpApplication): Promise<void> {
     await ApiUtils.updateCp(CP_AGREE, gift.sender)
     imScreens.cpList()?.getCpList()
     if (imScreens.chat() !== page) return

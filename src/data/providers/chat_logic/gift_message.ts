@@ -7,10 +7,17 @@ import type { CpGiftDialogData } from '@/data/im/im_screens'
 
 const GIFT_TYPE = '2300'
 
+/** The peer applied to be the user's CP: who, the gift's animation and what the dialog shows. */
+export interface CpApplication {
+  sender: string
+  gifUrl: unknown
+  dialog: CpGiftDialogData
+}
+
 export type GiftAction =
   | { kind: 'none' }
   | { kind: 'gift'; gifUrl: unknown }
-  | { kind: 'cpGift'; sender: string; gifUrl: unknown; dialog: CpGiftDialogData }
+  | ({ kind: 'cpGift' } & CpApplication)
   /** Incoming custom data the chat cannot read: the message is not placed. */
   | { kind: 'unreadable' }
 

@@ -17,12 +17,26 @@ function timeOf(message: BrenixMessage): number {
   return message.timestamp ?? 0
 }
 
+/** The service's sequence within the conversation; one not numbered yet (still being sent) is the newest. */
+function seqOf(message: BrenixMessage): number {
+  const seq = message.seq === null || message.seq === '' ? NaN : Number(message.seq)
+  return Number.isFinite(seq) ? seq : Infinity
+}
+
+/** Messages of one second (a quick exchange) keep the order the service numbered them in. */
+function olderFirst(a: BrenixMessage, b: BrenixMessage): number {
+  const byTime = timeOf(a) - timeOf(b)
+  if (byTime !== 0) return byTime
+  const [seqA, seqB] = [seqOf(a), seqOf(b)]
+  return seqA === seqB ? 0 : seqA < seqB ? -1 : 1
+}
+
 export function sortOldestFirst(messages: BrenixMessage[]): void {
-  messages.sort((a, b) => timeOf(a) - timeOf(b))
+  messages.sort(olderFirst)
 }
 
 export function sortNewestFirst(messages: BrenixMessage[]): void {
-  messages.sort((a, b) => timeOf(b) - timeOf(a))
+  messages.sort((a, b) => olderFirst(b, a))
 }
 
 export function isCallSignalling(message: BrenixMessage): boolean {

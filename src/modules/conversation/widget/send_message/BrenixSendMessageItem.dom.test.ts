@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { BrenixMessage } from '@/data/model/im/brenix_message'
+import { LOGIN_ID, openStore, SYSTEM_IDS } from '@/data/providers/store_test_kit'
+import { setUrlLauncher } from '@/platform/updater/url_launcher'
+import { navigator } from '@/toolkit'
+import BrenixSendMessageItem from './BrenixSendMessageItem.vue'
+import { CHAT_ACTIONS, type ChatActions } from './chat_actions'
+
+const PEER = '20001'
+
+function message(fields: Record<string, unknown>): BrenixMessage {
+  return BrenixMessage.fromJson({ msgID: 'm1', timestamp: 1_700_000_000, sender: PEER, userID: PEER, nickName: '林小鹿', isSelf: false, status: 2, ...fields })
+}
+
+const custom = (data: unknown, fields: Record<string, unknown> = {}) =>
+  message({ elemType: 2, customElem: { data: typeof data === 'string' ? data : JSON.stringify(data) }, ...fields })
+
+function mountRow(shown: BrenixMessage, actions: Partial<ChatActions> = {}) {
+  const provided: ChatActions = {
+    playGift: vi.fn(), openMedia: vi.fn(), ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false, hidesMemberInfo: () => false, ...actions,
+  }
+  const row = mount(BrenixSendMessageItem, { props: { message: shown, isLast: false, preTime: null }, global: { provide: { [CHAT_ACTIONS as symbol]: provided } } })
+  return { row, actions: provided }
+}
+
+beforeEach(async () => {
+  await openStore()
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  setUrlLauncher()
+  vi.restoreAllMocks()
+})
+
+describe('the bubble of each custom message', () => {
+  it.each([
+    ['group creation', { businessID: 'create_group', opUser: '阿星' }, 'plain', '"阿星"创建群组'],
+    ['manager line', { businessID: 'group_manage_tip', tip: '开启了群禁言' }, 'plain', '"管理员"开启了群禁言'],
+    ['call result, peer did not answer', { businessID: '1', mothod: '通话结果回调', call_type: 1, call_id: LOGIN_ID, invited_id: PEER, reason: 1 }, 'speech', '对方未接听'],
+    ['call result, ended', { businessID: '1', mothod: '通话结果回调', call_type: 2, call_id: PEER, invited_id: LOGIN_ID, reason: 0, hadCallingTime: '00:42' }, 'speech', '通话时长  00:42 '],
+    ['call result, unknown reason', { businessID: '1', mothod: '通话结果回调', call_type: 1, reason: 9 }, 'speech', '通话结果回调'],
+    ['link notice', { businessID: 'activity', text: '新活动上线', link: 'https://example.com/a' }, 'plain', '新活动上线'],
+    ['group red packet', { type: '2003', id: '7', description: '恭喜发财' }, 'speech', '恭喜发财普通红包'],
+    ['personal red packet', { type: '2004', id: '8', description: '大吉大利' }, 'speech', '大吉大利普通红包'],
+    ['transfer', { type: '2005', id: '9', description: '' }, 'speech', '转账'],
+    ['CP refused by the peer', { type: '2006', status: '0' }, 'plain', '对方拒绝了您的CP申请'],
+    ['CP accepted', { type: '2006', status: '1' }, 'plain', '恭喜你们组成CP！'],
+    ['name card', { id: '20002', type: '2100', name: '陈一鸣', head: '', sex: 1, age: '28' }, 'speech', '陈一鸣28'],
+    ['poke', { type: '2200' }, 'speech', '戳一戳'],
+    ['gift', { type: '2300', stillUrl: 'https://cdn.example/rose.png', gifUrl: 'https://cdn.example/rose.svga', count: 3, name: '玫瑰' }, 'speech', '送了你3个玫瑰'],
+    ['unknown type', { type: '9999', x: 1 }, 'speech', '自定义消息未解析成功 {"type":"9999","x":1}'],
+    ['no type', { hello: 'world' }, 'speech', '自定义消息未解析成功 {"hello":"world"}'],
+    ['data that is no JSON object', '[1,2', 'speech', '自定义消息未解析成功 [1,2'],
+  ])('%s', (_name, data, kind, text) => {
+    const { row } = mountRow(custom(data))
+    expect(row.get('[data-testid="message-item"]').attributes('data-kind')).toBe(kind)
+    expect(row.get('[data-testid="message-body"]').text().replace(/\s+/g, '')).toBe(text.replace(/\s+/g, ''))
+    expect(row.find('[data-testid="avatar"]').exists()).toBe(kind === 'speech')
+  })
+
+  it('the CP refusal reads from the side of who refused', () => {
+    const { row } = mountRow(custom({ type: '2006', status: '0' }, { sender: LOGIN_ID, isSelf: true }))
+    expect(row.text()).toContain('您拒绝了对方的CP申请')
+  })
+
+  it('a gift plays again on tap, a CP gift does not', async () => {
+    const gift = { type: '2300', stillUrl: 's.png', gifUrl: 'https://cdn.example/rose.svga', count: 1, name: '玫瑰' }
+    const { row, actions } = mountRow(custom(gift))
+    await row.get('[data-testid="gift-message"]').trigger('click')
+    expect(actions.playGift).toHaveBeenCalledWith('https://cdn.example/rose.svga')
+    const cp = mountRow(custom({ ...gift, isCpGift: true }))
+    await cp.row.get('[data-testid="gift-message"]').trigger('click')
+    expect(cp.actions.playGift).not.toHaveBeenCalled()
+  })
+
+  it('the call signalling record of the service leaves no visible row', () => {
+    const { row } = mountRow(custom({ businessID: 1, actionType: 3, data: JSON.stringify({ call_type: 1, mothod: 'accept' }) }))
+    expect(row.find('[data-testid="message-item"]').exists()).toBe(false)
+  })
+})
+
+describe('link notices', () => {
+  it.each([
+    ['a system account, web address', SYSTEM_IDS.notice_message, 'https://example.com/a', true],
+    ['an ordinary user', PEER, 'https://example.com/a', false],
+    ['a system account, script address', SYSTEM_IDS.notice_message, 'javascript:alert(1)', false],
+  ])('%s: opens only after asking when allowed', async (_name, sender, link, opens) => {
+    const launched: string[] = []
+    setUrlLauncher({ canLaunch: async () => true, launch: async (url) => void launched.push(url) })
+    const dialogs = vi.spyOn(navigator, 'openDialog').mockImplementation(async (_page, options) => {
+      ;(options?.props as { confirmAction: () => void }).confirmAction()
+      return undefined
+    })
+    const { row } = mountRow(custom({ businessID: 'activity', text: '新活动', link }, { sender, userID: sender }))
+    expect(row.find('[data-testid="link-open"]').exists()).toBe(opens)
+    if (!opens) return
+    await row.get('[data-testid="link-open"]').trigger('click')
+    expect(dialogs).toHaveBeenCalledOnce()
+    expect(launched).toEqual([link])
+  })
+})
+
+describe('message bodies', () => {
+  it('text that looks like markup shows as text', () => {
+    const { row } = mountRow(message({ elemType: 1, textElem: { text: '<img src=x onerror="alert(1)">[微笑]' } }))
+    expect(row.find('img[src="x"]').exists()).toBe(false)
+    expect(row.get('[data-testid="message-text"]').text()).toContain('<img src=x onerror="alert(1)">')
+  })
+
+  it.each([
+    ['a JSON notice', '{"msg":"充值成功","type":"RECHARGE"}', '充值成功'],
+    ['a plain notice', '系统维护通知', '系统维护通知'],
+  ])('the system-notice chat shows %s by its readable line', (_name, text, shown) => {
+    const { row } = mountRow(message({ elemType: 1, textElem: { text } }), { isNoticeChat: () => true })
+    expect(row.get('[data-testid="message-text"]').text()).toBe(shown)
+  })
+
+  it.each([
+    ['the last "198" entry', [{ url: 'https://p/1/198', width: 300, height: 600 }, { url: 'https://p/2/0' }, { url: 'https://p/3/198', width: 90, height: 30 }], 'https://p/3/198'],
+    ['none named "198"', [{ url: 'https://p/1/0' }, { url: 'https://p/1/1980' }], null],
+  ])('a picture shows %s', (_name, imageList, shown) => {
+    const { row } = mountRow(message({ elemType: 3, imageElem: { path: '/local/a.jpg', imageList } }))
+    const picture = row.find('[data-testid="picture-message"] img')
+    expect(picture.exists() ? picture.attributes('src') : null).toBe(shown)
+    if (shown) expect(picture.attributes('style')).toContain('width: 30px')
+  })
+
+  it('a video shows its snapshot and opens the viewer on tap', async () => {
+    const { row, actions } = mountRow(message({ elemType: 5, videoElem: { snapshotUrl: 'https://v/s.jpg', snapshotWidth: 120, snapshotHeight: 200, videoUrl: 'https://v/v.mp4' } }))
+    expect(row.get('[data-testid="video-message"] img').attributes('src')).toBe('https://v/s.jpg')
+    await row.get('[data-testid="video-message"]').trigger('click')
+    expect(actions.openMedia).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['sending text', { elemType: 1, textElem: { text: 'a' }, status: 1 }, '发送中...'],
+    ['failed text', { elemType: 1, textElem: { text: 'a' }, status: 3 }, '发送失败'],
+    ['sending custom message', { elemType: 2, customElem: { data: '{"type":"2200"}' }, status: 1 }, null],
+  ])('send status of a %s', (_name, fields, status) => {
+    const { row } = mountRow(message(fields))
+    const shown = row.find('[data-testid="send-status"]')
+    expect(shown.exists() ? shown.text() : null).toBe(status)
+  })
+
+  it('a revoked message of any kind is a line naming who revoked it', () => {
+    const { row } = mountRow(message({ elemType: 3, status: 6, friendRemark: '小鹿' }))
+    expect(row.get('[data-testid="message-item"]').attributes('data-kind')).toBe('plain')
+    expect(row.get('[data-testid="message-body"]').text()).toBe('"小鹿"撤回了一条消息')
+  })
+
+  it('a group message names its sender by remark, group card, nickname, then id', () => {
+    const { row } = mountRow(message({ elemType: 1, textElem: { text: 'hi' }, groupID: 'g1', nameCard: '群里的小鹿' }))
+    expect(row.get('[data-testid="message-name"]').text()).toBe('群里的小鹿')
+  })
+
+  it('an avatar tap opens the sender, unless member profiles are hidden', async () => {
+    const opened = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    const { row } = mountRow(message({ elemType: 1, textElem: { text: 'hi' } }))
+    await row.get('[data-testid="avatar"]').trigger('click')
+    expect(opened).toHaveBeenCalledWith('/user', PEER)
+    opened.mockClear()
+    const hidden = mountRow(message({ elemType: 1, textElem: { text: 'hi' } }), { hidesMemberInfo: () => true })
+    await hidden.row.get('[data-testid="avatar"]').trigger('click')
+    expect(opened).not.toHaveBeenCalled()
+  })
+})

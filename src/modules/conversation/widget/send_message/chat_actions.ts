@@ -1,0 +1,27 @@
+// What the rows and bubbles of the chat ask of the page, provided by the page: a row mounted on its own (a test,
+// a bench) does nothing on these taps.
+import { inject, type InjectionKey } from 'vue'
+import type { BrenixMessage } from '@/data/model/im/brenix_message'
+
+export interface ChatActions {
+  /** Plays a gift's animation over the page. */
+  playGift(gifUrl: string): void
+  /** Opens the viewer of a picture or video message. */
+  openMedia(message: BrenixMessage): void
+  /** The name card of the current user in the open group ("" when none). */
+  ownNameCard(): string
+  /** The current user's avatar address ("" when none). */
+  ownHead(): string
+  /** The system-notice chat, whose texts are JSON notices read by their "msg". */
+  isNoticeChat(): boolean
+  /** Member profiles may not be opened from the rows. */
+  hidesMemberInfo(): boolean
+}
+
+export const CHAT_ACTIONS: InjectionKey<ChatActions> = Symbol('chat-actions')
+
+const NONE: ChatActions = { playGift: () => {}, openMedia: () => {}, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false, hidesMemberInfo: () => false }
+
+export function useChatActions(): ChatActions {
+  return inject(CHAT_ACTIONS, NONE)
+}
