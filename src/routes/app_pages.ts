@@ -69,7 +69,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.groupManage, load: notFound },
     { name: Routes.toFeeback, load: notFound },
     { name: Routes.groupIntro, load: notFound },
-    { name: Routes.sendDynamic, load: notFound },
+    { name: Routes.sendDynamic, load: () => import('@/modules/dynamic/send_dynamic/BrenixSendDynamicPage.vue') },
     { name: Routes.dynamicDetails, load: () => import('@/modules/dynamic/dynamic_details/BrenixDynamicDetailsPage.vue') },
     { name: Routes.userAlbum, load: notFound },
     { name: Routes.c2cChatManager, load: notFound },
