@@ -73,7 +73,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.dynamicDetails, load: () => import('@/modules/dynamic/dynamic_details/BrenixDynamicDetailsPage.vue') },
     { name: Routes.userAlbum, load: notFound },
     { name: Routes.c2cChatManager, load: notFound },
-    { name: Routes.pinSwiper, load: notFound, ...overlayPage },
+    { name: Routes.pinSwiper, load: () => import('@/modules/dynamic/widget/pic_swiper/BrenixPicSwiperPage.vue'), ...overlayPage },
     { name: Routes.prePicSwiperPage, load: notFound, ...overlayPage },
     { name: Routes.myDynamic, load: notFound },
     { name: Routes.videoPreview, load: notFound },
