@@ -75,7 +75,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.c2cChatManager, load: notFound },
     { name: Routes.pinSwiper, load: () => import('@/modules/dynamic/widget/pic_swiper/BrenixPicSwiperPage.vue'), ...overlayPage },
     { name: Routes.prePicSwiperPage, load: () => import('@/modules/other/pre_pic_swiper/PrePicSwiperPage.vue'), ...overlayPage },
-    { name: Routes.myDynamic, load: notFound },
+    { name: Routes.myDynamic, load: () => import('@/modules/my/my_dynamic/BrenixMyDynamicPage.vue') },
     { name: Routes.videoPreview, load: notFound },
     { name: Routes.charmed, load: notFound },
     { name: Routes.match, load: () => import('@/modules/match/BrenixMatchPage.vue') },
