@@ -89,6 +89,23 @@ test('three pictures picked, one deleted: the feed shows the two kept, in pick o
   await page.screenshot({ path: testInfo.outputPath('publish-feed.png') })
 })
 
+test('a tile dragged onto another takes its place, and the dynamic follows the grid', async ({ page }) => {
+  await openSendPage(page)
+  await pickPictures(page)
+  const tiles = sendPage(page).getByTestId('send-tile')
+  const from = (await tiles.nth(2).boundingBox())!
+  const to = (await tiles.nth(0).boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 })
+  await page.mouse.up()
+  expect(await tiles.evaluateAll((shown) => shown.map((tile) => tile.getAttribute('data-name')))).toEqual(['blue.png', 'red.png', 'green.png'])
+  await sendPage(page).locator('textarea').fill('换个顺序')
+  await sendPage(page).getByTestId('send-publish').click()
+  await expect(page.getByTestId('toast')).toHaveText('发布成功!')
+  await expect.poll(() => shownSizes(page, '换个顺序')).toEqual(['240x240', '320x200', '200x320'])
+})
+
 test('a refused upload shows the retry and publishes nothing; the retry publishes', async ({ page }) => {
   const adds = addCalls(page)
   await openSendPage(page)

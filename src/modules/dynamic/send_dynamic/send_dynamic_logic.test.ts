@@ -185,3 +185,23 @@ describe('media preparation', () => {
     expect(second).not.toBe(first)
   })
 })
+
+describe('leaving while uploading', () => {
+  it('takes the indicator down with the page; the publication goes on and closes only this page', async () => {
+    let finishUpload: (address: string) => void = () => {}
+    vi.mocked(preparation.preparePicture).mockImplementation(async (picked) => jpeg(picked.id))
+    vi.mocked(preparation.uploadFile).mockImplementation(() => new Promise((resolve) => (finishUpload = resolve)))
+    vi.spyOn(PickerMethod, 'image').mockResolvedValue([asset('a')])
+    const logic = openPage()
+    await logic.addImage()
+    const sending = logic.sendDynamic()
+    await vi.waitFor(() => expect(preparation.uploadFile).toHaveBeenCalled())
+    expect(shown.at(-1)).toEqual({ kind: 'loading', visible: true, text: '上传并发布中...' })
+    locator.delete(BrenixSendDynamicLogic)
+    expect(shown.at(-1)).toMatchObject({ kind: 'loading', visible: false })
+    finishUpload('http://files/a.JPG')
+    await sending
+    expect(added).toEqual([{ images: 'http://files/a.JPG' }])
+    expect(closed).toEqual([true])
+  })
+})

@@ -27,6 +27,8 @@ const log = createLog('发布动态')
 export class BrenixSendDynamicLogic extends Controller {
   readonly state = reactive(new BrenixSendDynamicState())
   private releaseProgress: (() => void) | null = null
+  /** The indicator of a publication in progress; leaving the page takes it down, the work goes on. */
+  private releasePublishing: (() => void) | null = null
 
   /** `close` closes this page only, whatever is on top when it runs. */
   constructor(private readonly close: (result?: unknown) => void) {
@@ -39,6 +41,7 @@ export class BrenixSendDynamicLogic extends Controller {
 
   override onClose(): void {
     this.hideProgress()
+    this.releasePublishing?.()
     void videoCompressor().deleteAllCache()
   }
 
@@ -151,6 +154,7 @@ export class BrenixSendDynamicLogic extends Controller {
     if (this.state.isVideo && !this.state.videoReady) return
     this.state.publishing = true
     const release = loading.show(PUBLISHING_TEXT, { blockTouch: true })
+    this.releasePublishing = release
     try {
       const media = this.state.isVideo ? await this.uploadVideo() : await this.uploadPictures(pickedAssets)
       if (media === null) return
@@ -159,6 +163,7 @@ export class BrenixSendDynamicLogic extends Controller {
       await this.submit(dynamic, release)
     } finally {
       release()
+      this.releasePublishing = null
       this.state.publishing = false
     }
   }
