@@ -107,3 +107,21 @@ test('an upward drag lifts the picture and shows the whole text; a tap drops it 
   await expect(viewer(page).getByTestId('pic-swiper-panel')).toHaveAttribute('data-opacity', '0.00')
   await expect(viewer(page)).toHaveCount(1)
 })
+
+test('a picture that fails shows its message and loads again on a tap, without closing the viewer', async ({ page }) => {
+  let refused = true
+  await page.route('**/broken-picture.png', (request) =>
+    refused ? request.fulfill({ status: 404, body: '' }) : request.fulfill({ status: 200, contentType: 'image/svg+xml', body: "<svg xmlns='http://www.w3.org/2000/svg' width='300' height='300'><rect width='300' height='300' fill='teal'/></svg>" }))
+  await seedLogin(page)
+  await page.goto('/')
+  await expect(route(page, '/home')).toBeVisible({ timeout: 10_000 })
+  const picture = new URL('/broken-picture.png', page.url()).href
+  await page.evaluate((url) => window.__app?.toNamed('/pin_swiper', { index: 0, images: [url], dynamicDetail: { id: '5055', like: 0, isLike: 0, reply: 0 }, isVideo: false, uuid: 'none' }), picture)
+  await expect(viewer(page).getByText('图片加载失败，点击重试!')).toBeVisible()
+  refused = false
+  await page.waitForTimeout(400)
+  await viewer(page).getByText('图片加载失败，点击重试!').tap()
+  await expect(viewer(page).locator('img.pswp__img')).toBeVisible()
+  await expect(viewer(page).getByText('图片加载失败，点击重试!')).toHaveCount(0)
+  await expect(viewer(page)).toHaveCount(1)
+})
