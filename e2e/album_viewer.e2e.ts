@@ -51,10 +51,16 @@ test("another user's album offers saving only", async ({ page }) => {
   await open(page, '/pre_pic_swiper_page', { index: 0, images: PHOTOS, photoList: PHOTOS.map((path, index) => ({ id: index + 1, path })), isSelf: false, uuid: 'x' })
   const viewer = route(page, '/pre_pic_swiper_page')
   await expect(viewer.getByTestId('pre-pic-swiper-position')).toHaveText('1/3')
-  await viewer.getByTestId('pre-pic-swiper-more').click()
+  await page.waitForTimeout(400)
+  // A long press on the photo opens the same sheet and is no tap: the viewer stays.
+  await page.mouse.move(195, 422)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
   await expect(page.getByTestId('action-sheet-title')).toHaveText('保存图片')
   await expect(page.getByText('删除此照片')).toHaveCount(0)
   await page.getByTestId('action-sheet-cancel').click()
+  await expect(page.getByTestId('action-sheet-title')).toHaveCount(0)
   await expect(viewer).toHaveCount(1)
 })
 

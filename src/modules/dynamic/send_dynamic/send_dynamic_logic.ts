@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { PickerMethod, type PickedAsset } from '@/data/providers/picker_method'
+import type { MediaFile } from '@/platform/media'
 import { CompressorBusyError, videoCompressor } from '@/platform/video_compressor'
 import { Controller, createLog, loading, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
@@ -76,7 +77,7 @@ export class BrenixSendDynamicLogic extends Controller {
     this.state.isVideo = false
     this.state.pickedAssets = picked
     // One preparation per picked picture, kept with its asset: a picture picked again reuses its own.
-    const preparations = new Map<string, Promise<Awaited<ReturnType<typeof preparePicture>>>>()
+    const preparations = new Map<string, Promise<MediaFile>>()
     for (const asset of picked) preparations.set(asset.id, this.state.preparations.get(asset.id) ?? preparePicture(asset))
     this.state.preparations = preparations
   }
