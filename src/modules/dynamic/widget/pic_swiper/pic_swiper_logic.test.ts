@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUtils } from '@/data/api/api_utils'
 import { accepted, noReply, refused } from '@/data/api/operations/operations_test_kit'
 import { DynamicModelData } from '@/data/model/dynamic_models'
-import { locator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
+import { locator, navigator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { POST_GONE } from '../../dynamic_logic'
 import { BARS_HIDE_MS, BrenixPicSwiperLogic } from './pic_swiper_logic'
 
@@ -101,6 +101,16 @@ describe('likes and closing', () => {
     expect(await logic.giveLke('7')).toBe(false)
     expect(shown).toContainEqual({ kind: 'tip', text: '该动态已被删除' })
     expect(closed).toEqual([undefined])
+  })
+})
+
+describe('to the details', () => {
+  it('closes the viewer with nothing and opens the details of the same dynamic', () => {
+    const opened = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    const logic = openViewer()
+    logic.onDetails()
+    expect(closed).toEqual([undefined])
+    expect(opened).toHaveBeenCalledWith('/dynamic/details', { id: '7', info: logic.state.dynamicInfo })
   })
 })
 
