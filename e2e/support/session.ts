@@ -26,8 +26,8 @@ export async function seedLogin(page: Page, extra: Record<string, unknown> = {},
 }
 
 /** Starts the app logged in and waits for "/home". */
-export async function openHome(page: Page): Promise<void> {
-  await seedLogin(page)
+export async function openHome(page: Page, loginId?: string): Promise<void> {
+  await seedLogin(page, {}, loginId)
   await page.goto('/')
   await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
 }

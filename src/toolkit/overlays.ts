@@ -12,7 +12,7 @@ export interface TipBar {
 }
 
 export interface OverlayState {
-  loading: { visible: boolean; text: string; blockTouch: boolean }
+  loading: { visible: boolean; text: string; blockTouch: boolean; progress: number | null }
   toast: { id: number; text: string; closeOnTap: boolean } | null
   tip: TipBar | null
 }
@@ -23,7 +23,7 @@ export type OverlayEvent =
   | { kind: 'tip'; text: string }
 
 export const overlayState: OverlayState = reactive({
-  loading: { visible: false, text: DEFAULT_LOADING_TEXT, blockTouch: false },
+  loading: { visible: false, text: DEFAULT_LOADING_TEXT, blockTouch: false, progress: null },
   toast: null,
   tip: null,
 })
@@ -46,6 +46,8 @@ function emit(event: OverlayEvent): void {
 interface LoadingHold {
   text: string
   blockTouch: boolean
+  /** The progress form's fraction, 0 to 1; null for the spinner. */
+  progress: number | null
 }
 const holds: LoadingHold[] = []
 
@@ -53,8 +55,11 @@ function refreshLoading(): void {
   const newest = holds.at(-1)
   const visible = !!newest
   const text = newest?.text ?? DEFAULT_LOADING_TEXT
-  if (overlayState.loading.visible === visible && overlayState.loading.text === text) return
-  overlayState.loading = { visible, text, blockTouch: holds.some((h) => h.blockTouch) }
+  const progress = newest?.progress ?? null
+  const blockTouch = holds.some((h) => h.blockTouch)
+  const shown = overlayState.loading
+  if (shown.visible === visible && shown.text === text && shown.progress === progress && shown.blockTouch === blockTouch) return
+  overlayState.loading = { visible, text, blockTouch, progress }
   emit({ kind: 'loading', visible, text })
 }
 
@@ -63,8 +68,8 @@ export const loading = {
    * Shows the indicator until the returned release runs. Several holders share it:
    * it stays up until the last of them has released.
    */
-  show(text: string = DEFAULT_LOADING_TEXT, options: { blockTouch?: boolean } = {}): () => void {
-    const hold: LoadingHold = { text, blockTouch: !!options.blockTouch }
+  show(text: string = DEFAULT_LOADING_TEXT, options: { blockTouch?: boolean; progress?: number } = {}): () => void {
+    const hold: LoadingHold = { text, blockTouch: !!options.blockTouch, progress: options.progress ?? null }
     holds.push(hold)
     refreshLoading()
     let released = false
@@ -139,7 +144,7 @@ export function resetOverlays(): void {
   clearTimeout(toastTimer)
   clearTimeout(tipTimer)
   holds.length = 0
-  overlayState.loading = { visible: false, text: DEFAULT_LOADING_TEXT, blockTouch: false }
+  overlayState.loading = { visible: false, text: DEFAULT_LOADING_TEXT, blockTouch: false, progress: null }
   overlayState.toast = null
   overlayState.tip = null
 }

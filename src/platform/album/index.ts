@@ -6,6 +6,7 @@ import { WebAlbum } from './web_album'
 
 export type { Album, AlbumResult, AlbumSaveOptions } from './album'
 export { AlbumDouble } from './album_double'
+export { downloadPicture } from './picture_download'
 
 const current = replaceable<Album>(() => (Capacitor.isNativePlatform() ? new NativeAlbum() : new WebAlbum()))
 
