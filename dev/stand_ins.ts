@@ -2,6 +2,7 @@ import { pathToFileURL } from 'node:url'
 import { devSettings } from './dev_settings'
 import { startGateway } from './gateway/server'
 import { systemAccounts } from './gateway/data/key_lists'
+import type { AdminCommand } from './im/admin'
 import { startImServer, type RunningImServer } from './im/server'
 import { closeOnSignals } from './shared/local_server'
 
@@ -32,7 +33,11 @@ export async function startStandIns(ports: StandInPorts): Promise<RunningStandIn
   // starts after the gateway.
   const connected: { im?: RunningImServer } = {}
   const sendNotice = (userId: string, text: string) => void connected.im?.admin.run({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: userId, text })
-  const gateway = await startGateway({ port: ports.gatewayPort, publicBase: devSettings.gatewayPublicBase, sendNotice })
+  const imBackOffice = (command: AdminCommand) => {
+    if (!connected.im) throw new Error('the IM stand-in is not running')
+    return connected.im.admin.run(command)
+  }
+  const gateway = await startGateway({ port: ports.gatewayPort, publicBase: devSettings.gatewayPublicBase, sendNotice, imBackOffice })
   const imServer = await startImServer({ port: ports.imPort, publicBase: devSettings.imPublicBase }).catch(async (error: unknown) => {
     await gateway.close()
     throw error

@@ -19,7 +19,12 @@ export interface MethodContext {
   loginId?: string
   state: GatewayState
   headers: IncomingHttpHeaders
+  /** The IM service's server API (the IM stand-in's back office), when one is connected. */
+  imBackOffice?: ImBackOffice
 }
+
+/** Runs one back-office command of the IM service; throws when the service refuses it. */
+export type ImBackOffice = (command: { action: string; [key: string]: unknown }) => Record<string, unknown>
 
 export type MethodHandler = (ctx: MethodContext) => Envelope | Promise<Envelope>
 export type MethodMap = Record<string, MethodHandler>

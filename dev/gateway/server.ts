@@ -6,7 +6,7 @@ import { answerClientError, answerCommand, closeServer, listenLocally, sendJson 
 import { agreementPages } from './data/agreements'
 import { GatewayControl, type ControlCommand } from './control'
 import { RequestFreshness } from './freshness'
-import { exemptMethods, loadMethods, type Envelope, type MethodHandler } from './registry'
+import { exemptMethods, loadMethods, type Envelope, type ImBackOffice, type MethodHandler } from './registry'
 import { handlerFailureCode, refusals } from './refusals'
 import { hasValidSign } from './signature'
 import { GatewayState } from './state'
@@ -33,6 +33,8 @@ export interface GatewayOptions {
   now?: () => number
   /** How the backend's notices reach a user through IM (dev/stand_ins.ts connects the IM stand-in). */
   sendNotice?: NoticeSender
+  /** How the backend reaches the IM service's server API (dev/stand_ins.ts connects the IM stand-in). */
+  imBackOffice?: ImBackOffice
 }
 
 export interface RunningGateway {
@@ -92,7 +94,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const session = authorize(method, fields, headers)
     if ('code' in session) return { ...session }
     try {
-      const reply = await handler({ fields, loginId: session.loginId, state, headers })
+      const reply = await handler({ fields, loginId: session.loginId, state, headers, imBackOffice: options.imBackOffice })
       if (typeof reply?.code !== 'number') throw new Error(`method ${method} answered no envelope`)
       return reply
     } catch (error) {

@@ -239,6 +239,11 @@ const actions: Record<string, AdminAction> = {
     return { data: messages.flatMap((message) => (message.elements.customElem ? [message.elements.customElem.data] : [])) }
   },
 
+  /** A user's friend remarks, by friend. */
+  friendRemarks(world, params) {
+    return { remarks: Object.fromEntries(world.state.friendsOf(params.text('userID'))) }
+  },
+
   /** Who is in which call room. */
   callRooms(world) {
     return { rooms: world.state.callRooms.snapshot() }

@@ -3,7 +3,8 @@ import { appLifecycle } from '@/platform/app_lifecycle'
 import { navigator } from '@/toolkit'
 
 export interface AppHandle {
-  back(): Promise<void>
+  /** The back key; with a result, the top page closes with it (as the page itself would). */
+  back(result?: unknown): Promise<void>
   toNamed(name: string, args?: unknown): void
   currentRoute(): string
   /** The arguments the top page was opened with. */
@@ -22,7 +23,10 @@ export function installBackKey(target: Window = window): void {
     if (event.key === 'Escape') void navigator.handleBackKey()
   })
   target.__app = {
-    back: () => navigator.handleBackKey(),
+    back: async (result) => {
+      if (result === undefined) await navigator.handleBackKey()
+      else navigator.back(result)
+    },
     toNamed: (name, args) => void navigator.toNamed(name, args),
     currentRoute: () => navigator.currentRoute,
     currentArguments: () => navigator.arguments,

@@ -1,4 +1,4 @@
-import { defineMethods, ok } from '../registry'
+import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot, type GatewayState } from '../state'
 import { daysAgo, fail, fieldRefusals, handle, idList, idNumber, oneOf, optional, pageNumber, required, timeText, wholeNumber } from '../data/fields'
 import { findUser, me } from '../data/users'
@@ -44,6 +44,30 @@ function entryJson(state: GatewayState, entry: Invitation): Record<string, unkno
   }
 }
 
+const MANAGER_ROLE = 300
+type GroupMembers = { members?: { userID: string; role: number }[] }
+
+/** The group's members as the IM service holds them; undefined when no IM service is connected or it has no such group. */
+function imMembersOf(ctx: MethodContext, groupId: string): { userID: string; role: number }[] | undefined {
+  try {
+    return (ctx.imBackOffice?.({ action: 'group', groupID: groupId }) as GroupMembers | undefined)?.members
+  } catch {
+    return undefined
+  }
+}
+
+const managesGroup = (ctx: MethodContext, userId: string, groupId: string) =>
+  imMembersOf(ctx, groupId)?.some((member) => member.userID === userId && member.role >= MANAGER_ROLE) === true
+
+/** An accepted invitation or request makes the user a member of the IM group. */
+function admitMember(ctx: MethodContext, entry: Invitation): void {
+  const members = imMembersOf(ctx, entry.groupId)
+  if (members === undefined || members.some((member) => member.userID === entry.userId)) return
+  // A join request (type 3) is the user's own: they join; otherwise the operator invited them.
+  const invitedBy = entry.type === 3 ? {} : { operator: entry.operator ?? undefined }
+  ctx.imBackOffice?.({ action: 'addGroupMember', groupID: entry.groupId, userID: entry.userId, ...invitedBy })
+}
+
 export default defineMethods({
   'group.invitation.add': handle((ctx) => {
     const viewer = me(ctx)
@@ -57,12 +81,14 @@ export default defineMethods({
     const list = invitations(ctx.state, viewer.id)
     const all = book(ctx.state)
     for (const userId of users) {
-      list.push({
+      const entry: Invitation = {
         id: String(all.next++), createTime: timeText(), operator, groupId, groupName, groupImg: ctx.fields.groupImg ?? '',
         userId, type, isOpen,
         // A group without approval takes its invited members at once.
         status: isOpen === '2' ? 1 : 0,
-      })
+      }
+      list.push(entry)
+      if (entry.status === 1) admitMember(ctx, entry)
     }
     return ok(null)
   }),
@@ -71,7 +97,9 @@ export default defineMethods({
     const viewer = me(ctx)
     const limit = wholeNumber(ctx, 'limit', { min: 1 })
     const page = wholeNumber(ctx, 'page', { min: 1 })
-    const mine = invitations(ctx.state, viewer.id).filter((entry) => entry.userId === viewer.id || entry.operator !== viewer.id)
+    const mine = invitations(ctx.state, viewer.id).filter(
+      (entry) => entry.userId === viewer.id || entry.operator !== viewer.id || managesGroup(ctx, viewer.id, entry.groupId),
+    )
     return ok(pageNumber(mine.slice().reverse(), page - 1, limit).map((entry) => entryJson(ctx.state, entry)))
   }),
 
@@ -81,7 +109,11 @@ export default defineMethods({
     const entry = invitations(ctx.state, viewer.id).find((candidate) => candidate.id === required(ctx, 'invitationId'))
     if (entry === undefined) fail(fieldRefusals.notFound, '邀请不存在')
     if (entry.status !== 0) fail(fieldRefusals.notAllowed, '该申请已处理')
+    // A group the IM service knows is answered by its managers, or by the invited user themselves.
+    const known = imMembersOf(ctx, entry.groupId) !== undefined
+    if (known && entry.userId !== viewer.id && !managesGroup(ctx, viewer.id, entry.groupId)) fail(fieldRefusals.notAllowed, '无权处理该申请')
     entry.status = status
+    if (status === 1) admitMember(ctx, entry)
     return ok(null)
   }),
 })

@@ -1,4 +1,5 @@
 // A group's switches, kept as a JSON text in the group's custom info under "extraGroupInfo".
+import { jsonObject } from '@/utils/json_value'
 
 export const GROUP_SWITCHES_KEY = 'extraGroupInfo'
 
@@ -31,4 +32,12 @@ export function groupSwitchesOf(stored: Record<string, unknown>): GroupSwitches 
     if (typeof value === 'boolean') switches[key] = value
   }
   return switches
+}
+
+/** The switches stored in a group's custom info; undefined when the group has no record (absent or empty). */
+export function storedGroupSwitches(customInfo: Readonly<Record<string, string>> | null | undefined): GroupSwitches | undefined {
+  const text = customInfo?.[GROUP_SWITCHES_KEY]
+  if (!text) return undefined
+  const decoded = jsonObject(text)
+  return decoded ? groupSwitchesOf(decoded) : undefined
 }

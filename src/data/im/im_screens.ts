@@ -30,6 +30,8 @@ export interface ChatScreen {
   /** The length of one run of the loaded gift animation, in milliseconds. */
   readonly giftAnimationMs: number
   getGroupInfo(): unknown
+  /** Shows the text as the chat's title. */
+  setTitle?(text: string): unknown
   /** Reloads the history (a message was revoked). */
   updateMessage(): unknown
   /** Reloads the CP information between the user and the peer. */

@@ -12,6 +12,15 @@ const REFUSED = 2
 /** An invitation the user started for themselves. */
 const OWN_REQUEST = 4
 
+/** Shown to the user: unanswered, and not a join request the user made themselves. */
+export function isPendingInvitation(invitation: GroupapplymodelData, loginId: string | null): boolean {
+  return (
+    invitation.status !== ACCEPTED &&
+    invitation.status !== REFUSED &&
+    !(invitation.initial === OWN_REQUEST && invitation.userId !== null && String(invitation.userId) === loginId)
+  )
+}
+
 export class GroupApplyModelLogic extends StoreController {
   readonly logName = '群组邀请列表model'
   groupApplyList: GroupapplymodelData[] = []
@@ -68,12 +77,7 @@ export class GroupApplyModelLogic extends StoreController {
       return
     }
     const loginId = SPUtils.getLoginId()
-    this.groupApplyList = read.filter(
-      (invitation) =>
-        invitation.status !== ACCEPTED &&
-        invitation.status !== REFUSED &&
-        !(invitation.initial === OWN_REQUEST && invitation.userId !== null && String(invitation.userId) === loginId),
-    )
+    this.groupApplyList = read.filter((invitation) => isPendingInvitation(invitation, loginId))
     this.log.d(`群组邀请列表获取并更新成功，当前长度为${this.groupApplyList.length}`)
   }
 }

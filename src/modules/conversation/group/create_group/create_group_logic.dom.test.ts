@@ -1,6 +1,7 @@
 // The creation form hands the picker what was typed, with the default avatar when none was uploaded.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, onOverlayEvent, resetOverlays } from '@/toolkit'
+import { Brenix } from '@/widgets/brenix/brenix'
 import { defaultGroupAvatar } from '../default_group_avatar'
 import { BrenixMemberListType } from '../../member_list/member_list_type'
 import { BrenixCreateGroupLogic } from './create_group_logic'
@@ -53,5 +54,15 @@ describe('group creation form', () => {
   it('says "取消选择" when the camera comes back without a picture', async () => {
     await form().cropAndUploadPic(null)
     expect(toasts).toEqual(['取消选择'])
+  })
+
+  it('keeps the picture uploaded before when a later upload fails', async () => {
+    const picked = { path: '/tmp/p.png', blob: new Blob(['p']) }
+    vi.spyOn(Brenix, 'cropImage').mockResolvedValue(picked)
+    vi.spyOn(Brenix, 'uploadPic').mockResolvedValueOnce('http://files/first.png').mockResolvedValueOnce(null)
+    const logic = form()
+    await logic.cropAndUploadPic(picked)
+    await logic.cropAndUploadPic(picked)
+    expect(logic.state.groupHead).toBe('http://files/first.png')
   })
 })

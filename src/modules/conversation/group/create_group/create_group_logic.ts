@@ -3,22 +3,18 @@
 import { markRaw, reactive } from 'vue'
 import type { MediaFile } from '@/platform/media'
 import { Routes } from '@/routes/routes'
-import { Controller, createLog, navigator, toast } from '@/toolkit'
-import { pickAvatarPicture, takeAvatarPhoto } from '@/modules/login/perfect_info/avatar_sources'
-import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
-import { Brenix } from '@/widgets/brenix/brenix'
+import { Controller, navigator, toast } from '@/toolkit'
 import { FocusNode } from '@/widgets/input/text_controller'
 import { BrenixMemberListType } from '../../member_list/member_list_type'
 import { defaultGroupAvatar } from '../default_group_avatar'
+import { chooseGroupPicture, cropAndUploadPic } from '../group_picture_source'
 import { BrenixCreateGroupState } from './create_group_state'
 
 const SHORT_TOAST_MS = 400
-const GALLERY_ITEM = 1
 const OWNER_ROLE = 400
 
 export class BrenixCreateGroupLogic extends Controller {
   readonly state: BrenixCreateGroupState = reactive(new BrenixCreateGroupState()) as BrenixCreateGroupState
-  private readonly log = createLog('创建群')
 
   override onInit(): void {
     this.state.introFocus = markRaw(new FocusNode())
@@ -41,23 +37,13 @@ export class BrenixCreateGroupLogic extends Controller {
   }
 
   uploadHead(): void {
-    void showCustomBottomSheet(() => this.fromCamera().catch((error: unknown) => this.log.e('拍照失败', error)), '16px 0', {
-      title: '拍照',
-      children: [
-        actionItem(GALLERY_ITEM, () => this.fromGallery().catch((error: unknown) => this.log.e('相册打开失败', error)), {
-          title: '从手机相册选择',
-          isLastOne: true,
-        }),
-      ],
-    })
+    chooseGroupPicture((url) => this.setHead(url))
   }
 
+  /** A cancelled crop or a failed upload keeps the picture chosen before. */
   async cropAndUploadPic(file: MediaFile | null): Promise<void> {
-    if (!file || !file.path) return toast('取消选择', SHORT_TOAST_MS)
-    const cropped = await Brenix.cropImage(file)
-    if (!cropped) return
-    this.state.groupHead = await Brenix.uploadPic(cropped)
-    this.update()
+    const url = await cropAndUploadPic(file)
+    if (url) this.setHead(url)
   }
 
   create(): void {
@@ -71,15 +57,8 @@ export class BrenixCreateGroupLogic extends Controller {
     })
   }
 
-  /** The sheet's title row leaves the sheet open: it is closed here. */
-  private async fromCamera(): Promise<void> {
-    navigator.back()
-    await this.cropAndUploadPic(await takeAvatarPhoto())
-  }
-
-  /** The sheet's row closes the sheet itself. */
-  private async fromGallery(): Promise<void> {
-    const picked = await pickAvatarPicture()
-    if (picked) await this.cropAndUploadPic(picked.file)
+  private setHead(url: string): void {
+    this.state.groupHead = url
+    this.update()
   }
 }
