@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type TestInfo } from '@playwright/test'
 import { callGateway } from '../dev/gateway/gateway_client'
 import { DEMO_LOGIN_ID, route, seedLogin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
@@ -12,6 +12,12 @@ async function openApp(page: Page): Promise<void> {
   await seedLogin(page)
   await page.goto('/')
   await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+}
+
+/** A picture of the screen once the start-up tip has gone, so it shows the page itself. */
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.getByTestId('tip-bar')).toHaveCount(0, { timeout: 5_000 })
+  await page.screenshot({ path: testInfo.outputPath(name) })
 }
 
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
@@ -36,7 +42,7 @@ test('the charm page draws the record on its largest axis, with the total and th
   await expect(charm.getByTestId('charmed-grade')).toHaveText(`当前魅力值为${String(data.ltLevel)}，超越了${String(data.proportion)}%的用户`)
   await expect(charm.getByTestId('charmed-total')).not.toHaveText('0')
   await page.waitForTimeout(400)
-  await page.screenshot({ path: testInfo.outputPath('charmed.png') })
+  await shot(page, testInfo, 'charmed.png')
 })
 
 test('the gift cupboard lists the received gifts with their counts', async ({ page }, testInfo) => {
@@ -45,7 +51,7 @@ test('the gift cupboard lists the received gifts with their counts', async ({ pa
   await open(page, '/my/gift_cupboard')
   await expect(route(page, '/my/gift_cupboard').getByTestId('gift-cell')).toHaveText(data.map((gift) => `${gift.gifName} x${gift.count}`))
   await page.waitForTimeout(400)
-  await page.screenshot({ path: testInfo.outputPath('gift_cupboard.png') })
+  await shot(page, testInfo, 'gift_cupboard.png')
 })
 
 test('the own album deletes a photo on the stand-in; opened without delete buttons it has none', async ({ page }, testInfo) => {
@@ -56,7 +62,7 @@ test('the own album deletes a photo on the stand-in; opened without delete butto
   const album = route(page, '/user_album')
   await expect(album.getByTestId('album-cell')).toHaveCount(others.length)
   await page.waitForTimeout(400)
-  await page.screenshot({ path: testInfo.outputPath('user_album.png') })
+  await shot(page, testInfo, 'user_album.png')
   await album.getByTestId('album-delete').nth(1).click()
   await expect(page.getByTestId('toast')).toHaveText('删除成功')
   await expect(album.getByTestId('album-cell')).toHaveCount(others.length - 1)
@@ -78,7 +84,7 @@ test('the old personal page shows both balances in coins and its counts', async 
   await expect(profile.getByTestId('profile-ttp')).toHaveText(amount('TTP'))
   await expect(profile.getByText('评级:暂无')).toBeVisible()
   await page.waitForTimeout(400)
-  await page.screenshot({ path: testInfo.outputPath('profile.png') })
+  await shot(page, testInfo, 'profile.png')
   await profile.getByTestId('profile-name').click()
   await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe('/user')
 })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type TestInfo } from '@playwright/test'
 import { callGateway } from '../dev/gateway/gateway_client'
 import { seededDrawPrizes, signInRewards } from '../dev/gateway/data/tasks'
 import { consoleLines, DEMO_LOGIN_ID, route, seedLogin } from './support/session'
@@ -13,6 +13,12 @@ async function openApp(page: Page, loginId = DEMO_LOGIN_ID): Promise<void> {
   await seedLogin(page, {}, loginId)
   await page.goto('/')
   await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+}
+
+/** A picture of the screen once the start-up tip has gone, so it shows the page itself. */
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.getByTestId('tip-bar')).toHaveCount(0, { timeout: 5_000 })
+  await page.screenshot({ path: testInfo.outputPath(name) })
 }
 
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
@@ -39,7 +45,7 @@ test('signing in today shows its reward once, and a second sign-in is refused', 
   await expect(signRow.getByTestId('task-reward')).toHaveText(`+${reward}`)
   await expect(centre.getByTestId('task-row')).toHaveCount(5)
   await page.waitForTimeout(400)
-  await page.screenshot({ path: testInfo.outputPath('task_center.png') })
+  await shot(page, testInfo, 'task_center.png')
 
   await signRow.getByTestId('task-action').click()
   await expect(page.getByTestId('sign-in-cell')).toHaveCount(signInRewards.length)
@@ -47,7 +53,7 @@ test('signing in today shows its reward once, and a second sign-in is refused', 
   await expect(page.getByTestId('task-done-dialog')).toHaveCount(1)
   await expect(page.getByTestId('task-done-amount')).toHaveText(`+${reward}`)
   await page.waitForTimeout(400)
-  await page.screenshot({ path: testInfo.outputPath('sign_in_reward.png') })
+  await shot(page, testInfo, 'sign_in_reward.png')
   await page.getByTestId('task-done-accept').click()
   await expect(page.getByTestId('task-done-dialog')).toHaveCount(0)
   await expect(page.getByTestId('sign-in-button')).toHaveText('已签到')
@@ -77,7 +83,7 @@ test('one lucky draw wins the seeded prize, and the invitation card is saved to 
   await recommend.getByTestId('stage-next').click()
   await expect(recommend.getByTestId('recommend-veil')).toHaveText('需解锁上阶段')
   await page.waitForTimeout(400)
-  await page.screenshot({ path: testInfo.outputPath('recommend.png') })
+  await shot(page, testInfo, 'recommend.png')
 
   await recommend.getByTestId('recommend-draws').click()
   await expect(page.getByTestId('luck-draw-times')).toHaveText('3')
@@ -87,7 +93,7 @@ test('one lucky draw wins the seeded prize, and the invitation card is saved to 
   await expect(page.getByTestId('luck-draw-dialog')).toHaveCount(1)
   await expect(recommend.getByTestId('recommend-reward')).toHaveText(hundredths(1000 + won))
   await expect(recommend.getByTestId('recommend-draws')).toContainText('2')
-  await page.screenshot({ path: testInfo.outputPath('luck_draw_won.png') })
+  await shot(page, testInfo, 'luck_draw_won.png')
 
   await page.getByTestId('luck-draw-invite').click()
   await expect(page.getByTestId('luck-draw-dialog')).toHaveCount(0)
@@ -95,7 +101,7 @@ test('one lucky draw wins the seeded prize, and the invitation card is saved to 
   await expect(qr).toBeVisible()
   expect(await qr.getAttribute('data-payload')).toMatch(/^https:\/\/example\.invalid\/sharetrace\/invite\?userId=[A-Za-z0-9%]+$/)
   await page.waitForTimeout(400)
-  await page.screenshot({ path: testInfo.outputPath('invitation_card.png') })
+  await shot(page, testInfo, 'invitation_card.png')
   const download = page.waitForEvent('download')
   await page.getByTestId('invitation-save').click()
   expect((await (await download).path()) ?? '').not.toBe('')
@@ -123,14 +129,15 @@ test('a video price within the charm level is saved; one above it is refused wit
 
   await video.click()
   await expect(page.locator('.van-picker-column')).toContainText('2000（lv5)开放')
-  await page.screenshot({ path: testInfo.outputPath('price_picker.png') })
+  await page.waitForTimeout(400)
+  await shot(page, testInfo, 'price_picker.png')
   await page.locator('.van-picker-column').getByText('2000（lv5)开放', { exact: true }).click()
   await page.waitForTimeout(400)
   await page.getByTestId('picker-confirm').click()
   await expect(page.getByTestId('toast')).toHaveText('当前魅力值不满足条件!')
   await expect(video.getByTestId('price-amount')).toHaveText('1000')
   expect((await gateway('ucfg.list.get')).data).toMatchObject({ configs: expect.arrayContaining([{ cfgType: 'VIDEO', amount: 1000 }]) })
-  await page.screenshot({ path: testInfo.outputPath('price_settings.png') })
+  await shot(page, testInfo, 'price_settings.png')
 })
 
 test('a real-name submission turns the status to verified, and neither name nor number is logged', async ({ page }, testInfo) => {
@@ -141,7 +148,7 @@ test('a real-name submission turns the status to verified, and neither name nor 
   await open(page, '/my/auth_center')
   const centre = route(page, '/my/auth_center')
   await expect(centre.getByTestId('auth-card-1').getByTestId('auth-card-button')).toHaveText('立即认证')
-  await page.screenshot({ path: testInfo.outputPath('auth_center.png') })
+  await shot(page, testInfo, 'auth_center.png')
 
   await centre.getByTestId('auth-card-1').getByTestId('auth-card-button').click()
   const form = route(page, '/my/auth_center/auth')
@@ -151,13 +158,13 @@ test('a real-name submission turns the status to verified, and neither name nor 
   await expect(page.getByTestId('toast')).toHaveText('身份证号位数必须为18位')
   await form.getByPlaceholder('请输入证件号码').fill(idNumber.toLowerCase())
   await expect(form.getByPlaceholder('请输入证件号码')).toHaveValue(idNumber)
-  await page.screenshot({ path: testInfo.outputPath('auth_form.png') })
+  await shot(page, testInfo, 'auth_form.png')
   await form.getByTestId('auth-save').click()
   await expect(page.getByTestId('toast')).toHaveText('提交成功')
   await expect(form.getByTestId('auth-result')).toHaveText('已完成实名认证')
   await expect(page.getByTestId('loading')).toHaveCount(0)
   expect((await gateway('certif.get', { certType: '1' }, loginId)).data).toBe(2)
-  await page.screenshot({ path: testInfo.outputPath('auth_done.png') })
+  await shot(page, testInfo, 'auth_done.png')
 
   await page.evaluate(() => window.__app?.back())
   await expect(centre.getByTestId('auth-card-1').getByTestId('auth-card-button')).toHaveText('已认证')
@@ -173,7 +180,7 @@ test('the friend profile opens the chat, and ending the friendship reloads the c
   await open(page, '/dev/user_profile', friend)
   const profile = route(page, '/dev/user_profile')
   await expect(profile.getByTestId('user-profile-name')).toHaveText('13800000002')
-  await page.screenshot({ path: testInfo.outputPath('user_profile.png') })
+  await shot(page, testInfo, 'user_profile.png')
 
   await profile.getByTestId('user-profile-message').click()
   await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe('/conversion')
