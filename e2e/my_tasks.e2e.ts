@@ -172,6 +172,34 @@ test('a real-name submission turns the status to verified, and neither name nor 
   for (const secret of [name, idNumber]) expect(logged).not.toContain(secret)
 })
 
+test('a real-person photo is taken, cropped, uploaded and sent for review', async ({ page }, testInfo) => {
+  const loginId = '10004'
+  await openApp(page, loginId)
+  await open(page, '/my/auth_center')
+  const centre = route(page, '/my/auth_center')
+  await centre.getByTestId('auth-card-2').getByTestId('auth-card-button').click()
+  const form = route(page, '/my/auth_center/auth')
+  await form.getByTestId('auth-submit').click()
+  await expect(page.getByTestId('toast')).toHaveText('请先上传本人图像！')
+
+  await form.getByTestId('auth-photo').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('action-sheet-title').click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await page.screenshot() })
+  await page.getByTestId('crop-done').click()
+  await expect(form.getByTestId('auth-photo-picture')).toHaveAttribute('src', /\/files\//)
+  await page.waitForTimeout(600)
+  await shot(page, testInfo, 'real_person_form.png')
+  await form.getByTestId('auth-submit').click()
+  await expect(page.getByTestId('toast')).toHaveText('提交成功！')
+  await expect(form.getByTestId('auth-result')).toHaveText('已提交，请耐心等待')
+  await expect(form.getByTestId('auth-submit')).toHaveCount(0)
+  expect((await gateway('certif.get', { certType: '2' }, loginId)).data).toBe(3)
+
+  await page.evaluate(() => window.__app?.back())
+  await expect(centre.getByTestId('auth-card-2').getByTestId('auth-card-button')).toHaveText('审核中...')
+})
+
 test('the friend profile opens the chat, and ending the friendship reloads the contact list and closes it', async ({ page }, testInfo) => {
   const friend = '10002'
   await controlIm({ action: 'addFriend', userID: DEMO_LOGIN_ID, friendID: friend })
