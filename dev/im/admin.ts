@@ -249,6 +249,11 @@ const actions: Record<string, AdminAction> = {
     return { rooms: world.state.callRooms.snapshot() }
   },
 
+  /** The ids of "userID"'s friends. */
+  friends(world, params) {
+    return { friends: [...world.state.friendsOf(params.text('userID')).keys()] }
+  },
+
   deleteFriend(world, params) {
     const [a, b] = [params.text('userID'), params.text('friendID')]
     for (const [self, other] of [[a, b], [b, a]]) {

@@ -29,6 +29,8 @@ export const DEV_DEFAULTS = {
   privacyPolicyUrl: '/agreement/privacys',
   wechatAppId: 'wx-dev-app',
   universalLink: 'https://example.invalid/brenix/',
+  /** The maker's web site, ending in "/": the invitation link starts with it. */
+  webSiteUrl: 'https://example.invalid/',
   wechatH5Host: 'wx.tenpay.com',
   /** Hosts whose cashier pages the payment page may show, separated by commas; the stand-in's cashier is local. */
   payHosts: '127.0.0.1,localhost',
@@ -58,6 +60,7 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
   wechatAppId: 'VITE_WECHAT_APP_ID',
   universalLink: 'VITE_UNIVERSAL_LINK',
+  webSiteUrl: 'VITE_WEB_SITE_URL',
   wechatH5Host: 'VITE_WECHAT_H5_HOST',
   payHosts: 'VITE_PAY_HOSTS',
 }

@@ -67,10 +67,10 @@ describe('the route table', () => {
     expect(navigator.currentRoute).toBe('/no/such/page')
   })
 
-  it('adds the developer gallery only to developer builds', () => {
+  it('adds the developer routes only to developer builds', () => {
     expect(AppPages.devPages({ DEV: false })).toEqual([])
-    expect(AppPages.devPages({ DEV: false, VITE_DEV_ROUTES: '1' }).map((route) => route.name)).toEqual(['/dev/gallery'])
-    expect(AppPages.devPages({ DEV: true })).toHaveLength(1)
+    expect(AppPages.devPages({ DEV: false, VITE_DEV_ROUTES: '1' }).map((route) => route.name)).toEqual(['/dev/gallery', '/dev/user_profile'])
+    expect(AppPages.devPages({ DEV: true })).toHaveLength(2)
   })
 
   it('reads the web view address and the payment page map', () => {

@@ -24,7 +24,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.contact, load: () => import('@/modules/message_list/contact/BrenixContactPage.vue') },
     { name: Routes.contact, load: () => import('@/modules/message_list/contact/BrenixContactPage.vue') },
     { name: Routes.dynamic, load: () => import('@/modules/dynamic/BrenixDynamicPage.vue') },
-    { name: Routes.profile, load: notFound },
+    { name: Routes.profile, load: () => import('@/modules/my/profile/ProfilePage.vue') },
     { name: Routes.webView, load: () => import('@/modules/other/web_view/WebViewPage.vue') },
     { name: Routes.scanQrcode, load: () => import('@/modules/other/qr_scan/ScanQrcodePage.vue') },
     { name: Routes.conversion, load: () => import('@/modules/conversation/chat/BrenixConversationPage.vue') },
@@ -49,8 +49,8 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.setting, load: notFound },
     { name: Routes.accountSecurity, load: notFound },
     { name: Routes.pwdOption, load: notFound },
-    { name: Routes.auth, load: notFound },
-    { name: Routes.authCenter, load: notFound },
+    { name: Routes.auth, load: () => import('@/modules/my/auth_center/auth/BrenixAuthPage.vue') },
+    { name: Routes.authCenter, load: () => import('@/modules/my/auth_center/BrenixAuthCenterPage.vue') },
     { name: Routes.qrCode, load: () => import('@/modules/other/qr_card/QrCodePage.vue') },
     { name: Routes.editProfile, load: notFound },
     { name: Routes.changeProfile, load: notFound },
@@ -71,13 +71,13 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.groupIntro, load: () => import('@/modules/conversation/group/group_intro/BrenixGroupIntroPage.vue') },
     { name: Routes.sendDynamic, load: () => import('@/modules/dynamic/send_dynamic/BrenixSendDynamicPage.vue') },
     { name: Routes.dynamicDetails, load: () => import('@/modules/dynamic/dynamic_details/BrenixDynamicDetailsPage.vue') },
-    { name: Routes.userAlbum, load: notFound },
+    { name: Routes.userAlbum, load: () => import('@/modules/my/user_album/UserAlbumPage.vue') },
     { name: Routes.c2cChatManager, load: () => import('@/modules/conversation/c2c_chat_manager/BrenixC2cChatManagerPage.vue') },
     { name: Routes.pinSwiper, load: () => import('@/modules/dynamic/widget/pic_swiper/BrenixPicSwiperPage.vue'), ...overlayPage },
     { name: Routes.prePicSwiperPage, load: () => import('@/modules/other/pre_pic_swiper/PrePicSwiperPage.vue'), ...overlayPage },
     { name: Routes.myDynamic, load: () => import('@/modules/my/my_dynamic/BrenixMyDynamicPage.vue') },
     { name: Routes.videoPreview, load: notFound },
-    { name: Routes.charmed, load: notFound },
+    { name: Routes.charmed, load: () => import('@/modules/my/charmed/BrenixCharmedPage.vue') },
     { name: Routes.match, load: () => import('@/modules/match/BrenixMatchPage.vue') },
     { name: Routes.installDigitalCertificate, load: () => import('@/modules/wallet/install_digital_certificate/InstallDigitalCertificatePage.vue') },
     { name: Routes.fillDigitalCertificate, load: () => import('@/modules/wallet/install_digital_certificate/fill_digital_certificate/FillDigitalCertificatePage.vue') },
@@ -90,11 +90,11 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.cpNotice, load: notFound },
     { name: Routes.cpMyRelease, load: notFound },
     { name: Routes.cpMyApplication, load: notFound },
-    { name: Routes.giftCupboard, load: notFound },
+    { name: Routes.giftCupboard, load: () => import('@/modules/my/gift_cupboard/BrenixGiftCupboardPage.vue') },
     { name: Routes.radioList, load: notFound },
-    { name: Routes.recommend, load: notFound },
+    { name: Routes.recommend, load: () => import('@/modules/my/recommend/BrenixRecommendPage.vue') },
     { name: Routes.dynamicNotice, load: () => import('@/modules/dynamic/dynamic_notice/BrenixDynamicNoticePage.vue') },
-    { name: Routes.taskCenter, load: notFound },
+    { name: Routes.taskCenter, load: () => import('@/modules/my/task_center/TaskCenterPage.vue') },
     { name: Routes.audioCall, load: () => import('@/modules/calling/audio_call/AudioCallPage.vue') },
     { name: Routes.friendCommendPage, load: () => import('@/modules/message_list/friend_recommend/BrenixFriendRecommendPage.vue') },
     { name: Routes.travelRewardUser, load: () => import('@/modules/block/travel_reward_user/TravelRewardUserPage.vue') },
@@ -108,7 +108,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.shop, load: notFound },
     { name: Routes.aliPay, load: () => import('@/modules/wallet/pay_webview/PayWebviewPage.vue') },
     { name: Routes.handleCallback, load: () => import('@/modules/wallet/handle_callback/HandleCallbackPage.vue') },
-    { name: Routes.ruleSetting, load: notFound },
+    { name: Routes.ruleSetting, load: () => import('@/modules/my/rule_setting/RuleSettingPage.vue') },
     { name: Routes.callingView, load: () => import('@/modules/calling/video_call/CallingVideoPage.vue') },
   ]
 }
@@ -116,7 +116,11 @@ function buildAppPages(): RouteDefinition[] {
 /** Routes of the developer build only. */
 function buildDevPages(env: { DEV?: boolean; VITE_DEV_ROUTES?: string }): RouteDefinition[] {
   if (!env.DEV && env.VITE_DEV_ROUTES !== '1') return []
-  return [{ name: Routes.devGallery, load: () => import('@/modules/dev_gallery/GalleryPage.vue') }]
+  return [
+    { name: Routes.devGallery, load: () => import('@/modules/dev_gallery/GalleryPage.vue') },
+    // The friend profile has no name of its own: tests open it here with a friend's id.
+    { name: Routes.devUserProfile, load: () => import('@/modules/my/user_profile/UserProfilePage.vue') },
+  ]
 }
 
 let appPages: RouteDefinition[] | null = null

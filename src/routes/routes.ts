@@ -97,6 +97,7 @@ export const Routes = {
   callingView: '/calling/callingView',
   notFound: '/notFound',
   devGallery: '/dev/gallery',
+  devUserProfile: '/dev/user_profile',
 } as const
 
 export type RouteName = (typeof Routes)[keyof typeof Routes]

@@ -56,6 +56,13 @@ describe('navigator', () => {
     expect(nav.currentRoute).toBe('/')
   })
 
+  it('opens a page that stands in no table, with its arguments and its result', async () => {
+    const result = nav.toPage<string>({ name: 'UserProfile', page: Page }, '10002')
+    expect([nav.currentRoute, nav.arguments, nav.top?.route?.page]).toEqual(['UserProfile', '10002', Page])
+    nav.back('done')
+    await expect(result).resolves.toBe('done')
+  })
+
   it('runs guards by priority and redirects with the same kind of navigation', () => {
     nav.toNamed('/detail')
     nav.offAllNamed('/home', { x: 1 })

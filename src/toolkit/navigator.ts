@@ -93,6 +93,13 @@ export class Navigator {
     return this.navigate(name, args, 'push') as Promise<R | undefined>
   }
 
+  /** Opens a page that has no name in the table: `route` carries the page itself. */
+  toPage<R = unknown>(route: RouteDefinition, args?: unknown): Promise<R | undefined> {
+    const entry = this.makePage(route, route.name, args)
+    this.pushEntry(entry)
+    return entry.result as Promise<R | undefined>
+  }
+
   /** Replaces the top entry. */
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this.navigate(name, args, 'replace') as Promise<R | undefined>

@@ -27,3 +27,16 @@ export function certify(state: GatewayState, loginId: string, certificate: Certi
 export function isVerified(state: GatewayState, loginId: string): boolean {
   return certificateOf(state, loginId)?.status === VERIFIED
 }
+
+/** Real-person verification: the posed photo sent for review; it stays under review in the demo. */
+export const UNDER_REVIEW = 3
+
+const realPersonPhotos = defineSlot('certificates.realPerson', () => new Map<string, string>())
+
+export function submitRealPerson(state: GatewayState, loginId: string, photo: string): void {
+  realPersonPhotos(state).set(loginId, photo)
+}
+
+export function realPersonStatus(state: GatewayState, loginId: string): number {
+  return realPersonPhotos(state).has(loginId) ? UNDER_REVIEW : 0
+}

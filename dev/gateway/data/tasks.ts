@@ -10,12 +10,23 @@ interface Progress {
   lastSigned: string | null
   draws: number
   invited: number
+  /** Draws made so far: the place in the seeded prize sequence. */
+  drawn: number
 }
+
+/** Invitation stages: "key" the users to invite, "value" the reward in hundredths of a gold coin. */
+export const inviteStages = [{ key: '1', value: '1000' }, { key: '3', value: '5000' }, { key: '10', value: '20000' }]
+
+/** Draws are granted at these invitation counts. */
+export const drawGrants = [1, 3, 5, 10, 20]
+
+/** The seeded prizes of successive draws (hundredths), so a test knows what the next draw wins. */
+export const seededDrawPrizes = [1234, 88, 588]
 
 const progress = defineSlot('tasks.progress', () => new Map<string, Progress>())
 
 export function progressOf(state: GatewayState, loginId: string): Progress {
-  return perLogin(progress(state), loginId, () => ({ signedDays: 2, lastSigned: null, draws: 3, invited: 2 }))
+  return perLogin(progress(state), loginId, () => ({ signedDays: 2, lastSigned: null, draws: 3, invited: 2, drawn: 0 }))
 }
 
 export function signedToday(entry: Progress): boolean {

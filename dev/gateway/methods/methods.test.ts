@@ -5,6 +5,7 @@ import { devSettings } from '../../dev_settings'
 import { callGateway } from '../gateway_client'
 import { loadMethods } from '../registry'
 import { startGateway, type RunningGateway } from '../server'
+import { inviteStages, seededDrawPrizes } from '../data/tasks'
 import { UserInfoModelData, BrenixFriendModelData, BrenixCharmedModelData, GroupapplymodelData, ContactBean } from '@/data/model/user_models'
 import { DynamicInfoData, DynamicModelData, ReplyModelData } from '@/data/model/dynamic_models'
 import { BlockData, BlockOrderData } from '@/data/model/block_models'
@@ -225,6 +226,20 @@ describe('refusals', () => {
     expect(await accepted('account.list.get', { accountType: 'TTP' })).toEqual([expect.objectContaining({ amount: before - 500 })])
     const [newest] = (await accepted('trade.list.get', { accountType: 'TTP', requestId: '0' })) as { tradeType: string; amount: number; remark: string }[]
     expect(newest).toMatchObject({ tradeType: 'WITHDRAW', amount: 500, remark: '支付宝' })
+  })
+
+  it('draws the seeded prizes one after another until no draw is left, and keeps a real-person photo under review', async () => {
+    const info = (await accepted('user.luck.get')) as { number: number; next: number; bindNum: number; configList: unknown[] }
+    expect(info).toMatchObject({ next: 3, bindNum: 2, configList: inviteStages })
+    const won = []
+    for (let draw = 0; draw < info.number; draw++) won.push(await accepted('user.draw'))
+    expect(won).toEqual(seededDrawPrizes.slice(0, info.number))
+    expect(await call('user.draw')).toMatchObject({ code: 10007 })
+
+    expect(await accepted('certif.get', { certType: '2' })).toBe(0)
+    expect(await call('certif.add', { certType: '2' })).toMatchObject({ code: 10004, message: '缺少参数：photo' })
+    await accepted('certif.add', { certType: '2', photo: '/files/me.png' })
+    expect(await accepted('certif.get', { certType: '2' })).toBe(3)
   })
 
   it('refuses a payment above the balance and changes nothing', async () => {

@@ -1,5 +1,5 @@
 import { accountById } from '../data/accounts'
-import { certificateOf, certify, VERIFIED } from '../data/certificates'
+import { certificateOf, certify, realPersonStatus, submitRealPerson, VERIFIED } from '../data/certificates'
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot } from '../state'
 import { daysAgo, fail, fieldRefusals, handle, idNumber, jsonField, loginOf, oneOf, optional, perLogin, required } from '../data/fields'
@@ -114,7 +114,10 @@ export default defineMethods({
   }),
 
   'certif.add': handle((ctx) => {
-    oneOf(ctx, 'certType', ['1'])
+    if (oneOf(ctx, 'certType', ['1', '2']) === '2') {
+      submitRealPerson(ctx.state, loginOf(ctx), required(ctx, 'photo'))
+      return ok(null)
+    }
     const name = required(ctx, 'name').trim()
     const idCard = required(ctx, 'idCard').trim().toUpperCase()
     if (!/^\d{17}[\dX]$/.test(idCard)) fail(fieldRefusals.invalid, '身份证号码格式错误')
@@ -124,7 +127,7 @@ export default defineMethods({
   }),
 
   'certif.get': handle((ctx) => {
-    oneOf(ctx, 'certType', ['1'])
+    if (oneOf(ctx, 'certType', ['1', '2']) === '2') return ok(realPersonStatus(ctx.state, loginOf(ctx)))
     const certificate = certificateOf(ctx.state, loginOf(ctx))
     if (certificate === undefined) return ok(0)
     const cardId = optional(ctx, 'cardId')

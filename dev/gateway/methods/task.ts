@@ -1,13 +1,11 @@
 import { defineMethods, ok } from '../registry'
 import { fail, fieldRefusals, handle, loginOf, oneOf, pageAfter, required } from '../data/fields'
 import { gifts } from '../data/shop'
-import { broadcasts, dailyTasks, progressOf, signedToday, signInRewards } from '../data/tasks'
+import { broadcasts, dailyTasks, drawGrants, inviteStages, progressOf, seededDrawPrizes, signedToday, signInRewards } from '../data/tasks'
 import { credit } from '../data/wallet'
 
 // Daily tasks, sign-in, the invitation rewards with their lucky draw, and the gift broadcasts.
 
-const drawPrizes = [88, 188, 288, 588, 888]
-const inviteSteps = [{ value: '1', amount: 1000 }, { value: '3', amount: 5000 }, { value: '10', amount: 20000 }]
 
 function giftPicture(name: string): string {
   return [...gifts['1'], ...gifts['2']].find((gift) => gift.name === name)?.stillUrl ?? ''
@@ -42,8 +40,9 @@ export default defineMethods({
 
   'user.luck.get': handle((ctx) => {
     const entry = progressOf(ctx.state, loginOf(ctx))
-    const next = inviteSteps.find((step) => Number(step.value) > entry.invited)
-    return ok({ amount: 1000 * entry.invited, bindNum: entry.invited, number: entry.draws, next: next ? Number(next.value) - entry.invited : 0, configList: inviteSteps })
+    const earned = inviteStages.filter((stage) => Number(stage.key) <= entry.invited).reduce((sum, stage) => sum + Number(stage.value), 0)
+    const next = drawGrants.find((count) => count > entry.invited) ?? entry.invited
+    return ok({ amount: earned, bindNum: entry.invited, number: entry.draws, next, configList: inviteStages.map((stage) => ({ ...stage })) })
   }),
 
   'user.draw': handle((ctx) => {
@@ -51,7 +50,7 @@ export default defineMethods({
     const entry = progressOf(ctx.state, loginId)
     if (entry.draws <= 0) fail(fieldRefusals.notAllowed, '抽奖次数已用完，邀请好友可获得更多次数')
     entry.draws -= 1
-    const won = drawPrizes[(entry.draws + entry.invited) % drawPrizes.length]
+    const won = seededDrawPrizes[entry.drawn++ % seededDrawPrizes.length]
     credit(ctx.state, loginId, 'GOLD', won, 'TASKING', '推广抽奖')
     return ok(won)
   }),

@@ -297,6 +297,14 @@ export interface V2TimFriendApplicationResult {
   friendApplicationList: V2TimFriendApplication[]
 }
 
+/** One user's friend record as `getFriendsInfo` gives it; resultCode 0 when the user is a friend. */
+export interface V2TimFriendInfoResult {
+  resultCode: number
+  resultInfo?: Maybe<string>
+  relation?: Maybe<number>
+  friendInfo?: Maybe<V2TimFriendInfo>
+}
+
 export interface V2TimFriendOperationResult {
   userID: string
   resultCode: number

@@ -1,7 +1,7 @@
 // What the app asks of the IM service. Every call answers an ImResult and never throws: code 0 is success,
 // `desc` the service's text otherwise. Listeners are called on the event loop, one event at a time.
 import type {
-  V2TimConversation, V2TimConversationResult, V2TimFriendApplicationResult, V2TimFriendInfo,
+  V2TimConversation, V2TimConversationResult, V2TimFriendApplicationResult, V2TimFriendInfo, V2TimFriendInfoResult,
   V2TimFriendOperationResult, V2TimGroupApplicationResult, V2TimGroupChangeInfo, V2TimGroupInfo,
   V2TimGroupInfoResult, V2TimGroupMemberFullInfo, V2TimGroupMemberInfo, V2TimGroupMemberInfoResult, V2TimGroupMemberRole, V2TimMessage, V2TimMessageReceipt,
   V2TimOfflinePushInfo, V2TimUserFullInfo,
@@ -156,6 +156,9 @@ export interface ImGroupManager {
 export interface ImFriendshipManager {
   getFriendApplicationList(): Promise<ImResult<V2TimFriendApplicationResult>>
   setFriendInfo(params: { userID: string; friendRemark: string }): Promise<ImResult>
+  getFriendsInfo(params: { userIDList: string[] }): Promise<ImResult<V2TimFriendInfoResult[]>>
+  /** Ends the friendship both ways (the SDK's default deletion type). */
+  deleteFromFriendList(params: { userIDList: string[] }): Promise<ImResult<V2TimFriendOperationResult[]>>
   getBlackList(): Promise<ImResult<V2TimFriendInfo[]>>
   addToBlackList(params: { userIDList: string[] }): Promise<ImResult<V2TimFriendOperationResult[]>>
   deleteFromBlackList(params: { userIDList: string[] }): Promise<ImResult<V2TimFriendOperationResult[]>>

@@ -248,6 +248,21 @@ describe('groups, relations and the back office', () => {
     await ann.sdk.friendshipManager.deleteFromBlackList({ userIDList: ['10002'] })
     expect((await ann.sdk.friendshipManager.getBlackList()).data).toEqual([])
   })
+
+  it('gives a friend\'s record and ends the friendship on both sides', async () => {
+    const [ann, ben] = [await connect('10001'), await connect('10002')]
+    const deleted: string[][] = []
+    ben.sdk.friendshipManager.setFriendListener({ onFriendListDeleted: (userIDs) => deleted.push(userIDs) })
+    server.admin.run({ action: 'addFriend', userID: '10001', friendID: '10002' })
+    expect((await ann.sdk.friendshipManager.getFriendsInfo({ userIDList: ['10002', '10003'] })).data).toMatchObject([
+      { resultCode: 0, friendInfo: { userID: '10002', userProfile: { nickName: '13800000002' } } },
+      { resultCode: 30001, friendInfo: null },
+    ])
+    expect((await ann.sdk.friendshipManager.deleteFromFriendList({ userIDList: ['10002'] })).data).toEqual([{ userID: '10002', resultCode: 0, resultInfo: '' }])
+    expect(server.admin.run({ action: 'friends', userID: '10001' })).toEqual({ friends: [] })
+    expect(server.admin.run({ action: 'friends', userID: '10002' })).toEqual({ friends: [] })
+    await expect.poll(() => deleted).toContainEqual(['10001'])
+  })
 })
 
 /** A connector whose service side the test plays by hand. */

@@ -3,7 +3,7 @@ import type { ImLink } from './im_link'
 import { failure } from './im_link'
 import { ELEM_TYPE } from './im_records'
 import type {
-  V2TimConversation, V2TimConversationResult, V2TimFriendApplicationResult, V2TimFriendInfo, V2TimFriendOperationResult,
+  V2TimConversation, V2TimConversationResult, V2TimFriendApplicationResult, V2TimFriendInfo, V2TimFriendInfoResult, V2TimFriendOperationResult,
   V2TimGroupApplicationResult, V2TimGroupInfo, V2TimGroupInfoResult, V2TimGroupMemberFullInfo, V2TimGroupMemberInfoResult, V2TimMessage, V2TimUserFullInfo,
 } from './im_records'
 import type {
@@ -138,6 +138,8 @@ export function friendshipManager(link: ImLink): ImFriendshipManager {
     getFriendApplicationList: () =>
       link.call('getFriendApplicationList', {}, withMaps<V2TimFriendApplicationResult>('friendApplicationList')),
     setFriendInfo: ({ userID, friendRemark }) => link.call('setFriendInfo', { userID, friendRemark }, nothing),
+    getFriendsInfo: ({ userIDList }) => link.call('getFriendsInfo', { userIDList }, (data) => asMaps<V2TimFriendInfoResult>(data, 'friend records')),
+    deleteFromFriendList: ({ userIDList }) => link.call('deleteFromFriendList', { userIDList }, operationResults),
     getBlackList: () => link.call('getBlackList', {}, (data) => asMaps<V2TimFriendInfo>(data, 'black list')),
     addToBlackList: ({ userIDList }) => link.call('addToBlackList', { userIDList }, operationResults),
     deleteFromBlackList: ({ userIDList }) => link.call('deleteFromBlackList', { userIDList }, operationResults),
