@@ -105,7 +105,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.blockOrder, load: notFound },
     { name: Routes.blockSearch, load: notFound },
     { name: Routes.blockOption, load: notFound },
-    { name: Routes.shop, load: notFound },
+    { name: Routes.shop, load: () => import('@/modules/shop/BrenixShopPage.vue') },
     { name: Routes.aliPay, load: () => import('@/modules/wallet/pay_webview/PayWebviewPage.vue') },
     { name: Routes.handleCallback, load: () => import('@/modules/wallet/handle_callback/HandleCallbackPage.vue') },
     { name: Routes.ruleSetting, load: notFound },
