@@ -40,6 +40,10 @@ export class BrenixShopLogic extends Controller {
   private cartOpen = false
   /** Bumped by each mode switch: a category list asked for in the other mode is dropped. */
   private modeTicket = 0
+  /** Bumped whenever the loaded lists are forgotten: an item list asked for before is dropped. */
+  private listsTicket = 0
+  /** The categories whose items are on their way, so a second tap does not ask again. */
+  private readonly loadingCategories = new Set<CategoryData>()
 
   override onInit(): void {
     void this.getBoxList()
@@ -77,17 +81,29 @@ export class BrenixShopLogic extends Controller {
     if (category.data === null) void this.loadItems(category)
   }
 
-  /** The answer lands in the category it was asked for, wherever the selection has moved since. */
   private loadItems(category: CategoryData): Promise<void> {
     return this.state.isShopping ? this.getProductList(category) : this.getBoxAllShop(category)
   }
 
-  async getProductList(category: CategoryData): Promise<void> {
-    category.data = await ApiUtils.getProductList(category.id ?? '')
+  getProductList(category: CategoryData): Promise<void> {
+    return this.fillCategory(category, () => ApiUtils.getProductList(category.id ?? ''))
   }
 
-  async getBoxAllShop(category: CategoryData): Promise<void> {
-    category.data = await ApiUtils.getBoxList(SPUtils.getLoginId() ?? '', ALL_OWNED, { categoryId: category.id })
+  getBoxAllShop(category: CategoryData): Promise<void> {
+    return this.fillCategory(category, () => ApiUtils.getBoxList(SPUtils.getLoginId() ?? '', ALL_OWNED, { categoryId: category.id }))
+  }
+
+  /** The answer lands in the category it was asked for, wherever the selection has moved since. */
+  private async fillCategory(category: CategoryData, load: () => Promise<ProductData[]>): Promise<void> {
+    if (this.loadingCategories.has(category)) return
+    const ticket = this.listsTicket
+    this.loadingCategories.add(category)
+    try {
+      const items = await load()
+      if (ticket === this.listsTicket) category.data = items
+    } finally {
+      if (ticket === this.listsTicket) this.loadingCategories.delete(category)
+    }
   }
 
   /** Picks an item in place of the category's other pick, or unpicks it. */
@@ -137,6 +153,8 @@ export class BrenixShopLogic extends Controller {
     this.state.total = 0
     this.state.cateIndex = 0
     for (const category of this.state.cateList) category.data = null
+    this.listsTicket++
+    this.loadingCategories.clear()
   }
 
   onReset(): void {
