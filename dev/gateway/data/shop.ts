@@ -1,6 +1,6 @@
 import { defineSlot, type GatewayState } from '../state'
 import { daysAgo, perLogin, timeText } from './fields'
-import { avatarLayer, icon } from './pictures'
+import { avatarLayer, avatarThumbnail, icon } from './pictures'
 import { demoUserIds } from './users'
 
 // The avatar item shop: six categories of layered items, each login's box (owned and worn items), and the
@@ -14,6 +14,7 @@ interface Item {
   /** Days an item lasts once bought; −1 for good. */
   effTime: number
   layer: string
+  head: string
 }
 
 const categories = [
@@ -39,6 +40,11 @@ function layerShape(category: number, color: string): string {
   }
 }
 
+/** Where each kind of item sits on the figure, as the square its thumbnail shows. */
+const thumbnailSquares: Record<number, readonly [number, number, number]> = {
+  1: [80, 30, 140], 2: [85, 95, 130], 3: [60, 200, 180], 4: [55, 320, 190], 5: [70, 431, 160], 6: [0, 150, 300],
+}
+
 const names: Record<number, string[]> = {
   1: ['清爽短发', '元气丸子头', '复古卷发'],
   2: ['微笑', '眨眼', '酷酷'],
@@ -47,6 +53,8 @@ const names: Record<number, string[]> = {
   5: ['小白鞋', '帆布鞋', '马丁靴'],
   6: ['星空', '海边', '樱花'],
 }
+
+const color = (category: number, index: number) => palette[(category + index * 2) % palette.length]
 
 const items: Item[] = categories.flatMap(({ id }) => {
   const category = Number(id)
@@ -57,7 +65,8 @@ const items: Item[] = categories.flatMap(({ id }) => {
     amount: index === 0 ? 0 : (index * 600 + category * 100),
     // The third item of each kind lasts a month; the others for good.
     effTime: index === 2 ? 30 : -1,
-    layer: avatarLayer(layerShape(category, palette[(category + index * 2) % palette.length])),
+    layer: avatarLayer(layerShape(category, color(category, index))),
+    head: avatarThumbnail(layerShape(category, color(category, index)), thumbnailSquares[category]),
   }))
 })
 
@@ -69,7 +78,7 @@ function productJson(item: Item, box?: Box): Record<string, unknown> {
   const worn = box?.worn.has(item.id) === true
   return {
     id: item.id, createTime: daysAgo(30), overdue: box?.expiries.get(item.id) ?? null, remark: null, subject: item.subject, category: item.category,
-    cateName: categories[item.category - 1].name, sexType: 2, head: item.layer, image: item.layer, price: item.amount,
+    cateName: categories[item.category - 1].name, sexType: 2, head: item.head, image: item.layer, price: item.amount,
     amount: item.amount, status: 1, isDefault: item.amount === 0 ? 1 : 0, boxStatus: worn ? 1 : 0, effTime: item.effTime,
     sortNum: Number(item.id), selected: false,
   }
