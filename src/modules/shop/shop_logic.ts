@@ -239,7 +239,9 @@ export class BrenixShopLogic extends Controller {
         showTips(created.message)
         return
       }
-      await this.askPin(String(body.data), itemIds)
+      const tradeNo = body.data
+      if (typeof tradeNo !== 'string' && typeof tradeNo !== 'number') return
+      await this.askPin(String(tradeNo), itemIds)
     } finally {
       this.buying = false
     }
