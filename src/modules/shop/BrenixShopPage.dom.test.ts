@@ -14,13 +14,12 @@ import { BrenixShopLogic } from './shop_logic'
 const coat = (id: string, extra: Record<string, unknown> = {}) => ProductData.fromJson({ id, category: 3, cateName: '上衣', subject: `coat ${id}`, image: `${id}.svg`, head: `${id}-head.svg`, amount: 900, effTime: -1, ...extra })
 
 let page: VueWrapper
-let logic: BrenixShopLogic
 
 async function open({ categories = ['3', '4'], coats = [coat('301'), coat('302')] }: { categories?: string[]; coats?: ProductData[] } = {}): Promise<void> {
   vi.spyOn(ApiUtils, 'getCateList').mockResolvedValue(categories.map((id) => CategoryData.fromJson({ id, name: `c${id}` })))
   vi.spyOn(ApiUtils, 'getProductList').mockImplementation(async (id: string) => (id === '3' ? coats : []))
   vi.spyOn(ApiUtils, 'getBoxList').mockImplementation(async (_target, type) => (type === 1 ? [] : coats))
-  logic = locator.put(BrenixShopLogic, new BrenixShopLogic())
+  locator.put(BrenixShopLogic, new BrenixShopLogic())
   page = mount(BrenixShopPage, { attachTo: document.body })
   await flushPromises()
 }
