@@ -147,6 +147,16 @@ describe('opening the shop', () => {
     await settle()
     expect([first.data?.length, second.data?.map((entry) => entry.id), third.data?.length]).toEqual([3, ['301', '302'], 2])
   })
+
+  it('a worn set answered after a pick fills the worn slots and leaves the pick on the figure', async () => {
+    let answer: (list: ProductData[]) => void = () => {}
+    vi.mocked(ApiUtils.getBoxList).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    logic = await openShop()
+    pick(logic, 0, '102')
+    answer(WORN.map((entry) => ProductData.fromJson(entry.toJson())))
+    await settle()
+    expect([logic.state.wornHair?.id, logic.state.previewHair?.id, logic.state.previewBg?.id]).toEqual(['101', '102', '601'])
+  })
 })
 
 type Step = [index: number, id: string] | ['del', string]

@@ -54,15 +54,19 @@ export class BrenixShopLogic extends Controller {
     return this.state.cateList[this.state.cateIndex] ?? null
   }
 
-  /** The worn items fill the worn and the shown slot of their category name; slots not mentioned keep theirs. */
+  /**
+   * The worn items fill the worn and the shown slot of their category name; slots not mentioned keep theirs. A slot
+   * showing an item picked before the answer came keeps showing it, as the cart still holds it.
+   */
   async getBoxList(): Promise<void> {
     const items = await ApiUtils.getBoxList(SPUtils.getLoginId() ?? '', ITEMS_IN_USE, { isShowLoading: false })
     this.state.wornList = items
     for (const item of items) {
       const slot = slotOfName(item.cateName)
       if (slot === null) continue
+      const picked = this.state[`preview${slot}`]?.selected === true
       this.state[`worn${slot}`] = item
-      this.state[`preview${slot}`] = item
+      if (!picked) this.state[`preview${slot}`] = item
     }
   }
 
