@@ -75,6 +75,13 @@ test('two picks of two categories are bought with the PIN, worn at once and list
   await expect(layer(page, 'hair')).toHaveAttribute('src', hairImage)
   await snap(page, testInfo.outputPath('shop_bought.png'))
 
+  // The match tab wears them too; a fresh visit of the shop starts from the worn set.
+  await shop(page).getByTestId('shop-back').click()
+  const matchHair = route(page, '/home').locator('[data-testid="figure-layer"][data-layer="hair"]')
+  await expect(matchHair).toHaveAttribute('src', hairImage)
+  await page.getByTestId('match-shop').click()
+  await expect(layer(page, 'coat')).toHaveAttribute('src', coatImage)
+
   // The backpack lists the bought hair beside the old one, worn.
   await shop(page).getByTestId('shop-mode').click()
   await expect(shop(page).getByTestId('shop-mode')).toHaveText('道具商城')
