@@ -105,7 +105,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.blockOrder, load: () => import('@/modules/block/block_order/BrenixBlockOrderPage.vue') },
     { name: Routes.blockSearch, load: () => import('@/modules/block/block_search/BrenixBlockSearchPage.vue') },
     { name: Routes.blockOption, load: () => import('@/modules/block/block_option/BrenixBlockOptionPage.vue') },
-    { name: Routes.shop, load: notFound },
+    { name: Routes.shop, load: () => import('@/modules/shop/BrenixShopPage.vue') },
     { name: Routes.aliPay, load: () => import('@/modules/wallet/pay_webview/PayWebviewPage.vue') },
     { name: Routes.handleCallback, load: () => import('@/modules/wallet/handle_callback/HandleCallbackPage.vue') },
     { name: Routes.ruleSetting, load: () => import('@/modules/my/rule_setting/RuleSettingPage.vue') },

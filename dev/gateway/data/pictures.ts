@@ -39,3 +39,8 @@ export function icon(label: string, color: string): string {
 export function avatarLayer(shape: string): string {
   return svgAddress(`<svg xmlns='http://www.w3.org/2000/svg' width='300' height='600' viewBox='0 0 300 600'>${shape}</svg>`)
 }
+
+/** The thumbnail of a layer: the square of the figure around its shape (`x`, `y`, `size` on the 300×600 figure). */
+export function avatarThumbnail(shape: string, [x, y, size]: readonly [number, number, number]): string {
+  return svgAddress(`<svg xmlns='http://www.w3.org/2000/svg' width='120' height='120' viewBox='${x} ${y} ${size} ${size}'>${shape}</svg>`)
+}

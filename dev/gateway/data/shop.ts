@@ -1,6 +1,6 @@
 import { defineSlot, type GatewayState } from '../state'
-import { daysAgo, perLogin } from './fields'
-import { avatarLayer, icon } from './pictures'
+import { daysAgo, perLogin, timeText } from './fields'
+import { avatarLayer, avatarThumbnail, icon } from './pictures'
 import { demoUserIds } from './users'
 
 // The avatar item shop: six categories of layered items, each login's box (owned and worn items), and the
@@ -11,7 +11,10 @@ interface Item {
   category: number
   subject: string
   amount: number
+  /** Days an item lasts once bought; −1 for good. */
+  effTime: number
   layer: string
+  head: string
 }
 
 const categories = [
@@ -37,6 +40,11 @@ function layerShape(category: number, color: string): string {
   }
 }
 
+/** Where each kind of item sits on the figure, as the square its thumbnail shows. */
+const thumbnailSquares: Record<number, readonly [number, number, number]> = {
+  1: [80, 30, 140], 2: [85, 95, 130], 3: [60, 200, 180], 4: [55, 320, 190], 5: [70, 431, 160], 6: [0, 150, 300],
+}
+
 const names: Record<number, string[]> = {
   1: ['清爽短发', '元气丸子头', '复古卷发'],
   2: ['微笑', '眨眼', '酷酷'],
@@ -46,6 +54,8 @@ const names: Record<number, string[]> = {
   6: ['星空', '海边', '樱花'],
 }
 
+const color = (category: number, index: number) => palette[(category + index * 2) % palette.length]
+
 const items: Item[] = categories.flatMap(({ id }) => {
   const category = Number(id)
   return names[category].map((subject, index) => ({
@@ -53,7 +63,10 @@ const items: Item[] = categories.flatMap(({ id }) => {
     category,
     subject,
     amount: index === 0 ? 0 : (index * 600 + category * 100),
-    layer: avatarLayer(layerShape(category, palette[(category + index * 2) % palette.length])),
+    // The third item of each kind lasts a month; the others for good.
+    effTime: index === 2 ? 30 : -1,
+    layer: avatarLayer(layerShape(category, color(category, index))),
+    head: avatarThumbnail(layerShape(category, color(category, index)), thumbnailSquares[category]),
   }))
 })
 
@@ -61,12 +74,12 @@ export function itemById(id: string): Item | undefined {
   return items.find((item) => item.id === id)
 }
 
-function productJson(item: Item, box?: { worn: Set<string> }): Record<string, unknown> {
+function productJson(item: Item, box?: Box): Record<string, unknown> {
   const worn = box?.worn.has(item.id) === true
   return {
-    id: item.id, createTime: daysAgo(30), overdue: null, remark: null, subject: item.subject, category: item.category,
-    cateName: categories[item.category - 1].name, sexType: 2, head: null, image: item.layer, price: item.amount,
-    amount: item.amount, status: 1, isDefault: item.amount === 0 ? 1 : 0, boxStatus: worn ? 1 : 0, effTime: -1,
+    id: item.id, createTime: daysAgo(30), overdue: box?.expiries.get(item.id) ?? null, remark: null, subject: item.subject, category: item.category,
+    cateName: categories[item.category - 1].name, sexType: 2, head: item.head, image: item.layer, price: item.amount,
+    amount: item.amount, status: 1, isDefault: item.amount === 0 ? 1 : 0, boxStatus: worn ? 1 : 0, effTime: item.effTime,
     sortNum: Number(item.id), selected: false,
   }
 }
@@ -86,6 +99,8 @@ export function isCategory(id: string): boolean {
 interface Box {
   owned: Set<string>
   worn: Set<string>
+  /** The expiry time of each owned item that lasts for a while. */
+  expiries: Map<string, string>
 }
 
 const boxes = defineSlot('shop.boxes', () => new Map<string, Box>())
@@ -96,7 +111,7 @@ function boxOf(state: GatewayState, userId: string): Box {
     const variant = (category: number) => (demoUserIds.includes(userId) ? (Number(userId) + category) % 3 : 0)
     const worn = categories.map(({ id }) => `${id}0${variant(Number(id)) + 1}`)
     const free = items.filter((item) => item.amount === 0).map((item) => item.id)
-    return { owned: new Set([...free, ...worn]), worn: new Set(worn) }
+    return { owned: new Set([...free, ...worn]), worn: new Set(worn), expiries: new Map() }
   })
 }
 
@@ -125,9 +140,13 @@ export function wear(state: GatewayState, userId: string, itemIds: string[]): vo
   }
 }
 
-export function giveItems(state: GatewayState, userId: string, itemIds: string[]): void {
+export function giveItems(state: GatewayState, userId: string, itemIds: string[], now: Date = new Date()): void {
   const box = boxOf(state, userId)
-  for (const itemId of itemIds) box.owned.add(itemId)
+  for (const itemId of itemIds) {
+    box.owned.add(itemId)
+    const days = itemById(itemId)?.effTime ?? -1
+    if (days > 0) box.expiries.set(itemId, timeText(new Date(now.getTime() + days * 24 * 60 * 60 * 1000)))
+  }
 }
 
 export interface Gift {

@@ -264,6 +264,20 @@ describe('demo state', () => {
     expect(await call('trade.pay', { tradeNo, paymentType: 'ACCOUNT', password: pinHash('123456') })).toMatchObject({ code: 10007, message: '订单已支付' })
   })
 
+  it('gives an item bought for a month its expiry, and buys a cart of free items for nothing', async () => {
+    const monthly = String(await accepted('trade.add', { amount: '1300', tradeType: 'PRODUCT', body: JSON.stringify({ sourceId: JSON.stringify([103]) }) }))
+    await accepted('trade.pay', { tradeNo: monthly, paymentType: 'ACCOUNT', password: pinHash('123456') })
+    const hairs = (await accepted('box.list.get', { type: '0', targetId: me, categoryId: '1' })) as { id: string; effTime: number; overdue: string }[]
+    const hair = hairs.find((item) => item.id === '103')!
+    expect(hair.effTime).toBe(30)
+    const daysLeft = (new Date(hair.overdue.replaceAll('/', '-').replace(' ', 'T')).getTime() - Date.now()) / 86_400_000
+    expect(daysLeft).toBeGreaterThan(29.9)
+    const start = await gold()
+    const free = String(await accepted('trade.add', { amount: '0', tradeType: 'PRODUCT', body: JSON.stringify({ sourceId: JSON.stringify([101]) }) }))
+    await accepted('trade.pay', { tradeNo: free, paymentType: 'ACCOUNT', password: pinHash('123456') })
+    expect(await gold()).toBe(start)
+  })
+
   it('tops up through a channel, which answers its payment data in "params" and credits nothing before it confirms', async () => {
     const start = await gold()
     const tradeNo = String(await accepted('trade.add', { amount: '30', tradeType: 'RECHARGE' }))

@@ -126,7 +126,8 @@ export default defineMethods({
   'trade.add': handle((ctx) => {
     const loginId = loginOf(ctx)
     const tradeType = oneOf(ctx, 'tradeType', tradeTypes)
-    const amount = wholeNumber(ctx, 'amount', { min: 1 })
+    // A cart of free items is still bought, for nothing.
+    const amount = wholeNumber(ctx, 'amount', { min: tradeType === 'PRODUCT' ? 0 : 1 })
     const settle = settlers[tradeType](ctx, loginId, amount)
     return ok(openTrade(ctx.state, { loginId, amount, tradeType, settle }).tradeNo)
   }),
