@@ -12,7 +12,8 @@ const AUDIO_CALL = '/audio_call'
 const CALLER = '10001'
 const PEER = { id: '10002', name: '小波', head: '', sex: 1, birthday: '1996-07-08' }
 const VIDEO_PRICE = 500
-const THIRD_USER = '10004'
+// One of the demo's other users, whose profile the gateway stand-in holds from the start.
+const THIRD_USER = '20001'
 
 test.use({ launchOptions: FAKE_MEDIA_LAUNCH })
 
@@ -158,4 +159,13 @@ test('a third user rings B while B is in a call with A: the invitation is answer
 
   await aScreen.getByTestId('call-hangup').click()
   await expect(bScreen).toHaveCount(0, { timeout: 5_000 })
+
+  // With the call over, the next ring opens B's ringing screen, and B's refusal is no busy reply.
+  const again = await controlIm({ action: 'callInvitation', from: THIRD_USER, to: PEER.id, callType: 2 })
+  await expect(bScreen.getByTestId('call-invite-line')).toHaveText('邀请你视频聊天', { timeout: 10_000 })
+  await bScreen.getByTestId('call-refuse').click()
+  await expect.poll(async () => (await controlIm({ action: 'invitation', inviteID: again.inviteID })).answers).toHaveLength(1)
+  const [refused] = (await controlIm({ action: 'invitation', inviteID: again.inviteID })).answers as { answer: string; data: string }[]
+  expect(refused.answer).toBe('rejected')
+  expect(JSON.parse(refused.data)).not.toHaveProperty('line_busy')
 })
