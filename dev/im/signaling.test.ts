@@ -103,7 +103,7 @@ describe('a call invitation from the back office', () => {
       const bo = rawClient('b')
       const { inviteID } = server.admin.run({ action: 'callInvitation', from: 'c', to: 'b', timeout: 1 })
       settle(bo, inviteID)
-      expect(invitationOf(inviteID).answers).toEqual([{ invitee: 'b', answer, data }])
+      expect(invitationOf(inviteID)).toMatchObject({ pending: [], answers: [{ invitee: 'b', answer, data }] })
     } finally {
       vi.useRealTimers()
     }

@@ -70,6 +70,7 @@ export function timeOut(world: World, invitation: Invitation): void {
   if (state.invitations.get(invitation.inviteID) !== invitation) return
   state.invitations.delete(invitation.inviteID)
   const inviteeList = [...invitation.pending]
+  invitation.pending = []
   for (const invitee of inviteeList) {
     invitation.answers.push({ invitee, answer: 'timeout', data: '' })
     hub.push(invitee, 'invitationTimeout', { inviteID: invitation.inviteID, inviteeList: [invitee] })
