@@ -12,6 +12,8 @@ const AUDIO_CALL = '/audio_call'
 const CALLER = '10001'
 const PEER = { id: '10002', name: '小波', head: '', sex: 1, birthday: '1996-07-08' }
 const VIDEO_PRICE = 500
+// One of the demo's other users, whose profile the gateway stand-in holds from the start.
+const THIRD_USER = '20001'
 
 test.use({ launchOptions: FAKE_MEDIA_LAUNCH })
 
@@ -122,4 +124,48 @@ test('A calls B with the price shown, B answers, A shrinks and restores the call
   expect(ends.map((reply) => [reply.query.get('operType'), reply.body.code])).toEqual([['0', 0]])
   // The caller paid the first minute, taken at the answer.
   expect(await goldOf(CALLER)).toBe(goldBefore - VIDEO_PRICE)
+})
+
+test('a third user rings B while B is in a call with A: the invitation is answered busy and the call stays up', async ({ browser }) => {
+  test.setTimeout(60_000)
+  const a = await signedInWindow(browser, CALLER)
+  const b = await signedInWindow(browser, PEER.id)
+  await b.page.getByTestId('tab-消息').click()
+  await expect(b.page.getByTestId('conversation-page')).toBeVisible()
+  await a.page.evaluate(([name, args]) => window.__app?.toNamed(name, args), [AUDIO_CALL, { type: 1, callingScenes: 'CallTypes.Type_Call_Someone', userInfo: PEER }] as const)
+  const [aScreen, bScreen] = [screenOf(a.page), screenOf(b.page)]
+  await expect(bScreen.getByTestId('call-invite-line')).toHaveText('邀请你语音通话', { timeout: 10_000 })
+  await bScreen.getByTestId('call-accept').click()
+  for (const screen of [aScreen, bScreen]) await expect(screen.getByTestId('audio-call')).toHaveAttribute('data-status', 'CallStatus.answer')
+  await expect.poll(async () => Object.values((await controlIm({ action: 'callRooms' })).rooms as Record<string, string[]>).map((users) => users.sort())).toEqual([[CALLER, PEER.id]])
+  const rooms = (await controlIm({ action: 'callRooms' })).rooms
+
+  const { inviteID, roomId } = await controlIm({ action: 'callInvitation', from: THIRD_USER, to: PEER.id, callType: 2 })
+  const answersOf = async () => (await controlIm({ action: 'invitation', inviteID })).answers as { invitee: string; answer: string; data: string }[]
+  await expect.poll(answersOf).toHaveLength(1)
+  const [busy] = await answersOf()
+  expect(busy).toMatchObject({ invitee: PEER.id, answer: 'rejected' })
+  // The busy reply names the refused call, not the one B is in.
+  expect(JSON.parse(busy.data)).toMatchObject({ line_busy: 'line_busy', call_type: 2, room_id: roomId })
+
+  // B never saw it ring, and A and B are still talking in their room.
+  await expect(bScreen).toHaveCount(1)
+  await expect(bScreen.getByTestId('call-accept')).toHaveCount(0)
+  const shown = await bScreen.getByTestId('call-duration').textContent()
+  await expect(bScreen.getByTestId('call-duration')).not.toHaveText(shown ?? '')
+  for (const screen of [aScreen, bScreen]) await expect(screen.getByTestId('audio-call')).toHaveAttribute('data-status', 'CallStatus.answer')
+  expect((await controlIm({ action: 'callRooms' })).rooms).toEqual(rooms)
+  await b.page.screenshot({ path: '/tmp/audio_call_busy_kept.png' })
+
+  await aScreen.getByTestId('call-hangup').click()
+  await expect(bScreen).toHaveCount(0, { timeout: 5_000 })
+
+  // With the call over, the next ring opens B's ringing screen, and B's refusal is no busy reply.
+  const again = await controlIm({ action: 'callInvitation', from: THIRD_USER, to: PEER.id, callType: 2 })
+  await expect(bScreen.getByTestId('call-invite-line')).toHaveText('邀请你视频聊天', { timeout: 10_000 })
+  await bScreen.getByTestId('call-refuse').click()
+  await expect.poll(async () => (await controlIm({ action: 'invitation', inviteID: again.inviteID })).answers).toHaveLength(1)
+  const [refused] = (await controlIm({ action: 'invitation', inviteID: again.inviteID })).answers as { answer: string; data: string }[]
+  expect(refused.answer).toBe('rejected')
+  expect(JSON.parse(refused.data)).not.toHaveProperty('line_busy')
 })

@@ -1,8 +1,10 @@
+import { randomInt } from 'node:crypto'
 import { deliverMessage, pushGroupEvent, type World } from './delivery'
 import { ParamError, ParamReader } from './protocol'
 import { friendInfo, memberOf, userInfo } from './render'
 import type { Group } from './state'
 import { SYSTEM_ACCOUNTS } from './demo_data'
+import { raiseInvitation } from './signaling'
 
 // The back office of the stand-in (POST "/__admin" on loopback, or `admin.run` in process): what the app's
 // backend would do through the IM service's server API, for the gateway stand-in, tests and demos.
@@ -49,6 +51,15 @@ const SYSTEM_NOTICES: Record<string, { account: keyof typeof SYSTEM_ACCOUNTS; te
   cpApplication: { account: 'apply_message', text: (p) => JSON.stringify({ cpCardId: p.int('cpCardId', 1), content: p.optText('text') ?? '有人申请了你的CP卡' }) },
   dynamic: { account: 'dynamic_message', text: (p) => JSON.stringify({ id: p.optText('dynamicId') ?? '1', type: '1' }) },
   groupNotice: { account: 'group_message', text: (p) => p.optText('text') ?? '你有新的群通知' },
+}
+
+const CALL_INVITATION_TIMEOUT_S = 60
+const AUDIO_CALL = 1
+const VIDEO_CALL = 2
+
+/** The data of a call invitation, in the key order the app's call engine writes and reads it. */
+function callInvitationData(callType: number, roomId: number): string {
+  return JSON.stringify({ version: 1, call_type: callType, mothod: 'call', room_id: roomId, operType: 0 })
 }
 
 const actions: Record<string, AdminAction> = {
@@ -242,6 +253,33 @@ const actions: Record<string, AdminAction> = {
   /** A user's friend remarks, by friend. */
   friendRemarks(world, params) {
     return { remarks: Object.fromEntries(world.state.friendsOf(params.text('userID'))) }
+  },
+
+  /**
+   * Rings "to" as "from" calls: an audio (1) or video (2) "callType", in "roomId" (a fresh one by default), for
+   * "timeout" seconds; answers the invitation id (see `invitation` for its answers).
+   */
+  callInvitation(world, params) {
+    const callType = params.int('callType', AUDIO_CALL)
+    if (callType !== AUDIO_CALL && callType !== VIDEO_CALL) throw new ParamError('"callType" must be 1 or 2')
+    const roomId = params.int('roomId', randomInt(1, 1_000_000_000))
+    if (roomId <= 0) throw new ParamError('"roomId" must be positive')
+    const inviter = world.state.account(params.text('from')).userID
+    const invitee = world.state.account(params.text('to')).userID
+    const timeout = params.int('timeout', CALL_INVITATION_TIMEOUT_S)
+    // An invitation without a time-out could not be answered.
+    if (timeout <= 0) throw new ParamError('"timeout" must be positive')
+    const invitation = raiseInvitation(world, { inviter, invitee, data: callInvitationData(callType, roomId), timeout, onlineUserOnly: false })
+    world.state.raisedInvitations.set(invitation.inviteID, invitation)
+    return { inviteID: invitation.inviteID, roomId }
+  },
+
+  /** An invitation the back office raised: who has still to answer, and each answer (accepted, rejected, timeout) with its data. */
+  invitation(world, params) {
+    const inviteID = params.text('inviteID')
+    const invitation = world.state.raisedInvitations.get(inviteID)
+    if (!invitation) throw new ParamError(`no invitation "${inviteID}" raised here`)
+    return { inviteID, inviter: invitation.inviter, pending: invitation.pending, answers: invitation.answers }
   },
 
   /** Who is in which call room. */

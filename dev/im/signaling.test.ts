@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CALL_OPERATION, callingDataMap } from '@/platform/call/calling_data'
 import { issueUserSig } from '../shared/user_sig'
 import { startImServer, type RunningImServer } from './server'
 
@@ -74,6 +75,46 @@ describe('signalling', () => {
     ['a negative time-out', 'invite', { invitee: 'b', data: '', timeout: -1 }],
   ])('refuses %s', (_case, op, params) => {
     expect(rawClient('a').request(op, params).code).toBe(6017)
+  })
+})
+
+describe('a call invitation from the back office', () => {
+  const invitationOf = (inviteID: unknown) => server.admin.run({ action: 'invitation', inviteID })
+
+  it('rings the invitee with the call data the app reads and keeps how it was answered', () => {
+    const bo = rawClient('b')
+    const { inviteID, roomId } = server.admin.run({ action: 'callInvitation', from: 'c', to: 'b', callType: 2 })
+    expect(roomId).toBeGreaterThan(0)
+    const rung = bo.events.find(({ event }) => event === 'receiveNewInvitation')?.data
+    expect(rung).toMatchObject({ inviteID, inviter: 'c', inviteeList: ['b'] })
+    expect(rung?.data).toBe(JSON.stringify(callingDataMap(CALL_OPERATION.call, { callType: 2, roomId: roomId as number })))
+    expect(invitationOf(inviteID)).toEqual({ inviteID, inviter: 'c', pending: ['b'], answers: [] })
+
+    expect(bo.request('reject', { inviteID, data: '{"line_busy":"line_busy"}' }).code).toBe(0)
+    expect(invitationOf(inviteID)).toMatchObject({ pending: [], answers: [{ invitee: 'b', answer: 'rejected', data: '{"line_busy":"line_busy"}' }] })
+  })
+
+  it.each([
+    ['accepted', (bo: RawClient, inviteID: unknown) => bo.request('accept', { inviteID, data: 'yes' }).code, 'yes'],
+    ['timeout', () => vi.advanceTimersByTime(2000), ''],
+  ] as const)('reads an invitation that was %s', (answer, settle, data) => {
+    vi.useFakeTimers()
+    try {
+      const bo = rawClient('b')
+      const { inviteID } = server.admin.run({ action: 'callInvitation', from: 'c', to: 'b', timeout: 1 })
+      settle(bo, inviteID)
+      expect(invitationOf(inviteID)).toMatchObject({ pending: [], answers: [{ invitee: 'b', answer, data }] })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['a call type that is no call', { callType: 3 }],
+    ['no time-out', { timeout: 0 }],
+    ['a call to oneself', { to: 'c' }],
+  ])('refuses %s', (_case, fields) => {
+    expect(() => server.admin.run({ action: 'callInvitation', from: 'c', to: 'b', ...fields })).toThrow()
   })
 })
 

@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto'
 import { deliverMessage, type World } from './delivery'
+import { ParamError } from './protocol'
 
 // Signalling between users: invitations with their answers and time-outs, told to the users online and, unless
 // an invitation is for online users only, kept as records in each one-to-one conversation, as the IM
@@ -10,8 +12,27 @@ export interface Invitation {
   /** Invitees who have not answered yet. */
   pending: string[]
   onlineUserOnly: boolean
+  /** How each invitee who is no longer pending answered, in order. */
+  answers: InvitationAnswer[]
   timer?: ReturnType<typeof setTimeout>
 }
+
+export interface InvitationAnswer {
+  invitee: string
+  answer: 'accepted' | 'rejected' | 'timeout'
+  data: string
+}
+
+export interface InvitationRequest {
+  inviter: string
+  invitee: string
+  data: string
+  /** Seconds; 0 never expires, and such an invitation is only delivered. */
+  timeout: number
+  onlineUserOnly: boolean
+}
+
+const MAX_TIMEOUT_SECONDS = 24 * 60 * 60
 
 /** The record kinds, as the service numbers them. */
 export const SIGNALING_ACTION = { invite: 1, cancel: 2, accept: 3, reject: 4, timeout: 5 } as const
@@ -27,13 +48,31 @@ export function recordAction(world: World, invitation: Invitation, from: string,
   deliverMessage(world, message, false)
 }
 
+/** Sends a new invitation to its invitee; one with a time-out waits for the answer. */
+export function raiseInvitation(world: World, request: InvitationRequest): Invitation {
+  const { inviter, invitee, data, timeout, onlineUserOnly } = request
+  if (timeout < 0 || timeout > MAX_TIMEOUT_SECONDS) throw new ParamError(`"timeout" must be 0 to ${MAX_TIMEOUT_SECONDS}`)
+  if (invitee === inviter) throw new ParamError('an invitation needs another user')
+  const invitation: Invitation = { inviteID: randomUUID(), inviter, pending: [invitee], onlineUserOnly, answers: [] }
+  if (timeout > 0) {
+    world.state.invitations.set(invitation.inviteID, invitation)
+    invitation.timer = setTimeout(() => timeOut(world, invitation), timeout * 1000)
+    invitation.timer.unref?.()
+  }
+  world.hub.push(invitee, 'receiveNewInvitation', { inviteID: invitation.inviteID, inviter, groupID: '', inviteeList: [invitee], data })
+  recordAction(world, invitation, inviter, invitee, SIGNALING_ACTION.invite, data)
+  return invitation
+}
+
 /** Ends the invitation for the invitees who have not answered: each is told, and the inviter learns who. */
 export function timeOut(world: World, invitation: Invitation): void {
   const { state, hub } = world
   if (state.invitations.get(invitation.inviteID) !== invitation) return
   state.invitations.delete(invitation.inviteID)
   const inviteeList = [...invitation.pending]
+  invitation.pending = []
   for (const invitee of inviteeList) {
+    invitation.answers.push({ invitee, answer: 'timeout', data: '' })
     hub.push(invitee, 'invitationTimeout', { inviteID: invitation.inviteID, inviteeList: [invitee] })
     recordAction(world, invitation, invitation.inviter, invitee, SIGNALING_ACTION.timeout, '')
   }

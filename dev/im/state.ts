@@ -132,6 +132,8 @@ export class ImState {
   private readonly inboxes = new Map<string, string[]>()
   /** Signalling invitations still waiting for an answer. */
   readonly invitations = new Map<string, Invitation>()
+  /** The invitations the back office raised, kept after they end so that their answers can be read. */
+  readonly raisedInvitations = new Map<string, Invitation>()
   readonly callRooms = new CallRooms()
   private messageNumber = 0
 

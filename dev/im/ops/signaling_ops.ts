@@ -1,11 +1,8 @@
-import { randomUUID } from 'node:crypto'
-import { IM_CODE, ParamError, fail, ok, type Reply } from '../protocol'
-import { recordAction, SIGNALING_ACTION, timeOut, type Invitation } from '../signaling'
+import { IM_CODE, fail, ok, type Reply } from '../protocol'
+import { raiseInvitation, recordAction, SIGNALING_ACTION, type Invitation, type InvitationAnswer } from '../signaling'
 import { loggedIn, type OpContext, type OpTable } from './op'
 
 // Invite, accept, reject and cancel. A time-out of 0 never expires: such an invitation is only delivered.
-
-const MAX_TIMEOUT_SECONDS = 24 * 60 * 60
 
 /** The pending invitation `inviteID`, when `userID` may answer it as an invitee. */
 function answerable(ctx: OpContext, inviteID: string): Invitation | Reply {
@@ -20,6 +17,8 @@ function answer(ctx: OpContext, inviteID: string, data: string, event: string, a
   const invitation = answerable(ctx, inviteID)
   if (!('inviteID' in invitation)) return invitation
   invitation.pending = invitation.pending.filter((userID) => userID !== ctx.userID)
+  const answered: InvitationAnswer['answer'] = actionType === SIGNALING_ACTION.accept ? 'accepted' : 'rejected'
+  invitation.answers.push({ invitee: ctx.userID, answer: answered, data })
   if (invitation.pending.length === 0) {
     clearTimeout(invitation.timer)
     ctx.state.invitations.delete(inviteID)
@@ -34,18 +33,8 @@ export const signalingOps: OpTable = {
     const invitee = params.text('invitee')
     const data = params.optText('data') ?? ''
     const timeout = params.int('timeout')
-    if (timeout < 0 || timeout > MAX_TIMEOUT_SECONDS) throw new ParamError(`"timeout" must be 0 to ${MAX_TIMEOUT_SECONDS}`)
     const onlineUserOnly = params.flag('onlineUserOnly', false)
-    if (invitee === ctx.userID) throw new ParamError('an invitation needs another user')
-    const invitation: Invitation = { inviteID: randomUUID(), inviter: ctx.userID, pending: [invitee], onlineUserOnly }
-    if (timeout > 0) {
-      ctx.state.invitations.set(invitation.inviteID, invitation)
-      invitation.timer = setTimeout(() => timeOut(ctx, invitation), timeout * 1000)
-      invitation.timer.unref?.()
-    }
-    ctx.hub.push(invitee, 'receiveNewInvitation', { inviteID: invitation.inviteID, inviter: ctx.userID, groupID: '', inviteeList: [invitee], data })
-    recordAction(ctx, invitation, ctx.userID, invitee, SIGNALING_ACTION.invite, data)
-    return ok(invitation.inviteID)
+    return ok(raiseInvitation(ctx, { inviter: ctx.userID, invitee, data, timeout, onlineUserOnly }).inviteID)
   }),
 
   accept: loggedIn((ctx, params) =>
