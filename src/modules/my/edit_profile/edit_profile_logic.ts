@@ -8,6 +8,7 @@ import { appWide } from '@/data/im/app_wide_controllers'
 import type { BrenixUserInfo, LabelEntry } from '@/data/providers/brenix_user_info'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { UserInfoModelData } from '@/data/model/user_models'
+import { SingleFlight } from '@/modules/login/single_flight'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast } from '@/toolkit'
 import { age } from '@/widgets/brenix/formatters'
@@ -38,7 +39,7 @@ function birthdayDateOf(text: string): Date | null {
 export class EditProfileLogic extends Controller {
   readonly state = reactive(new EditProfileState()) as EditProfileState
   readonly userInfo: BrenixUserInfo = appWide.brenixUserInfo
-  private saving = false
+  private readonly saving = new SingleFlight()
 
   constructor(id: string | null) {
     super()
@@ -148,14 +149,8 @@ export class EditProfileLogic extends Controller {
   }
 
   /** One request at a time: a second tap while it runs does nothing. */
-  async savePro(): Promise<void> {
-    if (this.saving) return
-    this.saving = true
-    try {
-      await this.save()
-    } finally {
-      this.saving = false
-    }
+  savePro(): Promise<void> {
+    return this.saving.run(() => this.save()).then(() => undefined)
   }
 
   private async save(): Promise<void> {
