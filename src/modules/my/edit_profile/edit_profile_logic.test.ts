@@ -36,6 +36,16 @@ function editor(profile: Record<string, unknown> = PROFILE): EditProfileLogic {
   return logic
 }
 
+describe('the label chips', () => {
+  it.each([
+    [[], ['+']],
+    [['咖啡', '摄影', '旅行', '健身', '美食'], ['咖啡', '摄影', '旅行', '+']],
+  ])('%j chosen show %j', (names, chips) => {
+    info.myCheckedLabels = names.map((name) => ({ name, checked: true }))
+    expect(editor().labelChips().map((chip) => chip.name)).toEqual(chips)
+  })
+})
+
 describe('saving the profile', () => {
   it('without edits sends the basic rows again and no nickname or signature', () => {
     expect(editor().fields()).toEqual({ birthday: '1995-06-18', city: '北京', vocation: '互联网', income: '2-3万', height: '178' })
