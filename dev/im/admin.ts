@@ -86,6 +86,7 @@ const actions: Record<string, AdminAction> = {
     const text = params.optText('text')
     if ((custom === undefined) === (text === undefined)) throw new ParamError('give either "text" or "custom"')
     world.state.account(sender)
+    if (groupID === null && world.state.isBlockedBy(receiver, sender)) return { blocked: true }
     const message = world.state.newMessage(
       { sender, receiver, groupID },
       custom === undefined
@@ -280,6 +281,15 @@ const actions: Record<string, AdminAction> = {
     const invitation = world.state.raisedInvitations.get(inviteID)
     if (!invitation) throw new ParamError(`no invitation "${inviteID}" raised here`)
     return { inviteID, inviter: invitation.inviter, pending: invitation.pending, answers: invitation.answers }
+  },
+
+  /** "userID" puts "blocked" on their black list, as their own app would. */
+  block(world, params) {
+    const [userID, blocked] = [params.text('userID'), params.text('blocked')]
+    world.state.account(blocked)
+    world.state.blackListOf(userID).set(blocked, world.state.nowSeconds())
+    world.hub.push(userID, 'blackListAdd', { infos: [friendInfo(world.state, userID, blocked)] })
+    return {}
   },
 
   /** Who is in which call room. */

@@ -27,6 +27,7 @@ export const IM_CODE = {
   ownerCannotQuit: 10009,
   revokeTimeLimit: 10031,
   messageNotFound: 20001,
+  blockedByPeer: 20007,
   messageTooLong: 80002,
   tooFrequent: 90001,
   invitationInvalid: 8010,

@@ -124,3 +124,22 @@ describe('the limits of a connection', () => {
     for (const client of [flood, calm]) client.socket.close()
   })
 })
+
+describe('the black list', () => {
+  it('stops one-to-one messages from a blocked sender, from a client and the back office, until unblocked', async () => {
+    await admin({ action: 'block', userID: '10002', blocked: '10001' })
+    const sender = await rawClient('10001')
+    const receiver = await rawClient('10002')
+    try {
+      expect(await sender.send('sendMessage', textMessage('拉黑时'))).toMatchObject({ code: 20007 })
+      expect((await admin({ action: 'sendMessage', from: '10001', to: '10002', text: '拉黑时' })).body).toMatchObject({ blocked: true })
+      expect(server.admin.state.messages.size).toBe(0)
+      expect(await receiver.send('deleteFromBlackList', { userIDList: ['10001'] })).toMatchObject({ code: 0 })
+      expect(await sender.send('sendMessage', textMessage('解除后'))).toMatchObject({ code: 0 })
+      expect(server.admin.state.messages.size).toBe(1)
+    } finally {
+      sender.socket.close()
+      receiver.socket.close()
+    }
+  })
+})

@@ -248,6 +248,11 @@ export class ImState {
     return list
   }
 
+  /** Whether `receiver` has put `sender` on their black list: one-to-one messages between them stop. */
+  isBlockedBy(receiver: string | null, sender: string): boolean {
+    return receiver !== null && (this.blackLists.get(receiver)?.has(sender) ?? false)
+  }
+
   roleIn(groupID: string, userID: string): number {
     return this.groups.get(groupID)?.members.get(userID)?.role ?? 0
   }

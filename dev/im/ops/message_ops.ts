@@ -63,6 +63,8 @@ export const messageOps: OpTable = {
     if (groupID !== null) {
       const refusal = groupRefusal(ctx, groupID)
       if (refusal) return refusal
+    } else if (ctx.state.isBlockedBy(receiver, ctx.userID)) {
+      return fail(IM_CODE.blockedByPeer, '对方已将你拉黑，消息发送失败')
     }
     const { elemType, elements } = buildElements({ state: ctx.state, publicBase: ctx.connection.publicBase, textBytes: ctx.settings.limits.textBytes }, new ParamReader(params.map('message')))
     const message = ctx.state.newMessage({ sender: ctx.userID, receiver, groupID }, {

@@ -136,14 +136,14 @@ export class BrenixUserInfo extends StoreController {
       log.e(`用户信息没有字段${key}`)
       return false
     }
-    const old = json[key]
     try {
       this.user = UserInfoModelData.fromJson({ ...json, [key]: value })
     } catch (error) {
       log.e(`用户信息字段${key}的值无效`, error)
       return false
     }
-    log.d(`修改${key}: ${JSON.stringify(old)} -> ${JSON.stringify(value)}`)
+    // Only the field's name: its values are the person's own data.
+    log.d(`修改${key}`)
     this.update()
     return true
   }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { version as buildVersion } from '../../../package.json'
+import { name as buildName, version as buildVersion } from '../../../package.json'
 import type { PlatformKind } from '../platform_info'
 import { CapacitorDevice } from './capacitor_device'
 
 const plugin = vi.hoisted(() => ({
   id: 'android-id-1' as string | Error,
   info: { model: 'SM-G9910', osVersion: '13' } as object | Error,
-  app: { version: '2.3.0' } as object | Error,
+  app: { name: 'Brenix', id: 'com.brenix.app', version: '2.3.0', build: '230' } as object | Error,
 }))
 const answer = async <T>(value: T | Error): Promise<T> => {
   if (value instanceof Error) throw value
@@ -26,7 +26,7 @@ const on = (platform: PlatformKind) => new CapacitorDevice(() => platform)
 beforeEach(() => {
   plugin.id = 'android-id-1'
   plugin.info = { model: 'SM-G9910', osVersion: '13' }
-  plugin.app = { version: '2.3.0' }
+  plugin.app = { name: 'Brenix', id: 'com.brenix.app', version: '2.3.0', build: '230' }
 })
 
 describe('CapacitorDevice', () => {
@@ -47,5 +47,14 @@ describe('CapacitorDevice', () => {
     expect(await on('ios').details()).toEqual({ id: null, platform: 'ios', osVersion: '', model: '', appVersion: buildVersion })
     plugin.id = ''
     expect(await on('ios').deviceId()).toBeNull()
+  })
+
+  it.each([
+    ['a phone: the installed package', 'android' as const, null, { name: 'Brenix', packageName: 'com.brenix.app', version: '2.3.0', build: '230' }],
+    ['the web: the build itself', 'web' as const, null, { name: buildName, packageName: buildName, version: buildVersion, build: buildVersion }],
+    ['a phone that cannot tell: the build', 'ios' as const, new Error('no package'), { name: buildName, packageName: buildName, version: buildVersion, build: buildVersion }],
+  ])('reports the app on %s', async (_case, platform, failure, details) => {
+    if (failure) plugin.app = failure
+    expect(await on(platform).appDetails()).toEqual(details)
   })
 })

@@ -1,9 +1,9 @@
 // Device information from Capacitor's Device and App plugins.
 import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
-import { version as buildVersion } from '../../../package.json'
+import { name as buildName, version as buildVersion } from '../../../package.json'
 import { currentPlatform, type PlatformKind } from '../platform_info'
-import type { DeviceDetails, DeviceSource } from './device_source'
+import type { AppDetails, DeviceDetails, DeviceSource } from './device_source'
 
 export class CapacitorDevice implements DeviceSource {
   constructor(private readonly platform: () => PlatformKind = currentPlatform) {}
@@ -25,13 +25,20 @@ export class CapacitorDevice implements DeviceSource {
     return { id, platform, osVersion: info?.osVersion ?? '', model: info?.model ?? '', appVersion }
   }
 
-  private async appVersion(platform: PlatformKind): Promise<string> {
-    // The web build has no installed package: its version is the build's own.
-    if (platform === 'web') return buildVersion
+  async appDetails(): Promise<AppDetails> {
+    const own = { name: buildName, packageName: buildName, version: buildVersion, build: buildVersion }
+    // The web build has no installed package: it reports the build's own.
+    if (this.platform() === 'web') return own
     try {
-      return (await App.getInfo()).version
+      const { name, id, version, build } = await App.getInfo()
+      return { name, packageName: id, version, build }
     } catch {
-      return buildVersion
+      return own
     }
+  }
+
+  private async appVersion(platform: PlatformKind): Promise<string> {
+    if (platform === 'web') return buildVersion
+    return (await this.appDetails()).version
   }
 }

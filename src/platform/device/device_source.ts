@@ -13,8 +13,17 @@ export interface DeviceDetails {
   readonly appVersion: string
 }
 
+/** The installed app as the system reports it; the web build reports its own build. */
+export interface AppDetails {
+  readonly name: string
+  readonly packageName: string
+  readonly version: string
+  readonly build: string
+}
+
 export interface DeviceSource {
   /** Same as `details().id`, without the rest. */
   deviceId(): Promise<string | null>
   details(): Promise<DeviceDetails>
+  appDetails(): Promise<AppDetails>
 }

@@ -1,5 +1,5 @@
 // A device of fixed details for tests.
-import type { DeviceDetails, DeviceSource } from './device_source'
+import type { AppDetails, DeviceDetails, DeviceSource } from './device_source'
 
 export const FAKE_DEVICE_DETAILS: DeviceDetails = {
   id: 'fake-device-id',
@@ -8,6 +8,8 @@ export const FAKE_DEVICE_DETAILS: DeviceDetails = {
   model: 'Pixel 7',
   appVersion: '1.0.0',
 }
+
+export const FAKE_APP_DETAILS: AppDetails = { name: 'Brenix', packageName: 'com.brenix.app', version: '1.0.0', build: '100' }
 
 export class FakeDevice implements DeviceSource {
   readonly current: DeviceDetails
@@ -22,5 +24,9 @@ export class FakeDevice implements DeviceSource {
 
   async details(): Promise<DeviceDetails> {
     return this.current
+  }
+
+  async appDetails(): Promise<AppDetails> {
+    return { ...FAKE_APP_DETAILS, version: this.current.appVersion }
   }
 }

@@ -2,9 +2,9 @@ import { replaceable } from '../replaceable'
 import { CapacitorDevice } from './capacitor_device'
 import type { DeviceSource } from './device_source'
 
-export type { DeviceDetails, DeviceSource } from './device_source'
+export type { AppDetails, DeviceDetails, DeviceSource } from './device_source'
 export { CapacitorDevice } from './capacitor_device'
-export { FakeDevice, FAKE_DEVICE_DETAILS } from './fake_device'
+export { FakeDevice, FAKE_APP_DETAILS, FAKE_DEVICE_DETAILS } from './fake_device'
 
 const source = replaceable<DeviceSource>(() => new CapacitorDevice())
 
