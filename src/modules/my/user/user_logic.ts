@@ -27,6 +27,7 @@ import type { UserPage, UserPageState } from './widget/pro_model/pro_model_state
 import { DYNAMIC_PAGE_SIZE, UserState, UserTabs, type AlbumPhoto, type ShowStatus } from './user_state'
 
 export const SHORT_TOAST_MS = 400
+export const CHAT_AFTER_POP_MS = 500
 /** Routes a chat road leaves above the user page, popped before a fresh chat opens. */
 const POP_COUNTS: Readonly<Record<string, number>> = { [Routes.conversion]: 2, [Routes.chatDetail]: 3, [Routes.memberList]: 4, [Routes.c2cChatManager]: 3 }
 const SHOW_STATUSES: readonly ShowStatus[] = ['INFO', 'SHOP', 'BCAKPACK']
@@ -336,7 +337,8 @@ export class UserLogic extends Controller {
     const args = JSON.stringify({ id: peer, type: 1, conversationId: `c2c_${peer}`, sayHi: false })
     const { popCount } = this.state
     for (let popped = 0; popped < popCount; popped++) navigator.back()
-    this.later(popCount > 0 ? 500 : 0, () => void navigator.toNamed(Routes.conversion, args))
+    // Popping closes this page and its controller, so the wait for the pop to settle is not this page's timer.
+    setTimeout(() => void navigator.toNamed(Routes.conversion, args), popCount > 0 ? CHAT_AFTER_POP_MS : 0)
   }
 
   /** An auto-follow only follows (it runs once the profile is in): a user already followed stays followed. */
