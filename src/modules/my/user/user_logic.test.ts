@@ -43,7 +43,7 @@ async function opened(args: unknown): Promise<UserLogic> {
   return logic
 }
 
-const requestedPages = () => pages.mock.calls.map(([fields]) => (fields as { requestId: string }).requestId)
+const requestedPages = () => pages.mock.calls.map((call: unknown[]) => (call[0] as { requestId: string }).requestId)
 
 beforeEach(async () => {
   await openStore()
