@@ -69,10 +69,10 @@ test('A follows, greets and messages B from B\'s page; B sees one more fan; A ad
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await a.screenshot() })
   await expect(a.getByTestId('toast')).toHaveText('添加成功')
   await expect(own.getByTestId('album-photo')).toHaveCount(1)
-  await a.screenshot({ path: testInfo.outputPath('own_user_page.png') })
-
   const photo = own.getByTestId('album-photo').first()
   await photo.scrollIntoViewIfNeeded()
+  await a.screenshot({ path: testInfo.outputPath('own_user_page.png') })
+
   const box = (await photo.boundingBox())!
   await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await a.mouse.down()
@@ -85,7 +85,11 @@ test('A follows, greets and messages B from B\'s page; B sees one more fan; A ad
 
   await a.evaluate(async () => (await caches.open('pictures')).put('/cached.txt', new Response('x'.repeat(2048))))
   await own.getByTestId('user-settings').click()
+  await expect(own.getByTestId('user-bottom-button')).toHaveCount(0)
+  await a.waitForTimeout(500)
+  await a.screenshot({ path: testInfo.outputPath('own_page_drawer.png') })
   await a.getByTestId('slider-row').filter({ hasText: '清除缓存' }).click()
+  await expect(own.getByTestId('user-bottom-button')).toBeVisible()
   await expect(a.getByTestId('hint-dialog')).toContainText('当前缓存2.0KB')
   await a.getByTestId('hint-confirm').click()
   await expect(a.getByTestId('toast')).toHaveText('缓存已清除', { timeout: 5_000 })
