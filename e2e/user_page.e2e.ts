@@ -101,3 +101,31 @@ test('A follows, greets and messages B from B\'s page; B sees one more fan; A ad
   await a.getByTestId('hint-confirm').click()
   await expect.poll(() => current(a).then((shown) => shown.route)).toBe('/login')
 })
+
+test('another user\'s dynamics load a page at a time; a like changes the count; a report leads to the report page', async ({ browser }, testInfo) => {
+  const a = await openApp(browser, A)
+  await open(a, '/user', '20001')
+  const page = route(a, '/user')
+  await page.getByTestId('user-tab-动态').click()
+  const cards = page.getByTestId('user-dynamic')
+  await expect(cards).toHaveCount(20)
+  await a.waitForTimeout(800)
+  await a.screenshot({ path: testInfo.outputPath('other_user_dynamics.png') })
+
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect.poll(() => cards.count()).toBeGreaterThan(20)
+
+  const first = cards.first()
+  await first.scrollIntoViewIfNeeded()
+  const count = Number(await first.getByTestId('like-button').textContent())
+  const liked = await first.getByTestId('like-button').getAttribute('data-liked')
+  await first.getByTestId('like-button').click()
+  await expect(first.getByTestId('like-button')).not.toHaveAttribute('data-liked', liked ?? '')
+  await expect(first.getByTestId('like-button')).toHaveText(String(liked === 'true' ? count - 1 : count + 1))
+
+  await first.getByTestId('user-dynamic-more').click()
+  await expect(a.getByTestId('action-sheet-title')).toHaveText('举报此动态')
+  await a.getByTestId('action-sheet-title').click()
+  await expect.poll(() => current(a).then((shown) => shown.route)).toBe('/report')
+  await expect(a.getByText('举报成功！')).toHaveCount(0)
+})
