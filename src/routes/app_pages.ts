@@ -3,13 +3,11 @@
 import type { RouteDefinition } from '@/toolkit'
 import { SplashBinding } from '@/modules/other/splash/splash_binding'
 import { RouteAuthMiddleware } from './middleware/route_auth_middleware'
-import { UserBindings } from './user_bindings'
 import { Routes } from './routes'
 
 type PageLoader = NonNullable<RouteDefinition['load']>
 
 const notFound: PageLoader = () => import('@/modules/other/not_found/NotFoundPage.vue')
-const laterPage: PageLoader = () => import('@/modules/other/later_page/LaterPage.vue')
 
 /** Shown without animation over the page beneath, which stays visible. */
 const overlayPage = { transition: 'none', fullscreenDialog: true, curve: 'ease-out', opaque: false } as const
@@ -31,7 +29,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.about, load: () => import('@/modules/my/about/AboutPage.vue') },
     { name: Routes.alerts, load: () => import('@/modules/my/alerts/AlertsPage.vue') },
     { name: Routes.blackList, load: () => import('@/modules/my/black_list/BlackListPage.vue') },
-    { name: Routes.user, load: laterPage, binding: new UserBindings() },
+    { name: Routes.user, load: () => import('@/modules/my/user/UserPage.vue'), binding: () => import('@/modules/my/user/user_bindings').then(({ UserBindings }) => new UserBindings()) },
     { name: Routes.chatDetail, load: () => import('@/modules/conversation/group/chat_detail/BrenixChatDetailPage.vue') },
     { name: Routes.groupList, load: () => import('@/modules/conversation/group/group_list/BrenixGroupListPage.vue') },
     { name: Routes.createGroup, load: () => import('@/modules/conversation/group/create_group/BrenixCreateGroupPage.vue') },

@@ -103,6 +103,7 @@ const ROWS: Row[] = [
   { name: 'getFollowList', args: [{ type: '1', requestId: '-1' }], method: 'follow.list.get', fields: { type: '1', requestId: '-1' }, results: PASS3 },
   { name: 'updateRemark', args: [{ remark: '老王', targetId: 'u2' }], method: 'follow.update.remark', fields: { remark: '老王', targetId: 'u2' }, loading: '保存中...', results: PASS3 },
   { name: 'getUserList', args: [{ requestId: '0', userType: '1', keyword: '1001' }, { isShowLoading: true }], method: 'user.list.get', fields: { requestId: '0', userType: '1', keyword: '1001' }, loading: '搜索中...', results: PASS3 },
+  { name: 'getVisitPage', args: ['7'], method: 'visit.list.get', fields: { requestId: '7' }, data: LIST, results: dataOr(LIST, null) },
   { name: 'getVisitList', args: [{ isShowLoading: true }], method: 'visit.list.get', fields: { requestId: '0' }, loading: '加载中...', data: LIST, results: dataOr(LIST, []) },
   { name: 'sendMessage', args: [42], method: 'send.message', fields: { targetId: '42' }, results: FLAG, tips: TIP },
   { name: 'addMatch', args: [], method: 'match.add', fields: {}, data: MAP, results: dataOr(MAP, null), tips: TIP },

@@ -9,6 +9,7 @@ import { Routes } from '@/routes/routes'
 import { Controller, createLog, DoubleBackExit, locator, navigator, print } from '@/toolkit'
 import { screenHeight, statusBarHeight } from '@/utils/size'
 import { provideImScreen } from '@/data/im/im_screens'
+import { provideOwnAccount } from '@/modules/my/my_logic'
 import { BrenixCallView } from '@/widgets/call_float/brenix_call_view'
 import type { CallViewOffset } from '@/widgets/call_float/call_view_place'
 import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from './app_wide'
@@ -42,6 +43,7 @@ export class TabbarLogic extends Controller {
     this.own(appLifecycle().onStateChange((state) => this.onAppLifecycle(state)))
     this.own(BrenixCallView.reportOffsetTo((offset) => this.updateCallViewOffset({ offset })))
     this.own(provideImScreen('tabShell', () => locator.maybeFind(TabbarLogic)))
+    this.own(provideOwnAccount())
     this.userInfo.setInfo(SPUtils.getLoginId())
     this.walletModel.setGold()
     this.walletModel.setTtp()

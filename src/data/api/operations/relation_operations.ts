@@ -4,7 +4,7 @@ import { jsonText } from './field_text'
 import { defaultWhenAsked, type LoadingOption } from './loading_option'
 import { withData } from './log_lines'
 import { operation } from './operation'
-import { acceptedFlag, dataOrNull, listOrEmpty, mapOrEmpty, passThrough } from './result_forms'
+import { acceptedFlag, dataOrNull, listOrEmpty, listOrFailed, mapOrEmpty, passThrough } from './result_forms'
 
 export const relationOperations = {
   updateFollow: operation({ method: 'follow.update', fields: callerMap, form: passThrough }),
@@ -23,6 +23,9 @@ export const relationOperations = {
     form: listOrEmpty,
     log: { name: '访问查询接口', read: (_reply, list) => `获取成功共${list.length}条访客记录` },
   }),
+
+  /** One page of visitors after the visit of `requestId` ("0" the newest); null when no list came. */
+  getVisitPage: operation({ method: 'visit.list.get', fields: (requestId: string) => ({ requestId }), form: listOrFailed }),
 
   sendMessage: operation({
     method: 'send.message',
