@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SettingOptiontTag } from '@/data/model/btn_info'
 import { startNavigator, stackNames, tearDown, watchShown } from '@/modules/login/login_test_kit'
+import { setAppCache } from '@/platform/app_cache'
 import { SettingLogic } from './setting_logic'
-import { cacheText, INITIAL_CACHE_MB } from './setting_state'
 
 const doubles = vi.hoisted(() => ({
   logout: vi.fn(),
@@ -12,8 +12,8 @@ const doubles = vi.hoisted(() => ({
 }))
 vi.mock('@/data/im/im_service', () => ({ im: () => ({ logout: doubles.logout }) }))
 vi.mock('@/data/im/tencent_sdk', () => ({ TencentSDK: { onKickedOffline: doubles.kicked } }))
-vi.mock('@/widgets/brenix/dialogs/close_top', () => ({ closeTop: doubles.closeTop }))
 vi.mock('@/widgets/brenix/brenix_dialogs', () => ({
+  closeTop: doubles.closeTop,
   hintDialog: async (_message: string, onConfirm: () => void) => {
     doubles.confirm = onConfirm
   },
@@ -24,25 +24,28 @@ beforeEach(() => {
   startNavigator('/setting')
   shown = watchShown()
 })
-afterEach(() => tearDown(shown))
+afterEach(() => {
+  tearDown(shown)
+  setAppCache()
+})
 
 const rowOf = (logic: SettingLogic, tag: SettingOptiontTag) => logic.state.btnList.find((row) => row.settingOption === tag)!
 
 describe('the settings page', () => {
-  it.each([
-    [212.2, '212.2MB'],
-    [0, '0.0MB'],
-    [3, '3.0MB'],
-  ])('%d megabytes read %s', (size, text) => {
-    expect(cacheText(size)).toBe(text)
+  it('shows the real cache size, and clearing empties it, says so and shows what is left', async () => {
+    let bytes = 3 * 1024 * 1024
+    setAppCache({ size: async () => bytes, clear: async () => { bytes = 0 } })
+    const logic = new SettingLogic()
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.state.cacheSize).toBe('3.0MB'))
+    await logic.cleanCache()
+    expect([logic.state.cacheSize, shown.toasts]).toEqual(['0B', ['缓存已清除']])
   })
 
-  it('clearing the cache twice shows 0.0MB and its toast each time; a new visit starts from the first size', () => {
-    const logic = new SettingLogic()
-    logic.onOptions(rowOf(logic, SettingOptiontTag.CLEAN_CACHE))
-    logic.onOptions(rowOf(logic, SettingOptiontTag.CLEAN_CACHE))
-    expect([cacheText(logic.state.cacheSize), shown.toasts]).toEqual(['0.0MB', ['缓存已清除', '缓存已清除']])
-    expect(new SettingLogic().state.cacheSize).toBe(INITIAL_CACHE_MB)
+  it('a cache that fails to clear says so', async () => {
+    setAppCache({ size: async () => 10, clear: async () => { throw new Error('busy') } })
+    await new SettingLogic().cleanCache()
+    expect(shown.toasts).toEqual(['缓存清除失败'])
   })
 
   it('rows open their pages; "举报" has nowhere to go', () => {
@@ -53,7 +56,7 @@ describe('the settings page', () => {
 
   it.each([
     ['an accepted IM logout closes the dialog and ends the session', 0, 1],
-    ['a refused one keeps the dialog and the session', 6014, 0],
+    ['a refused one ends the local session all the same', 6014, 1],
   ])('%s', async (_case, code, ended) => {
     doubles.logout.mockResolvedValue({ code, desc: '' })
     const logic = new SettingLogic()

@@ -1,12 +1,10 @@
 // The settings rows: verification, account security, the black list, help, about, the cache size and log-out.
 import { reactive } from 'vue'
-import { im } from '@/data/im/im_service'
-import { TencentSDK } from '@/data/im/tencent_sdk'
 import { SettingOptiontTag, type BtnInfo } from '@/data/model/btn_info'
+import { logOut, sizeText } from '@/modules/my/user/drawer_actions'
+import { appCache } from '@/platform/app_cache'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast } from '@/toolkit'
-import { hintDialog } from '@/widgets/brenix/brenix_dialogs'
-import { closeTop } from '@/widgets/brenix/dialogs/close_top'
 import { SettingState } from './setting_state'
 
 const log = createLog('brenix_设置页')
@@ -22,31 +20,36 @@ const OPENS: Partial<Record<SettingOptiontTag, string>> = {
 export class SettingLogic extends Controller {
   readonly state = reactive(new SettingState()) as SettingState
 
+  override onInit(): void {
+    void this.measureCache()
+  }
+
   onOptions(row: BtnInfo): void {
     const tag = row.settingOption ?? SettingOptiontTag.NULL
     const route = OPENS[tag]
     if (route) void navigator.toNamed(route)
-    else if (tag === SettingOptiontTag.CLEAN_CACHE) this.cleanCache()
-    else if (tag === SettingOptiontTag.LOGINOUT) void this.loginUp()
+    else if (tag === SettingOptiontTag.CLEAN_CACHE) void this.cleanCache()
+    else if (tag === SettingOptiontTag.LOGINOUT) void logOut()
   }
 
-  cleanCache(): void {
-    this.state.cacheSize = 0
-    toast('缓存已清除')
-  }
-
-  async loginUp(): Promise<void> {
-    await hintDialog('是否退出当前账号', () => void this.logOut())
-  }
-
-  /** An IM refusal keeps the dialog and the session. */
-  private async logOut(): Promise<void> {
-    const result = await im().logout()
-    if (result.code !== 0) {
-      log.e(`IM退出失败 ${result.code}`)
-      return
+  /** Empties the app's real cache and shows what is left. */
+  async cleanCache(): Promise<void> {
+    try {
+      await appCache().clear()
+      toast('缓存已清除')
+    } catch (error) {
+      log.e('缓存清除失败', error)
+      toast('缓存清除失败')
     }
-    closeTop()
-    await TencentSDK.onKickedOffline()
+    await this.measureCache()
+  }
+
+  private async measureCache(): Promise<void> {
+    try {
+      this.state.cacheSize = sizeText(await appCache().size())
+    } catch (error) {
+      log.e('缓存大小读取失败', error)
+      this.state.cacheSize = ''
+    }
   }
 }

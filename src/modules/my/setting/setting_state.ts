@@ -1,7 +1,6 @@
 // The settings page: its eight rows in three groups, and the cache size shown.
 import { BtnInfo, SettingOptiontTag } from '@/data/model/btn_info'
 
-export const INITIAL_CACHE_MB = 212.2
 
 export class SettingState {
   readonly btnList: readonly BtnInfo[] = [
@@ -15,11 +14,6 @@ export class SettingState {
     new BtnInfo('退出登录', 'assets/images/my/login_out@2x.png', SettingOptiontTag.LOGINOUT),
   ]
 
-  /** Megabytes. */
-  cacheSize = INITIAL_CACHE_MB
-}
-
-/** "212.2MB", "0.0MB": always with a decimal point. */
-export function cacheText(megabytes: number): string {
-  return `${Number.isInteger(megabytes) ? megabytes.toFixed(1) : String(megabytes)}MB`
+  /** The app cache's size as shown ("2.0KB"); empty until measured or when it can't be. */
+  cacheSize = ''
 }
