@@ -14,7 +14,7 @@ export default mergeConfig(viteConfig, defineConfig({
       {
         extends: true,
         // Vant's per-component style entries import CSS, which Node can only load through Vite: inline the package.
-        test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.dom.test.ts'], server: { deps: { inline: ['vant'] } } },
+        test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.dom.test.ts'], setupFiles: ['scripts/dom_test_settle.ts'], server: { deps: { inline: ['vant'] } } },
       },
     ],
   },
