@@ -11,6 +11,7 @@ test.use({ launchOptions: FAKE_MEDIA_LAUNCH })
 const A = '10001'
 const B = '10002'
 const PICTURE = new URL('./fixtures/chat_picture.png', import.meta.url).pathname
+const CLIP = new URL('../dev/gateway/fixtures/media/demo_clip.webm', import.meta.url).pathname
 
 test.beforeEach(async () => {
   await resetStandIns()
@@ -97,4 +98,27 @@ test('A records a voice message that B plays; A sends a picture that B opens in 
   // However far the fingers go, the picture settles at two and a half times.
   await expect.poll(() => galleryScale(b.page), { timeout: 5000 }).toBeCloseTo(2.5, 1)
   await b.page.screenshot({ path: testInfo.outputPath('gallery-zoomed.png') })
+})
+
+test('a video picked in the library reaches B with its still; its gallery page plays it and lets it go on close', async ({ browser }) => {
+  test.setTimeout(60_000)
+  const a = await signedInWindow(browser, A)
+  const b = await signedInWindow(browser, B)
+  await openChatWith(a.page, B)
+  await openChatWith(b.page, A)
+
+  const chooser = a.page.waitForEvent('filechooser')
+  await chat(a.page).getByTestId('chat-picture').click()
+  await a.page.getByTestId('picker-library').click()
+  await (await chooser).setFiles(CLIP)
+  await a.page.getByTestId('picker-confirm').click()
+
+  const received = chat(b.page).getByTestId('video-message')
+  await expect(received.locator('img')).toBeVisible()
+  await received.click()
+  await b.page.getByTestId('gallery-play').click()
+  const player = b.page.getByTestId('gallery-video-player')
+  await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
+  await b.page.getByTestId('gallery-video-close').click()
+  await expect(b.page.getByTestId('chat-gallery')).toHaveCount(0)
 })

@@ -13,6 +13,7 @@ import type { ChatServices } from './chat_services'
 import { RecorderDouble } from '@/platform/recorder'
 import { MediaDouble, setMedia } from '@/platform/media'
 import { resetOverlays, overlayState } from '@/toolkit'
+import { PickerMethod } from '@/data/providers/picker_method'
 
 const PEER = '20001'
 const done = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', data })
@@ -298,5 +299,19 @@ describe('voice and pictures', () => {
     expect(overlayState.toast?.text ?? null).toBe(toast)
     await logic.sendPictures('photo')
     expect(images).toHaveLength(1)
+  })
+
+  it('a video picked in the library goes out with its own length and container', async () => {
+    const videos: unknown[] = []
+    ;(im.sdk.messageManager as Record<string, unknown>).sendVideoMessage = async (params: unknown) => {
+      videos.push(params)
+      return done<V2TimMessage>({ msgID: 'c1', elemType: 5, timestamp: 1_700_000_400 })
+    }
+    const clip = { id: 'a1', kind: 'video' as const, path: '/picked/walk.webm', blob: new Blob([new Uint8Array(8)], { type: 'video/webm' }), durationMs: 3400, isLivePhoto: false }
+    vi.spyOn(PickerMethod, 'common').mockResolvedValueOnce([clip])
+    const logic = await open()
+    await logic.sendPictures('gallery')
+    expect(uploads).toEqual([expect.stringMatching(/\.webm$/)])
+    expect(videos).toEqual([expect.objectContaining({ receiver: PEER, type: 'webm', duration: 3, video: { path: `http://files.test/${uploads[0]}` }, snapshot: { path: '' } })])
   })
 })
