@@ -25,13 +25,14 @@ async function openChatWith(page: Page, userId: string): Promise<void> {
   await expect(chat(page).getByTestId('chat-page')).toBeVisible()
 }
 
-/** Holds the talk button with the mouse for `ms`, releasing where it was pressed. */
-async function holdToTalk(page: Page, ms: number): Promise<void> {
+/** Holds the talk button with the mouse for `ms`, releasing where it was pressed; `shot` is a screenshot path. */
+async function holdToTalk(page: Page, ms: number, shot?: string): Promise<void> {
   const box = (await chat(page).getByTestId('chat-talk').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   await expect(page.getByTestId('voice-overlay')).toBeVisible()
   await expect(chat(page).getByTestId('chat-talk')).toHaveText('松开发送，上滑取消')
+  if (shot) await page.screenshot({ path: shot })
   await page.waitForTimeout(ms)
   await page.mouse.up()
   await expect(page.getByTestId('voice-overlay')).toHaveCount(0)
@@ -64,7 +65,7 @@ test('A records a voice message that B plays; A sends a picture that B opens in 
   await openChatWith(a.page, B)
   await openChatWith(b.page, A)
 
-  await holdToTalk(a.page, 2600)
+  await holdToTalk(a.page, 2600, testInfo.outputPath('recording.png'))
   for (const page of [a.page, b.page]) await expect(chat(page).getByTestId('voice-seconds')).toHaveText('2 "')
   await b.page.screenshot({ path: testInfo.outputPath('voice-received.png') })
 
