@@ -12,7 +12,8 @@ import { BrenixConversationLogic, GREETING, parseChatParams } from './conversati
 import type { ChatServices } from './chat_services'
 import { RecorderDouble } from '@/platform/recorder'
 import { MediaDouble, setMedia } from '@/platform/media'
-import { resetOverlays, overlayState } from '@/toolkit'
+import { navigator, resetOverlays, overlayState } from '@/toolkit'
+import type { VNode } from 'vue'
 import { PickerMethod } from '@/data/providers/picker_method'
 
 const PEER = '20001'
@@ -313,5 +314,26 @@ describe('voice and pictures', () => {
     await logic.sendPictures('gallery')
     expect(uploads).toEqual([expect.stringMatching(/\.webm$/)])
     expect(videos).toEqual([expect.objectContaining({ receiver: PEER, type: 'webm', duration: 3, video: { path: `http://files.test/${uploads[0]}` }, snapshot: { path: '' } })])
+  })
+
+  it('the camera choice takes a photo from its title row and records a clip from "视频"', async () => {
+    const opened = vi.spyOn(navigator, 'openDialog').mockResolvedValue(undefined)
+    vi.spyOn(navigator, 'back').mockImplementation(() => {})
+    const camera = new MediaDouble()
+    setMedia(camera)
+    const takePhoto = vi.spyOn(camera, 'takePhoto')
+    const record = vi.spyOn(camera, 'recordVideo')
+    const logic = await open()
+    void logic.onPhoto()
+    const props = opened.mock.calls[0][1]?.props as { title: string; onTitleTap: () => void; rows: () => VNode[] }
+    expect(props.title).toBe('图片')
+    const [video] = props.rows()
+    expect(video.props?.title).toBe('视频')
+    props.onTitleTap()
+    ;(video.props?.onTap as () => void)()
+    await settle()
+    expect(takePhoto).toHaveBeenCalledOnce()
+    expect(record).toHaveBeenCalledOnce()
+    expect(uploads).toEqual([])
   })
 })

@@ -18,11 +18,11 @@ import { isJsonObject, jsonObject } from '@/utils/json_value'
 import { hintDialog, closeTop } from '@/widgets/brenix/brenix_dialogs'
 import { LoaderState } from '@/utils/enums'
 import { PickerMethod } from '@/data/providers/picker_method'
-import { media, videoThumbnail, type MediaAsset, type MediaFile } from '@/platform/media'
-import { readVideoDuration } from '@/platform/media/video_duration'
+import { media, readVideoDuration, videoThumbnail, type MediaFile } from '@/platform/media'
 import { voiceExtension, type Recording } from '@/platform/recorder'
 import { navigator } from '@/toolkit'
 import { UPLOAD_FAILED_TEXT } from '@/widgets/picture/picture_road'
+import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { measurePicture } from '@/widgets/photo_viewer/picture_size'
 import { appChatServices, type ChatServices } from './chat_services'
 import { galleryPages, videoSeconds, videoTypeOf, voiceFileName } from './chat_media'
@@ -336,6 +336,18 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     if (answer.data) await this.showSent(answer.data)
   }
 
+  /** The camera choice: a photo ("图片", the sheet's title row) or a clip ("视频"). */
+  onPhoto(): Promise<number | undefined> {
+    const choose = (send: () => Promise<void>) => () => {
+      navigator.back()
+      void send()
+    }
+    return showCustomBottomSheet(choose(() => this.sendPictures('photo')), '16px 0', {
+      title: '图片', titleFontSize: 14, cancelFontSize: 14,
+      children: [actionItem(1, choose(() => this.sendVideo()), { title: '视频', fontSize: 14, isLastOne: true })],
+    })
+  }
+
   /** Records a clip with the camera and sends it. */
   async sendVideo(): Promise<void> {
     const clip = await media().recordVideo()
@@ -408,7 +420,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   }
 
   /** The clip goes out with its own length and container, and its first frame as the still. */
-  private async sendVideoFile(clip: MediaAsset | { path: string; blob: Blob; durationMs: number | null }): Promise<void> {
+  private async sendVideoFile(clip: MediaFile & { durationMs: number | null }): Promise<void> {
     const durationMs = clip.durationMs ?? (await readVideoDuration(clip.blob))
     const snapshot = await this.uploadSnapshot(clip.blob)
     const type = videoTypeOf(clip.blob, clip.path)
