@@ -25,6 +25,9 @@ function storeAttachment(ctx: ElementContext, attachment: Record<string, unknown
   return { uuid, url: `${ctx.publicBase}${FILES_PATH}${uuid}`, size: body.length }
 }
 
+/** By image type (0 original, 1 large, 2 thumbnail). */
+const SCALED_SUFFIX = ['', '?imageView2/3/w/720', '?imageView2/3/w/198']
+
 type ElementBuilder = (ctx: ElementContext, elem: ParamReader) => Elements
 
 const builders: Record<number, ElementBuilder> = {
@@ -44,8 +47,11 @@ const builders: Record<number, ElementBuilder> = {
     const stored = storeAttachment(ctx, elem.optMap('file'), path)
     const width = elem.int('width', 0)
     const height = elem.int('height', 0)
-    // One stored picture stands for the original, the large and the thumbnail sizes.
-    const imageList = [0, 1, 2].map((type) => ({ uuid: `${stored.uuid}-${type}`, type, size: stored.size, width, height, url: stored.url }))
+    // One stored picture stands for the original, the large and the thumbnail sizes; the two smaller ones are
+    // addressed as the service addresses its scaled copies, ending in their width.
+    const imageList = [0, 1, 2].map((type) => ({
+      uuid: `${stored.uuid}-${type}`, type, size: stored.size, width, height, url: `${stored.url}${SCALED_SUFFIX[type]}`,
+    }))
     return { imageElem: { path, imageList } }
   },
   4: (ctx, elem) => {

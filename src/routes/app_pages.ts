@@ -74,7 +74,7 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.pinSwiper, load: () => import('@/modules/dynamic/widget/pic_swiper/BrenixPicSwiperPage.vue'), ...overlayPage },
     { name: Routes.prePicSwiperPage, load: () => import('@/modules/other/pre_pic_swiper/PrePicSwiperPage.vue'), ...overlayPage },
     { name: Routes.myDynamic, load: () => import('@/modules/my/my_dynamic/BrenixMyDynamicPage.vue') },
-    { name: Routes.videoPreview, load: notFound },
+    { name: Routes.videoPreview, load: () => import('@/modules/conversation/widget/video_preview/BrenixVideoPreviewPage.vue') },
     { name: Routes.charmed, load: () => import('@/modules/my/charmed/BrenixCharmedPage.vue') },
     { name: Routes.match, load: () => import('@/modules/match/BrenixMatchPage.vue') },
     { name: Routes.installDigitalCertificate, load: () => import('@/modules/wallet/install_digital_certificate/InstallDigitalCertificatePage.vue') },

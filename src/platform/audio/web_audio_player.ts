@@ -63,7 +63,9 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async load(): Promise<number | null> {
-    const wait = firstOf(this.element, ['loadedmetadata', 'error', 'abort', 'emptied'])
+    // Not "abort" or "emptied": `load()` itself fires them for the loading that setting the source began, and a
+    // new source or a stop ends this wait through `interruptLoad`.
+    const wait = firstOf(this.element, ['loadedmetadata', 'error'])
     this.interruptLoad = wait.cancel
     this.element.load()
     const outcome = await wait.done

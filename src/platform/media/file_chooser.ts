@@ -15,13 +15,14 @@ export function kindOfFile(file: Blob, kinds: readonly MediaKind[]): MediaKind |
   return kinds.length === 1 ? kinds[0] : null
 }
 
-export function chooseFiles(options: { accept: string; capture: boolean; multiple: boolean }): Promise<File[] | null> {
+/** `capture` opens the camera: true the rear one, "user" the front one. */
+export function chooseFiles(options: { accept: string; capture: boolean | 'user'; multiple: boolean }): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = options.accept
     input.multiple = options.multiple
-    if (options.capture) input.setAttribute('capture', 'environment')
+    if (options.capture) input.setAttribute('capture', options.capture === 'user' ? 'user' : 'environment')
     input.style.display = 'none'
     input.dataset.testid = 'media-input'
     const finish = (files: File[] | null) => {

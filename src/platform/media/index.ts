@@ -10,6 +10,7 @@ export { MediaDouble } from './media_double'
 export { boundedScale, compressToJpeg, type JpegOptions } from './jpeg_compressor'
 export { attachSquareCropper, type SquareCropper } from './square_cropper'
 export { videoThumbnail, type ThumbnailOptions } from './video_thumbnail'
+export { readVideoDuration } from './video_duration'
 
 const source = replaceable<MediaSource>(() => (Capacitor.isNativePlatform() ? new NativeMedia() : new WebMedia()))
 

@@ -8,6 +8,7 @@ export class MediaDouble implements MediaSource {
   readonly assetPicks: (MediaAsset[] | null)[] = []
   /** The kinds and maximum of each `pickAssets` call. */
   readonly assetRequests: { kinds: readonly MediaKind[]; max: number }[] = []
+  readonly recordings: (MediaAsset | null)[] = []
   folder = '/tmp'
 
   async takePhoto(): Promise<MediaFile | null> {
@@ -21,6 +22,10 @@ export class MediaDouble implements MediaSource {
   async pickAssets(kinds: readonly MediaKind[], max: number): Promise<MediaAsset[] | null> {
     this.assetRequests.push({ kinds, max })
     return this.assetPicks.shift()?.slice(0, max) ?? null
+  }
+
+  async recordVideo(): Promise<MediaAsset | null> {
+    return this.recordings.shift() ?? null
   }
 
   async temporaryFolder(): Promise<string> {

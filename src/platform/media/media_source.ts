@@ -23,6 +23,8 @@ export interface MediaSource {
   pickImages(max: number): Promise<MediaFile[] | null>
   /** Pictures and/or videos from the library, as `kinds` allows, at most `max`; null when the user leaves without choosing. */
   pickAssets(kinds: readonly MediaKind[], max: number): Promise<MediaAsset[] | null>
+  /** One clip from the camera, the front one preferred; null when the user leaves without one. */
+  recordVideo(): Promise<MediaAsset | null>
   /** The app's folder for files it may drop at any time. */
   temporaryFolder(): Promise<string>
 }

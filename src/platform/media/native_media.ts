@@ -56,6 +56,10 @@ export class NativeMedia implements MediaSource {
     return pictures?.map((picture) => ({ ...picture, kind: 'image' as const, durationMs: null, isLivePhoto: false })) ?? null
   }
 
+  recordVideo(): Promise<MediaAsset | null> {
+    return this.browser.recordVideo()
+  }
+
   async temporaryFolder(): Promise<string> {
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' })
     return uri.replace(/\/$/, '')

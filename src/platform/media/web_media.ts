@@ -32,6 +32,11 @@ export class WebMedia implements MediaSource {
     return Promise.all(typed.slice(0, max).map(({ file, kind }) => asMediaAsset(file, kind)))
   }
 
+  async recordVideo(): Promise<MediaAsset | null> {
+    const files = await chooseFiles({ accept: acceptListOf(['video']), capture: 'user', multiple: false })
+    return files ? asMediaAsset(files[0], 'video') : null
+  }
+
   async temporaryFolder(): Promise<string> {
     return TEMPORARY_FOLDER
   }

@@ -38,8 +38,8 @@ export interface ZoomSettings {
 }
 
 /** `startScale` is where the picture opens (a tall one fills the width); it may be zoomed at least that far. */
-export function zoomSettings(startScale: number): ZoomSettings {
-  const maxScale = Math.max(startScale, GREATEST_SCALE)
+export function zoomSettings(startScale: number, greatestScale = GREATEST_SCALE): ZoomSettings {
+  const maxScale = Math.max(startScale, greatestScale)
   return { initialScale: startScale, minScale: 1.0, maxScale, pinchMinScale: LEAST_PINCH_SCALE, pinchMaxScale: maxScale }
 }
 

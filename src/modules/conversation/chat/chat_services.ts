@@ -1,20 +1,28 @@
-// What the chat page works with beyond its own state: the conversation store, the IM layer and the current
-// user. The app's own by default; tests hand in fakes.
+// What the chat page works with beyond its own state: the conversation store, the IM layer, the current user,
+// the microphone and the file store. The app's own by default; tests hand in fakes.
 import type { BrenixUserInfo } from '@/data/providers/brenix_user_info'
 import type { ChatLogic } from '@/data/providers/chat_logic'
 import type { ImSdk } from '@/platform/im'
 import { appWide } from '@/data/im/app_wide_controllers'
 import { im } from '@/data/im/im_service'
+import { media } from '@/platform/media'
+import { audioRecorder, type AudioRecorder } from '@/platform/recorder'
+import { uploadFile } from '@/modules/dynamic/send_dynamic/media_preparation'
 
 export interface ChatServices {
   chatLogic(): ChatLogic
   im(): ImSdk
   /** The current user, with the worn chat background. */
   userInfo(): BrenixUserInfo
+  recorder(): AudioRecorder
+  /** Puts a file into the file store; its address, or null when the store did not take it. */
+  upload(blob: Blob, name: string): Promise<string | null>
 }
 
 export const appChatServices: ChatServices = {
   chatLogic: () => appWide.chatLogic,
   im,
   userInfo: () => appWide.brenixUserInfo,
+  recorder: audioRecorder,
+  upload: async (blob, name) => uploadFile({ path: `${await media().temporaryFolder()}/${name}`, blob }),
 }

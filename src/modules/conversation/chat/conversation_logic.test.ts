@@ -10,6 +10,11 @@ import type { ImResult, V2TimGroupInfo, V2TimMessage } from '@/platform/im'
 import { imScreens } from '@/data/im/im_screens'
 import { BrenixConversationLogic, GREETING, parseChatParams } from './conversation_logic'
 import type { ChatServices } from './chat_services'
+import { RecorderDouble } from '@/platform/recorder'
+import { MediaDouble, setMedia } from '@/platform/media'
+import { navigator, resetOverlays, overlayState } from '@/toolkit'
+import type { VNode } from 'vue'
+import { PickerMethod } from '@/data/providers/picker_method'
 
 const PEER = '20001'
 const done = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', data })
@@ -50,7 +55,15 @@ let chat: ChatLogic
 let user: BrenixUserInfo
 let closed: ReturnType<typeof vi.fn>
 
-const services = (): ChatServices => ({ chatLogic: () => chat, im: () => im.sdk as never, userInfo: () => user })
+let recorder: RecorderDouble
+const uploads: string[] = []
+const services = (): ChatServices => ({
+  chatLogic: () => chat, im: () => im.sdk as never, userInfo: () => user, recorder: () => recorder,
+  upload: async (_blob, name) => {
+    uploads.push(name)
+    return `http://files.test/${name}`
+  },
+})
 const profile = (fields: Record<string, unknown> = {}) => ok({ id: PEER, name: '林小鹿', sex: 0, remark: '', ...fields })
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -68,6 +81,8 @@ beforeEach(async () => {
   user = new BrenixUserInfo()
   user.user = UserInfoModelData.fromJson({ id: LOGIN_ID, name: '星河漫游者', sex: 1 })
   closed = vi.fn()
+  recorder = new RecorderDouble()
+  uploads.length = 0
   vi.spyOn(ApiUtils, 'getUserInfo').mockResolvedValue(profile())
   vi.spyOn(ApiUtils, 'getCPInfo').mockResolvedValue(null)
   vi.spyOn(ApiUtils, 'getChargeUsercfg').mockResolvedValue({ TALK: 100 })
@@ -221,5 +236,104 @@ describe('scrolling and paging', () => {
     expect(im.callsOf('getC2CHistoryMessageList')).toHaveLength(requests)
     expect(logic.state.loadMore).toBe(state)
     if (total === 45) expect(chat.message.map((message) => message.msgID).slice(19, 21)).toEqual(['m26', 'm25'])
+  })
+})
+
+describe('voice and pictures', () => {
+  afterEach(() => {
+    setMedia()
+    resetOverlays()
+  })
+
+  /** Lets the clock run `ms` for the recording's duration without waiting. */
+  function clockAt(ms: number): void {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000 + ms)
+  }
+
+  it('a held talk button sends the uploaded voice file with its whole seconds, shows it and deletes the file', async () => {
+    const sounds: unknown[] = []
+    ;(im.sdk.messageManager as Record<string, unknown>).sendSoundMessage = async (params: Record<string, unknown>) => {
+      sounds.push(params)
+      return done<V2TimMessage>({ msgID: 'v1', elemType: 4, isSelf: true, userID: PEER, sender: LOGIN_ID, timestamp: 1_700_000_200, soundElem: { url: 'x', duration: 2 } })
+    }
+    const logic = await open()
+    clockAt(0)
+    logic.startVoice({ x: 10, y: 10 })
+    await settle()
+    clockAt(2400)
+    await logic.endVoice({ x: 10, y: 10 })
+    expect(uploads[0]).toMatch(/^sendSoundMessage_.+\.aac$/)
+    expect(sounds).toEqual([expect.objectContaining({ receiver: PEER, groupID: '', duration: 2, sound: { path: `http://files.test/${uploads[0]}` } })])
+    expect(recorder.discarded).toHaveLength(1)
+    expect(chat.message.map((message) => message.msgID)).toContain('v1')
+  })
+
+  it('closing the page while recording drops the recording', async () => {
+    const logic = await open()
+    clockAt(0)
+    logic.startVoice({ x: 10, y: 10 })
+    await settle()
+    clockAt(5000)
+    logic.dispose()
+    await settle()
+    expect(uploads).toEqual([])
+    expect(recorder.recording).toBe(false)
+    expect(overlayState.toast?.text).toBe('取消发送语音')
+  })
+
+  it.each([
+    { code: 0, toast: null },
+    { code: 6013, toast: '发送图片消息  失败 6013 no login' },
+  ])('a photo goes out at its uploaded address (IM code $code)', async ({ code, toast }) => {
+    const images: unknown[] = []
+    ;(im.sdk.messageManager as Record<string, unknown>).sendImageMessage = async (params: unknown) => {
+      images.push(params)
+      return code === 0 ? done<V2TimMessage>({ msgID: 'p1', elemType: 3, timestamp: 1_700_000_300 }) : { code, desc: 'no login' }
+    }
+    const camera = new MediaDouble()
+    camera.photos.push({ path: '/camera/IMG_1.JPG', blob: new Blob([new Uint8Array(8)], { type: 'image/jpeg' }) }, null)
+    setMedia(camera)
+    const logic = await open()
+    await logic.sendPictures('photo')
+    expect(uploads).toEqual([expect.stringMatching(/\.JPG$/)])
+    expect(images).toEqual([expect.objectContaining({ receiver: PEER, image: { path: `http://files.test/${uploads[0]}` } })])
+    expect(overlayState.toast?.text ?? null).toBe(toast)
+    await logic.sendPictures('photo')
+    expect(images).toHaveLength(1)
+  })
+
+  it('a video picked in the library goes out with its own length and container', async () => {
+    const videos: unknown[] = []
+    ;(im.sdk.messageManager as Record<string, unknown>).sendVideoMessage = async (params: unknown) => {
+      videos.push(params)
+      return done<V2TimMessage>({ msgID: 'c1', elemType: 5, timestamp: 1_700_000_400 })
+    }
+    const clip = { id: 'a1', kind: 'video' as const, path: '/picked/walk.webm', blob: new Blob([new Uint8Array(8)], { type: 'video/webm' }), durationMs: 3400, isLivePhoto: false }
+    vi.spyOn(PickerMethod, 'common').mockResolvedValueOnce([clip])
+    const logic = await open()
+    await logic.sendPictures('gallery')
+    expect(uploads).toEqual([expect.stringMatching(/\.webm$/)])
+    expect(videos).toEqual([expect.objectContaining({ receiver: PEER, type: 'webm', duration: 3, video: { path: `http://files.test/${uploads[0]}` }, snapshot: { path: '' } })])
+  })
+
+  it('the camera choice takes a photo from its title row and records a clip from "视频"', async () => {
+    const opened = vi.spyOn(navigator, 'openDialog').mockResolvedValue(undefined)
+    vi.spyOn(navigator, 'back').mockImplementation(() => {})
+    const camera = new MediaDouble()
+    setMedia(camera)
+    const takePhoto = vi.spyOn(camera, 'takePhoto')
+    const record = vi.spyOn(camera, 'recordVideo')
+    const logic = await open()
+    void logic.onPhoto()
+    const props = opened.mock.calls[0][1]?.props as { title: string; onTitleTap: () => void; rows: () => VNode[] }
+    expect(props.title).toBe('图片')
+    const [video] = props.rows()
+    expect(video.props?.title).toBe('视频')
+    props.onTitleTap()
+    ;(video.props?.onTap as () => void)()
+    await settle()
+    expect(takePhoto).toHaveBeenCalledOnce()
+    expect(record).toHaveBeenCalledOnce()
+    expect(uploads).toEqual([])
   })
 })

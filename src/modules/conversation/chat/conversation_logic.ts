@@ -17,7 +17,16 @@ import { provideImScreen, type ChatScreen, type CpGiftDialogData } from '@/data/
 import { isJsonObject, jsonObject } from '@/utils/json_value'
 import { hintDialog, closeTop } from '@/widgets/brenix/brenix_dialogs'
 import { LoaderState } from '@/utils/enums'
+import { PickerMethod } from '@/data/providers/picker_method'
+import { media, readVideoDuration, videoThumbnail, type MediaFile } from '@/platform/media'
+import { voiceExtension, type Recording } from '@/platform/recorder'
+import { navigator } from '@/toolkit'
+import { UPLOAD_FAILED_TEXT } from '@/widgets/picture/picture_road'
+import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
+import { measurePicture } from '@/widgets/photo_viewer/picture_size'
 import { appChatServices, type ChatServices } from './chat_services'
+import { galleryPages, videoSeconds, videoTypeOf, voiceFileName } from './chat_media'
+import { CLOSING_POINT, VoiceRecording, type Point } from './voice_recording'
 import { BrenixConversationState, SINGLE_CHAT, type ChatParams } from './conversation_state'
 
 export const GREETING = '你好！我们来自同个城市。'
@@ -27,6 +36,10 @@ export const GIFT_PERIOD_MS = 3000
 const UNKNOWN_USER_CODE = 10001
 const UNKNOWN_USER_MESSAGE = '查询不到该用户'
 const MALE = 1
+/** The still that goes with a video message. */
+const SNAPSHOT_OPTIONS = { maxWidth: 128, quality: 25 }
+export const IMAGE_SEND_FAILED = '发送图片消息  失败 '
+export const VIDEO_SEND_FAILED = '发送失败 '
 
 /** The fixed titles of system accounts' chats, by the stored key of the account. */
 const SYSTEM_TITLES: readonly { key: string; title: string; freeChat?: boolean }[] = [
@@ -34,6 +47,12 @@ const SYSTEM_TITLES: readonly { key: string; title: string; freeChat?: boolean }
   { key: 'customer_service', title: '客服', freeChat: true },
   { key: 'apply_message', title: '新的粉丝' },
 ]
+
+function extensionOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  const dot = name.lastIndexOf('.')
+  return dot > 0 ? name.slice(dot) : ''
+}
 
 /** The route argument: a JSON object text with "id", "type", "conversationId" and "sayHi"; null otherwise. */
 export function parseChatParams(argument: unknown): ChatParams | null {
@@ -53,6 +72,18 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   private greetingPending = false
   private defaultsWritten = false
   private stopGiftTimer: (() => void) | null = null
+  private readonly voice = new VoiceRecording({
+    state: this.state,
+    recorder: () => this.services.recorder(),
+    stopPlayback: () => void this.chatLogic.clearAllIsPlaying(),
+    send: (recording, seconds) => this.sendVoiceMessage(recording, seconds),
+    toast,
+    now: () => Date.now(),
+    every: (ms, body) => this.every(ms, body),
+    later: (ms, body) => this.later(ms, body),
+    random: Math.random,
+    log: this.log,
+  })
 
   constructor(
     private readonly argument: unknown,
@@ -89,6 +120,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   }
 
   override onClose(): void {
+    if (this.state.isRecording) void this.voice.release(CLOSING_POINT)
     this.releaseScreen?.()
     this.greetingPending = false
     void this.chatLogic.clearMsg()
@@ -258,6 +290,78 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     await this.onTextMsg(text)
   }
 
+  // Voice, pictures and videos. The talk button reports points relative to its own top-left corner.
+
+  startVoice(point: Point): void {
+    void this.voice.press(point)
+  }
+
+  moveVoice(point: Point): void {
+    this.voice.move(point)
+  }
+
+  endVoice(point: Point): Promise<void> {
+    return this.voice.release(point)
+  }
+
+  /** Plays a voice message, or stops it when it is the one playing. */
+  onTapSound(message: BrenixMessage): void {
+    if (message.isPlaying) void this.chatLogic.clearAllIsPlaying()
+    else if (message.msgID) void this.chatLogic.updateMsgIsPlayingByMsgId(message.msgID)
+  }
+
+  async sendVoiceMessage(recording: Recording, seconds: number): Promise<void> {
+    const address = await this.uploadOrSay(recording.blob, voiceFileName(voiceExtension(recording.mimeType)))
+    if (!address) return
+    const answer = await this.services.im().messageManager.sendSoundMessage({ ...this.receiver(), sound: { path: address }, duration: seconds })
+    if (answer.code === 0 && answer.data) await this.showSent(answer.data)
+  }
+
+  /** A photo from the camera or a picture or video from the library; a picked video goes out as a video message. */
+  async sendPictures(source: 'photo' | 'gallery'): Promise<void> {
+    let picture: MediaFile | null
+    if (source === 'photo') {
+      picture = await media().takePhoto()
+    } else {
+      const asset = (await PickerMethod.common())?.[0]
+      if (asset?.kind === 'video') return this.sendVideoFile(asset)
+      picture = asset ?? null
+    }
+    if (!picture) return
+    const size = await this.pictureSize(picture.blob)
+    const address = await this.uploadOrSay(picture.blob, `image_${Date.now()}${extensionOf(picture.path)}`)
+    if (!address) return
+    const answer = await this.services.im().messageManager.sendImageMessage({ ...this.receiver(), image: { path: address, ...size } })
+    if (answer.code !== 0) return toast(`${IMAGE_SEND_FAILED}${answer.code} ${answer.desc}`)
+    if (answer.data) await this.showSent(answer.data)
+  }
+
+  /** The camera choice: a photo ("图片", the sheet's title row) or a clip ("视频"). */
+  onPhoto(): Promise<number | undefined> {
+    const choose = (send: () => Promise<void>) => () => {
+      navigator.back()
+      void send()
+    }
+    return showCustomBottomSheet(choose(() => this.sendPictures('photo')), '16px 0', {
+      title: '图片', titleFontSize: 14, cancelFontSize: 14,
+      children: [actionItem(1, choose(() => this.sendVideo()), { title: '视频', fontSize: 14, isLastOne: true })],
+    })
+  }
+
+  /** Records a clip with the camera and sends it. */
+  async sendVideo(): Promise<void> {
+    const clip = await media().recordVideo()
+    if (clip) await this.sendVideoFile(clip)
+  }
+
+  /** Opens the full-screen gallery of the chat's media at the tapped message. */
+  async openGallery(message: BrenixMessage): Promise<void> {
+    const { pages, index } = galleryPages(this.chatLogic.sourceList, message)
+    if (pages.length === 0) return
+    const { default: ChatGallery } = await import('../widget/video_preview/ChatGallery.vue')
+    await navigator.openDialog(ChatGallery, { name: 'chat_gallery', backDismissible: true, props: { pages, index } })
+  }
+
   // The gift layer and the CP dialogs the conversation store asks for
 
   async showGiftAnimation(url: string): Promise<void> {
@@ -288,6 +392,64 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   }
 
   // Inner workings
+
+  private receiver(): { receiver: string; groupID: string } {
+    return { receiver: this.state.groupID ? '' : (this.state.userID ?? ''), groupID: this.state.groupID ?? '' }
+  }
+
+  private async showSent(record: unknown): Promise<void> {
+    if (!this.isClosed) await this.chatLogic.addMessageToListView(BrenixMessage.fromJson(record))
+  }
+
+  private async uploadOrSay(blob: Blob, name: string): Promise<string | null> {
+    const address = await this.services.upload(blob, name).catch((error: unknown) => {
+      this.log.e('上传失败', error)
+      return null
+    })
+    if (!address) toast(UPLOAD_FAILED_TEXT)
+    return address
+  }
+
+  private async pictureSize(blob: Blob): Promise<{ width?: number; height?: number }> {
+    const address = URL.createObjectURL(blob)
+    try {
+      return (await measurePicture(address).catch(() => null)) ?? {}
+    } finally {
+      URL.revokeObjectURL(address)
+    }
+  }
+
+  /** The clip goes out with its own length and container, and its first frame as the still. */
+  private async sendVideoFile(clip: MediaFile & { durationMs: number | null }): Promise<void> {
+    const durationMs = clip.durationMs ?? (await readVideoDuration(clip.blob))
+    const snapshot = await this.uploadSnapshot(clip.blob)
+    const type = videoTypeOf(clip.blob, clip.path)
+    const address = await this.uploadOrSay(clip.blob, `video_${Date.now()}.${type}`)
+    if (!address) return
+    const answer = await this.services.im().messageManager.sendVideoMessage({
+      ...this.receiver(), video: { path: address }, type, duration: videoSeconds(durationMs), snapshot: snapshot ?? { path: '' },
+    })
+    if (answer.code !== 0) return toast(`${VIDEO_SEND_FAILED}${answer.code} ${answer.desc}`)
+    if (answer.data) await this.showSent(answer.data)
+  }
+
+  /** The clip's first frame, uploaded; null (and the video goes without) when it cannot be made. */
+  private async uploadSnapshot(clip: Blob): Promise<{ path: string; width?: number; height?: number } | null> {
+    const address = URL.createObjectURL(clip)
+    try {
+      const still = await videoThumbnail(address, SNAPSHOT_OPTIONS)
+      if (!still) return null
+      const blob = await (await fetch(still)).blob()
+      const size = await this.pictureSize(blob)
+      const path = await this.services.upload(blob, `snapshot_${Date.now()}.${blob.type === 'image/jpeg' ? 'jpg' : 'png'}`)
+      return path ? { path, ...size } : null
+    } catch (error) {
+      this.log.e('视频封面失败', error)
+      return null
+    } finally {
+      URL.revokeObjectURL(address)
+    }
+  }
 
   private async greet(): Promise<void> {
     try {

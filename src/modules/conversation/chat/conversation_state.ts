@@ -4,6 +4,7 @@ import type { UserInfoModelData } from '@/data/model/user_models'
 import type { V2TimGroupInfo, V2TimGroupMemberFullInfo } from '@/platform/im'
 import type { GroupSwitches } from '@/data/im/group_switches'
 import { FocusNode, TextController } from '@/widgets/input/text_controller'
+import { IDLE_LABEL, VOLUME_IMAGES } from './voice_recording'
 
 /** The decoded route argument. */
 export interface ChatParams {
@@ -44,6 +45,14 @@ export class BrenixConversationState {
   /** The gift animation playing over the page, or "". */
   gifUrl = ''
   loadMore: LoadMoreState = 'idle'
+  // The voice recording (the rest of it lives with the recording itself)
+  /** From the press until the release. */
+  isRecording = false
+  /** False once the release point cancelled the recording. */
+  sendVoice = false
+  voiceLabel = IDLE_LABEL
+  voiceOverlay = false
+  volumeImage = VOLUME_IMAGES[0]
   readonly textController = markRaw(new TextController(''))
   readonly textFocusNode = markRaw(new FocusNode())
 }

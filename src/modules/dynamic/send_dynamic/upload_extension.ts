@@ -14,6 +14,9 @@ const EXTENSIONS_BY_TYPE: Record<string, string> = {
   'video/quicktime': 'mov',
   'video/webm': 'webm',
   'video/3gpp': '3gp',
+  'audio/aac': 'aac',
+  'audio/mp4': 'm4a',
+  'audio/webm': 'webm',
 }
 
 const ALLOWED = new Set([...Object.values(EXTENSIONS_BY_TYPE), 'jpeg', 'm4v'])

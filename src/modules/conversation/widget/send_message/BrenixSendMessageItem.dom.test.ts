@@ -18,7 +18,7 @@ const custom = (data: unknown, fields: Record<string, unknown> = {}) =>
 
 function mountRow(shown: BrenixMessage, actions: Partial<ChatActions> = {}) {
   const provided: ChatActions = {
-    playGift: vi.fn(), openMedia: vi.fn(), ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false, hidesMemberInfo: () => false, ...actions,
+    playGift: vi.fn(), openMedia: vi.fn(), playVoice: vi.fn(), isVoicePlaying: () => false, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false, hidesMemberInfo: () => false, ...actions,
   }
   const row = mount(BrenixSendMessageItem, { props: { message: shown, isLast: false, preTime: null }, global: { provide: { [CHAT_ACTIONS as symbol]: provided } } })
   return { row, actions: provided }
@@ -142,6 +142,14 @@ describe('message bodies', () => {
     const { row } = mountRow(message(fields))
     const shown = row.find('[data-testid="send-status"]')
     expect(shown.exists() ? shown.text() : null).toBe(status)
+  })
+
+  it.each([false, true])('a voice message reads its seconds and a quote, plays on tap (playing: %s)', async (playing) => {
+    const { row, actions } = mountRow(message({ elemType: 4, soundElem: { url: 'http://files/v.aac', duration: 12 } }), { isVoicePlaying: () => playing })
+    expect(row.get('[data-testid="voice-seconds"]').text()).toBe('12 "')
+    expect(row.get('[data-testid="voice-message"]').attributes('data-playing')).toBe(String(playing))
+    await row.get('[data-testid="speech-bubble"]').trigger('click')
+    expect(actions.playVoice).toHaveBeenCalledOnce()
   })
 
   it('a revoked message of any kind is a line naming who revoked it', () => {

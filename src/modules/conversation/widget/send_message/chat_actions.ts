@@ -8,6 +8,10 @@ export interface ChatActions {
   playGift(gifUrl: string): void
   /** Opens the viewer of a picture or video message. */
   openMedia(message: BrenixMessage): void
+  /** Plays a voice message, or stops it when it is playing. */
+  playVoice(message: BrenixMessage): void
+  /** The voice message is the one playing (read where the store's marks change). */
+  isVoicePlaying(message: BrenixMessage): boolean
   /** The name card of the current user in the open group ("" when none). */
   ownNameCard(): string
   /** The current user's avatar address ("" when none). */
@@ -20,7 +24,9 @@ export interface ChatActions {
 
 export const CHAT_ACTIONS: InjectionKey<ChatActions> = Symbol('chat-actions')
 
-const NONE: ChatActions = { playGift: () => {}, openMedia: () => {}, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false, hidesMemberInfo: () => false }
+const NONE: ChatActions = {
+  playGift: () => {}, openMedia: () => {}, playVoice: () => {}, isVoicePlaying: () => false, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false, hidesMemberInfo: () => false,
+}
 
 export function useChatActions(): ChatActions {
   return inject(CHAT_ACTIONS, NONE)
