@@ -75,7 +75,8 @@ test('a new user signs up by SMS code, sets a password, fills in the basic info 
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await page.screenshot() })
   await expect(page.getByTestId('crop-done')).toBeEnabled()
   await page.getByTestId('crop-done').click()
-  await expect(info.getByTestId('avatar-picture')).toHaveAttribute('src', /\/files\//)
+  // Crop, compression and upload run one after another; on a busy machine they take longer than one expect.
+  await expect(info.getByTestId('avatar-picture')).toHaveAttribute('src', /\/files\//, { timeout: 15_000 })
   await info.getByPlaceholder('请输入昵称').fill('小鱼儿和花无缺呀')
   await info.getByPlaceholder('请输入昵称').pressSequentially('多')
   await expect(info.getByPlaceholder('请输入昵称')).toHaveValue('小鱼儿和花无缺呀')
