@@ -147,3 +147,14 @@ test('the album opened above another user\'s page shows that user\'s photos, wit
   await a.waitForTimeout(400)
   await a.screenshot({ path: testInfo.outputPath('other_user_album.png') })
 })
+
+test('in the shop mode the figure\'s refresh makes the page\'s shop modes, which load the categories', async ({ browser }) => {
+  const a = await openApp(browser, A)
+  const errors: string[] = []
+  a.on('pageerror', (error) => errors.push(error.message))
+  await open(a, '/user', { id: A, status: 'SHOP' })
+  const categories = a.waitForRequest((request) => request.url().includes('method=cate.list.get'))
+  await route(a, '/user').getByTestId('figure-refresh').click()
+  await categories
+  expect(errors).toEqual([])
+})
