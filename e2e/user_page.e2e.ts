@@ -129,3 +129,32 @@ test('another user\'s dynamics load a page at a time; a like changes the count; 
   await expect.poll(() => current(a).then((shown) => shown.route)).toBe('/report')
   await expect(a.getByText('举报成功！')).toHaveCount(0)
 })
+
+test('the album opened above another user\'s page shows that user\'s photos, without delete buttons', async ({ browser }, testInfo) => {
+  const OTHER = '20001'
+  const a = await openApp(browser, A)
+  await open(a, '/user', OTHER)
+  const other = route(a, '/user')
+  await other.getByTestId('user-tab-相册').click()
+  await expect(other.getByTestId('album-photo')).toHaveCount(3)
+  const shown = await other.getByTestId('album-photo').locator('img').evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src')))
+
+  await open(a, '/user_album', true)
+  const album = route(a, '/user_album')
+  await expect(album.getByTestId('album-cell')).toHaveCount(3)
+  await expect(album.getByTestId('album-delete')).toHaveCount(0)
+  expect(await album.getByTestId('album-cell').locator('img').evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src')))).toEqual(shown)
+  await a.waitForTimeout(400)
+  await a.screenshot({ path: testInfo.outputPath('other_user_album.png') })
+})
+
+test('in the shop mode the figure\'s refresh makes the page\'s shop modes, which load the categories', async ({ browser }) => {
+  const a = await openApp(browser, A)
+  const errors: string[] = []
+  a.on('pageerror', (error) => errors.push(error.message))
+  await open(a, '/user', { id: A, status: 'SHOP' })
+  const categories = a.waitForRequest((request) => request.url().includes('method=cate.list.get'))
+  await route(a, '/user').getByTestId('figure-refresh').click()
+  await categories
+  expect(errors).toEqual([])
+})

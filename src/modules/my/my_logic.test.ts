@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUtils } from '@/data/api/api_utils'
-import { BrenixCharmedModelData } from '@/data/model/user_models'
+import { appWide } from '@/data/im/app_wide_controllers'
+import { UserInfoModelData } from '@/data/model/user_models'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { LOGIN_ID, openStore } from '@/data/providers/store_test_kit'
+import { flush, LOGIN_ID, ok, openStore } from '@/data/providers/store_test_kit'
 import { locator } from '@/toolkit'
-import { charmScale, MyLogic } from './my_logic'
+import { BrenixCharmedLogic } from './charmed/charmed_logic'
+import { MyLogic } from './my_logic'
+import { ProfileLogic } from './profile/profile_logic'
 import { ownMenuRows } from './my_state'
 
 beforeEach(async () => {
@@ -18,9 +21,12 @@ afterEach(() => {
 describe('the charm scale', () => {
   it.each([
     ['the largest of the five axes', { amount: 3.5, freepay: 12, contacts: 7, duration: 20, popularity: 9, signIn: 50, totality: 80 }, 20],
-    ['none when an axis is missing', { amount: 3.5, freepay: 12, contacts: 7, popularity: 9 }, null],
-  ])('is %s', (_case, axes, scale) => {
-    expect(charmScale(BrenixCharmedModelData.fromJson(axes))).toBe(scale)
+    ['left as received when an axis is missing', { amount: 3.5, freepay: 12, contacts: 7, popularity: 9, maxValue: 4 }, 4],
+  ])('is %s', async (_case, axes, scale) => {
+    vi.spyOn(ApiUtils, 'getCharmed').mockResolvedValue(ok(axes))
+    const logic = new MyLogic()
+    await logic.getCharmed()
+    expect(logic.state.charmed?.maxValue).toBe(scale)
   })
 })
 
@@ -52,5 +58,36 @@ describe('the own account', () => {
   ])('menu of a review account %s has %i rows from %s', (isTestUser, rows, first) => {
     const menu = ownMenuRows(isTestUser)
     expect([menu.length, menu[0].title]).toEqual([rows, first])
+  })
+})
+
+describe('the pages that show the own account', () => {
+  const charm = (totality: number) => ok({ amount: 1, freepay: 2, contacts: 3, duration: 4, popularity: 5, totality })
+  beforeEach(() => {
+    vi.spyOn(ApiUtils, 'getAccountList').mockImplementation(async (options) =>
+      options?.param?.accountType === 'TTP' ? [{ accountType: 'TTP', amount: 300 }] : [{ accountType: 'TTP', amount: 300 }, { accountType: 'GOLD', amount: 1200 }])
+    vi.spyOn(ApiUtils, 'getVisitPage').mockResolvedValue([{ id: '1' }, { id: '2' }])
+    vi.spyOn(ApiUtils, 'getCharmed').mockResolvedValue(charm(10))
+    vi.spyOn(appWide.brenixUserInfo, 'setInfo').mockResolvedValue(UserInfoModelData.fromJson({ id: LOGIN_ID, name: 'Ada' }))
+  })
+
+  it.each([
+    ['charm', false, [1, 1]],
+    ['charm', true, [1, 0]],
+    ['profile', false, [1, 1]],
+    ['profile', true, [0, 1]],
+  ] as const)('the %s page, with the own account registered: %s, loads the charm record and the visitors %j times', async (name, registered, loads) => {
+    const held = registered ? locator.put(MyLogic, new MyLogic()) : null
+    await flush()
+    vi.mocked(ApiUtils.getCharmed).mockClear().mockResolvedValue(charm(80))
+    vi.mocked(ApiUtils.getVisitPage).mockClear()
+    const page = name === 'charm' ? locator.put(BrenixCharmedLogic, new BrenixCharmedLogic()) : locator.put(ProfileLogic, new ProfileLogic())
+    await flush()
+    const account = locator.find(MyLogic)
+    expect(page.account).toBe(held ?? account)
+    expect([ApiUtils.getCharmed, ApiUtils.getVisitPage].map((load) => vi.mocked(load).mock.calls.length)).toEqual(loads)
+    expect([account.state.charmed?.maxValue, account.state.gold, account.state.visitCount, account.state.userInfo?.name]).toEqual([5, 1200, 2, 'Ada'])
+    if (name === 'charm' || !registered) expect(account.state.charmed?.totality).toBe(80)
+    if (page instanceof ProfileLogic) expect(page.wallet.ttp).toBe('3.00')
   })
 })

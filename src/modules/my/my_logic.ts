@@ -8,23 +8,17 @@ import { BrenixCharmedModelData } from '@/data/model/user_models'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Controller, createLog, locator } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
+import { largestAxis } from './charmed/charm_chart'
 import { countVisitors } from './user/visitor_count'
 import { MyState } from './my_state'
 
 const log = createLog('brenix_我的')
 
-/** The larger of the five charm axes; null when one is missing. */
-export function charmScale(record: BrenixCharmedModelData): number | null {
-  const axes = [record.amount, record.freepay, record.contacts, record.duration, record.popularity]
-  return axes.every((value): value is number => typeof value === 'number') ? Math.max(...axes) : null
-}
-
 export class MyLogic extends Controller {
   readonly state = reactive(new MyState(SPUtils.getIsTestUser())) as MyState
 
   override onInit(): void {
-    this.state.userInfo = appWide.brenixUserInfo.user
-    if (!this.state.userInfo) void this.getUserInfo().catch((error: unknown) => log.e('资料加载失败', error))
+    this.takeUserInfo()
     const wallet = appWide.walletModelLogic
     void wallet.setGold().catch((error: unknown) => log.e('金币加载失败', error))
     void wallet.setTtp().catch((error: unknown) => log.e('钻石加载失败', error))
@@ -32,6 +26,12 @@ export class MyLogic extends Controller {
     this.getFollowNumber()
     void this.getAccountList()
     void this.getVisitList()
+  }
+
+  /** The current user's profile as held app-wide, loaded when none is held yet. */
+  takeUserInfo(): void {
+    this.state.userInfo = appWide.brenixUserInfo.user
+    if (!this.state.userInfo) void this.getUserInfo().catch((error: unknown) => log.e('资料加载失败', error))
   }
 
   async getUserInfo(): Promise<void> {
@@ -56,7 +56,7 @@ export class MyLogic extends Controller {
   getMaxValue(): void {
     const record = this.state.charmed
     if (!record) return
-    const scale = charmScale(record)
+    const scale = largestAxis(record)
     if (scale === null) return
     record.maxValue = scale
     log.d(`当前最大值:${scale}`)
@@ -90,6 +90,17 @@ export class MyLogic extends Controller {
 /** The registered own-account controller, or a new one registered. */
 export function ownAccount(): MyLogic {
   return locator.maybeFind(MyLogic) ?? locator.put(MyLogic, new MyLogic())
+}
+
+/**
+ * The own-account controller for a page that shows some of its data: a registered one reloads what `reload` asks
+ * for, a new one loads everything itself.
+ */
+export function reloadedOwnAccount(reload: (account: MyLogic) => void): MyLogic {
+  const registered = locator.maybeFind(MyLogic)
+  if (!registered) return locator.put(MyLogic, new MyLogic())
+  reload(registered)
+  return registered
 }
 
 /** Lets the IM service and the stores reach the own-account data; the release withdraws it. */

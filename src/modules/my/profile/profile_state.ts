@@ -1,5 +1,4 @@
-// State of the old personal page: the own profile, both balances (hundredths), the visitor count and the rows.
-import type { UserInfoModelData } from '@/data/model/user_models'
+// The old personal page's option rows (its data is the own account's, held by the own-account controller).
 
 export interface OptionRow {
   title: string
@@ -18,10 +17,3 @@ export const PROFILE_ROWS: readonly OptionRow[] = [
   { title: '清除缓存', bg: icon('setting_clean@2x.png') },
   { title: '退出登录', bg: icon('login_out@2x.png') },
 ]
-
-export class ProfileState {
-  userInfo: UserInfoModelData | null = null
-  gold: number | null = null
-  ttp: number | null = null
-  visitCount: number | null = null
-}

@@ -3,7 +3,8 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { FriendApplyModelLogic } from '@/data/providers/friend_apply_model_logic'
 import { flush, LOGIN_ID, noReply, ok, openStore, recordShown, refused } from '@/data/providers/store_test_kit'
 import { Routes } from '@/routes/routes'
-import { locator, navigator } from '@/toolkit'
+import { locator, navigator, withOwner } from '@/toolkit'
+import { UserAlbumLogic } from '../user_album/user_album_logic'
 import { readUserArgs, UserLogic } from './user_logic'
 
 const sheet = vi.hoisted(() => ({ own: null as boolean | null, action: null as (() => void) | null }))
@@ -177,6 +178,22 @@ describe('the album', () => {
     vi.spyOn(navigator, 'toNamed').mockResolvedValue(0)
     await logic.onPreViewPic(0, 'tag')
     expect(logic.state.photoList).toEqual([{ id: '2', path: 'b' }])
+  })
+
+  it('opened above another user\'s page shows that user\'s photos, and the own album once the page has gone', async () => {
+    const photoList = vi.spyOn(ApiUtils, 'getPhotoList').mockImplementation(async (id) => [{ id: 1, path: `/files/${id}.png` }])
+    const PAGE = 7
+    const logic = await withOwner(PAGE, () => opened(OTHER))
+    const album = locator.put(UserAlbumLogic, new UserAlbumLogic(true))
+    expect([album.state.images, album.state.showDelete]).toEqual([[`/files/${OTHER}.png`], false])
+    expect(album.state.photoList).toBe(logic.state.photoList)
+    locator.delete(UserAlbumLogic)
+
+    locator.releaseOwner(PAGE)
+    const own = locator.put(UserAlbumLogic, new UserAlbumLogic(true))
+    await flush()
+    expect(photoList.mock.calls.map(([id]) => id)).toEqual([OTHER, LOGIN_ID])
+    expect([own.state.images, own.state.showDelete]).toEqual([[`/files/${LOGIN_ID}.png`], true])
   })
 })
 

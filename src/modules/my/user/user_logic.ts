@@ -11,6 +11,7 @@ import type { LabelEntry } from '@/data/providers/brenix_user_info'
 import { PickerMethod } from '@/data/providers/picker_method'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { BrenixDynamicLogic, openMoreSheet, postsOf } from '@/modules/dynamic/dynamic_logic'
+import { UserAlbumSource } from '../user_album/user_album_source'
 import type { MediaFile } from '@/platform/media'
 import { copyText } from '@/platform/clipboard'
 import type { ContactType } from '@/routes/route_args'
@@ -89,6 +90,8 @@ export class UserLogic extends Controller {
     state.id = this.opened.id
     state.curShowStatus = state.initShowStatus = this.opened.status
     state.isSelf = state.id !== null && state.id === state.loginId
+    // The album page opened above this one shows and changes this page's photo list; it leaves with the page.
+    locator.put(UserAlbumSource, { get photoList() { return state.photoList }, get isSelf() { return state.isSelf } })
     const loads: Array<(this: UserLogic) => Promise<unknown>> = [
       this.getUserLabelList, this.getBoxList, this.getVisitList, this.getCharmed, this.getCpList,
       this.getPhotoList, this.getRightLabelList, this.getUserBaseInfo, () => this.getDynamicData(0), this.getGiftData,
