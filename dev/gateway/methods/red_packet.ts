@@ -2,7 +2,7 @@ import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot } from '../state'
 import { decimal, fail, fieldRefusals, handle, loginOf, oneOf, pageAfter, payPasswordHash, required, timeText, wholeNumber } from '../data/fields'
 import { credit, debit } from '../data/wallet'
-import { findUser, userFor } from '../data/users'
+import { userFor, userOf, type DemoUser } from '../data/users'
 
 // Red packets ("lottery") and transfers, paid from and into the gold balance.
 
@@ -66,16 +66,25 @@ function speedOf(lottery: Lottery): string {
   return String(Math.floor((Math.max(...(times as number[])) - lottery.createdAt) / 1000))
 }
 
+/** The profile of a demo user, also of one that has not signed in yet. */
+function profileOf(ctx: MethodContext, id: string | null): DemoUser | undefined {
+  try {
+    return id === null ? undefined : userOf(ctx.state, id)
+  } catch {
+    return undefined
+  }
+}
+
 function lotteryJson(ctx: MethodContext, lottery: Lottery): Record<string, unknown> {
   const viewerId = loginOf(ctx)
-  const sender = findUser(ctx.state, lottery.sendId)
+  const sender = profileOf(ctx, lottery.sendId)
   const taken = lottery.shares.filter((share) => share.takerId !== null)
-  const opener = taken.length > 0 ? findUser(ctx.state, taken[taken.length - 1].takerId ?? '') : undefined
+  const opener = taken.length > 0 ? profileOf(ctx, taken[taken.length - 1].takerId) : undefined
   return {
     number: String(lottery.shares.length), amount: String(lottery.amount), sendId: lottery.sendId, sendName: sender?.name ?? null,
     createTime: lottery.createTime,
     detailList: taken.map((share) => {
-      const taker = findUser(ctx.state, share.takerId ?? '')
+      const taker = profileOf(ctx, share.takerId)
       return { head: taker?.head ?? null, amount: String(share.amount), createTime: share.takenAt, name: taker?.name ?? null, id: share.takerId }
     }),
     description: lottery.description, id: lottery.id, type: lottery.type, sendHead: sender?.head ?? null,

@@ -36,16 +36,17 @@ afterEach(() => {
 
 describe('the details pages', () => {
   it.each([
-    ['red packet', (args: unknown) => new RedPacketDetailsLogic(args)],
-    ['transfer', (args: unknown) => new TransferDetailsLogic(args)],
-  ])('%s: an id is fetched once, a packet handed over is shown without a call', async (_page, create) => {
+    ['red packet', (args: unknown) => locator.put(RedPacketDetailsLogic, new RedPacketDetailsLogic(args))],
+    ['transfer', (args: unknown) => locator.put(TransferDetailsLogic, new TransferDetailsLogic(args))],
+  ])('%s: an id is fetched once, a packet handed over is shown without a call', async (_page, open) => {
     api.getRP.mockResolvedValue(ok(PACKET))
-    const fetched = locator.put(Symbol('fetched'), create('100001'))
+    const fetched = open('100001')
     await flush()
     expect(api.getRP.mock.calls).toEqual([[{ lotteryId: '100001' }]])
     expect(fetched.state.data?.id).toBe('100001')
 
-    const handed = locator.put(Symbol('handed'), create({ data: RedPacketModelData.fromJson(PACKET) }))
+    locator.reset()
+    const handed = open({ data: RedPacketModelData.fromJson(PACKET) })
     await flush()
     expect(api.getRP).toHaveBeenCalledOnce()
     expect(handed.state.data?.amount).toBe('1000')

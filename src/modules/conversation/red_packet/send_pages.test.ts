@@ -54,7 +54,7 @@ describe('the red packet page', () => {
     ['a personal packet of a typed 10', { id: '10004', type: 0 }, { count: '5', amount: '10', remark: '  ' }, { amount: '10.0', number: '1', type: '2004', target: '10004', description: '恭喜发财，大吉大利' }],
     ['a group packet of 12.34 in 3 shares', { id: '39001', type: 1 }, { count: '3', amount: '12.34', remark: ' 新年 ' }, { amount: '12.34', number: '3', type: '2003', target: '39001', description: '新年' }],
     ['a packet without a type, as a group packet', { id: '39001' }, { count: '2', amount: '0.05' }, { amount: '0.05', number: '2', type: '2003', description: '恭喜发财，大吉大利' }],
-  ])('sends %s with the PIN hash', async (_case, args, fields, sent) => {
+  ])('sends %s with the PIN hash', async (_case, args: { id: string; type?: number }, fields, sent) => {
     const logic = packetPage(args, fields)
     logic.send()
     await pay()
