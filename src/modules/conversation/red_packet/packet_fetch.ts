@@ -6,19 +6,22 @@ import { RedPacketModelData } from '@/data/model/shop_models'
 import { loading, navigator, toast } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
 
-export const FETCH_FAILED = '获取数据失败，请稍后重试！'
+const FETCH_FAILED = '获取数据失败，请稍后重试！'
 
-/** A packet record read from a reply's "data"; undefined when it has the wrong shape. */
-export function readPacket(json: unknown): RedPacketModelData | undefined {
+/** A record read from a reply's "data"; undefined when it has the wrong shape. */
+function readReply<T>(reader: { fromJson(json: unknown): T }, json: unknown): T | undefined {
   if (!isJsonObject(json)) return undefined
   try {
-    return RedPacketModelData.fromJson(json)
+    return reader.fromJson(json)
   } catch {
     return undefined
   }
 }
 
-async function packetOf(call: () => Promise<ResultData>): Promise<RedPacketModelData | undefined> {
+const readPacket = (json: unknown) => readReply(RedPacketModelData, json)
+
+/** The record in an accepted reply's "data", under the loading indicator; undefined after its failure was shown. */
+export async function recordOf<T>(reader: { fromJson(json: unknown): T }, call: () => Promise<ResultData>): Promise<T | undefined> {
   const dismiss = loading.show('加载中')
   try {
     const result = await call()
@@ -26,16 +29,16 @@ async function packetOf(call: () => Promise<ResultData>): Promise<RedPacketModel
       toast(result.message ?? '')
       return undefined
     }
-    const packet = result.body === null ? undefined : readPacket(result.body.data)
-    if (packet === undefined) toast(FETCH_FAILED)
-    return packet
+    const record = result.body === null ? undefined : readReply(reader, result.body.data)
+    if (record === undefined) toast(FETCH_FAILED)
+    return record
   } finally {
     dismiss()
   }
 }
 
 export function fetchPacket(lotteryId: string): Promise<RedPacketModelData | undefined> {
-  return packetOf(() => ApiUtils.getRP({ lotteryId }))
+  return recordOf(RedPacketModelData, () => ApiUtils.getRP({ lotteryId }))
 }
 
 /**
@@ -43,7 +46,7 @@ export function fetchPacket(lotteryId: string): Promise<RedPacketModelData | und
  * gateway refuses a second share, a packet all taken or expired, and one meant for someone else, with its message.
  */
 export function receiveRedPacket(lotteryId: string): Promise<RedPacketModelData | undefined> {
-  return packetOf(() => ApiUtils.openRP({ lotteryId }))
+  return recordOf(RedPacketModelData, () => ApiUtils.openRP({ lotteryId }))
 }
 
 export function openRedPacketDetails(packet: RedPacketModelData): void {

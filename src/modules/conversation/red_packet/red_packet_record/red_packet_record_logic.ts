@@ -3,20 +3,10 @@
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { RedPacketRecordModelData } from '@/data/model/shop_models'
-import { Controller, loading, navigator, toast } from '@/toolkit'
-import { isJsonObject } from '@/utils/json_value'
+import { Controller, navigator } from '@/toolkit'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
-import { FETCH_FAILED } from '../packet_fetch'
+import { recordOf } from '../packet_fetch'
 import { PAGE_SIZE, RECEIVED, RedPacketRecordState, SENT } from './red_packet_record_state'
-
-function readRecord(json: unknown): RedPacketRecordModelData | undefined {
-  if (!isJsonObject(json)) return undefined
-  try {
-    return RedPacketRecordModelData.fromJson(json)
-  } catch {
-    return undefined
-  }
-}
 
 export class RedPacketRecordLogic extends Controller {
   readonly state = reactive(new RedPacketRecordState()) as RedPacketRecordState
@@ -27,28 +17,15 @@ export class RedPacketRecordLogic extends Controller {
 
   async getRecord(): Promise<void> {
     const s = this.state
-    const dismiss = loading.show('加载中')
-    try {
-      const rows = s.data?.body ?? []
-      const requestId = s.page === 0 ? '0' : (rows.at(-1)?.lotteryId ?? '0')
-      const result = await ApiUtils.getRPRecord({ inType: String(s.inType), requestId })
-      if (result.body !== null && !result.accepted) {
-        toast(result.message ?? '')
-        return
-      }
-      const page = result.body === null ? undefined : readRecord(result.body.data)
-      if (page === undefined) {
-        toast(FETCH_FAILED)
-        return
-      }
-      const pageRows = page.body ?? []
-      if (s.page === 0 || s.data === undefined) s.data = page
-      else s.data.body = [...rows, ...pageRows]
-      s.noMore = pageRows.length !== PAGE_SIZE
-      s.refreshController.refreshCompleted()
-    } finally {
-      dismiss()
-    }
+    const rows = s.data?.body ?? []
+    const requestId = s.page === 0 ? '0' : (rows.at(-1)?.lotteryId ?? '0')
+    const page = await recordOf(RedPacketRecordModelData, () => ApiUtils.getRPRecord({ inType: String(s.inType), requestId }))
+    if (page === undefined) return
+    const pageRows = page.body ?? []
+    if (s.page === 0 || s.data === undefined) s.data = page
+    else s.data.body = [...rows, ...pageRows]
+    s.noMore = pageRows.length !== PAGE_SIZE
+    s.refreshController.refreshCompleted()
   }
 
   async onRefresh(): Promise<void> {
