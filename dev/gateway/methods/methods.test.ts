@@ -292,7 +292,8 @@ describe('demo state', () => {
     const opened = RedPacketModelData.fromJson(await accepted('lottery.fake', { lotteryId: id }))
     expect(opened.description).toBe('恭喜发财，大吉大利')
     expect(opened.detailList?.map((share) => share.amount)).toEqual(['1'])
-    await accepted('lottery.fake', { lotteryId: id })
+    expect(opened.status).toBe('3')
+    expect(await call('lottery.fake', { lotteryId: id })).toMatchObject({ code: 10007, message: '红包已领取' })
     expect(RedPacketModelData.fromJson(await accepted('lottery.get', { lotteryId: id })).detailList).toHaveLength(1)
   })
 

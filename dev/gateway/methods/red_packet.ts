@@ -2,7 +2,7 @@ import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot } from '../state'
 import { decimal, fail, fieldRefusals, handle, loginOf, oneOf, pageAfter, payPasswordHash, required, timeText, wholeNumber } from '../data/fields'
 import { credit, debit } from '../data/wallet'
-import { findUser, userFor } from '../data/users'
+import { userFor, userOf, type DemoUser } from '../data/users'
 
 // Red packets ("lottery") and transfers, paid from and into the gold balance.
 
@@ -13,6 +13,7 @@ interface Share {
   amount: number
   takerId: string | null
   takenAt: string | null
+  takenMs: number | null
 }
 
 interface Lottery {
@@ -50,24 +51,44 @@ function split(amount: number, count: number): number[] {
   return shares
 }
 
-function statusOf(lottery: Lottery): string {
+/** The status a viewer sees: "3" once they hold a share, else "1" all taken, "2" expired, "4" not theirs to open, "0" open. */
+function statusFor(lottery: Lottery, viewerId: string): string {
+  if (lottery.type !== '2005' && lottery.shares.some((share) => share.takerId === viewerId)) return '3'
   if (lottery.shares.every((share) => share.takerId !== null)) return '1'
-  return Date.now() - lottery.createdAt > expiresMs ? '2' : '0'
+  if (Date.now() - lottery.createdAt > expiresMs) return '2'
+  return lottery.type === '2004' && lottery.target !== viewerId ? '4' : '0'
+}
+
+/** Whole seconds from sending until the last share was taken; "0" while shares are left. */
+function speedOf(lottery: Lottery): string {
+  const times = lottery.shares.map((share) => share.takenMs)
+  if (times.some((time) => time === null)) return '0'
+  return String(Math.floor((Math.max(...(times as number[])) - lottery.createdAt) / 1000))
+}
+
+/** The profile of a demo user, also of one that has not signed in yet. */
+function profileOf(ctx: MethodContext, id: string | null): DemoUser | undefined {
+  try {
+    return id === null ? undefined : userOf(ctx.state, id)
+  } catch {
+    return undefined
+  }
 }
 
 function lotteryJson(ctx: MethodContext, lottery: Lottery): Record<string, unknown> {
-  const sender = findUser(ctx.state, lottery.sendId)
+  const viewerId = loginOf(ctx)
+  const sender = profileOf(ctx, lottery.sendId)
   const taken = lottery.shares.filter((share) => share.takerId !== null)
-  const opener = taken.length > 0 ? findUser(ctx.state, taken[taken.length - 1].takerId ?? '') : undefined
+  const opener = taken.length > 0 ? profileOf(ctx, taken[taken.length - 1].takerId) : undefined
   return {
     number: String(lottery.shares.length), amount: String(lottery.amount), sendId: lottery.sendId, sendName: sender?.name ?? null,
     createTime: lottery.createTime,
-    detailList: taken.map((share, index) => {
-      const taker = findUser(ctx.state, share.takerId ?? '')
-      return { head: taker?.head ?? null, amount: String(share.amount), createTime: share.takenAt, name: taker?.name ?? null, id: `${lottery.id}-${index + 1}` }
+    detailList: taken.map((share) => {
+      const taker = profileOf(ctx, share.takerId)
+      return { head: taker?.head ?? null, amount: String(share.amount), createTime: share.takenAt, name: taker?.name ?? null, id: share.takerId }
     }),
     description: lottery.description, id: lottery.id, type: lottery.type, sendHead: sender?.head ?? null,
-    openName: opener?.name ?? null, speed: taken.length === lottery.shares.length ? '30' : '0', status: statusOf(lottery),
+    openName: opener?.name ?? null, speed: speedOf(lottery), status: statusFor(lottery, viewerId),
   }
 }
 
@@ -85,7 +106,7 @@ function create(ctx: MethodContext, type: Lottery['type'], target: string, descr
   const all = book(ctx.state)
   const lottery: Lottery = {
     id: String(100000 + all.next++), type, sendId: loginId, target, description, amount,
-    shares: split(amount, count).map((share) => ({ amount: share, takerId: null, takenAt: null })), createdAt: Date.now(), createTime: timeText(),
+    shares: split(amount, count).map((share) => ({ amount: share, takerId: null, takenAt: null, takenMs: null })), createdAt: Date.now(), createTime: timeText(),
   }
   debit(ctx.state, loginId, 'GOLD', amount, type === '2005' ? 'TRANSFER' : 'LOTTERY', type === '2005' ? '转账' : '发红包', lottery.id)
   all.list.push(lottery)
@@ -93,13 +114,35 @@ function create(ctx: MethodContext, type: Lottery['type'], target: string, descr
   return lottery
 }
 
+type GroupMembers = { members?: { userID: string }[] }
+
+/** A group packet goes to a group that the sender belongs to, as far as a connected IM service tells. */
+function checkGroupSender(ctx: MethodContext, groupId: string): void {
+  if (ctx.imBackOffice === undefined) return
+  let members: { userID: string }[] | undefined
+  try {
+    members = (ctx.imBackOffice({ action: 'group', groupID: groupId }) as GroupMembers).members
+  } catch {
+    fail(fieldRefusals.notFound, '群组不存在')
+  }
+  if (!members?.some((member) => member.userID === loginOf(ctx))) fail(fieldRefusals.notAllowed, '你不是该群成员')
+}
+
+/** The backend posts every group packet into its group as the sender's "2003" message. */
+function postGroupMessage(ctx: MethodContext, lottery: Lottery): void {
+  const custom = { id: lottery.id, type: '2003', description: lottery.description, status: 0 }
+  ctx.imBackOffice?.({ action: 'sendMessage', from: lottery.sendId, groupID: lottery.target, custom })
+}
+
 function take(ctx: MethodContext, lottery: Lottery, userId: string): void {
   const share = lottery.shares.find((candidate) => candidate.takerId === null)
   if (share === undefined) return
-  Object.assign(share, { takerId: userId, takenAt: timeText() })
+  Object.assign(share, { takerId: userId, takenAt: timeText(), takenMs: Date.now() })
   credit(ctx.state, userId, 'GOLD', share.amount, lottery.type === '2005' ? 'TRANSFER' : 'LOTTERY', lottery.type === '2005' ? '收到转账' : '领取红包', lottery.id)
   record(ctx, lottery, userId, share.amount, '0')
 }
+
+const openingRefusals: Record<string, string | undefined> = { '1': '手慢了，红包派完了', '2': '红包已过期', '3': '红包已领取', '4': '这不是给你的红包' }
 
 export default defineMethods({
   'lottery.add': handle((ctx) => {
@@ -112,16 +155,20 @@ export default defineMethods({
     payPasswordHash(ctx, 'payPassword')
     const target = required(ctx, 'target')
     if (type === '2004') userFor(ctx, target)
+    else checkGroupSender(ctx, target)
     const description = (ctx.fields.description ?? '').trim() || defaultWish
-    return ok(create(ctx, type, target, description, amount, count).id)
+    const lottery = create(ctx, type, target, description, amount, count)
+    if (type === '2003') postGroupMessage(ctx, lottery)
+    return ok(lottery.id)
   }),
 
+  // One share per user: a second opening, a packet of someone else's chat, or one all taken or expired is refused.
   'lottery.fake': handle((ctx) => {
-    const loginId = loginOf(ctx)
     const lottery = lotteryOf(ctx)
-    const mayOpen = lottery.type === '2003' || lottery.target === loginId
-    const already = lottery.shares.some((share) => share.takerId === loginId)
-    if (mayOpen && !already && statusOf(lottery) === '0') take(ctx, lottery, loginId)
+    if (lottery.type === '2005') fail(fieldRefusals.notAllowed, '转账无需领取')
+    const refusal = openingRefusals[statusFor(lottery, loginOf(ctx))]
+    if (refusal !== undefined) fail(fieldRefusals.notAllowed, refusal)
+    take(ctx, lottery, loginOf(ctx))
     return ok(lotteryJson(ctx, lottery))
   }),
 

@@ -12,9 +12,13 @@ export interface CustomMessageTarget {
 
 export const SEND_FAILED_PREFIX = '发送失败 '
 
-/** Sends `content` as the data of one custom element. A failure is shown, never thrown. */
-export async function sendCustomData(content: Record<string, unknown>, { groupId, userId }: CustomMessageTarget = {}): Promise<void> {
-  const result = await im().messageManager.sendCustomMessage({ data: JSON.stringify(content), groupID: groupId ?? '', receiver: userId ?? '' })
+/**
+ * Sends `content` as the data of one custom element: an object is encoded here, a text is sent as the JSON it
+ * already is (for numbers whose written form matters). A failure is shown, never thrown.
+ */
+export async function sendCustomData(content: Record<string, unknown> | string, { groupId, userId }: CustomMessageTarget = {}): Promise<void> {
+  const data = typeof content === 'string' ? content : JSON.stringify(content)
+  const result = await im().messageManager.sendCustomMessage({ data, groupID: groupId ?? '', receiver: userId ?? '' })
   if (result.code !== 0) {
     const text = `${SEND_FAILED_PREFIX}${result.code} ${result.desc}`
     toast(text)

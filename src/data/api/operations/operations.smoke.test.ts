@@ -255,7 +255,8 @@ const ROWS: Row[] = [
   // red packets and transfers
   {
     name: 'sendRP',
-    args: () => [{ amount: '10.0', description: '恭喜发财，大吉大利', number: '1', payPassword: payPassword(), target: PEER, type: '2004' }],
+    // A group packet, so that its sender may open a share of it too.
+    args: () => [{ amount: '10.0', description: '恭喜发财，大吉大利', number: '2', payPassword: payPassword(), target: '39001', type: '2003' }],
     keep: (value, made) => (made.lottery = String(dataOf(value))),
   },
   { name: 'openRP', args: (made) => [{ lotteryId: made.lottery }] },
