@@ -10,6 +10,7 @@ import type { ImResult, V2TimGroupInfo, V2TimMessage } from '@/platform/im'
 import { imScreens } from '@/data/im/im_screens'
 import { BrenixConversationLogic, GREETING, parseChatParams } from './conversation_logic'
 import type { ChatServices } from './chat_services'
+import { MemoryLocalFiles } from '@/platform/local_files'
 
 const PEER = '20001'
 const done = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', data })
@@ -50,7 +51,8 @@ let chat: ChatLogic
 let user: BrenixUserInfo
 let closed: ReturnType<typeof vi.fn>
 
-const services = (): ChatServices => ({ chatLogic: () => chat, im: () => im.sdk as never, userInfo: () => user })
+let files: MemoryLocalFiles
+const services = (): ChatServices => ({ chatLogic: () => chat, im: () => im.sdk as never, userInfo: () => user, files: () => files, blockedWordsUrl: '/files/pbc.txt' })
 const profile = (fields: Record<string, unknown> = {}) => ok({ id: PEER, name: '林小鹿', sex: 0, remark: '', ...fields })
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -68,9 +70,12 @@ beforeEach(async () => {
   user = new BrenixUserInfo()
   user.user = UserInfoModelData.fromJson({ id: LOGIN_ID, name: '星河漫游者', sex: 1 })
   closed = vi.fn()
+  files = new MemoryLocalFiles(async () => null)
   vi.spyOn(ApiUtils, 'getUserInfo').mockResolvedValue(profile())
   vi.spyOn(ApiUtils, 'getCPInfo').mockResolvedValue(null)
   vi.spyOn(ApiUtils, 'getChargeUsercfg').mockResolvedValue({ TALK: 100 })
+  vi.spyOn(ApiUtils, 'chargeForType').mockResolvedValue(new ResultData(true, true, 0))
+  vi.spyOn(ApiUtils, 'getCommands').mockResolvedValue(ok([]))
 })
 
 afterEach(() => {

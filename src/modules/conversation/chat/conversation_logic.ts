@@ -11,14 +11,31 @@ import type { ChatLogic } from '@/data/providers/chat_logic'
 import { HISTORY_PAGE } from '@/data/providers/chat_logic/message_order'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { GROUP_ROLE, type V2TimGroupInfo } from '@/platform/im'
-import { Controller, createLog, toast } from '@/toolkit'
+import { Controller, createLog, navigator, toast } from '@/toolkit'
 import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, groupSwitchesOf } from '@/data/im/group_switches'
 import { provideImScreen, type ChatScreen, type CpGiftDialogData } from '@/data/im/im_screens'
 import { isJsonObject, jsonObject } from '@/utils/json_value'
 import { hintDialog, closeTop } from '@/widgets/brenix/brenix_dialogs'
 import { LoaderState } from '@/utils/enums'
 import { appChatServices, type ChatServices } from './chat_services'
-import { BrenixConversationState, SINGLE_CHAT, type ChatParams } from './conversation_state'
+import { BrenixConversationState, GROUP_CHAT, SINGLE_CHAT, type ChatParams } from './conversation_state'
+import { BUNDLED_BLOCKED_WORDS, LIST_WAIT_MS, loadBlockedWords, maskBlockedWords } from './blocked_words'
+import { commandsOf, matchingCommand } from './chat_commands'
+import { openCallSheet, openMessageMenu } from './chat_sheets'
+import { menuEntriesOf, mentionNameOf, REVOKE_TOO_LATE, REVOKE_TOO_LATE_CODES } from './message_menu'
+import { paidCredit } from './paid_credit'
+import { CHARGE_ACCEPTED, CHARGE_BALANCE_LOW } from '@/data/api/operations/charge_result'
+import { sendCustomData } from '@/data/im/custom_message_sender'
+import { CallTypes } from '@/platform/call/trtc_calling_def'
+import { requestPermission } from '@/platform/permissions'
+import { writeClipboard } from '@/platform/clipboard'
+import { Routes } from '@/routes/routes'
+import { showDialog } from '@/widgets/brenix/brenix_dialogs'
+import { bracketed, type Expression } from '@/widgets/expression/expression_data'
+import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
+import { BrenixMemberListType } from '../member_list/member_list_type'
+import type { BarButtonId } from '../widget/msg_input/bar_buttons'
+import { BrenixExpandType, expandItemsFor, type ExpandItem } from '../widget/msg_input/expand_items'
 
 export const GREETING = '你好！我们来自同个城市。'
 export const SCROLLED_AWAY_PX = 100
@@ -27,6 +44,17 @@ export const GIFT_PERIOD_MS = 3000
 const UNKNOWN_USER_CODE = 10001
 const UNKNOWN_USER_MESSAGE = '查询不到该用户'
 const MALE = 1
+const FEMALE = 0
+const POKE_TYPE = '2200'
+/** The panels open once the list has started to scroll. */
+export const PANEL_DELAY_MS = 100
+/** IM result codes of the own member record: the user left the group, the group was dissolved. */
+const LEFT_GROUP = 10007
+const GROUP_DISSOLVED = 10010
+/** The group details page's result when the user left, dissolved or cleared the group there. */
+const LEFT_CHAT_RESULT = 100
+const VOICE_CALL = 1
+const VIDEO_CALL = 2
 
 /** The fixed titles of system accounts' chats, by the stored key of the account. */
 const SYSTEM_TITLES: readonly { key: string; title: string; freeChat?: boolean }[] = [
@@ -53,6 +81,9 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   private greetingPending = false
   private defaultsWritten = false
   private stopGiftTimer: (() => void) | null = null
+  private stopPanelTimer: (() => void) | null = null
+  private sendingText = false
+  private pbcLoad: Promise<void> | null = null
 
   constructor(
     private readonly argument: unknown,
@@ -77,6 +108,8 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     this.state.params = parseChatParams(this.argument)
     if (!this.state.params) return this.log.e('聊天页面参数错误')
     void this.initNewChatPage()
+    void this.getPbcData()
+    void this.getCommandList().catch((error: unknown) => this.log.e('指令列表失败', error))
     this.updateMessage()
     if (this.state.params.type === SINGLE_CHAT) void this.getCPInfo().then(() => this.askPendingCpApplication())
   }
@@ -97,6 +130,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     void chat.resetUnreadMessageCount(this.state.groupID ?? '', this.state.userID ?? '').catch((error: unknown) => this.log.e('标记已读失败', error))
     void chat.getChats().catch((error: unknown) => this.log.e('刷新会话失败', error))
     this.state.textController.clear()
+    this.state.inputText = ''
   }
 
   async initNewChatPage(): Promise<void> {
@@ -118,6 +152,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
       }
     } else {
       this.state.groupID = params.id
+      this.state.expandList = expandItemsFor(true)
       void this.getGroupInfo()
       void this.getMyMemberInfo()
     }
@@ -239,23 +274,240 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     this.state.title = title
   }
 
-  /** Sends a text to the open chat and shows it there. */
-  async onTextMsg(text: string): Promise<void> {
-    const messages = this.services.im().messageManager
-    const { userID, groupID } = this.state
-    const answer = groupID
-      ? await messages.sendGroupTextMessage({ text, groupID })
-      : await messages.sendC2CTextMessage({ text, userID: userID ?? '' })
-    if (answer.code !== 0) return toast(`发送失败 ${answer.code} ${answer.desc}`)
-    if (this.isClosed || !answer.data) return
-    await this.chatLogic.addMessageToListView(BrenixMessage.fromJson(answer.data))
+  // Sending text
+
+  /** Sends a text to the open chat and shows it there; a burst of taps sends it once. */
+  async onTextMsg(text: string, { userID }: { userID?: string } = {}): Promise<void> {
+    if (text.trim() === '' || this.sendingText) return
+    this.sendingText = true
+    try {
+      let sentText: string | null = null
+      await this.sendThroughGate(async () => {
+        sentText = await this.checkPbcData(text)
+        return this.sendText(sentText, userID)
+      })
+      if (sentText !== null && !this.isClosed) this.reportCommand(sentText)
+    } finally {
+      this.sendingText = false
+    }
   }
 
-  async sendInputText(): Promise<void> {
-    const text = this.state.textController.text
-    if (text.trim() === '') return
-    this.state.textController.clear()
-    await this.onTextMsg(text)
+  /** The text of the field: the keyboard's send key and the send buttons. */
+  sendInputText(): Promise<void> {
+    return this.onTextMsg(this.state.textController.text)
+  }
+
+  /** The field's text changed. */
+  onSaveText(text: string): void {
+    const state = this.state
+    if (text === '') {
+      state.inputText = ''
+      return
+    }
+    state.inputText = text
+    if (text.endsWith('@') && state.type === GROUP_CHAT && state.groupInfo) void this.pickMention(state.groupInfo.groupID)
+    state.atList = state.atList.filter((entry) => text.includes(entry.nickName))
+  }
+
+  /** The expression panel's delete key: one code unit off the end. */
+  onDelText(): void {
+    const text = this.state.textController.text.slice(0, -1)
+    this.state.textController.text = text
+    this.state.inputText = text
+  }
+
+  /** The text masked of every blocked word; waits at most LIST_WAIT_MS for the list, then masks with the bundled one. */
+  async checkPbcData(text: string): Promise<string> {
+    if (this.state.blockedWords.length === 0) {
+      const loading = this.getPbcData()
+      const loaded = await this.within(LIST_WAIT_MS, loading)
+      if (!loaded || this.state.blockedWords.length === 0) return maskBlockedWords(text, BUNDLED_BLOCKED_WORDS)
+    }
+    return maskBlockedWords(text, this.state.blockedWords)
+  }
+
+  /** Reads the blocked-words list, downloading it once; one load at a time. */
+  getPbcData(): Promise<void> {
+    this.pbcLoad ??= loadBlockedWords(this.services.files(), this.services.blockedWordsUrl)
+      .then((lines) => {
+        if (lines && !this.isClosed) this.state.blockedWords = lines
+      })
+      .catch((error: unknown) => this.log.e('屏蔽词读取失败', error))
+      .finally(() => {
+        this.pbcLoad = null
+      })
+    return this.pbcLoad
+  }
+
+  async getCommandList(): Promise<void> {
+    const reply = await ApiUtils.getCommands({})
+    const body = reply?.statusCode === STATUS_OK && isJsonObject(reply.body) ? reply.body : null
+    if (body?.code === 0 && !this.isClosed) this.state.commands = commandsOf(body.data)
+  }
+
+  async sendCommand(code: string, content: string, gid: string, target: string): Promise<void> {
+    await ApiUtils.sendCommand({ code, content, gid, sender: SPUtils.getLoginId() ?? '', target })
+  }
+
+  // The charging gate and calls
+
+  /** True when the message may be sent (charged where the two users' sexes ask for it). */
+  async checkRates(): Promise<boolean> {
+    return (await this.passGate()) !== null
+  }
+
+  /** Sends through the charging gate; a charged message that then fails keeps its payment for the next one. */
+  async sendThroughGate(send: () => Promise<boolean>): Promise<boolean> {
+    if (this.state.isFreeChat) return send()
+    const pass = await this.passGate()
+    if (!pass) return false
+    const sent = await send()
+    if (!sent && pass.charged) paidCredit.keep(this.loginId(), this.state.userID ?? '')
+    return sent
+  }
+
+  /** Asks the backend to charge `type` against the peer; true when the user may go on. */
+  async charge(type: string): Promise<boolean> {
+    const peerId = this.state.userID ?? ''
+    const result = await ApiUtils.chargeForType(peerId, type)
+    if (result.statusCode === CHARGE_ACCEPTED) return true
+    if (result.statusCode !== CHARGE_BALANCE_LOW) return false
+    if (type !== 'CHAT' && this.state.peer?.sex === MALE) {
+      toast('对方金币余额不足!')
+      return false
+    }
+    void showDialog('账户余额不足，是否前往充值？', () => void navigator.toNamed(Routes.topUp))
+    return false
+  }
+
+  openCallingOpt(): void {
+    const male = this.userInfo.user?.sex === MALE
+    const price = (key: string) => (this.state.prices && this.state.prices[key] !== undefined && this.state.prices[key] !== null ? String(this.state.prices[key]) : '')
+    openCallSheet({
+      prices: male ? { video: price('VIDEO'), talk: price('TALK') } : null,
+      onVideo: () => void this.startCall(VIDEO_CALL),
+      onVoice: () => void this.startCall(VOICE_CALL),
+    })
+  }
+
+  async getShieldStatus(): Promise<boolean> {
+    const answer = await this.services.im().friendshipManager.getBlackList()
+    if (answer.code !== 0 || !answer.data?.length) return false
+    return answer.data.some((entry) => entry.userID === this.state.userID)
+  }
+
+  // The input bar
+
+  updateInputStatus(status: BrenixInputStatus): void {
+    const state = this.state
+    this.stopPanelTimer?.()
+    if (status === state.inputStatus) {
+      state.inputStatus = BrenixInputStatus.TEXT
+      state.textFocusNode.requestFocus()
+      return
+    }
+    state.textFocusNode.unfocus()
+    if (status === BrenixInputStatus.FACE || status === BrenixInputStatus.EXPAND) {
+      state.scrollToNewest += 1
+      this.stopPanelTimer = this.later(PANEL_DELAY_MS, () => {
+        state.inputStatus = status
+      })
+    } else {
+      state.inputStatus = status
+    }
+  }
+
+  /** The text field took the focus: the keyboard replaces any open panel. */
+  onTextFocus(): void {
+    this.stopPanelTimer?.()
+    this.state.scrollToNewest += 1
+    this.state.inputStatus = BrenixInputStatus.TEXT
+  }
+
+  onTapChatBody(): void {
+    const state = this.state
+    if (state.inputStatus !== BrenixInputStatus.FACE && state.inputStatus !== BrenixInputStatus.EXPAND) return
+    state.inputStatus = BrenixInputStatus.TEXT
+    state.textFocusNode.unfocus()
+  }
+
+  /** Back to the keyboard's mode with the keyboard closed, the list at its newest message. */
+  updateSendState(): void {
+    this.stopPanelTimer?.()
+    this.state.inputStatus = BrenixInputStatus.TEXT
+    this.state.textFocusNode.unfocus()
+    this.state.scrollToNewest += 1
+  }
+
+  async onExpandItem(item: ExpandItem): Promise<void> {
+    this.updateSendState()
+    if (item.type === BrenixExpandType.POKE_STAMP) return this.sendPokeStamp()
+    this.pendingFeature?.(item.type === BrenixExpandType.PHOTO ? 'camera' : 'picture')
+  }
+
+  /** A tap on a button of the input bar's row. */
+  onBarButton(id: BarButtonId): void {
+    switch (id) {
+      case 'call': return this.openCallingOpt()
+      case 'nameCard': return void this.selectNameCard()
+      case 'expand': return this.updateInputStatus(BrenixInputStatus.EXPAND)
+      default: return this.pendingFeature?.(id)
+    }
+  }
+
+  /** The picture, camera and gift buttons belong to the media and gift features, which register here. */
+  pendingFeature: ((id: BarButtonId) => void) | null = null
+
+  // Name cards, pokes and expressions
+
+  async selectNameCard(): Promise<void> {
+    this.updateSendState()
+    const card = await navigator.toNamed(Routes.memberList, { type: BrenixMemberListType.FRIEND_NAME_CARD })
+    if (!isJsonObject(card) || !JSON.stringify(card).includes('type') || this.isClosed) return
+    const { groupID, userID } = this.state
+    await sendCustomData(card, groupID ? { groupId: groupID } : { userId: userID ?? '' })
+  }
+
+  async sendPokeStamp(): Promise<void> {
+    const userID = this.state.userID
+    if (!userID) return
+    await sendCustomData({ id: userID, type: POKE_TYPE }, { userId: userID })
+  }
+
+  faceCallClick(expression: Expression): void {
+    const text = this.state.inputText + bracketed(expression)
+    this.state.inputText = text
+    this.state.textController.text = text
+  }
+
+  async openChatDetail(): Promise<void> {
+    const state = this.state
+    if (state.type === SINGLE_CHAT) return void navigator.toNamed(Routes.c2cChatManager, JSON.stringify(state.params))
+    if (state.memberInfoCode === LEFT_GROUP) return toast('你已退出该群，无法查看群详情')
+    if (state.memberInfoCode === GROUP_DISSOLVED) return toast('该群已解散，无法查看群详情')
+    const result = await navigator.toNamed(Routes.chatDetail, state.groupID ?? '')
+    if (this.isClosed) return
+    if (result === LEFT_CHAT_RESULT) return this.closePage()
+    void this.getGroupInfo()
+    void this.getMyMemberInfo()
+  }
+
+  // The long-press menu and mentions
+
+  longPressMessage(message: BrenixMessage): void {
+    openMessageMenu(menuEntriesOf(message), {
+      onDelete: () => void this.deleteMessage(message),
+      onRevoke: () => void this.revokeMessage(message),
+      onCopy: () => void this.copyMessage(message),
+    })
+  }
+
+  longPressAt(message: BrenixMessage): void {
+    const name = mentionNameOf(message)
+    const mention = `@ ${name} `
+    this.state.inputText += mention
+    this.state.textController.text += mention
+    this.state.atList.push({ userID: message.sender ?? '', nickName: name })
   }
 
   // The gift layer and the CP dialogs the conversation store asks for
@@ -288,6 +540,109 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   }
 
   // Inner workings
+
+  private loginId(): string {
+    return SPUtils.getLoginId() ?? ''
+  }
+
+  /** The gate's verdict: null drops the message; `charged` when the backend took (or a kept payment paid) its price. */
+  private async passGate(): Promise<{ charged: boolean } | null> {
+    const state = this.state
+    if (state.type === GROUP_CHAT) return { charged: false }
+    const me = this.userInfo.user
+    const peer = state.peer
+    if (!me || !peer) return null
+    if (peer.sex !== FEMALE && me.sex !== MALE) return { charged: false }
+    try {
+      if (paidCredit.take(this.loginId(), state.userID ?? '')) return { charged: true }
+      return (await this.charge('CHAT')) ? { charged: true } : null
+    } catch (error) {
+      this.log.e('付费检查失败', error)
+      return null
+    }
+  }
+
+  /** Sends the text with the IM service; true when it was sent and shown. */
+  private async sendText(text: string, receiver?: string): Promise<boolean> {
+    const messages = this.services.im().messageManager
+    const { userID, groupID, atList } = this.state
+    const answer =
+      this.state.type === SINGLE_CHAT
+        ? await messages.sendC2CTextMessage({ text, userID: receiver ?? userID ?? '' })
+        : atList.length === 0
+          ? await messages.sendGroupTextMessage({ text, groupID: groupID ?? '' })
+          : await messages.sendTextAtMessage({ text, groupID: groupID ?? '', atUserList: atList.map((entry) => entry.userID) })
+    if (answer.code !== 0) {
+      toast(`发送文本消息  失败 ${answer.code} ${answer.desc}`)
+      return false
+    }
+    if (this.isClosed) return true
+    this.state.textController.clear()
+    this.state.inputText = ''
+    if (answer.data) {
+      const record = { ...answer.data }
+      const me = this.userInfo.user
+      if (!record.nickName || !record.faceUrl) Object.assign(record, { nickName: me?.name ?? record.nickName, faceUrl: me?.head ?? record.faceUrl })
+      await this.chatLogic.addMessageToListView(BrenixMessage.fromJson(record))
+    }
+    return true
+  }
+
+  private reportCommand(text: string): void {
+    const command = matchingCommand(this.state.commands, text)
+    if (!command) return
+    const gid = this.state.type === SINGLE_CHAT ? 'null' : String(this.state.groupID)
+    void this.sendCommand(command.code, text, gid, this.state.atList[0]?.userID ?? '').catch((error: unknown) => this.log.e('指令上报失败', error))
+  }
+
+  private async pickMention(groupId: string): Promise<void> {
+    const picked = await navigator.toNamed(Routes.memberList, { type: BrenixMemberListType.GROUP_MEMBER_AT, groupId })
+    if (!isJsonObject(picked) || typeof picked.userID !== 'string' || this.isClosed) return
+    const nickName = typeof picked.nickName === 'string' ? picked.nickName : ''
+    const state = this.state
+    state.inputText = `${state.inputText} ${nickName} `
+    state.textController.text = `${state.textController.text} ${nickName} `
+    state.atList.push({ nickName, userID: picked.userID })
+  }
+
+  /** True when `work` completed within `ms`; the timer is this page's. */
+  private within(ms: number, work: Promise<unknown>): Promise<boolean> {
+    return new Promise((resolve) => {
+      const cancel = this.later(ms, () => resolve(false))
+      void work.then(() => {
+        cancel()
+        resolve(true)
+      })
+    })
+  }
+
+  /** Permissions, the black list and the pre-charge, then the call screen. */
+  private async startCall(type: typeof VOICE_CALL | typeof VIDEO_CALL): Promise<void> {
+    const video = type === VIDEO_CALL
+    const granted = video ? (await requestPermission('camera')) && (await requestPermission('microphone')) : await requestPermission('microphone')
+    if (!granted) return toast(video ? '需要获取摄像头与麦克风权限才能进行视频通话' : '需要获取麦克风权限才能进行语音通话')
+    if (await this.getShieldStatus()) return toast(video ? '已将对方拉黑，无法进行视频通话' : '已将对方拉黑，无法进行语音通话')
+    if (!(await this.charge(video ? 'VIDEOA' : 'TALK')) || this.isClosed) return
+    void navigator.toNamed(Routes.audioCall, { type, callingScenes: CallTypes.Type_Call_Someone, userInfo: this.state.peer })
+  }
+
+  private async deleteMessage(message: BrenixMessage): Promise<void> {
+    const answer = await this.services.im().messageManager.deleteMessageFromLocalStorage({ msgID: message.msgID ?? '' })
+    if (answer.code !== 0) return
+    toast('删除成功')
+    this.chatLogic.removeMessage(message.msgID ?? '')
+  }
+
+  private async revokeMessage(message: BrenixMessage): Promise<void> {
+    const answer = await this.services.im().messageManager.revokeMessage({ msgID: message.msgID ?? '' })
+    if (answer.code === 0) return this.updateMessage()
+    if (REVOKE_TOO_LATE_CODES.has(answer.code)) toast(REVOKE_TOO_LATE)
+  }
+
+  private async copyMessage(message: BrenixMessage): Promise<void> {
+    const copied = await writeClipboard(message.textElem?.text ?? '')
+    if (copied) toast('复制成功')
+  }
 
   private async greet(): Promise<void> {
     try {
