@@ -35,6 +35,7 @@ import { bracketed, type Expression } from '@/widgets/expression/expression_data
 import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
 import { BrenixMemberListType } from '../member_list/member_list_type'
 import type { BarButtonId } from '../widget/msg_input/bar_buttons'
+import type { HoldOffset, HoldToTalkHandlers } from '../widget/msg_input/hold_to_talk'
 import { BrenixExpandType, expandItemsFor, type ExpandItem } from '../widget/msg_input/expand_items'
 
 export const GREETING = '你好！我们来自同个城市。'
@@ -457,6 +458,20 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
 
   /** The picture, camera and gift buttons belong to the media and gift features, which register here. */
   pendingFeature: ((id: BarButtonId) => void) | null = null
+  /** The voice recorder, which follows the hold-to-talk button. */
+  voiceInput: HoldToTalkHandlers | null = null
+
+  onLongPressStart(): void {
+    this.voiceInput?.onLongPressStart()
+  }
+
+  onLongPressMoveUpdate(offset: HoldOffset): void {
+    this.voiceInput?.onLongPressMoveUpdate(offset)
+  }
+
+  onLongPressEnd(offset: HoldOffset, cancelled: boolean): void {
+    this.voiceInput?.onLongPressEnd(offset, cancelled)
+  }
 
   // Name cards, pokes and expressions
 
