@@ -11,6 +11,10 @@ import { imScreens } from '@/data/im/im_screens'
 import { BrenixConversationLogic, GREETING, parseChatParams } from './conversation_logic'
 import type { ChatServices } from './chat_services'
 import { MemoryLocalFiles } from '@/platform/local_files'
+import { BrenixMessage } from '@/data/model/im/brenix_message'
+import { navigator } from '@/toolkit'
+import * as brenixDialogs from '@/widgets/brenix/brenix_dialogs'
+import { paidCredit } from './paid_credit'
 
 const PEER = '20001'
 const done = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', data })
@@ -23,6 +27,8 @@ class ChatIm extends FakeIm {
   group: V2TimGroupInfo = { groupID: 'g1', groupType: 'Public', groupName: '周末爬山', memberCount: 3, customInfo: {} }
   setGroupInfoCode = 0
   role = 200
+  /** The result code of one-to-one text sends. */
+  sendCode = 0
   readonly sent: string[] = []
 
   constructor() {
@@ -30,8 +36,16 @@ class ChatIm extends FakeIm {
     const sdk = this.sdk as Record<string, unknown>
     const messages = this.sdk.messageManager as Record<string, unknown>
     messages.sendC2CTextMessage = async ({ text, userID }: { text: string; userID: string }) => {
+      if (this.sendCode !== 0) return { code: this.sendCode, desc: 'network' }
       this.sent.push(text)
       return done<V2TimMessage>({ ...textMessage(`sent${this.sent.length}`, 1_700_000_100 + this.sent.length, text), isSelf: true, userID, sender: LOGIN_ID })
+    }
+    for (const name of ['sendGroupTextMessage', 'sendTextAtMessage']) {
+      messages[name] = async (params: { text: string; groupID: string }) => {
+        this.calls.push({ name, params })
+        this.sent.push(params.text)
+        return done<V2TimMessage>({ ...textMessage(`sent${this.sent.length}`, 1_700_000_100 + this.sent.length, params.text), isSelf: true, groupID: params.groupID, sender: LOGIN_ID })
+      }
     }
     sdk.groupManager = {
       getGroupsInfo: async () => done([{ resultCode: 0, resultMessage: '', groupInfo: { ...this.group, customInfo: { ...this.group.customInfo } } }]),
@@ -80,6 +94,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks()
+  paidCredit.clear()
 })
 
 describe('the route argument', () => {
@@ -226,5 +241,111 @@ describe('scrolling and paging', () => {
     expect(im.callsOf('getC2CHistoryMessageList')).toHaveLength(requests)
     expect(logic.state.loadMore).toBe(state)
     if (total === 45) expect(chat.message.map((message) => message.msgID).slice(19, 21)).toEqual(['m26', 'm25'])
+  })
+})
+
+describe('sending text', () => {
+  const charged = () => vi.mocked(ApiUtils.chargeForType).mock.calls.length
+
+  it.each([
+    ['a word of the downloaded list is masked', 'download', '你是坏蛋吗', '你是**吗'],
+    ['a stored list: lines trimmed, every occurrence masked, case kept', ' 坏人 \n\nAB', '坏人AB坏人ab', '******ab'],
+    ['before the list has arrived the bundled list masks', null, '加微信聊', '***聊'],
+  ])('%s', async (_name, list, typed, sent) => {
+    if (list === 'download') files = new MemoryLocalFiles(async () => '傻瓜\n坏蛋')
+    else if (list !== null) files.files.set('pbc.txt', list)
+    else files = new MemoryLocalFiles(() => new Promise(() => {}))
+    const logic = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const sending = logic.onTextMsg(typed)
+      await vi.advanceTimersByTimeAsync(2000)
+      await sending
+      expect(im.sent).toEqual([sent])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a command is reported after the send; an expression that does not compile is skipped', async () => {
+    vi.mocked(ApiUtils.getCommands).mockResolvedValue(ok([{ regex: '#[翻牌', code: 'BAD' }, { regex: '#猜[拳]', code: 'FINGER' }, { regex: '#骰子', code: 'DICE' }]))
+    const notified = vi.spyOn(ApiUtils, 'sendCommand').mockResolvedValue(ok(null))
+    const logic = await open()
+    await logic.onTextMsg('来 #猜拳 吧')
+    await logic.onTextMsg('来 #骰子')
+    await logic.onTextMsg('#骰子')
+    expect(notified.mock.calls).toEqual([
+      [{ code: 'FINGER', content: '来 #猜拳 吧', gid: 'null', sender: LOGIN_ID, target: '' }],
+      [{ code: 'DICE', content: '#骰子', gid: 'null', sender: LOGIN_ID, target: '' }],
+    ])
+  })
+
+  it('a group text with mentions goes out with the mentioned ids; a name taken out of the text drops its mention', async () => {
+    const logic = await open(groupArgument)
+    logic.longPressAt(BrenixMessage.fromJson({ ...textMessage('x', 1, 'hi'), sender: '20002', nickName: '陈一鸣', nameCard: '' }))
+    logic.longPressAt(BrenixMessage.fromJson({ ...textMessage('y', 2, 'hi'), sender: '20003', nickName: '苏晚晴', friendRemark: '晴' }))
+    expect(logic.state.textController.text).toBe('@ 陈一鸣 @ 晴 ')
+    logic.onSaveText('@ 陈一鸣 @ 晴 你们好')
+    logic.onSaveText('@ 陈一鸣 你们好')
+    await logic.onTextMsg(logic.state.textController.text)
+    expect(im.callsOf('sendTextAtMessage')).toEqual([{ text: '@ 陈一鸣 @ 晴 ', groupID: 'g1', atUserList: ['20002'] }])
+    expect(charged()).toBe(0)
+  })
+
+  it('a burst of taps on send sends once', async () => {
+    const logic = await open()
+    logic.state.textController.text = '在吗'
+    await Promise.all([logic.sendInputText(), logic.sendInputText(), logic.sendInputText()])
+    expect(im.sent).toEqual(['在吗'])
+    expect(charged()).toBe(1)
+  })
+
+  it('a paid message charged and then refused by IM is not charged again when sent once more', async () => {
+    const shown = recordShown()
+    const logic = await open()
+    im.sendCode = 6017
+    await logic.onTextMsg('晚安')
+    expect(shown).toContainEqual(expect.objectContaining({ text: '发送文本消息  失败 6017 network' }))
+    im.sendCode = 0
+    await logic.onTextMsg('晚安')
+    await logic.onTextMsg('明天见')
+    expect(im.sent).toEqual(['晚安', '明天见'])
+    expect(charged()).toBe(2)
+  })
+})
+
+describe('the charging gate', () => {
+  it.each([
+    ['a male user to a female peer', 1, 0, true],
+    ['a male user to a male peer', 1, 1, true],
+    ['a female user to a female peer', 0, 0, true],
+    ['a female user to a male peer', 0, 1, false],
+  ])('%s is charged: %s', async (_name, mySex, peerSex, isCharged) => {
+    user.user = UserInfoModelData.fromJson({ id: LOGIN_ID, name: '我', sex: mySex })
+    vi.mocked(ApiUtils.getUserInfo).mockResolvedValue(profile({ sex: peerSex }))
+    const logic = await open()
+    expect(await logic.checkRates()).toBe(true)
+    expect(vi.mocked(ApiUtils.chargeForType).mock.calls).toEqual(isCharged ? [[PEER, 'CHAT']] : [])
+  })
+
+  it('a short balance offers the top-up page and drops the message, keeping the text', async () => {
+    vi.mocked(ApiUtils.chargeForType).mockResolvedValue(new ResultData('账户余额不足', false, 10078))
+    const dialog = vi.spyOn(brenixDialogs, 'showDialog').mockResolvedValue()
+    const opened = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    const logic = await open()
+    logic.state.textController.text = '你好'
+    await logic.sendInputText()
+    expect(im.sent).toEqual([])
+    expect(logic.state.textController.text).toBe('你好')
+    expect(dialog.mock.calls[0][0]).toBe('账户余额不足，是否前往充值？')
+    dialog.mock.calls[0][1]()
+    expect(opened).toHaveBeenCalledWith('/top_up')
+  })
+
+  it('a message typed before the peer\'s profile arrived is not sent', async () => {
+    vi.mocked(ApiUtils.getUserInfo).mockReturnValue(new Promise(() => {}))
+    const logic = await open()
+    await logic.onTextMsg('你好')
+    expect(im.sent).toEqual([])
   })
 })
