@@ -15,6 +15,9 @@ import { BrenixMessage } from '@/data/model/im/brenix_message'
 import { navigator } from '@/toolkit'
 import * as brenixDialogs from '@/widgets/brenix/brenix_dialogs'
 import { paidCredit } from './paid_credit'
+import * as chatSheets from './chat_sheets'
+import { setPermissionService } from '@/platform/permissions'
+import { CallTypes } from '@/platform/call/trtc_calling_def'
 
 const PEER = '20001'
 const done = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', data })
@@ -347,5 +350,70 @@ describe('the charging gate', () => {
     const logic = await open()
     await logic.onTextMsg('你好')
     expect(im.sent).toEqual([])
+  })
+})
+
+describe('calls from the chat', () => {
+  const VOICE = 1
+  const VIDEO = 2
+  let granted: Record<string, boolean>
+  let asked: string[]
+  let blackList: string[]
+
+  beforeEach(() => {
+    granted = { camera: true, microphone: true }
+    asked = []
+    blackList = []
+    setPermissionService({ request: async (permission) => (asked.push(permission), granted[permission]) })
+    ;(im.sdk as Record<string, unknown>).friendshipManager = { getBlackList: async () => done(blackList.map((userID) => ({ userID }))) }
+  })
+
+  afterEach(() => {
+    setPermissionService()
+  })
+
+  /** Opens the call sheet and picks the option of `type`. */
+  async function call(logic: BrenixConversationLogic, type: number): Promise<void> {
+    const sheet = vi.spyOn(chatSheets, 'openCallSheet').mockImplementation(() => {})
+    logic.openCallingOpt()
+    const { onVideo, onVoice } = sheet.mock.calls[0][0]
+    ;(type === VIDEO ? onVideo : onVoice)()
+    await settle()
+    await settle()
+  }
+
+  it.each([
+    ['a video call after camera, microphone, black list and pre-charge', VIDEO, {}, ['camera', 'microphone'], [[PEER, 'VIDEOA']], null],
+    ['a voice call', VOICE, {}, ['microphone'], [[PEER, 'TALK']], null],
+    ['a refused camera asks no further', VIDEO, { camera: false }, ['camera'], [], '需要获取摄像头与麦克风权限才能进行视频通话'],
+    ['a refused microphone', VOICE, { microphone: false }, ['microphone'], [], '需要获取麦克风权限才能进行语音通话'],
+    ['a blacklisted peer', VOICE, { blackListed: true }, ['microphone'], [], '已将对方拉黑，无法进行语音通话'],
+  ])('%s', async (_name, type, refusals, permissions, charges, toastText) => {
+    const shown = recordShown()
+    const opened = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    Object.assign(granted, refusals)
+    if ('blackListed' in refusals) blackList = ['20009', PEER]
+    const logic = await open()
+    await call(logic, type)
+    expect(asked).toEqual(permissions)
+    expect(vi.mocked(ApiUtils.chargeForType).mock.calls).toEqual(charges)
+    if (toastText === null) expect(opened).toHaveBeenCalledWith('/audio_call', { type, callingScenes: CallTypes.Type_Call_Someone, userInfo: logic.state.peer })
+    else expect(shown).toContainEqual(expect.objectContaining({ text: toastText }))
+  })
+
+  it.each([
+    ['a male peer: his balance is named', 1, '对方金币余额不足!', false],
+    ['a female peer: the user is offered the top-up', 0, null, true],
+  ])('a pre-charge refused for a low balance, %s', async (_name, peerSex, toastText, offered) => {
+    vi.mocked(ApiUtils.getUserInfo).mockResolvedValue(profile({ sex: peerSex }))
+    vi.mocked(ApiUtils.chargeForType).mockResolvedValue(new ResultData('账户余额不足', false, 10078))
+    const dialog = vi.spyOn(brenixDialogs, 'showDialog').mockResolvedValue()
+    const opened = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    const shown = recordShown()
+    const logic = await open()
+    await call(logic, VOICE)
+    expect(opened).not.toHaveBeenCalled()
+    expect(dialog).toHaveBeenCalledTimes(offered ? 1 : 0)
+    if (toastText) expect(shown).toContainEqual(expect.objectContaining({ text: toastText }))
   })
 })
