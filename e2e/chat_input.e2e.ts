@@ -133,6 +133,20 @@ test('the input bar by chat kind: the panels open and close, voice mode keeps th
   await bar.getByTestId('bar-expand').click()
   await bar.getByTestId('expand-panel').getByText('戳一戳').click()
   await expect(chat(a).getByTestId('poke-message')).toHaveCount(1)
+
+  // In an all-muted group a plain member has a read-only field and nothing else.
+  const switches = { openInvite: true, inviteSure: true, modifyName: true, openQR: true, openAddFriend: true, allMute: true }
+  await controlIm({ action: 'createGroup', groupID: 'e2e-muted', owner: C, members: [A], customInfo: { extraGroupInfo: JSON.stringify(switches) } })
+  await a.evaluate(() => window.__app?.back())
+  await expect(chat(a)).toHaveCount(0)
+  await openChat(a, 'e2e-muted', 2)
+  const muted = chat(a).getByTestId('chat-input-bar')
+  await expect(muted.locator('textarea')).toHaveAttribute('placeholder', '禁言中')
+  await expect(muted.locator('textarea')).toHaveAttribute('readonly', '')
+  await expect(muted.getByTestId('bar-buttons')).toHaveCount(0)
+  await expect(muted.getByTestId('face-toggle')).toHaveCount(0)
+  await a.waitForTimeout(400)
+  await a.screenshot({ path: testInfo.outputPath('input-muted.png') })
 })
 
 test('a short balance is offered the top-up and sends nothing; with balance a burst of taps sends once and is charged once', async ({ browser }) => {
