@@ -46,5 +46,9 @@ export function openMessageMenu(entries: MenuEntries, { onDelete, onRevoke, onCo
   if (entries.revoke) rows.push(actionItem(1, onRevoke, { title: '撤回' }))
   rows.push(LINE())
   if (entries.copy) rows.push(actionItem(2, onCopy, { title: '复制', isLastOne: true }))
-  void showCustomBottomSheet(onDelete, '16px 0', { title: '删除', children: rows })
+  const deleteRow = () => {
+    closeTop()
+    onDelete()
+  }
+  void showCustomBottomSheet(deleteRow, '16px 0', { title: '删除', children: rows })
 }

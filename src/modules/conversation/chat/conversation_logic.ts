@@ -362,7 +362,12 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     if (this.state.isFreeChat) return send()
     const pass = await this.passGate()
     if (!pass) return false
-    const sent = await send()
+    let sent = false
+    try {
+      sent = await send()
+    } catch (error) {
+      this.log.e('发送失败', error)
+    }
     if (!sent && pass.charged) paidCredit.keep(this.loginId(), this.state.userID ?? '')
     return sent
   }
