@@ -417,3 +417,36 @@ describe('calls from the chat', () => {
     if (toastText) expect(shown).toContainEqual(expect.objectContaining({ text: toastText }))
   })
 })
+
+describe('the long-press menu', () => {
+  /** Opens the menu of the first message and taps the row `row` once the IM service answers with `code`. */
+  async function pick(row: 'onDelete' | 'onRevoke', code: number): Promise<BrenixConversationLogic> {
+    im.history.set(PEER, [{ ...textMessage('m1', 1_700_000_001, '早'), isSelf: true, sender: LOGIN_ID }])
+    const messages = im.sdk.messageManager as unknown as Record<string, unknown>
+    messages.deleteMessageFromLocalStorage = messages.revokeMessage = async () => ({ code, desc: '' })
+    const menu = vi.spyOn(chatSheets, 'openMessageMenu').mockImplementation(() => {})
+    const logic = await open()
+    logic.longPressMessage(chat.message[0])
+    expect(menu.mock.calls[0][0]).toEqual({ revoke: true, copy: true })
+    menu.mock.calls[0][1][row]()
+    await settle()
+    return logic
+  }
+
+  it.each([
+    ['a delete takes the row away', 'onDelete', 0, '删除成功', 0],
+    ['a refused delete keeps it', 'onDelete', 6014, null, 1],
+    ['a revoke past two minutes is refused with its toast', 'onRevoke', 10031, '撤回失败，消息发送已超过2分钟', 1],
+    ['the other too-late code', 'onRevoke', 20016, '撤回失败，消息发送已超过2分钟', 1],
+  ] as const)('%s', async (_name, row, code, toastText, left) => {
+    const shown = recordShown()
+    await pick(row, code)
+    expect(chat.message).toHaveLength(left)
+    expect(shown.filter((event) => event.kind === 'toast').map((event) => event.text)).toEqual(toastText ? [toastText] : [])
+  })
+
+  it('a revoke reloads the history, where the message shows as revoked', async () => {
+    await pick('onRevoke', 0)
+    expect(im.callsOf('getC2CHistoryMessageList')).toHaveLength(2)
+  })
+})
