@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
+import { FAKE_MEDIA_LAUNCH } from './support/calls'
 import { route, seedLogin } from './support/session'
 import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
 
@@ -10,7 +11,11 @@ const B = '10004'
 const C = '10005'
 const GROUP = 'e2e-input'
 const PAID_PEER = '20002'
+const FEMALE_PEER = '20001'
 const CHAT_PRICE = 100
+
+// The call sheet asks for the microphone: a fake one that never asks.
+test.use({ launchOptions: FAKE_MEDIA_LAUNCH })
 
 test.beforeEach(async () => {
   await resetStandIns()
@@ -171,4 +176,18 @@ test('a short balance is offered the top-up and sends nothing; with balance a bu
   await a.waitForTimeout(500)
   expect(await shownTexts(a)).toEqual(['你好'])
   expect(await controlGateway({ action: 'wallet', loginId: A })).toMatchObject({ gold: 1000 - CHAT_PRICE })
+})
+
+test.describe('calls from the chat', () => {
+  test('a male user sees the peer\'s prices on the call sheet; the voice option opens the call screen', async ({ browser }, testInfo) => {
+    const a = await openMessageTab(browser, A)
+    await openChat(a, FEMALE_PEER, 1)
+    await chat(a).getByTestId('chat-input-bar').getByTestId('bar-call').click()
+    await expect(a.getByTestId('call-video')).toHaveText('500视频通话')
+    await expect(a.getByTestId('call-voice')).toHaveText('300语音通话')
+    await a.waitForTimeout(500)
+    await a.screenshot({ path: testInfo.outputPath('call-sheet.png') })
+    await a.getByTestId('call-voice').click()
+    await expect(route(a, '/audio_call')).toBeVisible()
+  })
 })
