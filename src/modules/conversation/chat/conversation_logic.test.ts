@@ -358,6 +358,82 @@ describe('voice and pictures', () => {
     expect(record).toHaveBeenCalledOnce()
     expect(uploads).toEqual([])
   })
+
+  describe('through the charging gate', () => {
+    const sends: string[] = []
+    /** Each kind of media message, sent the way its control sends it. */
+    const SENDS: Record<string, (logic: BrenixConversationLogic) => Promise<void>> = {
+      voice: async (logic) => {
+        clockAt(0)
+        logic.onLongPressStart({ x: 10, y: 10 })
+        await settle()
+        clockAt(2400)
+        await logic.onLongPressEnd({ x: 10, y: 10 })
+      },
+      photo: async (logic) => {
+        const camera = new MediaDouble()
+        camera.photos.push({ path: '/camera/IMG_2.JPG', blob: new Blob([new Uint8Array(8)], { type: 'image/jpeg' }) })
+        setMedia(camera)
+        await logic.sendPictures('photo')
+      },
+      video: async (logic) => {
+        const clip = { id: 'a2', kind: 'video' as const, path: '/picked/run.webm', blob: new Blob([new Uint8Array(8)], { type: 'video/webm' }), durationMs: 2000, isLivePhoto: false }
+        vi.spyOn(PickerMethod, 'common').mockResolvedValueOnce([clip])
+        await logic.sendPictures('gallery')
+      },
+    }
+
+    beforeEach(() => {
+      sends.length = 0
+      const messages = im.sdk.messageManager as Record<string, unknown>
+      for (const name of ['sendSoundMessage', 'sendImageMessage', 'sendVideoMessage']) {
+        messages[name] = async () => {
+          sends.push(name)
+          return done<V2TimMessage>({ msgID: `m${sends.length}`, elemType: 3, timestamp: 1_700_000_500 + sends.length })
+        }
+      }
+    })
+
+    it.each(Object.keys(SENDS))('a %s message of a paid chat is charged once and sent; a short balance sends and uploads nothing', async (kind) => {
+      const logic = await open()
+      await SENDS[kind](logic)
+      expect(sends).toHaveLength(1)
+      expect(vi.mocked(ApiUtils.chargeForType).mock.calls).toEqual([[PEER, 'CHAT']])
+
+      vi.mocked(ApiUtils.chargeForType).mockResolvedValue(new ResultData('账户余额不足', false, 10078))
+      const dialog = vi.spyOn(brenixDialogs, 'showDialog').mockResolvedValue()
+      uploads.length = 0
+      await SENDS[kind](logic)
+      expect(sends).toHaveLength(1)
+      expect(uploads).toEqual([])
+      expect(dialog.mock.calls[0][0]).toBe('账户余额不足，是否前往充值？')
+    })
+
+    it('the customer-service chat sends a photo without asking the gate, though no peer profile is loaded', async () => {
+      vi.mocked(ApiUtils.getUserInfo).mockResolvedValue(new ResultData({ code: 5, message: 'x' }, true, STATUS_OK))
+      const service = SYSTEM_IDS.customer_service
+      const logic = await open(JSON.stringify({ id: service, type: 1, conversationId: `c2c_${service}`, sayHi: false }))
+      await SENDS.photo(logic)
+      expect(sends).toEqual(['sendImageMessage'])
+      expect(ApiUtils.chargeForType).not.toHaveBeenCalled()
+    })
+  })
+
+  it.each([
+    ['the camera button', 'camera sheet', (logic: BrenixConversationLogic) => logic.onBarButton('camera')],
+    ['the picture button', 'gallery', (logic: BrenixConversationLogic) => logic.onBarButton('picture')],
+    ['the expansion item "拍照"', 'camera sheet', (logic: BrenixConversationLogic) => logic.onExpandItem(logic.state.expandList[0])],
+    ['the expansion item "图片"', 'gallery', (logic: BrenixConversationLogic) => logic.onExpandItem(logic.state.expandList[2])],
+    ['the gift button', 'gift', (logic: BrenixConversationLogic) => logic.onBarButton('gift')],
+  ])('%s opens the %s', async (_name, opened, tap) => {
+    const logic = await open()
+    const reached: string[] = []
+    vi.spyOn(logic, 'onPhoto').mockImplementation(async () => (reached.push('camera sheet'), undefined))
+    vi.spyOn(logic, 'sendPictures').mockImplementation(async (source) => void reached.push(source))
+    logic.pendingFeature = (id) => reached.push(id)
+    await tap(logic)
+    expect(reached).toEqual([opened])
+  })
 })
 
 describe('sending text', () => {
