@@ -1,15 +1,17 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
 import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
 import { route } from './support/session'
-import { resetStandIns } from './support/stand_ins'
+import { controlGateway, resetStandIns } from './support/stand_ins'
 
-// Voice and pictures between two users, with Chromium's fake microphone: A holds the talk button and B plays what
-// came; A sends a picture from the library and B looks at it in the gallery and zooms.
+// Voice and pictures between two users, with Chromium's fake microphone: A holds the input bar's talk button and B
+// plays what came; A sends a picture from the library and B looks at it in the gallery and zooms.
 
 test.use({ launchOptions: FAKE_MEDIA_LAUNCH })
 
 const A = '10001'
 const B = '10002'
+/** A peer whose messages cost A gold. */
+const PAID_PEER = '20002'
 const PICTURE = new URL('./fixtures/chat_picture.png', import.meta.url).pathname
 const CLIP = new URL('../dev/gateway/fixtures/media/demo_clip.webm', import.meta.url).pathname
 
@@ -27,19 +29,32 @@ async function openChatWith(page: Page, userId: string): Promise<void> {
 
 /** Holds the talk button with the mouse for `ms`, releasing where it was pressed; `shot` is a screenshot path. */
 async function holdToTalk(page: Page, ms: number, shot?: string): Promise<void> {
-  const box = (await chat(page).getByTestId('chat-talk').boundingBox())!
+  const talk = chat(page).getByTestId('hold-to-talk')
+  if ((await talk.count()) === 0) await chat(page).getByTestId('bar-voice').click()
+  const box = (await talk.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   await expect(page.getByTestId('voice-overlay')).toBeVisible()
-  await expect(chat(page).getByTestId('chat-talk')).toHaveText('松开发送，上滑取消')
+  await expect(talk).toHaveText('松开发送，上滑取消')
   if (shot) await page.screenshot({ path: shot })
   await page.waitForTimeout(ms)
   await page.mouse.up()
   await expect(page.getByTestId('voice-overlay')).toHaveCount(0)
-  await expect(chat(page).getByTestId('chat-talk')).toHaveText('按住说话')
+  await expect(talk).toHaveText('按住说话')
 }
 
 type Point = { x: number; y: number }
+
+/** The expansion panel's "图片": the library picker, where `file` is chosen. */
+async function pickFromLibrary(page: Page, file: string): Promise<void> {
+  const bar = chat(page).getByTestId('chat-input-bar')
+  await bar.getByTestId('bar-expand').click()
+  const chooser = page.waitForEvent('filechooser')
+  await bar.getByTestId('expand-panel').getByText('图片').click()
+  await page.getByTestId('picker-library').click()
+  await (await chooser).setFiles(file)
+  await page.getByTestId('picker-confirm').click()
+}
 
 async function touches(session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<void> {
   await session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, id) => ({ ...point, id })) })
@@ -80,11 +95,7 @@ test('A records a voice message that B plays; A sends a picture that B opens in 
   await holdToTalk(a.page, 200)
   await expect(a.page.getByText('录音时间过短!')).toBeVisible()
 
-  const chooser = a.page.waitForEvent('filechooser')
-  await chat(a.page).getByTestId('chat-picture').click()
-  await a.page.getByTestId('picker-library').click()
-  await (await chooser).setFiles(PICTURE)
-  await a.page.getByTestId('picker-confirm').click()
+  await pickFromLibrary(a.page, PICTURE)
   const received = chat(b.page).getByTestId('picture-message')
   await expect(received.locator('img')).toBeVisible()
   await expect(chat(b.page).getByTestId('voice-message')).toHaveCount(1)
@@ -108,11 +119,7 @@ test('a video picked in the library reaches B with its still; its gallery page p
   await openChatWith(a.page, B)
   await openChatWith(b.page, A)
 
-  const chooser = a.page.waitForEvent('filechooser')
-  await chat(a.page).getByTestId('chat-picture').click()
-  await a.page.getByTestId('picker-library').click()
-  await (await chooser).setFiles(CLIP)
-  await a.page.getByTestId('picker-confirm').click()
+  await pickFromLibrary(a.page, CLIP)
 
   const received = chat(b.page).getByTestId('video-message')
   await expect(received.locator('img')).toBeVisible()
@@ -122,4 +129,15 @@ test('a video picked in the library reaches B with its still; its gallery page p
   await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
   await b.page.getByTestId('gallery-video-close').click()
   await expect(b.page.getByTestId('chat-gallery')).toHaveCount(0)
+})
+
+test('a picture to a paid peer with too short a balance offers the top-up and sends nothing', async ({ browser }) => {
+  const a = await signedInWindow(browser, A)
+  await controlGateway({ action: 'wallet', loginId: A, gold: 0 })
+  await openChatWith(a.page, PAID_PEER)
+  await pickFromLibrary(a.page, PICTURE)
+  await expect(a.page.getByTestId('confirm-card')).toContainText('账户余额不足，是否前往充值？')
+  await a.page.getByTestId('confirm-cancel').click()
+  await expect(chat(a.page).getByTestId('picture-message')).toHaveCount(0)
+  expect(await controlGateway({ action: 'wallet', loginId: A })).toMatchObject({ gold: 0 })
 })

@@ -28,6 +28,14 @@ export type ControlCommand =
   | { action: 'token'; loginId: string }
   | { action: 'reset' }
   | { action: 'travel_clock'; advanceMs: number }
+  /** Reads a user's gold balance (hundredths), setting it first when "gold" is given. */
+  | { action: 'wallet'; loginId: string; gold?: number }
+
+/** What the admin path may do to the wallets. */
+export interface WalletControl {
+  gold(loginId: string): number
+  setGold(loginId: string, amount: number): void
+}
 
 export class GatewayControl {
   private delay = 0
@@ -37,6 +45,7 @@ export class GatewayControl {
     private readonly sessions: Sessions,
     private readonly resetState: () => void,
     private readonly advanceTravelClock: (ms: number) => void = () => {},
+    private readonly wallets?: WalletControl,
   ) {}
 
   /** Holds every protocol reply back by `ms` milliseconds until reset (0 turns it off). */
@@ -104,9 +113,21 @@ export class GatewayControl {
         // Moves the travel clock ahead, so a trip under way ends without waiting; reset sets it back.
         this.advanceTravelClock(command.advanceMs)
         return { ok: true }
+      case 'wallet':
+        return { ok: true, gold: this.wallet(command.loginId, command.gold) }
       default:
         throw new Error(`unknown control action ${JSON.stringify((command as { action?: unknown }).action)}`)
     }
+  }
+
+  private wallet(loginId: string, gold: number | undefined): number {
+    if (!this.wallets) throw new Error('no wallets on this gateway')
+    if (typeof loginId !== 'string' || loginId === '') throw new Error('loginId must be a non-empty text')
+    if (gold !== undefined) {
+      if (!Number.isInteger(gold) || gold < 0) throw new Error('gold must be a whole number of hundredths ≥ 0')
+      this.wallets.setGold(loginId, gold)
+    }
+    return this.wallets.gold(loginId)
   }
 
   private queue(fault: Fault, { count = 1, method }: FaultOptions): void {

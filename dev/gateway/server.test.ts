@@ -180,4 +180,13 @@ describe('test controls', () => {
     expect((await command({ action: 'explode' })).status).toBe(400)
     expect((await command({ action: 'status', status: 42 })).status).toBe(400)
   })
+
+  it('sets and reads a gold balance, and serves the blocked-words list', async () => {
+    const command = (json: unknown) => fetch(`${gateway.url}/__control`, { method: 'POST', body: JSON.stringify(json) })
+    expect(await (await command({ action: 'wallet', loginId: '10001', gold: 50 })).json()).toMatchObject({ gold: 50 })
+    expect(await (await command({ action: 'wallet', loginId: '10001' })).json()).toMatchObject({ gold: 50 })
+    expect((await command({ action: 'wallet', loginId: '10001', gold: -1 })).status).toBe(400)
+    const list = await fetch(`${gateway.url}/files/pbc.txt`)
+    expect((await list.text()).split('\n')).toContain('笨蛋')
+  })
 })

@@ -11,8 +11,10 @@ import { handlerFailureCode, refusals } from './refusals'
 import { hasValidSign } from './signature'
 import { GatewayState } from './state'
 import { advanceTravelClock } from './data/travel'
+import { balanceOf, credit } from './data/wallet'
 import { fileHeaders } from '../shared/served_files'
 import { storedTones } from './data/tones'
+import { BLOCKED_WORDS_FILE, blockedWordsFile } from './data/blocked_words'
 import { readUploadedFile, storeFile } from './upload'
 import { answerPayment, PAYMENT_PATH, type NoticeSender } from './payment_provider'
 
@@ -64,9 +66,15 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const salt = options.signSalt ?? devSettings.signSalt
   const methods = await loadMethods(options.methodsDir ?? fileURLToPath(new URL('./methods', import.meta.url)))
   const state = new GatewayState()
-  const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms))
+  const wallets = {
+    gold: (loginId: string) => balanceOf(state, loginId, 'GOLD'),
+    setGold: (loginId: string, amount: number) => credit(state, loginId, 'GOLD', amount - balanceOf(state, loginId, 'GOLD'), 'RECHARGE', '测试调整'),
+  }
+  const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms), wallets)
   const freshness = new RequestFreshness(options.now ?? Date.now)
   let base = options.publicBase ?? ''
+  /** Files the store holds from the start, beside what was uploaded. */
+  const builtInFiles = new Map([...storedTones, [BLOCKED_WORDS_FILE, blockedWordsFile]])
 
   /** The refusal of a request's signature, timestamp or replay, if any. */
   function refusalOfSigned(fields: Record<string, string>): Refusal | undefined {
@@ -160,7 +168,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       }
       if (path.startsWith('/files/')) {
         const name = decodedName(path.slice('/files/'.length))
-        const file = name === undefined ? undefined : (state.files.get(name) ?? storedTones.get(name))
+        const file = name === undefined ? undefined : (state.files.get(name) ?? builtInFiles.get(name))
         if (file) {
           res.writeHead(200, fileHeaders(file))
           return void res.end(req.method === 'HEAD' ? undefined : file.body)

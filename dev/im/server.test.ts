@@ -22,6 +22,16 @@ async function admin(command: unknown): Promise<{ status: number; body: Record<s
 }
 
 describe('the back-office entry', () => {
+  it('moves the clock ahead until reset', async () => {
+    const before = Date.now()
+    const moved = await admin({ action: 'clock', advanceMs: 121_000 })
+    expect(moved.body.now).toBeGreaterThanOrEqual(before + 121_000)
+    expect(server.admin.state.now()).toBeGreaterThanOrEqual(before + 121_000)
+    expect((await admin({ action: 'clock', advanceMs: -5 })).status).toBe(400)
+    await admin({ action: 'reset' })
+    expect(server.admin.state.now()).toBeLessThan(before + 60_000)
+  })
+
   it('sends a message as a system account and forgets everything on reset', async () => {
     const sent = await admin({ action: 'sendMessage', from: SYSTEM_ACCOUNTS.notice_message, to: '10001', text: '{"msg":"hi"}' })
     expect(sent).toMatchObject({ status: 200, body: { ok: true } })

@@ -17,6 +17,7 @@ import { messageOps } from './ops/message_ops'
 import { roomOps } from './ops/room_ops'
 import { sessionOps } from './ops/session_ops'
 import { signalingOps } from './ops/signaling_ops'
+import { ParamError } from './protocol'
 import { ImState } from './state'
 
 // The IM stand-in: a WebSocket service on loopback at "/im", the files it was sent under "/im/files/", and
@@ -50,6 +51,8 @@ export interface DirectImEndpoint {
 
 /** Closes connections as a restart or a network fault would; handled here, beside the sockets. */
 type DropCommand = { action: 'dropConnections'; userID?: string; downMs?: number }
+/** Moves the service's clock ahead by "advanceMs" (such as past the revoke limit). */
+type ClockCommand = { action: 'clock'; advanceMs?: unknown }
 
 export interface ImAdmin {
   run(command: AdminCommand): AdminResult
@@ -73,7 +76,10 @@ function frameText(data: RawData): string {
 }
 
 export async function startImServer(options: ImServerOptions = {}): Promise<RunningImServer> {
-  const now = options.now ?? Date.now
+  const clock = options.now ?? Date.now
+  /** Moved ahead by the admin's "clock" command (a test that needs time to pass); reset sets it back. */
+  let clockAheadMs = 0
+  const now = () => clock() + clockAheadMs
   const freshState = () => {
     const state = new ImState(now)
     if (!options.empty) seedDemoData(state)
@@ -114,14 +120,22 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
     return { dropped: dropped.length }
   }
 
+  function advanceClock({ advanceMs }: ClockCommand): AdminResult {
+    if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0) throw new ParamError('"advanceMs" must be a number of milliseconds ≥ 0')
+    clockAheadMs += advanceMs
+    return { now: now() }
+  }
+
   const admin: ImAdmin = {
     run(command) {
       if (command.action === 'reset') {
+        clockAheadMs = 0
         env.state = freshState()
         env.hub.clear()
         return {}
       }
       if (command.action === 'dropConnections') return dropConnections(command as DropCommand)
+      if (command.action === 'clock') return advanceClock(command as ClockCommand)
       return runAdminAction(env, command)
     },
     get state() {

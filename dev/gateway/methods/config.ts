@@ -14,10 +14,13 @@ const newestVersion = {
   size: 52428800,
 }
 
+// A "regex" without "[" must equal the text sent; one with "[" is an expression found anywhere in it. The last
+// entry does not compile: a client skips it.
 const commands = [
-  { regex: '^#骰子$', code: 'DICE', name: '掷骰子' },
-  { regex: '^#猜拳$', code: 'FINGER', name: '猜拳' },
-  { regex: '^#抽签$', code: 'LOT', name: '抽签' },
+  { regex: '#骰子', code: 'DICE', name: '掷骰子' },
+  { regex: '#猜[拳]', code: 'FINGER', name: '猜拳' },
+  { regex: '#抽签', code: 'LOT', name: '抽签' },
+  { regex: '#[翻牌', code: 'CARD', name: '翻牌' },
 ]
 
 export default defineMethods({

@@ -386,6 +386,15 @@ export class ChatLogic extends StoreController {
     }
   }
 
+  /** Takes a message out of the open chat's list (it was deleted from the device). */
+  removeMessage(msgID: string): void {
+    const index = this.message.findIndex((message) => message.msgID === msgID)
+    if (index < 0) return
+    this.message.splice(index, 1)
+    void this.getSourceList()
+    this.update()
+  }
+
   sortMsg(): void {
     if (this.message.length > 0) sortNewestFirst(this.message)
   }

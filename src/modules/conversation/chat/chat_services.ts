@@ -3,6 +3,8 @@
 import type { BrenixUserInfo } from '@/data/providers/brenix_user_info'
 import type { ChatLogic } from '@/data/providers/chat_logic'
 import type { ImSdk } from '@/platform/im'
+import { localFiles, type LocalFiles } from '@/platform/local_files'
+import { settings } from '@/config/settings'
 import { appWide } from '@/data/im/app_wide_controllers'
 import { im } from '@/data/im/im_service'
 import { media } from '@/platform/media'
@@ -17,6 +19,10 @@ export interface ChatServices {
   recorder(): AudioRecorder
   /** Puts a file into the file store; its address, or null when the store did not take it. */
   upload(blob: Blob, name: string): Promise<string | null>
+  /** Where the blocked-words list is kept. */
+  files(): LocalFiles
+  /** The blocked-words list in the file store. */
+  blockedWordsUrl: string
 }
 
 export const appChatServices: ChatServices = {
@@ -25,4 +31,6 @@ export const appChatServices: ChatServices = {
   userInfo: () => appWide.brenixUserInfo,
   recorder: audioRecorder,
   upload: async (blob, name) => uploadFile({ path: `${await media().temporaryFolder()}/${name}`, blob }),
+  files: localFiles,
+  blockedWordsUrl: `${settings.fileBaseUrl}pbc.txt`,
 }

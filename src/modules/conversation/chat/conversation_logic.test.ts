@@ -15,6 +15,13 @@ import { MediaDouble, setMedia } from '@/platform/media'
 import { navigator, resetOverlays, overlayState } from '@/toolkit'
 import type { VNode } from 'vue'
 import { PickerMethod } from '@/data/providers/picker_method'
+import { MemoryLocalFiles } from '@/platform/local_files'
+import { BrenixMessage } from '@/data/model/im/brenix_message'
+import * as brenixDialogs from '@/widgets/brenix/brenix_dialogs'
+import { paidCredit } from './paid_credit'
+import * as chatSheets from './chat_sheets'
+import { setPermissionService } from '@/platform/permissions'
+import { CallTypes } from '@/platform/call/trtc_calling_def'
 
 const PEER = '20001'
 const done = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', data })
@@ -27,6 +34,8 @@ class ChatIm extends FakeIm {
   group: V2TimGroupInfo = { groupID: 'g1', groupType: 'Public', groupName: '周末爬山', memberCount: 3, customInfo: {} }
   setGroupInfoCode = 0
   role = 200
+  /** The result code of one-to-one text sends. */
+  sendCode = 0
   readonly sent: string[] = []
 
   constructor() {
@@ -34,8 +43,16 @@ class ChatIm extends FakeIm {
     const sdk = this.sdk as Record<string, unknown>
     const messages = this.sdk.messageManager as Record<string, unknown>
     messages.sendC2CTextMessage = async ({ text, userID }: { text: string; userID: string }) => {
+      if (this.sendCode !== 0) return { code: this.sendCode, desc: 'network' }
       this.sent.push(text)
       return done<V2TimMessage>({ ...textMessage(`sent${this.sent.length}`, 1_700_000_100 + this.sent.length, text), isSelf: true, userID, sender: LOGIN_ID })
+    }
+    for (const name of ['sendGroupTextMessage', 'sendTextAtMessage']) {
+      messages[name] = async (params: { text: string; groupID: string }) => {
+        this.calls.push({ name, params })
+        this.sent.push(params.text)
+        return done<V2TimMessage>({ ...textMessage(`sent${this.sent.length}`, 1_700_000_100 + this.sent.length, params.text), isSelf: true, groupID: params.groupID, sender: LOGIN_ID })
+      }
     }
     sdk.groupManager = {
       getGroupsInfo: async () => done([{ resultCode: 0, resultMessage: '', groupInfo: { ...this.group, customInfo: { ...this.group.customInfo } } }]),
@@ -56,9 +73,10 @@ let user: BrenixUserInfo
 let closed: ReturnType<typeof vi.fn>
 
 let recorder: RecorderDouble
+let files: MemoryLocalFiles
 const uploads: string[] = []
 const services = (): ChatServices => ({
-  chatLogic: () => chat, im: () => im.sdk as never, userInfo: () => user, recorder: () => recorder,
+  chatLogic: () => chat, im: () => im.sdk as never, userInfo: () => user, recorder: () => recorder, files: () => files, blockedWordsUrl: '/files/pbc.txt',
   upload: async (_blob, name) => {
     uploads.push(name)
     return `http://files.test/${name}`
@@ -83,13 +101,17 @@ beforeEach(async () => {
   closed = vi.fn()
   recorder = new RecorderDouble()
   uploads.length = 0
+  files = new MemoryLocalFiles(async () => null)
   vi.spyOn(ApiUtils, 'getUserInfo').mockResolvedValue(profile())
   vi.spyOn(ApiUtils, 'getCPInfo').mockResolvedValue(null)
   vi.spyOn(ApiUtils, 'getChargeUsercfg').mockResolvedValue({ TALK: 100 })
+  vi.spyOn(ApiUtils, 'chargeForType').mockResolvedValue(new ResultData(true, true, 0))
+  vi.spyOn(ApiUtils, 'getCommands').mockResolvedValue(ok([]))
 })
 
 afterEach(() => {
   vi.restoreAllMocks()
+  paidCredit.clear()
 })
 
 describe('the route argument', () => {
@@ -258,10 +280,10 @@ describe('voice and pictures', () => {
     }
     const logic = await open()
     clockAt(0)
-    logic.startVoice({ x: 10, y: 10 })
+    logic.onLongPressStart({ x: 10, y: 10 })
     await settle()
     clockAt(2400)
-    await logic.endVoice({ x: 10, y: 10 })
+    await logic.onLongPressEnd({ x: 10, y: 10 })
     expect(uploads[0]).toMatch(/^sendSoundMessage_.+\.aac$/)
     expect(sounds).toEqual([expect.objectContaining({ receiver: PEER, groupID: '', duration: 2, sound: { path: `http://files.test/${uploads[0]}` } })])
     expect(recorder.discarded).toHaveLength(1)
@@ -271,7 +293,7 @@ describe('voice and pictures', () => {
   it('closing the page while recording drops the recording', async () => {
     const logic = await open()
     clockAt(0)
-    logic.startVoice({ x: 10, y: 10 })
+    logic.onLongPressStart({ x: 10, y: 10 })
     await settle()
     clockAt(5000)
     logic.dispose()
@@ -335,5 +357,285 @@ describe('voice and pictures', () => {
     expect(takePhoto).toHaveBeenCalledOnce()
     expect(record).toHaveBeenCalledOnce()
     expect(uploads).toEqual([])
+  })
+
+  describe('through the charging gate', () => {
+    const sends: string[] = []
+    /** Each kind of media message, sent the way its control sends it. */
+    const SENDS: Record<string, (logic: BrenixConversationLogic) => Promise<void>> = {
+      voice: async (logic) => {
+        clockAt(0)
+        logic.onLongPressStart({ x: 10, y: 10 })
+        await settle()
+        clockAt(2400)
+        await logic.onLongPressEnd({ x: 10, y: 10 })
+      },
+      photo: async (logic) => {
+        const camera = new MediaDouble()
+        camera.photos.push({ path: '/camera/IMG_2.JPG', blob: new Blob([new Uint8Array(8)], { type: 'image/jpeg' }) })
+        setMedia(camera)
+        await logic.sendPictures('photo')
+      },
+      video: async (logic) => {
+        const clip = { id: 'a2', kind: 'video' as const, path: '/picked/run.webm', blob: new Blob([new Uint8Array(8)], { type: 'video/webm' }), durationMs: 2000, isLivePhoto: false }
+        vi.spyOn(PickerMethod, 'common').mockResolvedValueOnce([clip])
+        await logic.sendPictures('gallery')
+      },
+    }
+
+    beforeEach(() => {
+      sends.length = 0
+      const messages = im.sdk.messageManager as Record<string, unknown>
+      for (const name of ['sendSoundMessage', 'sendImageMessage', 'sendVideoMessage']) {
+        messages[name] = async () => {
+          sends.push(name)
+          return done<V2TimMessage>({ msgID: `m${sends.length}`, elemType: 3, timestamp: 1_700_000_500 + sends.length })
+        }
+      }
+    })
+
+    it.each(Object.keys(SENDS))('a %s message of a paid chat is charged once and sent; a short balance sends and uploads nothing', async (kind) => {
+      const logic = await open()
+      await SENDS[kind](logic)
+      expect(sends).toHaveLength(1)
+      expect(vi.mocked(ApiUtils.chargeForType).mock.calls).toEqual([[PEER, 'CHAT']])
+
+      vi.mocked(ApiUtils.chargeForType).mockResolvedValue(new ResultData('账户余额不足', false, 10078))
+      const dialog = vi.spyOn(brenixDialogs, 'showDialog').mockResolvedValue()
+      uploads.length = 0
+      await SENDS[kind](logic)
+      expect(sends).toHaveLength(1)
+      expect(uploads).toEqual([])
+      expect(dialog.mock.calls[0][0]).toBe('账户余额不足，是否前往充值？')
+    })
+
+    it('the customer-service chat sends a photo without asking the gate, though no peer profile is loaded', async () => {
+      vi.mocked(ApiUtils.getUserInfo).mockResolvedValue(new ResultData({ code: 5, message: 'x' }, true, STATUS_OK))
+      const service = SYSTEM_IDS.customer_service
+      const logic = await open(JSON.stringify({ id: service, type: 1, conversationId: `c2c_${service}`, sayHi: false }))
+      await SENDS.photo(logic)
+      expect(sends).toEqual(['sendImageMessage'])
+      expect(ApiUtils.chargeForType).not.toHaveBeenCalled()
+    })
+  })
+
+  it.each([
+    ['the camera button', 'camera sheet', (logic: BrenixConversationLogic) => logic.onBarButton('camera')],
+    ['the picture button', 'gallery', (logic: BrenixConversationLogic) => logic.onBarButton('picture')],
+    ['the expansion item "拍照"', 'camera sheet', (logic: BrenixConversationLogic) => logic.onExpandItem(logic.state.expandList[0])],
+    ['the expansion item "图片"', 'gallery', (logic: BrenixConversationLogic) => logic.onExpandItem(logic.state.expandList[2])],
+    ['the gift button', 'gift', (logic: BrenixConversationLogic) => logic.onBarButton('gift')],
+  ])('%s opens the %s', async (_name, opened, tap) => {
+    const logic = await open()
+    const reached: string[] = []
+    vi.spyOn(logic, 'onPhoto').mockImplementation(async () => (reached.push('camera sheet'), undefined))
+    vi.spyOn(logic, 'sendPictures').mockImplementation(async (source) => void reached.push(source))
+    logic.pendingFeature = (id) => reached.push(id)
+    await tap(logic)
+    expect(reached).toEqual([opened])
+  })
+})
+
+describe('sending text', () => {
+  const charged = () => vi.mocked(ApiUtils.chargeForType).mock.calls.length
+
+  it.each([
+    ['a word of the downloaded list is masked', 'download', '你是坏蛋吗', '你是**吗'],
+    ['a stored list: lines trimmed, every occurrence masked, case kept', ' 坏人 \n\nAB', '坏人AB坏人ab', '******ab'],
+    ['before the list has arrived the bundled list masks', null, '加微信聊', '***聊'],
+  ])('%s', async (_name, list, typed, sent) => {
+    if (list === 'download') files = new MemoryLocalFiles(async () => '傻瓜\n坏蛋')
+    else if (list !== null) files.files.set('pbc.txt', list)
+    else files = new MemoryLocalFiles(() => new Promise(() => {}))
+    const logic = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const sending = logic.onTextMsg(typed)
+      await vi.advanceTimersByTimeAsync(2000)
+      await sending
+      expect(im.sent).toEqual([sent])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a command is reported after the send; an expression that does not compile is skipped', async () => {
+    vi.mocked(ApiUtils.getCommands).mockResolvedValue(ok([{ regex: '#[翻牌', code: 'BAD' }, { regex: '#猜[拳]', code: 'FINGER' }, { regex: '#骰子', code: 'DICE' }]))
+    const notified = vi.spyOn(ApiUtils, 'sendCommand').mockResolvedValue(ok(null))
+    const logic = await open()
+    await logic.onTextMsg('来 #猜拳 吧')
+    await logic.onTextMsg('来 #骰子')
+    await logic.onTextMsg('#骰子')
+    expect(notified.mock.calls).toEqual([
+      [{ code: 'FINGER', content: '来 #猜拳 吧', gid: 'null', sender: LOGIN_ID, target: '' }],
+      [{ code: 'DICE', content: '#骰子', gid: 'null', sender: LOGIN_ID, target: '' }],
+    ])
+  })
+
+  it('a group text with mentions goes out with the mentioned ids; a name taken out of the text drops its mention', async () => {
+    const logic = await open(groupArgument)
+    logic.longPressAt(BrenixMessage.fromJson({ ...textMessage('x', 1, 'hi'), sender: '20002', nickName: '陈一鸣', nameCard: '' }))
+    logic.longPressAt(BrenixMessage.fromJson({ ...textMessage('y', 2, 'hi'), sender: '20003', nickName: '苏晚晴', friendRemark: '晴' }))
+    expect(logic.state.textController.text).toBe('@ 陈一鸣 @ 晴 ')
+    logic.onSaveText('@ 陈一鸣 @ 晴 你们好')
+    logic.onSaveText('@ 陈一鸣 你们好')
+    await logic.onTextMsg(logic.state.textController.text)
+    expect(im.callsOf('sendTextAtMessage')).toEqual([{ text: '@ 陈一鸣 @ 晴 ', groupID: 'g1', atUserList: ['20002'] }])
+    expect(charged()).toBe(0)
+  })
+
+  it('a burst of taps on send sends once', async () => {
+    const logic = await open()
+    logic.state.textController.text = '在吗'
+    await Promise.all([logic.sendInputText(), logic.sendInputText(), logic.sendInputText()])
+    expect(im.sent).toEqual(['在吗'])
+    expect(charged()).toBe(1)
+  })
+
+  it('a paid message charged and then refused by IM is not charged again when sent once more', async () => {
+    const shown = recordShown()
+    const logic = await open()
+    im.sendCode = 6017
+    await logic.onTextMsg('晚安')
+    expect(shown).toContainEqual(expect.objectContaining({ text: '发送文本消息  失败 6017 network' }))
+    im.sendCode = 0
+    await logic.onTextMsg('晚安')
+    await logic.onTextMsg('明天见')
+    expect(im.sent).toEqual(['晚安', '明天见'])
+    expect(charged()).toBe(2)
+  })
+})
+
+describe('the charging gate', () => {
+  it.each([
+    ['a male user to a female peer', 1, 0, true],
+    ['a male user to a male peer', 1, 1, true],
+    ['a female user to a female peer', 0, 0, true],
+    ['a female user to a male peer', 0, 1, false],
+  ])('%s is charged: %s', async (_name, mySex, peerSex, isCharged) => {
+    user.user = UserInfoModelData.fromJson({ id: LOGIN_ID, name: '我', sex: mySex })
+    vi.mocked(ApiUtils.getUserInfo).mockResolvedValue(profile({ sex: peerSex }))
+    const logic = await open()
+    expect(await logic.checkRates()).toBe(true)
+    expect(vi.mocked(ApiUtils.chargeForType).mock.calls).toEqual(isCharged ? [[PEER, 'CHAT']] : [])
+  })
+
+  it('a short balance offers the top-up page and drops the message, keeping the text', async () => {
+    vi.mocked(ApiUtils.chargeForType).mockResolvedValue(new ResultData('账户余额不足', false, 10078))
+    const dialog = vi.spyOn(brenixDialogs, 'showDialog').mockResolvedValue()
+    const opened = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    const logic = await open()
+    logic.state.textController.text = '你好'
+    await logic.sendInputText()
+    expect(im.sent).toEqual([])
+    expect(logic.state.textController.text).toBe('你好')
+    expect(dialog.mock.calls[0][0]).toBe('账户余额不足，是否前往充值？')
+    dialog.mock.calls[0][1]()
+    expect(opened).toHaveBeenCalledWith('/top_up')
+  })
+
+  it('a message typed before the peer\'s profile arrived is not sent', async () => {
+    vi.mocked(ApiUtils.getUserInfo).mockReturnValue(new Promise(() => {}))
+    const logic = await open()
+    await logic.onTextMsg('你好')
+    expect(im.sent).toEqual([])
+  })
+})
+
+describe('calls from the chat', () => {
+  const VOICE = 1
+  const VIDEO = 2
+  let granted: Record<string, boolean>
+  let asked: string[]
+  let blackList: string[]
+
+  beforeEach(() => {
+    granted = { camera: true, microphone: true }
+    asked = []
+    blackList = []
+    setPermissionService({ request: async (permission) => (asked.push(permission), granted[permission]) })
+    ;(im.sdk as Record<string, unknown>).friendshipManager = { getBlackList: async () => done(blackList.map((userID) => ({ userID }))) }
+  })
+
+  afterEach(() => {
+    setPermissionService()
+  })
+
+  /** Opens the call sheet and picks the option of `type`. */
+  async function call(logic: BrenixConversationLogic, type: number): Promise<void> {
+    const sheet = vi.spyOn(chatSheets, 'openCallSheet').mockImplementation(() => {})
+    logic.openCallingOpt()
+    const { onVideo, onVoice } = sheet.mock.calls[0][0]
+    ;(type === VIDEO ? onVideo : onVoice)()
+    await settle()
+    await settle()
+  }
+
+  it.each([
+    ['a video call after camera, microphone, black list and pre-charge', VIDEO, {}, ['camera', 'microphone'], [[PEER, 'VIDEOA']], null],
+    ['a voice call', VOICE, {}, ['microphone'], [[PEER, 'TALK']], null],
+    ['a refused camera asks no further', VIDEO, { camera: false }, ['camera'], [], '需要获取摄像头与麦克风权限才能进行视频通话'],
+    ['a refused microphone', VOICE, { microphone: false }, ['microphone'], [], '需要获取麦克风权限才能进行语音通话'],
+    ['a blacklisted peer', VOICE, { blackListed: true }, ['microphone'], [], '已将对方拉黑，无法进行语音通话'],
+  ])('%s', async (_name, type, refusals, permissions, charges, toastText) => {
+    const shown = recordShown()
+    const opened = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    Object.assign(granted, refusals)
+    if ('blackListed' in refusals) blackList = ['20009', PEER]
+    const logic = await open()
+    await call(logic, type)
+    expect(asked).toEqual(permissions)
+    expect(vi.mocked(ApiUtils.chargeForType).mock.calls).toEqual(charges)
+    if (toastText === null) expect(opened).toHaveBeenCalledWith('/audio_call', { type, callingScenes: CallTypes.Type_Call_Someone, userInfo: logic.state.peer })
+    else expect(shown).toContainEqual(expect.objectContaining({ text: toastText }))
+  })
+
+  it.each([
+    ['a male peer: his balance is named', 1, '对方金币余额不足!', false],
+    ['a female peer: the user is offered the top-up', 0, null, true],
+  ])('a pre-charge refused for a low balance, %s', async (_name, peerSex, toastText, offered) => {
+    vi.mocked(ApiUtils.getUserInfo).mockResolvedValue(profile({ sex: peerSex }))
+    vi.mocked(ApiUtils.chargeForType).mockResolvedValue(new ResultData('账户余额不足', false, 10078))
+    const dialog = vi.spyOn(brenixDialogs, 'showDialog').mockResolvedValue()
+    const opened = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    const shown = recordShown()
+    const logic = await open()
+    await call(logic, VOICE)
+    expect(opened).not.toHaveBeenCalled()
+    expect(dialog).toHaveBeenCalledTimes(offered ? 1 : 0)
+    if (toastText) expect(shown).toContainEqual(expect.objectContaining({ text: toastText }))
+  })
+})
+
+describe('the long-press menu', () => {
+  /** Opens the menu of the first message and taps the row `row` once the IM service answers with `code`. */
+  async function pick(row: 'onDelete' | 'onRevoke', code: number): Promise<BrenixConversationLogic> {
+    im.history.set(PEER, [{ ...textMessage('m1', 1_700_000_001, '早'), isSelf: true, sender: LOGIN_ID }])
+    const messages = im.sdk.messageManager as unknown as Record<string, unknown>
+    messages.deleteMessageFromLocalStorage = messages.revokeMessage = async () => ({ code, desc: '' })
+    const menu = vi.spyOn(chatSheets, 'openMessageMenu').mockImplementation(() => {})
+    const logic = await open()
+    logic.longPressMessage(chat.message[0])
+    expect(menu.mock.calls[0][0]).toEqual({ revoke: true, copy: true })
+    menu.mock.calls[0][1][row]()
+    await settle()
+    return logic
+  }
+
+  it.each([
+    ['a delete takes the row away', 'onDelete', 0, '删除成功', 0],
+    ['a refused delete keeps it', 'onDelete', 6014, null, 1],
+    ['a revoke past two minutes is refused with its toast', 'onRevoke', 10031, '撤回失败，消息发送已超过2分钟', 1],
+    ['the other too-late code', 'onRevoke', 20016, '撤回失败，消息发送已超过2分钟', 1],
+  ] as const)('%s', async (_name, row, code, toastText, left) => {
+    const shown = recordShown()
+    await pick(row, code)
+    expect(chat.message).toHaveLength(left)
+    expect(shown.filter((event) => event.kind === 'toast').map((event) => event.text)).toEqual(toastText ? [toastText] : [])
+  })
+
+  it('a revoke reloads the history, where the message shows as revoked', async () => {
+    await pick('onRevoke', 0)
+    expect(im.callsOf('getC2CHistoryMessageList')).toHaveLength(2)
   })
 })

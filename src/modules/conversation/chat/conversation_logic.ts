@@ -11,23 +11,38 @@ import type { ChatLogic } from '@/data/providers/chat_logic'
 import { HISTORY_PAGE } from '@/data/providers/chat_logic/message_order'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { GROUP_ROLE, type V2TimGroupInfo } from '@/platform/im'
-import { Controller, createLog, toast } from '@/toolkit'
+import { Controller, createLog, navigator, toast } from '@/toolkit'
 import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, groupSwitchesOf } from '@/data/im/group_switches'
 import { provideImScreen, type ChatScreen, type CpGiftDialogData } from '@/data/im/im_screens'
 import { isJsonObject, jsonObject } from '@/utils/json_value'
-import { hintDialog, closeTop } from '@/widgets/brenix/brenix_dialogs'
+import { hintDialog, closeTop, showDialog } from '@/widgets/brenix/brenix_dialogs'
 import { LoaderState } from '@/utils/enums'
 import { PickerMethod } from '@/data/providers/picker_method'
 import { media, readVideoDuration, videoThumbnail, type MediaFile } from '@/platform/media'
 import { voiceExtension, type Recording } from '@/platform/recorder'
-import { navigator } from '@/toolkit'
 import { UPLOAD_FAILED_TEXT } from '@/widgets/picture/picture_road'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { measurePicture } from '@/widgets/photo_viewer/picture_size'
 import { appChatServices, type ChatServices } from './chat_services'
 import { galleryPages, videoSeconds, videoTypeOf, voiceFileName } from './chat_media'
 import { CLOSING_POINT, VoiceRecording, type Point } from './voice_recording'
-import { BrenixConversationState, SINGLE_CHAT, type ChatParams } from './conversation_state'
+import { BrenixConversationState, GROUP_CHAT, SINGLE_CHAT, type ChatParams } from './conversation_state'
+import { BUNDLED_BLOCKED_WORDS, LIST_WAIT_MS, loadBlockedWords, maskBlockedWords } from './blocked_words'
+import { commandsOf, matchingCommand } from './chat_commands'
+import { openCallSheet, openMessageMenu } from './chat_sheets'
+import { menuEntriesOf, mentionNameOf, REVOKE_TOO_LATE, REVOKE_TOO_LATE_CODES } from './message_menu'
+import { paidCredit } from './paid_credit'
+import { CHARGE_ACCEPTED, CHARGE_BALANCE_LOW } from '@/data/api/operations/charge_result'
+import { sendCustomData } from '@/data/im/custom_message_sender'
+import { CallTypes } from '@/platform/call/trtc_calling_def'
+import { requestPermission } from '@/platform/permissions'
+import { writeClipboard } from '@/platform/clipboard'
+import { Routes } from '@/routes/routes'
+import { bracketed, type Expression } from '@/widgets/expression/expression_data'
+import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
+import { BrenixMemberListType } from '../member_list/member_list_type'
+import type { BarButtonId } from '../widget/msg_input/bar_buttons'
+import { BrenixExpandType, expandItemsFor, type ExpandItem } from '../widget/msg_input/expand_items'
 
 export const GREETING = '你好！我们来自同个城市。'
 export const SCROLLED_AWAY_PX = 100
@@ -38,8 +53,20 @@ const UNKNOWN_USER_MESSAGE = '查询不到该用户'
 const MALE = 1
 /** The still that goes with a video message. */
 const SNAPSHOT_OPTIONS = { maxWidth: 128, quality: 25 }
+type VideoClip = MediaFile & { durationMs: number | null }
 export const IMAGE_SEND_FAILED = '发送图片消息  失败 '
 export const VIDEO_SEND_FAILED = '发送失败 '
+const FEMALE = 0
+const POKE_TYPE = '2200'
+/** The panels open once the list has started to scroll. */
+export const PANEL_DELAY_MS = 100
+/** IM result codes of the own member record: the user left the group, the group was dissolved. */
+const LEFT_GROUP = 10007
+const GROUP_DISSOLVED = 10010
+/** The group details page's result when the user left, dissolved or cleared the group there. */
+const LEFT_CHAT_RESULT = 100
+const VOICE_CALL = 1
+const VIDEO_CALL = 2
 
 /** The fixed titles of system accounts' chats, by the stored key of the account. */
 const SYSTEM_TITLES: readonly { key: string; title: string; freeChat?: boolean }[] = [
@@ -76,7 +103,9 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     state: this.state,
     recorder: () => this.services.recorder(),
     stopPlayback: () => void this.chatLogic.clearAllIsPlaying(),
-    send: (recording, seconds) => this.sendVoiceMessage(recording, seconds),
+    send: async (recording, seconds) => {
+      await this.sendThroughGate(() => this.sendVoiceMessage(recording, seconds))
+    },
     toast,
     now: () => Date.now(),
     every: (ms, body) => this.every(ms, body),
@@ -84,6 +113,9 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     random: Math.random,
     log: this.log,
   })
+  private stopPanelTimer: (() => void) | null = null
+  private sendingText = false
+  private pbcLoad: Promise<void> | null = null
 
   constructor(
     private readonly argument: unknown,
@@ -108,6 +140,8 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     this.state.params = parseChatParams(this.argument)
     if (!this.state.params) return this.log.e('聊天页面参数错误')
     void this.initNewChatPage()
+    void this.getPbcData()
+    void this.getCommandList().catch((error: unknown) => this.log.e('指令列表失败', error))
     this.updateMessage()
     if (this.state.params.type === SINGLE_CHAT) void this.getCPInfo().then(() => this.askPendingCpApplication())
   }
@@ -129,6 +163,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     void chat.resetUnreadMessageCount(this.state.groupID ?? '', this.state.userID ?? '').catch((error: unknown) => this.log.e('标记已读失败', error))
     void chat.getChats().catch((error: unknown) => this.log.e('刷新会话失败', error))
     this.state.textController.clear()
+    this.state.inputText = ''
   }
 
   async initNewChatPage(): Promise<void> {
@@ -150,6 +185,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
       }
     } else {
       this.state.groupID = params.id
+      this.state.expandList = expandItemsFor(true)
       void this.getGroupInfo()
       void this.getMyMemberInfo()
     }
@@ -271,37 +307,265 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     this.state.title = title
   }
 
-  /** Sends a text to the open chat and shows it there. */
-  async onTextMsg(text: string): Promise<void> {
-    const messages = this.services.im().messageManager
-    const { userID, groupID } = this.state
-    const answer = groupID
-      ? await messages.sendGroupTextMessage({ text, groupID })
-      : await messages.sendC2CTextMessage({ text, userID: userID ?? '' })
-    if (answer.code !== 0) return toast(`发送失败 ${answer.code} ${answer.desc}`)
-    if (this.isClosed || !answer.data) return
-    await this.chatLogic.addMessageToListView(BrenixMessage.fromJson(answer.data))
+  // Sending text
+
+  /** Sends a text to the open chat and shows it there; a burst of taps sends it once. */
+  async onTextMsg(text: string, { userID }: { userID?: string } = {}): Promise<void> {
+    if (text.trim() === '' || this.sendingText) return
+    this.sendingText = true
+    try {
+      let sentText: string | null = null
+      await this.sendThroughGate(async () => {
+        sentText = await this.checkPbcData(text)
+        return this.sendText(sentText, userID)
+      })
+      if (sentText !== null && !this.isClosed) this.reportCommand(sentText)
+    } finally {
+      this.sendingText = false
+    }
   }
 
-  async sendInputText(): Promise<void> {
-    const text = this.state.textController.text
-    if (text.trim() === '') return
-    this.state.textController.clear()
-    await this.onTextMsg(text)
+  /** The text of the field: the keyboard's send key and the send buttons. */
+  sendInputText(): Promise<void> {
+    return this.onTextMsg(this.state.textController.text)
   }
 
-  // Voice, pictures and videos. The talk button reports points relative to its own top-left corner.
+  /** The field's text changed. */
+  onSaveText(text: string): void {
+    const state = this.state
+    if (text === '') {
+      state.inputText = ''
+      return
+    }
+    state.inputText = text
+    if (text.endsWith('@') && state.type === GROUP_CHAT && state.groupInfo) void this.pickMention(state.groupInfo.groupID)
+    state.atList = state.atList.filter((entry) => text.includes(entry.nickName))
+  }
 
-  startVoice(point: Point): void {
+  /** The expression panel's delete key: one code unit off the end. */
+  onDelText(): void {
+    const text = this.state.textController.text.slice(0, -1)
+    this.state.textController.text = text
+    this.state.inputText = text
+  }
+
+  /** The text masked of every blocked word; waits at most LIST_WAIT_MS for the list, then masks with the bundled one. */
+  async checkPbcData(text: string): Promise<string> {
+    if (this.state.blockedWords.length === 0) {
+      const loading = this.getPbcData()
+      const loaded = await this.within(LIST_WAIT_MS, loading)
+      if (!loaded || this.state.blockedWords.length === 0) return maskBlockedWords(text, BUNDLED_BLOCKED_WORDS)
+    }
+    return maskBlockedWords(text, this.state.blockedWords)
+  }
+
+  /** Reads the blocked-words list, downloading it once; one load at a time. */
+  getPbcData(): Promise<void> {
+    this.pbcLoad ??= loadBlockedWords(this.services.files(), this.services.blockedWordsUrl)
+      .then((lines) => {
+        if (lines && !this.isClosed) this.state.blockedWords = lines
+      })
+      .catch((error: unknown) => this.log.e('屏蔽词读取失败', error))
+      .finally(() => {
+        this.pbcLoad = null
+      })
+    return this.pbcLoad
+  }
+
+  async getCommandList(): Promise<void> {
+    const reply = await ApiUtils.getCommands({})
+    const body = reply?.statusCode === STATUS_OK && isJsonObject(reply.body) ? reply.body : null
+    if (body?.code === 0 && !this.isClosed) this.state.commands = commandsOf(body.data)
+  }
+
+  async sendCommand(code: string, content: string, gid: string, target: string): Promise<void> {
+    await ApiUtils.sendCommand({ code, content, gid, sender: SPUtils.getLoginId() ?? '', target })
+  }
+
+  // The charging gate and calls
+
+  /** True when the message may be sent (charged where the two users' sexes ask for it). */
+  async checkRates(): Promise<boolean> {
+    return (await this.passGate()) !== null
+  }
+
+  /** Sends through the charging gate; a charged message that then fails keeps its payment for the next one. */
+  async sendThroughGate(send: () => Promise<boolean>): Promise<boolean> {
+    if (this.state.isFreeChat) return send()
+    const pass = await this.passGate()
+    if (!pass) return false
+    let sent = false
+    try {
+      sent = await send()
+    } catch (error) {
+      this.log.e('发送失败', error)
+    }
+    if (!sent && pass.charged) paidCredit.keep(this.loginId(), this.state.userID ?? '')
+    return sent
+  }
+
+  /** Asks the backend to charge `type` against the peer; true when the user may go on. */
+  async charge(type: string): Promise<boolean> {
+    const peerId = this.state.userID ?? ''
+    const result = await ApiUtils.chargeForType(peerId, type)
+    if (result.statusCode === CHARGE_ACCEPTED) return true
+    if (result.statusCode !== CHARGE_BALANCE_LOW) return false
+    if (type !== 'CHAT' && this.state.peer?.sex === MALE) {
+      toast('对方金币余额不足!')
+      return false
+    }
+    void showDialog('账户余额不足，是否前往充值？', () => void navigator.toNamed(Routes.topUp))
+    return false
+  }
+
+  openCallingOpt(): void {
+    const male = this.userInfo.user?.sex === MALE
+    const price = (key: string) => (this.state.prices && this.state.prices[key] !== undefined && this.state.prices[key] !== null ? String(this.state.prices[key]) : '')
+    openCallSheet({
+      prices: male ? { video: price('VIDEO'), talk: price('TALK') } : null,
+      onVideo: () => void this.startCall(VIDEO_CALL),
+      onVoice: () => void this.startCall(VOICE_CALL),
+    })
+  }
+
+  async getShieldStatus(): Promise<boolean> {
+    const answer = await this.services.im().friendshipManager.getBlackList()
+    if (answer.code !== 0 || !answer.data?.length) return false
+    return answer.data.some((entry) => entry.userID === this.state.userID)
+  }
+
+  // The input bar
+
+  updateInputStatus(status: BrenixInputStatus): void {
+    const state = this.state
+    this.stopPanelTimer?.()
+    if (status === state.inputStatus) {
+      state.inputStatus = BrenixInputStatus.TEXT
+      state.textFocusNode.requestFocus()
+      return
+    }
+    state.textFocusNode.unfocus()
+    if (status === BrenixInputStatus.FACE || status === BrenixInputStatus.EXPAND) {
+      state.scrollToNewest += 1
+      this.stopPanelTimer = this.later(PANEL_DELAY_MS, () => {
+        state.inputStatus = status
+      })
+    } else {
+      state.inputStatus = status
+    }
+  }
+
+  /** The text field took the focus: the keyboard replaces any open panel. */
+  onTextFocus(): void {
+    this.stopPanelTimer?.()
+    this.state.scrollToNewest += 1
+    this.state.inputStatus = BrenixInputStatus.TEXT
+  }
+
+  onTapChatBody(): void {
+    const state = this.state
+    if (state.inputStatus !== BrenixInputStatus.FACE && state.inputStatus !== BrenixInputStatus.EXPAND) return
+    state.inputStatus = BrenixInputStatus.TEXT
+    state.textFocusNode.unfocus()
+  }
+
+  /** Back to the keyboard's mode with the keyboard closed, the list at its newest message. */
+  updateSendState(): void {
+    this.stopPanelTimer?.()
+    this.state.inputStatus = BrenixInputStatus.TEXT
+    this.state.textFocusNode.unfocus()
+    this.state.scrollToNewest += 1
+  }
+
+  async onExpandItem(item: ExpandItem): Promise<void> {
+    this.updateSendState()
+    switch (item.type) {
+      case BrenixExpandType.PHOTO: return void this.onPhoto()
+      case BrenixExpandType.POKE_STAMP: return this.sendPokeStamp()
+      case BrenixExpandType.IMAGE: return this.sendPictures('gallery')
+    }
+  }
+
+  /** A tap on a button of the input bar's row. */
+  onBarButton(id: BarButtonId): void {
+    switch (id) {
+      case 'camera': return void this.onPhoto()
+      case 'picture': return void this.sendPictures('gallery')
+      case 'call': return this.openCallingOpt()
+      case 'nameCard': return void this.selectNameCard()
+      case 'expand': return this.updateInputStatus(BrenixInputStatus.EXPAND)
+      default: return this.pendingFeature?.(id)
+    }
+  }
+
+  /** The gift button belongs to the gift feature, which registers here. */
+  pendingFeature: ((id: BarButtonId) => void) | null = null
+
+  // Name cards, pokes and expressions
+
+  async selectNameCard(): Promise<void> {
+    this.updateSendState()
+    const card = await navigator.toNamed(Routes.memberList, { type: BrenixMemberListType.FRIEND_NAME_CARD })
+    if (!isJsonObject(card) || !JSON.stringify(card).includes('type') || this.isClosed) return
+    const { groupID, userID } = this.state
+    await sendCustomData(card, groupID ? { groupId: groupID } : { userId: userID ?? '' })
+  }
+
+  async sendPokeStamp(): Promise<void> {
+    const userID = this.state.userID
+    if (!userID) return
+    await sendCustomData({ id: userID, type: POKE_TYPE }, { userId: userID })
+  }
+
+  faceCallClick(expression: Expression): void {
+    const text = this.state.inputText + bracketed(expression)
+    this.state.inputText = text
+    this.state.textController.text = text
+  }
+
+  async openChatDetail(): Promise<void> {
+    const state = this.state
+    if (state.type === SINGLE_CHAT) return void navigator.toNamed(Routes.c2cChatManager, JSON.stringify(state.params))
+    if (state.memberInfoCode === LEFT_GROUP) return toast('你已退出该群，无法查看群详情')
+    if (state.memberInfoCode === GROUP_DISSOLVED) return toast('该群已解散，无法查看群详情')
+    const result = await navigator.toNamed(Routes.chatDetail, state.groupID ?? '')
+    if (this.isClosed) return
+    if (result === LEFT_CHAT_RESULT) return this.closePage()
+    void this.getGroupInfo()
+    void this.getMyMemberInfo()
+  }
+
+  // The long-press menu and mentions
+
+  longPressMessage(message: BrenixMessage): void {
+    openMessageMenu(menuEntriesOf(message), {
+      onDelete: () => void this.deleteMessage(message),
+      onRevoke: () => void this.revokeMessage(message),
+      onCopy: () => void this.copyMessage(message),
+    })
+  }
+
+  longPressAt(message: BrenixMessage): void {
+    const name = mentionNameOf(message)
+    const mention = `@ ${name} `
+    this.state.inputText += mention
+    this.state.textController.text += mention
+    this.state.atList.push({ userID: message.sender ?? '', nickName: name })
+  }
+
+  // Voice, pictures and videos. The hold-to-talk button reports points relative to its own top-left corner.
+
+  onLongPressStart(point: Point): void {
     void this.voice.press(point)
   }
 
-  moveVoice(point: Point): void {
+  onLongPressMoveUpdate(point: Point): void {
     this.voice.move(point)
   }
 
-  endVoice(point: Point): Promise<void> {
-    return this.voice.release(point)
+  /** `interrupted`: the system took the pointer away, which drops the recording like closing the page. */
+  onLongPressEnd(point: Point, interrupted = false): Promise<void> {
+    return this.voice.release(interrupted ? CLOSING_POINT : point)
   }
 
   /** Plays a voice message, or stops it when it is the one playing. */
@@ -310,15 +574,19 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     else if (message.msgID) void this.chatLogic.updateMsgIsPlayingByMsgId(message.msgID)
   }
 
-  async sendVoiceMessage(recording: Recording, seconds: number): Promise<void> {
+  /** True when the voice message was sent. */
+  async sendVoiceMessage(recording: Recording, seconds: number): Promise<boolean> {
     const address = await this.uploadOrSay(recording.blob, voiceFileName(voiceExtension(recording.mimeType)))
-    if (!address) return
+    if (!address) return false
     const answer = await this.services.im().messageManager.sendSoundMessage({ ...this.receiver(), sound: { path: address }, duration: seconds })
-    if (answer.code === 0 && answer.data) await this.showSent(answer.data)
+    if (answer.code !== 0) return false
+    if (answer.data) await this.showSent(answer.data)
+    return true
   }
 
   /** A photo from the camera or a picture or video from the library; a picked video goes out as a video message. */
   async sendPictures(source: 'photo' | 'gallery'): Promise<void> {
+    this.updateSendState()
     let picture: MediaFile | null
     if (source === 'photo') {
       picture = await media().takePhoto()
@@ -327,13 +595,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
       if (asset?.kind === 'video') return this.sendVideoFile(asset)
       picture = asset ?? null
     }
-    if (!picture) return
-    const size = await this.pictureSize(picture.blob)
-    const address = await this.uploadOrSay(picture.blob, `image_${Date.now()}${extensionOf(picture.path)}`)
-    if (!address) return
-    const answer = await this.services.im().messageManager.sendImageMessage({ ...this.receiver(), image: { path: address, ...size } })
-    if (answer.code !== 0) return toast(`${IMAGE_SEND_FAILED}${answer.code} ${answer.desc}`)
-    if (answer.data) await this.showSent(answer.data)
+    if (picture) await this.sendThroughGate(() => this.sendPicture(picture))
   }
 
   /** The camera choice: a photo ("图片", the sheet's title row) or a clip ("视频"). */
@@ -419,18 +681,40 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     }
   }
 
-  /** The clip goes out with its own length and container, and its first frame as the still. */
-  private async sendVideoFile(clip: MediaFile & { durationMs: number | null }): Promise<void> {
+  /** True when the picture was sent. */
+  private async sendPicture(picture: MediaFile): Promise<boolean> {
+    const size = await this.pictureSize(picture.blob)
+    const address = await this.uploadOrSay(picture.blob, `image_${Date.now()}${extensionOf(picture.path)}`)
+    if (!address) return false
+    const answer = await this.services.im().messageManager.sendImageMessage({ ...this.receiver(), image: { path: address, ...size } })
+    if (answer.code !== 0) {
+      toast(`${IMAGE_SEND_FAILED}${answer.code} ${answer.desc}`)
+      return false
+    }
+    if (answer.data) await this.showSent(answer.data)
+    return true
+  }
+
+  private async sendVideoFile(clip: VideoClip): Promise<void> {
+    await this.sendThroughGate(() => this.sendVideoClip(clip))
+  }
+
+  /** The clip goes out with its own length and container, and its first frame as the still; true when it was sent. */
+  private async sendVideoClip(clip: VideoClip): Promise<boolean> {
     const durationMs = clip.durationMs ?? (await readVideoDuration(clip.blob))
     const snapshot = await this.uploadSnapshot(clip.blob)
     const type = videoTypeOf(clip.blob, clip.path)
     const address = await this.uploadOrSay(clip.blob, `video_${Date.now()}.${type}`)
-    if (!address) return
+    if (!address) return false
     const answer = await this.services.im().messageManager.sendVideoMessage({
       ...this.receiver(), video: { path: address }, type, duration: videoSeconds(durationMs), snapshot: snapshot ?? { path: '' },
     })
-    if (answer.code !== 0) return toast(`${VIDEO_SEND_FAILED}${answer.code} ${answer.desc}`)
+    if (answer.code !== 0) {
+      toast(`${VIDEO_SEND_FAILED}${answer.code} ${answer.desc}`)
+      return false
+    }
     if (answer.data) await this.showSent(answer.data)
+    return true
   }
 
   /** The clip's first frame, uploaded; null (and the video goes without) when it cannot be made. */
@@ -449,6 +733,109 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     } finally {
       URL.revokeObjectURL(address)
     }
+  }
+
+  private loginId(): string {
+    return SPUtils.getLoginId() ?? ''
+  }
+
+  /** The gate's verdict: null drops the message; `charged` when the backend took (or a kept payment paid) its price. */
+  private async passGate(): Promise<{ charged: boolean } | null> {
+    const state = this.state
+    if (state.type === GROUP_CHAT) return { charged: false }
+    const me = this.userInfo.user
+    const peer = state.peer
+    if (!me || !peer) return null
+    if (peer.sex !== FEMALE && me.sex !== MALE) return { charged: false }
+    try {
+      if (paidCredit.take(this.loginId(), state.userID ?? '')) return { charged: true }
+      return (await this.charge('CHAT')) ? { charged: true } : null
+    } catch (error) {
+      this.log.e('付费检查失败', error)
+      return null
+    }
+  }
+
+  /** Sends the text with the IM service; true when it was sent and shown. */
+  private async sendText(text: string, receiver?: string): Promise<boolean> {
+    const messages = this.services.im().messageManager
+    const { userID, groupID, atList } = this.state
+    const answer =
+      this.state.type === SINGLE_CHAT
+        ? await messages.sendC2CTextMessage({ text, userID: receiver ?? userID ?? '' })
+        : atList.length === 0
+          ? await messages.sendGroupTextMessage({ text, groupID: groupID ?? '' })
+          : await messages.sendTextAtMessage({ text, groupID: groupID ?? '', atUserList: atList.map((entry) => entry.userID) })
+    if (answer.code !== 0) {
+      toast(`发送文本消息  失败 ${answer.code} ${answer.desc}`)
+      return false
+    }
+    if (this.isClosed) return true
+    this.state.textController.clear()
+    this.state.inputText = ''
+    if (answer.data) {
+      const record = { ...answer.data }
+      const me = this.userInfo.user
+      if (!record.nickName || !record.faceUrl) Object.assign(record, { nickName: me?.name ?? record.nickName, faceUrl: me?.head ?? record.faceUrl })
+      await this.chatLogic.addMessageToListView(BrenixMessage.fromJson(record))
+    }
+    return true
+  }
+
+  private reportCommand(text: string): void {
+    const command = matchingCommand(this.state.commands, text)
+    if (!command) return
+    const gid = this.state.type === SINGLE_CHAT ? 'null' : String(this.state.groupID)
+    void this.sendCommand(command.code, text, gid, this.state.atList[0]?.userID ?? '').catch((error: unknown) => this.log.e('指令上报失败', error))
+  }
+
+  private async pickMention(groupId: string): Promise<void> {
+    const picked = await navigator.toNamed(Routes.memberList, { type: BrenixMemberListType.GROUP_MEMBER_AT, groupId })
+    if (!isJsonObject(picked) || typeof picked.userID !== 'string' || this.isClosed) return
+    const nickName = typeof picked.nickName === 'string' ? picked.nickName : ''
+    const state = this.state
+    state.inputText = `${state.inputText} ${nickName} `
+    state.textController.text = `${state.textController.text} ${nickName} `
+    state.atList.push({ nickName, userID: picked.userID })
+  }
+
+  /** True when `work` completed within `ms`; the timer is this page's. */
+  private within(ms: number, work: Promise<unknown>): Promise<boolean> {
+    return new Promise((resolve) => {
+      const cancel = this.later(ms, () => resolve(false))
+      void work.then(() => {
+        cancel()
+        resolve(true)
+      })
+    })
+  }
+
+  /** Permissions, the black list and the pre-charge, then the call screen. */
+  private async startCall(type: typeof VOICE_CALL | typeof VIDEO_CALL): Promise<void> {
+    const video = type === VIDEO_CALL
+    const granted = video ? (await requestPermission('camera')) && (await requestPermission('microphone')) : await requestPermission('microphone')
+    if (!granted) return toast(video ? '需要获取摄像头与麦克风权限才能进行视频通话' : '需要获取麦克风权限才能进行语音通话')
+    if (await this.getShieldStatus()) return toast(video ? '已将对方拉黑，无法进行视频通话' : '已将对方拉黑，无法进行语音通话')
+    if (!(await this.charge(video ? 'VIDEOA' : 'TALK')) || this.isClosed) return
+    void navigator.toNamed(Routes.audioCall, { type, callingScenes: CallTypes.Type_Call_Someone, userInfo: this.state.peer })
+  }
+
+  private async deleteMessage(message: BrenixMessage): Promise<void> {
+    const answer = await this.services.im().messageManager.deleteMessageFromLocalStorage({ msgID: message.msgID ?? '' })
+    if (answer.code !== 0) return
+    toast('删除成功')
+    this.chatLogic.removeMessage(message.msgID ?? '')
+  }
+
+  private async revokeMessage(message: BrenixMessage): Promise<void> {
+    const answer = await this.services.im().messageManager.revokeMessage({ msgID: message.msgID ?? '' })
+    if (answer.code === 0) return this.updateMessage()
+    if (REVOKE_TOO_LATE_CODES.has(answer.code)) toast(REVOKE_TOO_LATE)
+  }
+
+  private async copyMessage(message: BrenixMessage): Promise<void> {
+    const copied = await writeClipboard(message.textElem?.text ?? '')
+    if (copied) toast('复制成功')
   }
 
   private async greet(): Promise<void> {

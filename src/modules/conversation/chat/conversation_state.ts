@@ -3,8 +3,11 @@ import { markRaw } from 'vue'
 import type { UserInfoModelData } from '@/data/model/user_models'
 import type { V2TimGroupInfo, V2TimGroupMemberFullInfo } from '@/platform/im'
 import type { GroupSwitches } from '@/data/im/group_switches'
+import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
 import { FocusNode, TextController } from '@/widgets/input/text_controller'
 import { IDLE_LABEL, VOLUME_IMAGES } from './voice_recording'
+import type { ChatCommand } from './chat_commands'
+import { expandItemsFor, type ExpandItem } from '../widget/msg_input/expand_items'
 
 /** The decoded route argument. */
 export interface ChatParams {
@@ -20,6 +23,12 @@ export type LoadMoreState = 'idle' | 'loading' | 'noMore'
 
 export const SINGLE_CHAT = 1
 export const GROUP_CHAT = 2
+
+/** One mention of the text being typed, as the member picker or an avatar's long press gave it. */
+export interface AtEntry {
+  nickName: string
+  userID: string
+}
 
 export class BrenixConversationState {
   /** Null when the route argument was no JSON object text with the four keys: nothing can be loaded then. */
@@ -53,6 +62,16 @@ export class BrenixConversationState {
   voiceLabel = IDLE_LABEL
   voiceOverlay = false
   volumeImage = VOLUME_IMAGES[0]
+  /** A mirror of the text being typed. */
+  inputText = ''
+  atList: AtEntry[] = []
+  commands: ChatCommand[] = []
+  /** The lines of the downloaded blocked-words list; empty until it has been read. */
+  blockedWords: string[] = []
+  inputStatus = BrenixInputStatus.TEXT
+  expandList: readonly ExpandItem[] = expandItemsFor(false)
+  /** Bumped to bring the message list to its newest message. */
+  scrollToNewest = 0
   readonly textController = markRaw(new TextController(''))
   readonly textFocusNode = markRaw(new FocusNode())
 }

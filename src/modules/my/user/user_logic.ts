@@ -13,7 +13,7 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { BrenixDynamicLogic, openMoreSheet, postsOf } from '@/modules/dynamic/dynamic_logic'
 import { UserAlbumSource } from '../user_album/user_album_source'
 import type { MediaFile } from '@/platform/media'
-import { copyText } from '@/platform/clipboard'
+import { writeClipboard } from '@/platform/clipboard'
 import type { ContactType } from '@/routes/route_args'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, loading, locator, navigator, toast } from '@/toolkit'
@@ -321,12 +321,8 @@ export class UserLogic extends Controller {
   }
 
   async onCopy(id: string): Promise<void> {
-    try {
-      await copyText(id)
-      toast('ZUVI号已复制', SHORT_TOAST_MS)
-    } catch (error) {
-      this.log.e('复制失败', error)
-    }
+    if (await writeClipboard(id)) toast('ZUVI号已复制', SHORT_TOAST_MS)
+    else this.log.e('复制失败')
   }
 
   async onGreet(): Promise<void> {

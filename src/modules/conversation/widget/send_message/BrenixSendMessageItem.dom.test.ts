@@ -18,7 +18,8 @@ const custom = (data: unknown, fields: Record<string, unknown> = {}) =>
 
 function mountRow(shown: BrenixMessage, actions: Partial<ChatActions> = {}) {
   const provided: ChatActions = {
-    playGift: vi.fn(), openMedia: vi.fn(), playVoice: vi.fn(), isVoicePlaying: () => false, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false, hidesMemberInfo: () => false, ...actions,
+    playGift: vi.fn(), openMedia: vi.fn(), playVoice: vi.fn(), isVoicePlaying: () => false, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false,
+    hidesMemberInfo: () => false, longPressMessage: vi.fn(), longPressAt: vi.fn(), ...actions,
   }
   const row = mount(BrenixSendMessageItem, { props: { message: shown, isLast: false, preTime: null }, global: { provide: { [CHAT_ACTIONS as symbol]: provided } } })
   return { row, actions: provided }

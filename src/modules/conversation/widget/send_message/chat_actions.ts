@@ -20,12 +20,17 @@ export interface ChatActions {
   isNoticeChat(): boolean
   /** Member profiles may not be opened from the rows. */
   hidesMemberInfo(): boolean
+  /** A long press on a speech bubble: the message's menu. */
+  longPressMessage(message: BrenixMessage): void
+  /** A long press on an avatar: a mention of its sender. */
+  longPressAt(message: BrenixMessage): void
 }
 
 export const CHAT_ACTIONS: InjectionKey<ChatActions> = Symbol('chat-actions')
 
 const NONE: ChatActions = {
-  playGift: () => {}, openMedia: () => {}, playVoice: () => {}, isVoicePlaying: () => false, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false, hidesMemberInfo: () => false,
+  playGift: () => {}, openMedia: () => {}, playVoice: () => {}, isVoicePlaying: () => false, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false,
+  hidesMemberInfo: () => false, longPressMessage: () => {}, longPressAt: () => {},
 }
 
 export function useChatActions(): ChatActions {

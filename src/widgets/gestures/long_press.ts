@@ -1,0 +1,52 @@
+// A long press on an element: the pointer held still for LONG_PRESS_MS. The click that follows the release of a
+// long press is swallowed, so the element's tap does not run as well.
+import { onBeforeUnmount } from 'vue'
+
+export const LONG_PRESS_MS = 500
+/** A finger that moves further than this is scrolling, not pressing. */
+const SLOP_PX = 10
+
+/** Listeners for `v-on` (event names; "clickCapture" listens in the capture phase). */
+export interface LongPressHandlers {
+  pointerdown(event: PointerEvent): void
+  pointermove(event: PointerEvent): void
+  pointerup(): void
+  pointercancel(): void
+  contextmenu(event: Event): void
+  clickCapture(event: Event): void
+}
+
+export function useLongPress(onLongPress: () => void): LongPressHandlers {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let origin = { x: 0, y: 0 }
+  let fired = false
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+  onBeforeUnmount(stop)
+  return {
+    pointerdown(event) {
+      stop()
+      fired = false
+      origin = { x: event.clientX, y: event.clientY }
+      timer = setTimeout(() => {
+        timer = null
+        fired = true
+        onLongPress()
+      }, LONG_PRESS_MS)
+    },
+    pointermove(event) {
+      if (Math.hypot(event.clientX - origin.x, event.clientY - origin.y) > SLOP_PX) stop()
+    },
+    pointerup: stop,
+    pointercancel: stop,
+    contextmenu: (event) => event.preventDefault(),
+    clickCapture(event) {
+      if (!fired) return
+      fired = false
+      event.stopPropagation()
+      event.preventDefault()
+    },
+  }
+}
