@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
-import { route } from './support/session'
-import { callGateway } from '../dev/gateway/gateway_client'
-import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
+import { gatewayAs, route } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
 
 // A video call on the call screen between two windows with fake cameras and microphones: the caller sees the
 // peer's price, the message tab opens the ringing screen on the other side, the call is charged on the gateway
@@ -22,11 +21,7 @@ test.beforeEach(async () => {
 })
 
 /** One gateway call as `loginId`, beside the app; answers the reply body. */
-async function asUser(loginId: string, method: string, fields: Record<string, string>): Promise<{ code: number; data?: unknown }> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
-  const reply = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId, ...fields }, { token })
-  return (await reply.json()) as { code: number; data?: unknown }
-}
+const asUser = (loginId: string, method: string, fields: Record<string, string>) => gatewayAs<{ code: number; data?: unknown }>(loginId, method, fields)
 
 async function goldOf(loginId: string): Promise<number> {
   const { data } = await asUser(loginId, 'account.list.get', { accountType: 'GOLD' })

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { route, seedLogin } from './support/session'
+import { openWindowAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 const A = '10001'
@@ -9,16 +9,7 @@ test.beforeEach(async () => {
   await resetStandIns()
 })
 
-async function openMessageTab(browser: Browser, loginId: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
-  const page = await context.newPage()
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await expect(route(page, '/home')).toBeVisible({ timeout: 15_000 })
-  await page.getByTestId('tab-消息').click()
-  await expect(page.getByTestId('conversation-page')).toBeVisible()
-  return page
-}
+const openMessageTab = async (browser: Browser, loginId: string) => (await openWindowAs(browser, loginId, { messageTab: true })).page
 
 /** Opens the chat with a user by id, as every caller of the chat does. */
 async function openChatWith(page: Page, userId: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { route, seedLogin } from './support/session'
+import { openWindowAs, route } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 const A = '10001'
@@ -13,16 +13,8 @@ test.beforeEach(async () => {
 })
 
 /** A phone-sized window of `loginId` with the message tab shown (it loads the fans). */
-async function openApp(browser: Browser, loginId: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await expect(route(page, '/home')).toBeVisible({ timeout: 15_000 })
-  await page.getByTestId('tab-消息').click()
-  await expect(page.getByTestId('conversation-page')).toBeVisible()
-  return page
-}
+const openApp = async (browser: Browser, loginId: string) =>
+  (await openWindowAs(browser, loginId, { context: { isMobile: true, locale: 'zh-CN' }, messageTab: true })).page
 
 const open = (page: Page, name: string, args?: unknown) => page.evaluate(([routeName, routeArgs]) => window.__app?.toNamed(routeName as string, routeArgs), [name, args] as const)
 const current = (page: Page) => page.evaluate(() => ({ route: window.__app?.currentRoute(), args: window.__app?.currentArguments() }))

@@ -1,8 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { callGateway } from '../dev/gateway/gateway_client'
 import { rawImClient } from './support/im_client'
-import { consoleLines, route, seedLogin, stored } from './support/session'
-import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
+import { gatewayAs, openWindowAs, route, stored } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
 
 const [A, B] = ['10001', '10004']
 const PEER = '20001'
@@ -14,22 +13,7 @@ test.beforeEach(async () => {
   await resetStandIns()
 })
 
-async function gatewayAs(loginId: string, method: string, fields: Record<string, string>): Promise<{ code: unknown; data?: unknown }> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
-  const reply = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, fields, { token })
-  return (await reply.json()) as { code: unknown; data?: unknown }
-}
-
-async function openAs(browser: Browser, loginId: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 390, height: 844 }, locale: 'zh-CN', isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const log = await consoleLines(page)
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-  await expect.poll(() => log.some((line) => line.includes('[腾讯imSDK] 连接成功')), { timeout: 10_000 }).toBe(true)
-  return page
-}
+const openAs = async (browser: Browser, loginId: string) => (await openWindowAs(browser, loginId, { context: { baseURL: process.env.E2E_BASE_URL, locale: 'zh-CN', isMobile: true }, imConnected: true })).page
 
 const open = (page: Page, name: string, args?: unknown) => page.evaluate(([to, with_]) => window.__app?.toNamed(to as string, with_), [name, args] as const)
 const currentRoute = (page: Page) => page.evaluate(() => window.__app?.currentRoute())

@@ -1,8 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { callGateway } from '../dev/gateway/gateway_client'
 import { rawImClient } from './support/im_client'
-import { consoleLines, seedLogin } from './support/session'
-import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
+import { gatewayAs, openWindowAs } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
 
 const [A, B, C] = ['10001', '10004', '10005']
 const OUTSIDER = '10002'
@@ -14,22 +13,11 @@ test.beforeEach(async () => {
   await resetStandIns()
 })
 
-async function gatewayAs(loginId: string, method: string, fields: Record<string, string>): Promise<void> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
-  const reply = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, fields, { token })
-  expect(((await reply.json()) as { code: unknown }).code).toBe(0)
+async function gatewayOk(loginId: string, method: string, fields: Record<string, string>): Promise<void> {
+  expect((await gatewayAs<{ code: unknown }>(loginId, method, fields)).code).toBe(0)
 }
 
-async function openAs(browser: Browser, loginId: string): Promise<{ page: Page; log: string[] }> {
-  const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 390, height: 844 }, locale: 'zh-CN', isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const log = await consoleLines(page)
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-  await expect.poll(() => log.some((line) => line.includes('[腾讯imSDK] 连接成功')), { timeout: 10_000 }).toBe(true)
-  return { page, log }
-}
+const openAs = (browser: Browser, loginId: string) => openWindowAs(browser, loginId, { context: { baseURL: process.env.E2E_BASE_URL, locale: 'zh-CN', isMobile: true }, imConnected: true })
 
 type GroupView = {
   groupID: string
@@ -49,9 +37,9 @@ test('three users: a group created from the picker, an administrator named, a me
   test.setTimeout(90_000)
   const [a, b, c] = [await openAs(browser, A), await openAs(browser, B), await openAs(browser, C)]
   // The gateway stand-in knows a user's profile from the user's first call of their own.
-  for (const id of [B, C]) await gatewayAs(id, 'follow.list.get', { type: '2', requestId: '-1' })
-  await gatewayAs(A, 'follow.update', { targetId: B, type: '0' })
-  await gatewayAs(A, 'follow.update', { targetId: C, type: '0' })
+  for (const id of [B, C]) await gatewayOk(id, 'follow.list.get', { type: '2', requestId: '-1' })
+  await gatewayOk(A, 'follow.update', { targetId: B, type: '0' })
+  await gatewayOk(A, 'follow.update', { targetId: C, type: '0' })
 
   // A names the group and picks B and C among the people A follows.
   await a.page.evaluate(() => window.__app?.toNamed('/create_group'))

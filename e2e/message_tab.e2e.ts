@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { consoleLines, route, seedLogin } from './support/session'
+import { openWindowAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 const A = '10001'
@@ -11,17 +11,7 @@ test.beforeEach(async () => {
 
 /** A phone-sized window of `loginId` on the message tab. */
 /** The message tab of a fresh window signed in as `loginId`, with the window's console lines from its start. */
-async function openMessageTab(browser: Browser, loginId: string): Promise<{ page: Page; log: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
-  const page = await context.newPage()
-  const log = await consoleLines(page)
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await expect(route(page, '/home')).toBeVisible({ timeout: 15_000 })
-  await page.getByTestId('tab-消息').click()
-  await expect(page.getByTestId('conversation-page')).toBeVisible()
-  return { page, log }
-}
+const openMessageTab = (browser: Browser, loginId: string) => openWindowAs(browser, loginId, { log: true, messageTab: true })
 
 /** Drags a finger leftwards across `row`, as on a phone. */
 async function swipeLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {

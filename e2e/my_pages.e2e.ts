@@ -1,39 +1,17 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { callGateway } from '../dev/gateway/gateway_client'
-import { DEMO_LOGIN_ID, route, seedLogin } from './support/session'
-import { controlGateway, resetStandIns } from './support/stand_ins'
+import { expect, test } from '@playwright/test'
+import { DEMO_LOGIN_ID, gatewayAs, openHome, openRoute as open, route, shot } from './support/session'
+import { resetStandIns } from './support/stand_ins'
 
 // The own pages that only show: the charm chart, the received gifts, the album with its deletion and the older
 // personal page, each opened by its route against the gateway stand-in.
 
 test.beforeEach(resetStandIns)
 
-async function openApp(page: Page): Promise<void> {
-  await seedLogin(page)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-}
-
-/** A picture of the screen once the start-up tip has gone, so it shows the page itself. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.getByTestId('tip-bar')).toHaveCount(0, { timeout: 5_000 })
-  await page.screenshot({ path: testInfo.outputPath(name) })
-}
-
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([routeName, routeArgs]) => window.__app?.toNamed(routeName as string, routeArgs), [name, args] as const)
-  await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe(name)
-}
-
-async function gateway(method: string, fields: Record<string, string> = {}): Promise<{ code: number; data: unknown }> {
-  const { token } = (await controlGateway({ action: 'token', loginId: DEMO_LOGIN_ID })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId: DEMO_LOGIN_ID, ...fields }, { token })
-  return (await response.json()) as { code: number; data: unknown }
-}
+const gateway = (method: string, fields: Record<string, string> = {}) => gatewayAs<{ code: number; data: unknown }>(DEMO_LOGIN_ID, method, fields)
 
 test('the charm page draws the record on its largest axis, with the total and the grade', async ({ page }, testInfo) => {
   const { data } = (await gateway('charmed.get', { targetId: DEMO_LOGIN_ID })) as { data: Record<string, number | string> }
-  await openApp(page)
+  await openHome(page)
   await open(page, '/charmed')
   const charm = route(page, '/charmed')
   const axes = ['amount', 'freepay', 'contacts', 'duration', 'popularity'].map((field) => Number(data[field]))
@@ -47,7 +25,7 @@ test('the charm page draws the record on its largest axis, with the total and th
 
 test('the gift cupboard lists the received gifts with their counts', async ({ page }, testInfo) => {
   const { data } = (await gateway('cupboard.list.get', { requestId: '-1', targetId: DEMO_LOGIN_ID })) as { data: { gifName: string; count: number }[] }
-  await openApp(page)
+  await openHome(page)
   await open(page, '/my/gift_cupboard')
   await expect(route(page, '/my/gift_cupboard').getByTestId('gift-cell')).toHaveText(data.map((gift) => `${gift.gifName} x${gift.count}`))
   await page.waitForTimeout(400)
@@ -57,7 +35,7 @@ test('the gift cupboard lists the received gifts with their counts', async ({ pa
 test('the own album deletes a photo on the stand-in; opened without delete buttons it has none', async ({ page }, testInfo) => {
   const { data: others } = (await gateway('photo.list.get', { targetId: '20001' })) as { data: { path: string }[] }
   for (const photo of others) await gateway('photo.add', { path: photo.path })
-  await openApp(page)
+  await openHome(page)
   await open(page, '/user_album', true)
   const album = route(page, '/user_album')
   await expect(album.getByTestId('album-cell')).toHaveCount(others.length)
@@ -77,7 +55,7 @@ test('the own album deletes a photo on the stand-in; opened without delete butto
 test('the old personal page shows both balances in coins and its counts', async ({ page }, testInfo) => {
   const { data: accounts } = (await gateway('account.list.get')) as { data: { accountType: string; amount: number }[] }
   const amount = (type: string) => ((accounts.find((account) => account.accountType === type)?.amount ?? 0) / 100).toFixed(2)
-  await openApp(page)
+  await openHome(page)
   await open(page, '/profile')
   const profile = route(page, '/profile')
   await expect(profile.getByTestId('profile-gold')).toHaveText(amount('GOLD'))

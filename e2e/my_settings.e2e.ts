@@ -1,7 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { callGateway } from '../dev/gateway/gateway_client'
-import { consoleLines, DEMO_LOGIN_ID, route, seedLogin } from './support/session'
-import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
+import { consoleLines, DEMO_LOGIN_ID, gatewayAs, openHome, openMessageTab, openRoute as open, route, seedLogin } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
 
 // The own account's pages against the stand-ins: the profile editor, the payment password reset by SMS code,
 // the new-message sound switch and the black list.
@@ -12,22 +11,9 @@ const PHONE = '13800000001'
 const SMS_CODE = '123456'
 const PEER = '10002'
 
-async function openApp(page: Page, loginId = DEMO_LOGIN_ID): Promise<void> {
-  await seedLogin(page, { key_paypass: true, phone: PHONE }, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-}
+const openApp = (page: Page, loginId = DEMO_LOGIN_ID) => openHome(page, loginId, { key_paypass: true, phone: PHONE })
 
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([routeName, routeArgs]) => window.__app?.toNamed(routeName as string, routeArgs), [name, args] as const)
-  await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe(name)
-}
-
-async function gateway(method: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const { token } = (await controlGateway({ action: 'token', loginId: DEMO_LOGIN_ID })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId: DEMO_LOGIN_ID, ...fields }, { token })
-  return (await response.json()) as Record<string, unknown>
-}
+const gateway = (method: string, fields: Record<string, string>) => gatewayAs(DEMO_LOGIN_ID, method, fields)
 
 /** A 64 by 64 PNG of one colour. */
 function solidPng(page: Page): Promise<Buffer> {
@@ -152,8 +138,7 @@ async function messageWindow(browser: Browser, loginId: string): Promise<{ page:
   await seedLogin(page, { phone: PHONE }, loginId)
   await page.goto('/')
   await expect(route(page, '/home')).toBeVisible({ timeout: 15_000 })
-  await page.getByTestId('tab-消息').click()
-  await expect(page.getByTestId('conversation-page')).toBeVisible()
+  await openMessageTab(page)
   return { page, log, plays: () => page.evaluate(() => (window as unknown as { __plays?: number }).__plays ?? 0) }
 }
 

@@ -1,42 +1,19 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { callGateway } from '../dev/gateway/gateway_client'
+import { expect, test } from '@playwright/test'
 import { seededDrawPrizes, signInRewards } from '../dev/gateway/data/tasks'
-import { consoleLines, DEMO_LOGIN_ID, route, seedLogin } from './support/session'
-import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
+import { consoleLines, DEMO_LOGIN_ID, gatewayAs, openHome, openRoute as open, route, shot } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
 
 // The own-account pages reached from the user page: the task centre's sign-in, the lucky draw and the invitation
 // card, the prices within the charm level, the real-name verification and ending a friendship.
 
 test.beforeEach(resetStandIns)
 
-async function openApp(page: Page, loginId = DEMO_LOGIN_ID): Promise<void> {
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-}
-
-/** A picture of the screen once the start-up tip has gone, so it shows the page itself. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.getByTestId('tip-bar')).toHaveCount(0, { timeout: 5_000 })
-  await page.screenshot({ path: testInfo.outputPath(name) })
-}
-
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([routeName, routeArgs]) => window.__app?.toNamed(routeName as string, routeArgs), [name, args] as const)
-  await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe(name)
-}
-
-/** One gateway call as the signed-in demo user, asked of the stand-in itself. */
-async function gateway(method: string, fields: Record<string, string> = {}, loginId = DEMO_LOGIN_ID): Promise<{ code: number; data: unknown }> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId, ...fields }, { token })
-  return (await response.json()) as { code: number; data: unknown }
-}
+const gateway = (method: string, fields: Record<string, string> = {}, loginId = DEMO_LOGIN_ID) => gatewayAs<{ code: number; data: unknown }>(loginId, method, fields)
 
 const hundredths = (amount: number) => (amount / 100).toFixed(2)
 
 test('signing in today shows its reward once, and a second sign-in is refused', async ({ page }, testInfo) => {
-  await openApp(page)
+  await openHome(page)
   await open(page, '/my/task_center')
   const centre = route(page, '/my/task_center')
   const signRow = centre.getByTestId('task-row').first()
@@ -71,7 +48,7 @@ test('signing in today shows its reward once, and a second sign-in is refused', 
 })
 
 test('one lucky draw wins the seeded prize, and the invitation card is saved to the album', async ({ page }, testInfo) => {
-  await openApp(page)
+  await openHome(page)
   await open(page, '/my/recommend')
   const recommend = route(page, '/my/recommend')
   await expect(recommend.getByTestId('recommend-invited')).toHaveText('2')
@@ -110,7 +87,7 @@ test('one lucky draw wins the seeded prize, and the invitation card is saved to 
 })
 
 test('a video price within the charm level is saved; one above it is refused without a request', async ({ page }, testInfo) => {
-  await openApp(page)
+  await openHome(page)
   await open(page, '/rule_setting')
   const prices = route(page, '/rule_setting')
   const video = prices.getByTestId('price-VIDEO')
@@ -144,7 +121,7 @@ test('a real-name submission turns the status to verified, and neither name nor 
   const loginId = '10003'
   const [name, idNumber] = ['周晓雨', '11010519491231002X']
   const lines = await consoleLines(page)
-  await openApp(page, loginId)
+  await openHome(page, loginId)
   await open(page, '/my/auth_center')
   const centre = route(page, '/my/auth_center')
   await expect(centre.getByTestId('auth-card-1').getByTestId('auth-card-button')).toHaveText('立即认证')
@@ -174,7 +151,7 @@ test('a real-name submission turns the status to verified, and neither name nor 
 
 test('a real-person photo is taken, cropped, uploaded and sent for review', async ({ page }, testInfo) => {
   const loginId = '10004'
-  await openApp(page, loginId)
+  await openHome(page, loginId)
   await open(page, '/my/auth_center')
   const centre = route(page, '/my/auth_center')
   await centre.getByTestId('auth-card-2').getByTestId('auth-card-button').click()
@@ -204,7 +181,7 @@ test('the friend profile opens the chat, and ending the friendship reloads the c
   const friend = '10002'
   await controlIm({ action: 'addFriend', userID: DEMO_LOGIN_ID, friendID: friend })
   const lines = await consoleLines(page)
-  await openApp(page)
+  await openHome(page)
   await open(page, '/dev/user_profile', friend)
   const profile = route(page, '/dev/user_profile')
   await expect(profile.getByTestId('user-profile-name')).toHaveText('13800000002')

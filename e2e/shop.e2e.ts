@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { callGateway } from '../dev/gateway/gateway_client'
-import { DEMO_LOGIN_ID, openHome, route } from './support/session'
-import { controlGateway, resetStandIns } from './support/stand_ins'
+import { DEMO_LOGIN_ID, gatewayAs, openHome, route } from './support/session'
+import { resetStandIns } from './support/stand_ins'
 
 // The item shop against the gateway stand-in: two items of two categories picked and tried on, the cart bought
 // with the payment PIN (the stand-in takes the sum once), the bought items worn and listed in the backpack, and
@@ -11,11 +10,7 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['geolocation'], 
 test.beforeEach(resetStandIns)
 
 /** The stand-in's view of the demo user, signed as the app signs. */
-async function asDemoUser(method: string, fields: Record<string, string> = {}): Promise<unknown> {
-  const { token } = (await controlGateway({ action: 'token', loginId: DEMO_LOGIN_ID })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL!, method, fields, { token })
-  return ((await response.json()) as { data: unknown }).data
-}
+const asDemoUser = async (method: string, fields: Record<string, string> = {}) => (await gatewayAs<{ data: unknown }>(DEMO_LOGIN_ID, method, fields)).data
 const goldBalance = async () => ((await asDemoUser('account.list.get', { accountType: 'GOLD' })) as { amount: number }[])[0].amount
 const wornIds = async () => ((await asDemoUser('box.list.get', { type: '1', targetId: DEMO_LOGIN_ID })) as { id: string }[]).map((item) => item.id).sort()
 const productImage = async (categoryId: string, id: string) => ((await asDemoUser('product.list.get', { categoryId })) as { id: string; image: string }[]).find((item) => item.id === id)!.image

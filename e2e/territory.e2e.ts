@@ -1,7 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { callGateway } from '../dev/gateway/gateway_client'
-import { DEMO_LOGIN_ID, openHome, route } from './support/session'
-import { controlGateway, resetStandIns } from './support/stand_ins'
+import { DEMO_LOGIN_ID, gatewayAs, openHome, route } from './support/session'
+import { resetStandIns } from './support/stand_ins'
 
 // The territory tab in the built app against the gateway stand-in: the local map with the block grid around the
 // default coordinate, loading on pan (a late reply for an earlier area is not drawn), and a free block graded
@@ -32,11 +31,7 @@ const visibleMarkers = async (page: Page) => (await overlays(page)).markers
 const panTo = (page: Page, to: Point) => page.evaluate(({ latitude, longitude }) => window.__map!.panTo(latitude, longitude), to)
 
 /** The stand-in's view of the demo user, signed as the app signs. */
-async function asDemoUser(method: string, fields: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const { token } = (await controlGateway({ action: 'token', loginId: DEMO_LOGIN_ID })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL!, method, fields, { token })
-  return (await response.json()) as Record<string, unknown>
-}
+const asDemoUser = (method: string, fields: Record<string, string> = {}) => gatewayAs(DEMO_LOGIN_ID, method, fields)
 
 async function goldBalance(): Promise<number> {
   const reply = await asDemoUser('account.list.get', { accountType: 'GOLD' })

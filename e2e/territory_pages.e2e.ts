@@ -1,7 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { callGateway } from '../dev/gateway/gateway_client'
 import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
-import { DEMO_LOGIN_ID, route, seedLogin } from './support/session'
+import { DEMO_LOGIN_ID, gatewayAs as asUser, route, seedLogin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // The pages behind the territory tab in the built app against the gateway stand-in: travel with its countdown
@@ -25,12 +24,6 @@ interface ListedBlock {
   y: number
   status: number
   min: number
-}
-
-async function asUser(loginId: string, method: string, fields: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL!, method, fields, { token })
-  return (await response.json()) as Record<string, unknown>
 }
 
 async function blocksAround(point: typeof CENTER, d = 0.004): Promise<ListedBlock[]> {

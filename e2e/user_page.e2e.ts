@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { route, seedLogin } from './support/session'
+import { openWindowAs, route } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 const A = '10001'
@@ -9,14 +9,7 @@ test.beforeEach(async () => {
   await resetStandIns()
 })
 
-async function openApp(browser: Browser, loginId: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await expect(route(page, '/home')).toBeVisible({ timeout: 15_000 })
-  return page
-}
+const openApp = async (browser: Browser, loginId: string) => (await openWindowAs(browser, loginId, { context: { locale: 'zh-CN' } })).page
 
 const open = (page: Page, name: string, args?: unknown) => page.evaluate(([routeName, routeArgs]) => void window.__app?.toNamed(routeName as string, routeArgs), [name, args] as const)
 const current = (page: Page) => page.evaluate(() => ({ route: window.__app?.currentRoute(), args: window.__app?.currentArguments() }))

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { callGateway } from '../dev/gateway/gateway_client'
-import { consoleLines, DEMO_LOGIN_ID, route, seedLogin } from './support/session'
-import { controlGateway, resetStandIns } from './support/stand_ins'
+import { consoleLines, DEMO_LOGIN_ID, gatewayAs, openHome, openRoute as open, route } from './support/session'
+import { resetStandIns } from './support/stand_ins'
 
 // Bank cards, a withdrawal of diamonds to Alipay and the digital certificate, for the verified demo user
 // (10001: real name 林星河, one card bound) against the gateway stand-in.
@@ -13,22 +12,11 @@ const ID_NUMBER = '11010119900307451X'
 const NEW_CARD = '6217000010020030045'
 const ALIPAY_ACCOUNT = 'xinghe.lin@example.com'
 
-async function openApp(page: Page, loginId = DEMO_LOGIN_ID): Promise<void> {
-  await seedLogin(page, { key_paypass: true, phone: PHONE }, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-}
-
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([routeName, routeArgs]) => window.__app?.toNamed(routeName as string, routeArgs), [name, args] as const)
-  await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe(name)
-}
+const openApp = (page: Page, loginId = DEMO_LOGIN_ID) => openHome(page, loginId, { key_paypass: true, phone: PHONE })
 
 /** The diamond balance in hundredths, asked of the stand-in itself. */
 async function diamondsOnGateway(): Promise<number> {
-  const { token } = (await controlGateway({ action: 'token', loginId: DEMO_LOGIN_ID })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', 'account.list.get', { loginId: DEMO_LOGIN_ID, accountType: 'TTP' }, { token })
-  const reply = (await response.json()) as { data: { amount: number }[] }
+  const reply = await gatewayAs<{ data: { amount: number }[] }>(DEMO_LOGIN_ID, 'account.list.get', { accountType: 'TTP' })
   return reply.data[0].amount
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Browser, type Page } from '@playwright/test'
 import { findChromium } from '../../scripts/find_chromium.mjs'
-import { consoleLines, seedLogin, stored } from './session'
+import { openWindowAs, stored } from './session'
 
 // What the call tests share: Chromium with a fake camera and microphone that never asks, and a phone-sized
 // window signed in as one user with the IM session and the call engine up.
@@ -24,12 +24,7 @@ export interface CallWindow {
 
 /** A new window of `loginId` on "/home", once the IM user signature is stored. */
 export async function signedInWindow(browser: Browser, loginId: string): Promise<CallWindow> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const log = await consoleLines(page)
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-  await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
-  return { page, log }
+  const window = await openWindowAs(browser, loginId, { context: { locale: 'zh-CN', hasTouch: false }, log: true })
+  await expect.poll(() => stored(window.page, 'secure_store.userSig')).not.toBeNull()
+  return window
 }

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Browser, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test'
+import { callGateway } from '../../dev/gateway/gateway_client'
 import { controlGateway } from './stand_ins'
 
 export const DEMO_LOGIN_ID = '10001'
@@ -25,11 +26,61 @@ export async function seedLogin(page: Page, extra: Record<string, unknown> = {},
   await seedStore(page, { key_agree_privacy: true, loginId, ...extra }, token)
 }
 
-/** Starts the app logged in and waits for "/home". */
-export async function openHome(page: Page, loginId?: string): Promise<void> {
-  await seedLogin(page, {}, loginId)
+/** Starts the app logged in (with `extra` stored beside the login) and waits for "/home". */
+export async function openHome(page: Page, loginId?: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await seedLogin(page, extra, loginId)
   await page.goto('/')
   await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+}
+
+/** A phone-sized window of a browser context of its own, for tests where several users meet. */
+const PHONE_WINDOW: BrowserContextOptions = { viewport: { width: 390, height: 844 }, hasTouch: true }
+
+export interface WindowOptions {
+  /** Further context options (locale, mobile emulation, geolocation ...). */
+  context?: BrowserContextOptions
+  /** Collect the console lines (with the developer log switched on). */
+  log?: boolean
+  /** Wait until the IM layer reports its connection (implies `log`). */
+  imConnected?: boolean
+  /** Go on to the message tab's conversation list. */
+  messageTab?: boolean
+}
+
+/** A window of its own signed in as `loginId`, on "/home" (or its message tab); `log` holds its console lines when asked for. */
+export async function openWindowAs(browser: Browser, loginId: string, options: WindowOptions = {}): Promise<{ page: Page; log: string[] }> {
+  const context = await browser.newContext({ ...PHONE_WINDOW, ...options.context })
+  const page = await context.newPage()
+  const log = options.log || options.imConnected ? await consoleLines(page) : []
+  await openHome(page, loginId)
+  if (options.imConnected) await expect.poll(() => log.some((line) => line.includes('[腾讯imSDK] 连接成功')), { timeout: 10_000 }).toBe(true)
+  if (options.messageTab) await openMessageTab(page)
+  return { page, log }
+}
+
+/** Switches to the message tab and waits for the conversation list. */
+export async function openMessageTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-消息').click()
+  await expect(page.getByTestId('conversation-page')).toBeVisible()
+}
+
+/** Opens route `name` with `args` through the app's navigator and waits until it is the current one. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([routeName, routeArgs]) => window.__app?.toNamed(routeName as string, routeArgs), [name, args] as const)
+  await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe(name)
+}
+
+/** One gateway call as `loginId` signed in (its session and, as the app sends it, its id), asked of the stand-in itself. */
+export async function gatewayAs<Reply = Record<string, unknown>>(loginId: string, method: string, fields: Record<string, string> = {}): Promise<Reply> {
+  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
+  const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId, ...fields }, { token })
+  return (await response.json()) as Reply
+}
+
+/** A picture of the screen once the start-up tip has gone, so it shows the page itself. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.getByTestId('tip-bar')).toHaveCount(0, { timeout: 5_000 })
+  await page.screenshot({ path: testInfo.outputPath(name) })
 }
 
 /** Starts the app logged in and opens the kit's gallery over "/home". */

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { navigator } from '@/toolkit'
 import { actionItem, showCustomBottomSheet } from './bottom_sheets/action_sheet'
 import { payPwdSettingDialog, showPayPwd, showWalletPay } from './brenix/pay/pay_dialogs'
@@ -9,19 +9,9 @@ import { PickerHelper } from './picker/picker_helper'
 import { HEIGHTS } from './picker/picker_lists'
 import { BrenixPickerStyle } from './picker/picker_style'
 import PickerFrame from './picker/PickerFrame.vue'
-import { clearPage, mountHost } from './view_test_kit'
+import { findOnPage, mountHostForEachTest } from './view_test_kit'
 
-let host: VueWrapper
-
-beforeEach(() => {
-  host = mountHost()
-})
-afterEach(() => {
-  host.unmount()
-  clearPage()
-})
-
-const find = (testid: string) => document.body.querySelector<HTMLElement>(`[data-testid=${testid}]`)
+mountHostForEachTest()
 
 async function pressKey(text: string): Promise<void> {
   const key = [...document.body.querySelectorAll<HTMLElement>('.van-number-keyboard .van-key')].find((k) => k.textContent?.trim() === text)!
@@ -39,11 +29,11 @@ describe('the payment-PIN keypad', () => {
     await flushPromises()
     for (const digit of '12345') await pressKey(digit)
     expect(done).not.toHaveBeenCalled()
-    expect(find('pay-pwd-boxes')?.querySelectorAll('li')[4].textContent).toBe('*')
+    expect(findOnPage('pay-pwd-boxes')?.querySelectorAll('li')[4].textContent).toBe('*')
     await pressKey('6')
     expect(done).toHaveBeenCalledTimes(1)
     expect(done).toHaveBeenCalledWith('123456')
-    expect(find('pay-pwd-keypad')).not.toBeNull()
+    expect(findOnPage('pay-pwd-keypad')).not.toBeNull()
 
     // The caller rejects the PIN and clears the digits: the next sixth digit calls back again.
     pin.clear()
@@ -62,10 +52,10 @@ describe('the payment-PIN keypad', () => {
     expect(done).toHaveBeenCalledTimes(2)
 
     await navigator.handleBackKey()
-    expect(find('pay-pwd-keypad')).not.toBeNull()
+    expect(findOnPage('pay-pwd-keypad')).not.toBeNull()
     const order: string[] = []
     closed.mockImplementation(() => order.push(navigator.isDialogOpen ? 'open' : 'closed'))
-    find('pay-pwd-close')!.click()
+    findOnPage('pay-pwd-close')!.click()
     await open
     expect(order).toEqual(['closed'])
   })
@@ -80,13 +70,13 @@ describe('the payment-PIN keypad', () => {
     first.dispatchEvent(new Event('input'))
     await flushPromises()
     expect(first.value).toBe('123456')
-    find('pay-pwd-setting-confirm')!.click()
+    findOnPage('pay-pwd-setting-confirm')!.click()
     expect(confirm).toHaveBeenCalledWith('123456', '')
     expect(second.value).toBe('')
-    find('pay-pwd-setting-close')!.click()
+    findOnPage('pay-pwd-setting-close')!.click()
     await flushPromises()
     expect(close).toHaveBeenCalledTimes(1)
-    expect(find('pay-pwd-setting')).not.toBeNull()
+    expect(findOnPage('pay-pwd-setting')).not.toBeNull()
   })
 
   it('reports the chosen channel without closing the sheet', async () => {
@@ -95,7 +85,7 @@ describe('the payment-PIN keypad', () => {
     await flushPromises()
     document.body.querySelector<HTMLElement>('[data-channel=ALIPAY]')!.click()
     expect(chosen).toHaveBeenCalledWith(PayType.ALIPAY)
-    expect(find('wallet-pay-sheet')).not.toBeNull()
+    expect(findOnPage('wallet-pay-sheet')).not.toBeNull()
   })
 })
 
@@ -108,9 +98,9 @@ describe('the action sheet', () => {
 
   it.each<[string, () => void, number | undefined]>([
     ['a row gives its index', () => document.body.querySelector<HTMLElement>('[data-index="2"]')!.click(), 2],
-    ['"取消" gives 0', () => find('action-sheet-cancel')!.click(), 0],
-    ['the space above the rows gives -1', () => find('action-sheet-space')!.click(), -1],
-    ['the dim area outside gives nothing', () => find('dialog-barrier')!.click(), undefined],
+    ['"取消" gives 0', () => findOnPage('action-sheet-cancel')!.click(), 0],
+    ['the space above the rows gives -1', () => findOnPage('action-sheet-space')!.click(), -1],
+    ['the dim area outside gives nothing', () => findOnPage('dialog-barrier')!.click(), undefined],
     ['the back key gives nothing', () => void navigator.handleBackKey(), undefined],
   ])('%s', async (_case, act, expected) => {
     const { result } = await openSheet()
@@ -122,9 +112,9 @@ describe('the action sheet', () => {
     const states: boolean[] = []
     const onTitle = vi.fn()
     const { result } = await openSheet(onTitle, () => void states.push(navigator.isDialogOpen))
-    find('action-sheet-title')!.click()
+    findOnPage('action-sheet-title')!.click()
     expect(onTitle).toHaveBeenCalledTimes(1)
-    expect(find('action-sheet')).not.toBeNull()
+    expect(findOnPage('action-sheet')).not.toBeNull()
     document.body.querySelector<HTMLElement>('[data-index="2"]')!.click()
     await expect(result).resolves.toBe(2)
     expect(states).toEqual([false])
@@ -134,7 +124,7 @@ describe('the action sheet', () => {
     void showCustomBottomSheet(() => undefined, '0', { title: '操作' })
     await flushPromises()
     expect(document.body.querySelectorAll('.action-item')).toHaveLength(0)
-    expect(find('action-sheet-title')!.textContent).toBe('操作')
+    expect(findOnPage('action-sheet-title')!.textContent).toBe('操作')
   })
 })
 
@@ -144,18 +134,18 @@ describe('the pickers', () => {
     const chosen = vi.fn()
     PickerHelper.openHeightPicker(chosen, '170CM')
     await flushPromises()
-    expect(find('picker-title')!.textContent).toBe('你的身高')
-    find('picker-confirm')!.click()
+    expect(findOnPage('picker-title')!.textContent).toBe('你的身高')
+    findOnPage('picker-confirm')!.click()
     await flushPromises()
     expect(chosen).toHaveBeenCalledWith('170CM')
-    expect(find('picker')).toBeNull()
+    expect(findOnPage('picker')).toBeNull()
   })
 
   it('hands over the text and position of a list pick', async () => {
     const chosen = vi.fn()
     PickerHelper.openVocationPicker(chosen, '学生')
     await flushPromises()
-    find('picker-confirm')!.click()
+    findOnPage('picker-confirm')!.click()
     await flushPromises()
     expect(chosen).toHaveBeenCalledWith('学生', 18)
   })
@@ -169,7 +159,7 @@ describe('the pickers', () => {
     const years = [...columns[0].querySelectorAll('.van-picker-column__item')].map((item) => item.textContent)
     const thisYear = new Date().getFullYear()
     expect([years[0], years.at(-1)]).toEqual(['1900 年', `${thisYear} 年`])
-    find('picker-confirm')!.click()
+    findOnPage('picker-confirm')!.click()
     await flushPromises()
     const today = new Date()
     expect(chosen).toHaveBeenCalledWith({ year: thisYear, month: today.getMonth() + 1, day: today.getDate() })

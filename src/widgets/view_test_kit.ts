@@ -1,5 +1,6 @@
 // Shared set-up of the kit's view tests: a navigator on a plain home page with its host mounted on the page, and the
 // tear-down of what a test leaves behind.
+import { afterEach, beforeEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { locator, navigator, resetOverlays, type RouteDefinition } from '@/toolkit'
@@ -19,3 +20,18 @@ export function clearPage(): void {
   resetOverlays()
   document.body.innerHTML = ''
 }
+
+/** Mounts the host before each test of the file and clears the page after each. */
+export function mountHostForEachTest(): void {
+  let host: VueWrapper
+  beforeEach(() => {
+    host = mountHost()
+  })
+  afterEach(() => {
+    host.unmount()
+    clearPage()
+  })
+}
+
+/** The element with test id `testid` anywhere on the page (overlays sit outside the host). */
+export const findOnPage = (testid: string) => document.body.querySelector<HTMLElement>(`[data-testid=${testid}]`)

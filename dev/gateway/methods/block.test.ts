@@ -1,24 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { devSettings } from '../../dev_settings'
 import { callGateway } from '../gateway_client'
-import { startGateway, type RunningGateway } from '../server'
+import { gatewayKit } from '../gateway_test_kit'
 
 // Buying a free block from the map: the level, the price and who may buy are the stand-in's own; the grade and
 // the amount that the phone sends are advice.
 
 const me = '10001'
-let gateway: RunningGateway
-let token: string
-
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0 })
-})
-beforeEach(() => {
-  token = gateway.control.issueToken(me)
-})
-afterEach(() => gateway.control.reset())
-afterAll(() => gateway.close())
+const kit = gatewayKit(me)
 
 interface Reply {
   code: number
@@ -35,7 +25,7 @@ interface Listed {
 }
 
 async function call(method: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const response = await callGateway(gateway.url, method, fields, { token })
+  const response = await callGateway(kit.gateway.url, method, fields, { token: kit.token })
   return (await response.json()) as Reply
 }
 
@@ -79,12 +69,12 @@ describe('a free block', () => {
     const block = (await listed()).find((candidate) => candidate.status === 0)!
     const mine = await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min) })
     const before = await gold()
-    const ownToken = token
-    token = gateway.control.issueToken('20009')
+    const ownToken = kit.token
+    kit.token = kit.gateway.control.issueToken('20009')
     const theirs = await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min) })
     const theirPin = createHash('md5').update('20009' + '123456' + devSettings.signSalt).digest('hex').toUpperCase()
     expect((await call('trade.pay', { tradeNo: String(theirs.data), paymentType: 'ACCOUNT', password: theirPin })).code).toBe(0)
-    token = ownToken
+    kit.token = ownToken
     const late = await call('trade.pay', { tradeNo: String(mine.data), paymentType: 'ACCOUNT', password: pinHash('123456') })
     expect([late.code, late.message]).toEqual([10006, '订单不存在'])
     expect(await gold()).toBe(before)
@@ -108,7 +98,7 @@ describe('travel', () => {
     expect(started.data).toEqual({ time: 60000, travelType: null, data: null })
     expect(await state()).toMatchObject({ size: 1, status: 2 })
     expect((await call('travel.update', { type: 'ORDINARY' })).code).not.toBe(0)
-    gateway.control.run({ action: 'travel_clock', advanceMs: 60_000 })
+    kit.gateway.control.run({ action: 'travel_clock', advanceMs: 60_000 })
     expect(await state()).toMatchObject({ size: 1, time: 0, status: 0, travelType: 'GOLD', travelSize: 50 })
     const before = await gold()
     const claimed = await call('travel.update', { type: 'ORDINARY' })
@@ -120,7 +110,7 @@ describe('travel', () => {
   it('after the last trip\'s claim no trip starts and the travels are used up', async () => {
     for (let trip = 0; trip < 5; trip++) {
       await call('travel.update', { type: 'ORDINARY' })
-      gateway.control.run({ action: 'travel_clock', advanceMs: 60_000 })
+      kit.gateway.control.run({ action: 'travel_clock', advanceMs: 60_000 })
     }
     expect((await call('travel.update', { type: 'ORDINARY' })).data).toMatchObject({ time: 0 })
     expect(await state()).toMatchObject({ size: 5, count: 5, time: 0, status: 1 })
@@ -131,8 +121,8 @@ describe('travel', () => {
 describe('the production chest', () => {
   it('holds what the user\'s blocks made and is collected once', async () => {
     expect((await call('block.produce.get', { type: '0' })).data).toEqual({ gold: 0, jf: 0, pro: 0 })
-    gateway.control.reset()
-    token = gateway.control.issueToken(me)
+    kit.gateway.control.reset()
+    kit.token = kit.gateway.control.issueToken(me)
     const block = (await listed()).find((candidate) => candidate.status === 0)!
     const trade = await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min) })
     await call('trade.pay', { tradeNo: String(trade.data), paymentType: 'ACCOUNT', password: pinHash('123456') })

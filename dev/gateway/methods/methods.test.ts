@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
 import { devSettings } from '../../dev_settings'
 import { callGateway } from '../gateway_client'
 import { loadMethods } from '../registry'
-import { startGateway, type RunningGateway } from '../server'
+import { gatewayKit } from '../gateway_test_kit'
 import { inviteStages, seededDrawPrizes } from '../data/tasks'
 import { UserInfoModelData, BrenixFriendModelData, BrenixCharmedModelData, GroupapplymodelData, ContactBean } from '@/data/model/user_models'
 import { DynamicInfoData, DynamicModelData, ReplyModelData } from '@/data/model/dynamic_models'
@@ -16,17 +16,7 @@ import { readList } from '@/data/model/record'
 // The demo methods answer every gateway operation the app makes, in replies its records read.
 
 const me = '13900000009'
-let gateway: RunningGateway
-let token: string
-
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0 })
-})
-beforeEach(() => {
-  token = gateway.control.issueToken(me)
-})
-afterEach(() => gateway.control.reset())
-afterAll(() => gateway.close())
+const kit = gatewayKit(me)
 
 interface Reply {
   code: number
@@ -36,7 +26,7 @@ interface Reply {
 }
 
 async function call(method: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const response = await callGateway(gateway.url, method, { loginId: me, ...fields }, { token })
+  const response = await callGateway(kit.gateway.url, method, { loginId: me, ...fields }, { token: kit.token })
   expect(response.status).toBe(200)
   return (await response.json()) as Reply
 }
@@ -301,10 +291,10 @@ describe('demo state', () => {
     const follows = async () => ((await accepted('follow.list.get', { type: '2', requestId: '-1' })) as { targetId: number }[]).map((f) => f.targetId)
     expect(await call('follow.update', { targetId: '20008', type: '0' })).toMatchObject({ code: 0, message: '关注成功' })
     expect(await follows()).toContain(20008)
-    const mine = token
-    token = gateway.control.issueToken('13900000010')
+    const mine = kit.token
+    kit.token = kit.gateway.control.issueToken('13900000010')
     expect(await call('follow.list.get', { type: '2', requestId: '-1', loginId: '13900000010' })).not.toMatchObject({ data: expect.arrayContaining([expect.objectContaining({ targetId: 20008 })]) })
-    token = mine
+    kit.token = mine
     expect(await call('follow.update', { targetId: '20008', type: '0' })).toMatchObject({ message: '取消关注成功' })
     expect(await follows()).not.toContain(20008)
   })
@@ -321,9 +311,9 @@ describe('demo state', () => {
   it('charges the first minute of a call at its start and each further minute once, though both sides report it', async () => {
     await accepted('userinfo.get', { targetId: me })
     const start = await gold()
-    const peerToken = gateway.control.issueToken('20002')
+    const peerToken = kit.gateway.control.issueToken('20002')
     const asPeer = async (method: string, fields: Record<string, string>) =>
-      (await (await callGateway(gateway.url, method, { loginId: '20002', ...fields }, { token: peerToken })).json()) as Reply
+      (await (await callGateway(kit.gateway.url, method, { loginId: '20002', ...fields }, { token: peerToken })).json()) as Reply
     expect(await asPeer('charge.begin.get', { targetId: me, type: 'TALK' })).toMatchObject({ code: 0 })
     expect(await gold()).toBe(start - 300)
     for (const [beat, minutes] of [[1, 1], [2, 2], [3, 3]]) {
@@ -358,7 +348,7 @@ describe('demo state', () => {
   it('serves the demo video that a post names', async () => {
     const posts = (await accepted('dynamic.list.get', { requestId: '0', type: '0' })) as { images: string | null }[]
     const video = posts.map((post) => post.images).find((images) => images?.endsWith('.mp4'))
-    const reply = await fetch(new URL(video!, gateway.url))
+    const reply = await fetch(new URL(video!, kit.gateway.url))
     expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'video/webm'])
     expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(1000)
   })
@@ -366,8 +356,8 @@ describe('demo state', () => {
 
 describe('demo accounts', () => {
   async function as10001(method: string, fields: Record<string, string>): Promise<Reply> {
-    const session = gateway.control.issueToken('10001')
-    return (await (await callGateway(gateway.url, method, { loginId: '10001', ...fields }, { token: session })).json()) as Reply
+    const session = kit.gateway.control.issueToken('10001')
+    return (await (await callGateway(kit.gateway.url, method, { loginId: '10001', ...fields }, { token: session })).json()) as Reply
   }
   const hashFor10001 = (pin: string) => createHash('md5').update('10001' + pin + devSettings.signSalt).digest('hex').toUpperCase()
 

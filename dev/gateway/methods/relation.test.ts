@@ -1,22 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { callGateway } from '../gateway_client'
-import { startGateway, type RunningGateway } from '../server'
+import { gatewayKit } from '../gateway_test_kit'
 
 // The user lists page by the last entry's id ("follow.list.get", "visit.list.get") or by page number
 // ("user.list.get"), and each entry names the other user.
 
 const me = '10001'
-let gateway: RunningGateway
-let token: string
-
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0 })
-})
-beforeEach(() => {
-  token = gateway.control.issueToken(me)
-})
-afterEach(() => gateway.control.reset())
-afterAll(() => gateway.close())
+const kit = gatewayKit(me)
 
 interface Entry {
   id: string
@@ -25,7 +15,7 @@ interface Entry {
 }
 
 async function list(method: string, fields: Record<string, string>): Promise<Entry[]> {
-  const response = await callGateway(gateway.url, method, fields, { token })
+  const response = await callGateway(kit.gateway.url, method, fields, { token: kit.token })
   const reply = (await response.json()) as { code: number; data: Entry[] }
   expect(reply.code).toBe(0)
   return reply.data

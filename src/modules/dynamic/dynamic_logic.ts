@@ -45,6 +45,12 @@ export async function openMoreSheet(own: boolean, onAction: () => void): Promise
   sheet.openMoreSheet(own, onAction)
 }
 
+/** The more sheet's action on another user's post: a report is made on the report page, nothing from here. */
+export function toReportPage(): void {
+  navigator.back()
+  void navigator.toNamed(Routes.report)
+}
+
 export const isOwnPost = (post: DynamicModelData) => String(post.userId) === SPUtils.getLoginId()
 
 export class BrenixDynamicLogic extends Controller {
@@ -201,12 +207,7 @@ export class BrenixDynamicLogic extends Controller {
   }
 
   private async onMoreAction(post: DynamicModelData, own: boolean): Promise<void> {
-    if (!own) {
-      // A report is made on the report page; nothing is reported from here.
-      navigator.back()
-      void navigator.toNamed(Routes.report)
-      return
-    }
+    if (!own) return toReportPage()
     const result = await ApiUtils.dynamicDel({ ids: post.id ?? '' })
     navigator.back()
     if (result.accepted) {

@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { navigator } from '@/toolkit'
-import { clearPage, mountHost } from '@/widgets/view_test_kit'
+import { findOnPage, mountHostForEachTest } from '@/widgets/view_test_kit'
 import { openPurchaseSheet, readBlockCondition } from './purchase_sheet'
 
-let host: VueWrapper
-
-beforeEach(() => {
-  host = mountHost()
-})
-afterEach(() => {
-  host.unmount()
-  clearPage()
-})
-
-const find = (testid: string) => document.body.querySelector<HTMLElement>(`[data-testid=${testid}]`)
+mountHostForEachTest()
 
 async function open(answer: Record<string, unknown>) {
   const actions = { onCancel: vi.fn(), onRule: vi.fn(), onBuy: vi.fn() }
   const closed = openPurchaseSheet(readBlockCondition(answer), actions)
   // The sheet's view loads when first opened.
-  await vi.waitFor(() => expect(find('block-purchase')).not.toBeNull())
+  await vi.waitFor(() => expect(findOnPage('block-purchase')).not.toBeNull())
   await flushPromises()
   return { actions, closed }
 }
@@ -33,17 +23,17 @@ describe('the purchase sheet', () => {
     [{ produce: null }, 'LV', '/min', '0.00'],
   ])('%j shows %s, %s and %s', async (answer, level, produce, price) => {
     await open(answer)
-    expect(find('block-purchase-level')?.textContent?.trim()).toBe(level)
-    expect(find('block-purchase-produce')?.textContent).toBe(produce)
-    expect(find('block-purchase-price')?.textContent).toBe(price)
+    expect(findOnPage('block-purchase-level')?.textContent?.trim()).toBe(level)
+    expect(findOnPage('block-purchase-produce')?.textContent).toBe(produce)
+    expect(findOnPage('block-purchase-price')?.textContent).toBe(price)
   })
 
   it('a burst of taps on buy buys once and closes only the sheet', async () => {
     const below = navigator.stack.length
     const { actions, closed } = await open({ grade: 2, produce: { gold: '1,2' }, period: 60, min: 20000 })
-    const buy = find('block-purchase-buy')!
+    const buy = findOnPage('block-purchase-buy')!
     for (let i = 0; i < 3; i++) buy.click()
-    find('block-purchase-cancel')?.click()
+    findOnPage('block-purchase-cancel')?.click()
     await closed
     expect(actions.onBuy).toHaveBeenCalledTimes(1)
     expect(actions.onCancel).not.toHaveBeenCalled()
@@ -52,10 +42,10 @@ describe('the purchase sheet', () => {
 
   it('the rule icon leaves the sheet open; "取消" closes it', async () => {
     const { actions, closed } = await open({ grade: 2, min: 100 })
-    find('block-purchase-rule')?.click()
+    findOnPage('block-purchase-rule')?.click()
     expect(actions.onRule).toHaveBeenCalledTimes(1)
-    expect(find('block-purchase')).not.toBeNull()
-    find('block-purchase-cancel')?.click()
+    expect(findOnPage('block-purchase')).not.toBeNull()
+    findOnPage('block-purchase-cancel')?.click()
     await closed
     expect(actions.onCancel).toHaveBeenCalledTimes(1)
   })

@@ -1,8 +1,9 @@
 // The call screen's controller over fakes of everything it uses: an engine whose events the test raises, the
 // message tab's call side, the charging requests and the floating window.
 import { vi } from 'vitest'
-import { CallTypes, TRTCCallingDelegate, typeVideoCall, type TRTCCallingListener } from '@/platform/call'
+import { CallTypes, typeVideoCall } from '@/platform/call'
 import { locator, withOwner } from '@/toolkit'
+import { fakeCallEngine } from '../call_engine_test_kit'
 import { BrenixAudioCallLogic } from './audio_call_logic'
 import type { AudioCallServices } from './audio_call_services'
 import type { AudioCallArgs, CallPeer } from './audio_call_state'
@@ -14,25 +15,7 @@ export const SCREEN = { width: 350, height: 812 }
 const done = async () => {}
 
 export function fakeCallServices(sex: number | null = 1) {
-  const listeners = new Set<TRTCCallingListener>()
-  const engine = {
-    login: vi.fn(async () => ({ code: 0, desc: '' })),
-    registerListener: vi.fn((listener: TRTCCallingListener) => void listeners.add(listener)),
-    unRegisterListener: vi.fn((listener: TRTCCallingListener) => void listeners.delete(listener)),
-    call: vi.fn(async () => ({ code: 0, desc: '' })),
-    accept: vi.fn(async () => ({ code: 0, desc: '' })),
-    reject: vi.fn(async () => ({ code: 0, desc: '' })),
-    hangup: vi.fn(done),
-    emitCallEndCallback: vi.fn(() => ({ code: 0, desc: 'ok' })),
-    setMicMute: vi.fn(done),
-    setHandsFree: vi.fn(done),
-    switchCamera: vi.fn(done),
-    openCamera: vi.fn(done),
-    closeCamera: vi.fn(done),
-    startRemoteView: vi.fn(done),
-    updateLocalView: vi.fn(done),
-    updateRemoteView: vi.fn(done),
-  }
+  const { engine, listeners, raise } = fakeCallEngine()
   const messageTab = { onTrtcListener: vi.fn(), cleanInvitedInfo: vi.fn() }
   const charges = {
     getChargeUsercfg: vi.fn(async (): Promise<unknown> => ({ TALK: 300, VIDEO: 500 })),
@@ -56,7 +39,6 @@ export function fakeCallServices(sex: number | null = 1) {
     openScreen: vi.fn(async () => undefined),
     floatingWindow: { show: vi.fn(), remove: vi.fn() },
   }
-  const raise = (event: TRTCCallingDelegate, params: unknown) => [...listeners].forEach((listener) => listener(event, params))
   return { engine, messageTab, charges, services, listeners, raise }
 }
 

@@ -1,31 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate as Event, type TRTCCallingImpl, type TRTCCallingListener } from '@/platform/call'
+import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate as Event, type TRTCCallingImpl } from '@/platform/call'
 import { onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { UserInfoModelData } from '@/data/model/user_models'
+import { fakeCallEngine } from '../call_engine_test_kit'
 import { CallingVideoLogic } from './calling_video_logic'
 import type { CallingVideoArgs } from './calling_video_state'
 
 const PEER = UserInfoModelData.fromJson({ id: '10002', name: '对方', head: 'h.png' })
-
-function fakeEngine() {
-  const listeners = new Set<TRTCCallingListener>()
-  const engine = {
-    registerListener: vi.fn((listener: TRTCCallingListener) => listeners.add(listener)),
-    unRegisterListener: vi.fn((listener: TRTCCallingListener) => listeners.delete(listener)),
-    call: vi.fn(async () => ({ code: 0, desc: '' })),
-    accept: vi.fn(async () => ({ code: 0, desc: '' })),
-    reject: vi.fn(async () => ({ code: 0, desc: '' })),
-    hangup: vi.fn(async () => {}),
-    openCamera: vi.fn(async () => {}),
-    closeCamera: vi.fn(async () => {}),
-    setMicMute: vi.fn(async () => {}),
-    startRemoteView: vi.fn(async () => {}),
-    updateLocalView: vi.fn(async () => {}),
-    updateRemoteView: vi.fn(async () => {}),
-  }
-  const raise = (event: Event, params: unknown) => [...listeners].forEach((listener) => listener(event, params))
-  return { engine, listeners, raise }
-}
 
 let toasts: string[]
 let stopWatching: () => void
@@ -45,7 +26,7 @@ afterEach(() => {
 })
 
 function open(args: CallingVideoArgs | undefined) {
-  const fake = fakeEngine()
+  const fake = fakeCallEngine()
   const close = vi.fn()
   const logic = new CallingVideoLogic(fake.engine as unknown as TRTCCallingImpl, close)
   logic.attach()
@@ -123,7 +104,7 @@ describe('CallingVideoLogic', () => {
   })
 
   it('holds the engine in place of the message tab while open, and gives it back when it closes', () => {
-    const fake = fakeEngine()
+    const fake = fakeCallEngine()
     const messageTab = { onTrtcListener: vi.fn(), cleanInvitedInfo: vi.fn() }
     fake.listeners.add(messageTab.onTrtcListener)
     const logic = new CallingVideoLogic(fake.engine as unknown as TRTCCallingImpl, vi.fn(), messageTab)

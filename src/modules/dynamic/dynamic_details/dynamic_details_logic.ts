@@ -11,7 +11,7 @@ import { showTips } from '@/utils/show_tips'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import type { Expression } from '@/widgets/expression/expression_data'
 import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
-import { BrenixDynamicLogic, isOwnPost, LIKE_FAILED, openMoreSheet, POST_GONE } from '../dynamic_logic'
+import { BrenixDynamicLogic, isOwnPost, LIKE_FAILED, openMoreSheet, POST_GONE, toReportPage } from '../dynamic_logic'
 import { isVideoAddress, mediaAddresses } from '../dynamic_media'
 import { LIST_END } from '../dynamic_state'
 import { isLiked, LikeSync, showLike, type LikeOutcome } from '../like_sync'
@@ -266,12 +266,7 @@ export class BrenixDynamicDetailsLogic extends Controller {
   }
 
   private async onMoreAction(post: DynamicModelData, own: boolean): Promise<void> {
-    if (!own) {
-      // A report is made on the report page; nothing is reported from here.
-      navigator.back()
-      void navigator.toNamed(Routes.report)
-      return
-    }
+    if (!own) return toReportPage()
     const result = await ApiUtils.dynamicDel({ ids: post.id ?? '' })
     if (result.accepted) {
       this.state.isChanged = true

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ApiUtils } from '@/data/api/api_utils'
-import { openStore } from '@/data/providers/store_test_kit'
 import { imScreens } from '@/data/im/im_screens'
 import { locator } from '@/toolkit'
 import { BrenixCpListLogic } from './cp_list_logic'
+import { messageTabKit } from '../message_tab_test_kit'
 
 const COUPLE = { userId: '20005', targetId: '10001', name: '陈一鸣', usercp: 52.5 }
 
-let toMessagePage: ReturnType<typeof vi.fn<(id: string, type: number) => Promise<void>>>
+const tab = messageTabKit()
 
 function openTab(): BrenixCpListLogic {
-  return locator.put(BrenixCpListLogic, new BrenixCpListLogic(() => ({ toMessagePage })))
+  return locator.put(BrenixCpListLogic, new BrenixCpListLogic(() => tab))
 }
-
-beforeEach(async () => {
-  await openStore()
-  toMessagePage = vi.fn(async () => {})
-})
-
-afterEach(() => {
-  locator.reset()
-  vi.restoreAllMocks()
-})
 
 describe('the CP tab', () => {
   it('keeps the couples shown when a later load fails, and is reachable for reloads', async () => {
@@ -44,6 +34,6 @@ describe('the CP tab', () => {
   it('opens the one-to-one chat with the partner', () => {
     vi.spyOn(ApiUtils, 'getCpList').mockResolvedValue([])
     openTab().openPartner(COUPLE)
-    expect(toMessagePage).toHaveBeenCalledWith('20005', 1)
+    expect(tab.toMessagePage).toHaveBeenCalledWith('20005', 1)
   })
 })

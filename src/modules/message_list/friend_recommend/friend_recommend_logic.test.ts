@@ -1,35 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { ResultData } from '@/data/api/request/result_data'
-import { noReply, ok, openStore, recordShown, refused } from '@/data/providers/store_test_kit'
+import { noReply, ok, recordShown, refused } from '@/data/providers/store_test_kit'
 import { locator, navigator } from '@/toolkit'
 import { BrenixFriendRecommendLogic } from './friend_recommend_logic'
+import { messageTabKit } from '../message_tab_test_kit'
 
 const users = (from: number, count: number) => Array.from({ length: count }, (_, index) => ({ id: String(from + index), name: `用户${from + index}`, btnClicked: true }))
 const full = (page: number) => ok(users(page * 20, 20))
 
-let toMessagePage: ReturnType<typeof vi.fn<(id: string, type: number) => Promise<void>>>
+const tab = messageTabKit()
 
 /** The page opened with `first` as the answer to page 0, then `later` in turn. */
 async function opened(first: ResultData, ...later: ResultData[]): Promise<{ logic: BrenixFriendRecommendLogic; asked: () => string[] }> {
   const getUserList = vi.spyOn(ApiUtils, 'getUserList').mockResolvedValueOnce(first)
   for (const reply of later) getUserList.mockResolvedValueOnce(reply)
-  const logic = locator.put(BrenixFriendRecommendLogic, new BrenixFriendRecommendLogic(() => ({ toMessagePage })))
+  const logic = locator.put(BrenixFriendRecommendLogic, new BrenixFriendRecommendLogic(() => tab))
   await vi.waitFor(() => expect(getUserList).toHaveBeenCalledTimes(1))
   await Promise.resolve()
   return { logic, asked: () => getUserList.mock.calls.map(([fields]) => (fields as { requestId: string }).requestId) }
 }
 
 const ids = (logic: BrenixFriendRecommendLogic) => logic.state.recommendList.map((user) => user.id)
-
-beforeEach(async () => {
-  await openStore()
-  toMessagePage = vi.fn(async () => {})
-})
-afterEach(() => {
-  locator.reset()
-  vi.restoreAllMocks()
-})
 
 describe('paging the recommended users', () => {
   it.each([
@@ -86,7 +78,7 @@ describe('the say-hi button', () => {
     expect(user.btnClicked).toBe(true)
     expect(greet).toHaveBeenCalledWith('7')
     logic.onBtn(user)
-    expect(toMessagePage).toHaveBeenCalledWith('7', 1)
+    expect(tab.toMessagePage).toHaveBeenCalledWith('7', 1)
     expect(greet).toHaveBeenCalledTimes(1)
   })
 

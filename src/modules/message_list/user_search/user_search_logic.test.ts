@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { ResultData } from '@/data/api/request/result_data'
-import { noReply, ok, openStore, recordShown } from '@/data/providers/store_test_kit'
+import { noReply, ok, recordShown } from '@/data/providers/store_test_kit'
 import type { ImResult, V2TimGroupInfoResult } from '@/platform/im'
 import { locator, navigator } from '@/toolkit'
 import { UserSearchLogic } from './user_search_logic'
+import { messageTabKit } from '../message_tab_test_kit'
 
-let toMessagePage: ReturnType<typeof vi.fn<(id: string, type: number) => Promise<void>>>
+const tab = messageTabKit()
 let groupsInfo: ImResult<V2TimGroupInfoResult[]>
 
 function opened(): UserSearchLogic {
   const sdk = { groupManager: { getGroupsInfo: vi.fn(async () => groupsInfo) } }
-  return locator.put(UserSearchLogic, new UserSearchLogic(() => ({ toMessagePage }), () => sdk as never))
+  return locator.put(UserSearchLogic, new UserSearchLogic(() => tab, () => sdk as never))
 }
-
-beforeEach(async () => {
-  await openStore()
-  toMessagePage = vi.fn(async () => {})
-})
-afterEach(() => {
-  locator.reset()
-  vi.restoreAllMocks()
-})
 
 describe('searching people', () => {
   it.each<[string, ResultData, string | null, boolean]>([
@@ -68,7 +60,7 @@ describe('searching groups', () => {
     const logic = opened()
     logic.onTabChanged(1)
     await logic.toSearch('30001')
-    expect(toMessagePage.mock.calls).toEqual(opens === 'chat' ? [['30001', 2]] : [])
+    expect(tab.toMessagePage.mock.calls).toEqual(opens === 'chat' ? [['30001', 2]] : [])
     expect(toNamed.mock.calls).toEqual(opens === 'intro' ? [['/group_intro', { id: '30001', userId: '' }]] : [])
     expect(logic.state.notFound).toBe(opens === 'none')
   })
