@@ -28,6 +28,7 @@ export type ControlCommand =
   | { action: 'token'; loginId: string }
   | { action: 'reset' }
   | { action: 'travel_clock'; advanceMs: number }
+  | { action: 'cp_clock'; advanceMs: number }
 
 export class GatewayControl {
   private delay = 0
@@ -37,6 +38,7 @@ export class GatewayControl {
     private readonly sessions: Sessions,
     private readonly resetState: () => void,
     private readonly advanceTravelClock: (ms: number) => void = () => {},
+    private readonly advanceCpClock: (ms: number) => void = () => {},
   ) {}
 
   /** Holds every protocol reply back by `ms` milliseconds until reset (0 turns it off). */
@@ -103,6 +105,10 @@ export class GatewayControl {
       case 'travel_clock':
         // Moves the travel clock ahead, so a trip under way ends without waiting; reset sets it back.
         this.advanceTravelClock(command.advanceMs)
+        return { ok: true }
+      case 'cp_clock':
+        // Moves the couple periods' clock ahead, so their countdowns can be seen near their end.
+        this.advanceCpClock(command.advanceMs)
         return { ok: true }
       default:
         throw new Error(`unknown control action ${JSON.stringify((command as { action?: unknown }).action)}`)

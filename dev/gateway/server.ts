@@ -10,6 +10,7 @@ import { exemptMethods, loadMethods, type Envelope, type ImBackOffice, type Meth
 import { handlerFailureCode, refusals } from './refusals'
 import { hasValidSign } from './signature'
 import { GatewayState } from './state'
+import { advanceCpClock } from './data/cp_cards'
 import { advanceTravelClock } from './data/travel'
 import { fileHeaders } from '../shared/served_files'
 import { storedTones } from './data/tones'
@@ -64,7 +65,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const salt = options.signSalt ?? devSettings.signSalt
   const methods = await loadMethods(options.methodsDir ?? fileURLToPath(new URL('./methods', import.meta.url)))
   const state = new GatewayState()
-  const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms))
+  const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms), (ms) => advanceCpClock(state, ms))
   const freshness = new RequestFreshness(options.now ?? Date.now)
   let base = options.publicBase ?? ''
 
