@@ -11,6 +11,19 @@ const log = createLog('brenix_活动列表')
 
 const NATURE_ROUTES: Record<string, string> = { CP: Routes.cpChallenge, BLOCK: Routes.block }
 
+/** Stores the id of the list's last CP activity; the id stored, or null when the list has none. */
+export async function storeCpActivityId(activities: readonly ActivityData[]): Promise<string | null> {
+  let cpId: string | null = null
+  for (const activity of activities) if (activity.nature === 'CP' && activity.id) cpId = activity.id
+  if (cpId !== null) await SPUtils.saveCpActivityId(cpId)
+  return cpId
+}
+
+/** The stored CP activity id; on a device that never listed the activities, the list is fetched for it. */
+export async function cpActivityId(): Promise<string | null> {
+  return SPUtils.getCpActivityId() ?? storeCpActivityId(await ApiUtils.getActivityList())
+}
+
 export class BrenixEventsListLogic extends Controller {
   readonly state = reactive(new BrenixEventsListState()) as BrenixEventsListState
 
@@ -21,10 +34,7 @@ export class BrenixEventsListLogic extends Controller {
   async getActivityList(): Promise<void> {
     const activities = await ApiUtils.getActivityList()
     this.state.activities = activities
-    // The last CP activity of the list is the one the CP pages use.
-    let cpId: string | null = null
-    for (const activity of activities) if (activity.nature === 'CP' && activity.id) cpId = activity.id
-    if (cpId !== null) await SPUtils.saveCpActivityId(cpId)
+    await storeCpActivityId(activities)
   }
 
   onItem(activity: ActivityData): void {

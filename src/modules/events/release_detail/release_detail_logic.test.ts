@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CpApplyData, CpCardData } from '@/data/model/task_models'
+import { ActivityData, CpApplyData, CpCardData } from '@/data/model/task_models'
 import { flush, LOGIN_ID, openStore } from '@/data/providers/store_test_kit'
 import { locator } from '@/toolkit'
 import { BrenixReleaseDetailLogic, canAccept } from './release_detail_logic'
 
-const api = vi.hoisted(() => ({ getCpCardInfo: vi.fn(), handleCpCard: vi.fn() }))
+const api = vi.hoisted(() => ({ getCpCardInfo: vi.fn(), handleCpCard: vi.fn(), getActivityList: vi.fn() }))
 vi.mock('@/data/api/api_utils', () => ({ ApiUtils: api }))
 
 const card = (userId: number, status: number, applyStatus = 1) =>
@@ -17,7 +17,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   locator.delete(BrenixReleaseDetailLogic, { force: true })
-  vi.useRealTimers()
 })
 
 describe('accepting an applicant', () => {
@@ -35,16 +34,18 @@ describe('accepting an applicant', () => {
 
   it('sends one acceptance however fast the taps, then opens the couple period', async () => {
     api.getCpCardInfo.mockResolvedValue(card(Number(LOGIN_ID), 1))
+    // A device that never listed the activities looks the CP activity up first.
+    api.getActivityList.mockResolvedValue([ActivityData.fromJson({ id: '1', nature: 'CP' })])
     const logic = locator.put(BrenixReleaseDetailLogic, new BrenixReleaseDetailLogic('7'))
     await flush()
-    vi.useFakeTimers()
     let answer: (accepted: boolean) => void = () => {}
     api.handleCpCard.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const apply = logic.state.data!.cpApplyList![0]
     const taps = [logic.onApplication(apply), logic.onApplication(apply)]
+    await flush()
     answer(true)
     await Promise.all(taps)
-    expect(api.handleCpCard).toHaveBeenCalledTimes(1)
+    expect(api.handleCpCard.mock.calls).toEqual([['1', '7', 20004]])
     expect([apply.status, logic.state.data!.status, logic.canAccept(apply)]).toEqual([2, 2, false])
   })
 })

@@ -6,6 +6,7 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { CardStatus, CpStatus } from '../cp_card_media'
+import { cpActivityId } from '../events_list/events_list_logic'
 import { BrenixEventsNoticeLogic } from '../events_notice/events_notice_logic'
 import { BrenixReleaseDetailState } from './release_detail_state'
 
@@ -44,7 +45,10 @@ export class BrenixReleaseDetailLogic extends Controller {
     if (!this.canAccept(apply) || apply.userId === null || apply.userId === undefined) return
     const cpCardId = String(apply.cpCardId ?? this.state.id)
     this.state.accepting = true
-    const accepted = await ApiUtils.handleCpCard(SPUtils.getCpActivityId() ?? '', cpCardId, apply.userId).finally(() => (this.state.accepting = false))
+    const applicant = apply.userId
+    const accepted = await cpActivityId()
+      .then((activityId) => ApiUtils.handleCpCard(activityId ?? '', cpCardId, applicant))
+      .finally(() => (this.state.accepting = false))
     if (!accepted || this.isClosed) return
     toast(ACCEPTED)
     apply.status = CpStatus.formed
