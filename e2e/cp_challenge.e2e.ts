@@ -152,3 +152,38 @@ test('A publishes a paid card, B invites, A accepts, both follow the couple peri
   }
   await owner.page.screenshot({ path: testInfo.outputPath('cp_chat.png') })
 })
+
+test('the activities list leads to the rules, the swiper\'s buttons and the gift broadcast feed', async ({ browser }, testInfo) => {
+  const { page } = await windowOf(browser, APPLICANT)
+  await page.getByTestId('tab-消息').click()
+  await page.getByTestId('events-button').click()
+  const events = route(page, '/events')
+  await expect(events.getByTestId('event-card')).toHaveCount(2)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('cp_events.png') })
+  await events.locator('[data-nature="CP"]').getByTestId('event-rule').click()
+  const help = route(page, '/events_help')
+  await expect(help.getByTestId('events-help-title')).toHaveText('CP挑战赛')
+  await expect(help.getByTestId('events-help-rule')).not.toHaveCount(0)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('cp_rules.png') })
+  await page.evaluate(() => window.__app?.back())
+
+  // Skipping runs through the stack and stays on its last card.
+  await events.locator('[data-nature="CP"]').click()
+  const swiper = route(page, '/events/cp_challenge')
+  await expect(swiper.getByTestId('cp-card-front')).toBeVisible()
+  const shown = new Set<string>()
+  for (let step = 0; step < 6; step++) {
+    shown.add(String(await swiper.getByTestId('cp-card-front').getAttribute('data-card-id')))
+    await swiper.getByTestId('cp-skip').click()
+    await page.waitForTimeout(150)
+  }
+  expect(shown.size).toBeGreaterThan(1)
+
+  await page.evaluate(() => window.__app?.toNamed('/home/radio_list'))
+  await expect(route(page, '/home/radio_list').getByTestId('radio-row').first()).toBeVisible()
+  await expect(route(page, '/home/radio_list').getByTestId('radio-row').first()).toContainText('赠送给')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('cp_radio.png') })
+})
