@@ -28,6 +28,7 @@ export type ControlCommand =
   | { action: 'token'; loginId: string }
   | { action: 'reset' }
   | { action: 'travel_clock'; advanceMs: number }
+  | { action: 'cp_clock'; advanceMs: number }
   /** Reads a user's gold balance (hundredths), setting it first when "gold" is given. */
   | { action: 'wallet'; loginId: string; gold?: number }
 
@@ -45,6 +46,7 @@ export class GatewayControl {
     private readonly sessions: Sessions,
     private readonly resetState: () => void,
     private readonly advanceTravelClock: (ms: number) => void = () => {},
+    private readonly advanceCpClock: (ms: number) => void = () => {},
     private readonly wallets?: WalletControl,
   ) {}
 
@@ -115,6 +117,10 @@ export class GatewayControl {
         return { ok: true }
       case 'wallet':
         return { ok: true, gold: this.wallet(command.loginId, command.gold) }
+      case 'cp_clock':
+        // Moves the couple periods' clock ahead, so their countdowns can be seen near their end.
+        this.advanceCpClock(command.advanceMs)
+        return { ok: true }
       default:
         throw new Error(`unknown control action ${JSON.stringify((command as { action?: unknown }).action)}`)
     }

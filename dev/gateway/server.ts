@@ -10,6 +10,7 @@ import { exemptMethods, loadMethods, type Envelope, type ImBackOffice, type Meth
 import { handlerFailureCode, refusals } from './refusals'
 import { hasValidSign } from './signature'
 import { GatewayState } from './state'
+import { advanceCpClock } from './data/cp_cards'
 import { advanceTravelClock } from './data/travel'
 import { balanceOf, credit } from './data/wallet'
 import { fileHeaders } from '../shared/served_files'
@@ -70,7 +71,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     gold: (loginId: string) => balanceOf(state, loginId, 'GOLD'),
     setGold: (loginId: string, amount: number) => credit(state, loginId, 'GOLD', amount - balanceOf(state, loginId, 'GOLD'), 'RECHARGE', '测试调整'),
   }
-  const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms), wallets)
+  const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms), (ms) => advanceCpClock(state, ms), wallets)
   const freshness = new RequestFreshness(options.now ?? Date.now)
   let base = options.publicBase ?? ''
   /** Files the store holds from the start, beside what was uploaded. */

@@ -37,6 +37,18 @@ export interface CouplePeriod {
 
 export const cpActivityId = '1'
 
+// The couple periods run on a clock of their own, which tests move ahead ("/__control" "cp_clock").
+const cpClock = defineSlot('cp_clock', () => ({ aheadMs: 0 }))
+
+export function cpNow(state: GatewayState): number {
+  return Date.now() + cpClock(state).aheadMs
+}
+
+export function advanceCpClock(state: GatewayState, ms: number): void {
+  if (!Number.isFinite(ms) || ms < 0) throw new Error('advanceMs must be a number of milliseconds ≥ 0')
+  cpClock(state).aheadMs += ms
+}
+
 const declarations = ['想找一个周末一起看展的人', '一起打卡城市里的咖啡馆吧', '喜欢运动的你，一起夜跑吗？', '找个饭搭子，火锅烧烤都可以']
 
 export const cpBook = defineSlot('cp.cards', () => ({

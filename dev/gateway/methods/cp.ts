@@ -1,5 +1,5 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
-import { cardOf, coupleTasks, cpActivityId, cpStateFor, type CpApply, type CpCard } from '../data/cp_cards'
+import { cardOf, coupleTasks, cpActivityId, cpNow, cpStateFor, type CpApply, type CpCard } from '../data/cp_cards'
 import { formCouple, intimacyBetween, isCouple, partnersOf, requestCouple, takeRequest } from '../data/couples'
 import { daysAgo, fail, fieldRefusals, handle, idNumber, loginOf, oneOf, optional, pageAfter, required, timeText } from '../data/fields'
 import { tradeOf } from '../data/trades'
@@ -39,8 +39,8 @@ function partnerJson(ctx: MethodContext, id: string): Record<string, unknown> {
 }
 
 const activities = [
-  { id: cpActivityId, title: 'CP挑战赛', nature: 'CP', type: '1', photo: photo('CP挑战赛', '#FF758F', '#FF7EB3'), activityExplain: '发布你的CP卡，遇见心动的TA', ruleExplain: '1. 发布CP卡需支付10金币；\n2. 选择一位申请者组成CP；\n3. 7天内完成CP任务即可获得奖励。' },
-  { id: '2', title: '领地争夺战', nature: 'BLOCK', type: '2', photo: photo('领地争夺战', '#3A86FF', '#8338EC'), activityExplain: '占领更多领地，赢取丰厚产出', ruleExplain: '1. 活动期间购买领地享受产出加成；\n2. 领地等级越高，产出越多。' },
+  { id: cpActivityId, title: 'CP挑战赛', nature: 'CP', type: 'LIMITED', photo: photo('CP挑战赛', '#FF758F', '#FF7EB3'), activityExplain: '发布你的CP卡，遇见心动的TA', ruleExplain: '1. 发布CP卡需支付10金币；/n2. 选择一位申请者组成CP；/n3. 7天内完成CP任务即可获得奖励。' },
+  { id: '2', title: '领地争夺战', nature: 'BLOCK', type: 'UNLIMITED', photo: photo('领地争夺战', '#3A86FF', '#8338EC'), activityExplain: '占领更多领地，赢取丰厚产出', ruleExplain: '1. 活动期间购买领地享受产出加成；/n2. 领地等级越高，产出越多。' },
 ]
 
 function activityJson(activity: (typeof activities)[number]): Record<string, unknown> {
@@ -126,7 +126,7 @@ export default defineMethods({
     if (apply === undefined) fail(fieldRefusals.notFound, '该用户没有申请')
     card.status = 2
     apply.status = 2
-    book.periods.push({ cardId: card.id, userId: loginId, targetId: applicant, endsAt: Date.now() + periodMs, intimacy: 0, done: new Set() })
+    book.periods.push({ cardId: card.id, userId: loginId, targetId: applicant, endsAt: cpNow(ctx.state) + periodMs, intimacy: 0, done: new Set() })
     formCouple(ctx.state, loginId, applicant)
     return ok(null)
   }),
@@ -148,7 +148,7 @@ export default defineMethods({
     const card = liveCard(ctx)
     const period = cpStateFor(ctx.state, loginOf(ctx)).periods.find((candidate) => candidate.cardId === card.id && (candidate.userId === loginId || candidate.targetId === loginId))
     if (period === undefined) return ok(null)
-    const seconds = Math.max(0, Math.round((period.endsAt - Date.now()) / 1000))
+    const seconds = Math.max(0, Math.round((period.endsAt - cpNow(ctx.state)) / 1000))
     return ok({
       user: partnerJson(ctx, period.userId), target: partnerJson(ctx, period.targetId), status: seconds > 0 ? 2 : 4,
       intimacy: intimacyBetween(ctx.state, period.userId, period.targetId), surplusTime: seconds,

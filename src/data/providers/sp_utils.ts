@@ -34,6 +34,7 @@ const KEY = {
   initIMSDK: 'isInitIMSDK',
   longitude: 'key_longitude',
   latitude: 'key_latitude',
+  cpActivityId: 'cpActivityId',
 } as const
 
 /** Credentials live in the protected storage, never in the preferences. */
@@ -50,6 +51,8 @@ const LOGIN_STATE_KEYS: readonly string[] = [
   KEY.paypass,
   KEY.longitude,
   KEY.latitude,
+  // The CP activity belongs to the login that loaded the activities.
+  KEY.cpActivityId,
   KEY.testUser,
 ]
 
@@ -360,6 +363,14 @@ export class SPUtils {
   static getStringProperty(key: string): string | null {
     if (key === '') return ''
     return SPUtils.text(key)
+  }
+
+  static getCpActivityId(): string | null {
+    return SPUtils.text(KEY.cpActivityId)
+  }
+
+  static saveCpActivityId(id: string): Promise<boolean> {
+    return SPUtils.saveText(KEY.cpActivityId, id)
   }
 
   static saveStringProperty(key: string, value: string): Promise<boolean> {

@@ -18,6 +18,10 @@ export interface PinRoad {
   onClosed(): Promise<void>
   /** The trade was paid. */
   onPaid(): void
+  /** The payment went out and no answer came back: whether it was paid is not known. */
+  onUnknown?(): void
+  /** The toast of a paid trade; the block purchase's by default. */
+  paidText?: string
 }
 
 /** Completes when the keypad is closed, or once the payment has been answered. */
@@ -47,9 +51,9 @@ export async function payWithPin(tradeNo: string, road: PinRoad): Promise<void> 
 async function pay(tradeNo: string, pin: string, road: PinRoad): Promise<void> {
   const reply = await ApiUtils.payTrade('ACCOUNT', tradeNo, { password: pin })
   const body = reply.body
-  if (body === null) return
+  if (body === null) return road.onUnknown?.()
   if (body.code === 0) {
-    toast(BOUGHT)
+    toast(road.paidText ?? BOUGHT)
     road.onPaid()
   } else if (body.code === BALANCE_TOO_LOW) {
     const { showDialog } = await import('@/widgets/brenix/brenix_dialogs')

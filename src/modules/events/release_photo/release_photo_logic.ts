@@ -1,0 +1,218 @@
+// "/events/cp_release_card/update_photo": the card's pictures or video, the price, the upload, and the paid
+// "CPCARD" trade through the payment PIN.
+import { reactive } from 'vue'
+import { ApiUtils } from '@/data/api/api_utils'
+import { appWide } from '@/data/im/app_wide_controllers'
+import { PickerMethod, type PickedAsset } from '@/data/providers/picker_method'
+import type { MediaFile } from '@/platform/media'
+import { CompressorBusyError, videoCompressor } from '@/platform/video_compressor'
+import { payWithPin, TOP_UP_OFFER } from '@/modules/block/pay_with_pin'
+import { compressionProgress, compressVideo, preparePicture, uploadFile } from '@/modules/dynamic/send_dynamic/media_preparation'
+import { Routes } from '@/routes/routes'
+import { Controller, createLog, loading, locator, navigator, toast } from '@/toolkit'
+import { showTips } from '@/utils/show_tips'
+import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
+import { ageRangeText } from '../release_card/age_range'
+import { BrenixReleaseCardLogic } from '../release_card/release_card_logic'
+import { balanceCovers, releasePriceOf } from './release_price'
+import { BrenixReleasePhotoState } from './release_photo_state'
+
+const log = createLog('brenix_发布CP卡')
+
+export const MAX_PICTURES = 9
+export const MIN_PICTURES = 3
+export const TOO_FEW = '请至少上传3张图片或1个小视频'
+export const PRICE_UNKNOWN = '发布价格获取失败，请稍后重试'
+export const UPLOADING = '上传中...'
+export const UPLOAD_FAILED = '上传失败,请稍后重试'
+export const ENTER_PIN = '请输入您的支付密码'
+export const CANCELLED = '取消发布'
+export const PUBLISHED = '发布成功,可前往我的发布查看!'
+export const RESULT_UNKNOWN = '支付结果未知，请稍后在我的发布中查看'
+export const BLOCKED_WORDS = 'CP宣言存在敏感词汇，请修改后重新上传!'
+export const VIDEO_ROW = '小视频 （最长只支持15秒视频）'
+const BLOCKED_WORDS_CODE = 10079
+const SHORT_TOAST_MS = 400
+const LEAVE_DELAY_MS = 600
+
+export class BrenixReleasePhotoLogic extends Controller {
+  readonly state = reactive(new BrenixReleasePhotoState()) as BrenixReleasePhotoState
+  private releaseProgress: (() => void) | null = null
+
+  override onInit(): void {
+    void this.loadPrice()
+    void appWide.walletModelLogic.changeGold()
+    this.own(videoCompressor().onProgress((percent) => this.showProgress(percent)))
+  }
+
+  override onClose(): void {
+    this.hideProgress()
+    void videoCompressor().deleteAllCache()
+  }
+
+  private async loadPrice(): Promise<void> {
+    const price = releasePriceOf(await ApiUtils.getKeyList1('release_cp_amt'))
+    log.d(`发布价格:-->${price}`)
+    if (!this.isClosed) this.state.price = price
+  }
+
+  private showProgress(percent: number): void {
+    const { text, fraction } = compressionProgress(percent)
+    const previous = this.releaseProgress
+    this.state.videoReady = true
+    this.releaseProgress = loading.show(text, { blockTouch: true, progress: fraction })
+    previous?.()
+  }
+
+  private hideProgress(): void {
+    this.releaseProgress?.()
+    this.releaseProgress = null
+  }
+
+  async onSelectAdd(): Promise<void> {
+    if (this.state.assets.length > 0) return this.addImage()
+    await showCustomBottomSheet(() => {
+      navigator.back()
+      void this.addImage()
+    }, '16px 0', { title: '图片', children: [actionItem(1, () => void this.addVideo(), { title: VIDEO_ROW })] })
+  }
+
+  async addImage(): Promise<void> {
+    const picked = await PickerMethod.image(MAX_PICTURES, { selectedAssets: this.state.isVideo ? [] : this.state.assets })
+    if (!picked) return
+    this.state.isVideo = false
+    this.state.assets = picked
+    // One preparation per picked picture: a picture picked again keeps its own.
+    const preparations = new Map<string, Promise<MediaFile>>()
+    for (const asset of picked) preparations.set(asset.id, this.state.preparations.get(asset.id) ?? preparePicture(asset))
+    this.state.preparations = preparations
+  }
+
+  private async addVideo(): Promise<void> {
+    const picked = await PickerMethod.video(1)
+    if (!picked || picked.length === 0) return
+    this.state.isVideo = true
+    this.state.assets = picked
+    this.state.preparations = new Map()
+    await this.prepareVideo(picked[0])
+  }
+
+  private async prepareVideo(asset: PickedAsset): Promise<void> {
+    let video
+    try {
+      video = await compressVideo(asset)
+    } catch (error) {
+      if (!(error instanceof CompressorBusyError)) log.e('视频压缩失败', error)
+      this.hideProgress()
+      return
+    }
+    if (this.isClosed) return
+    this.state.videoReady = false
+    if (!video) return this.hideProgress()
+    this.hideProgress()
+    this.state.videoReady = true
+    this.state.mediaInfo = video
+  }
+
+  onDel(index: number): void {
+    const [removed] = this.state.assets.splice(index, 1)
+    if (removed && !this.state.isVideo) this.state.preparations.delete(removed.id)
+    if (removed && this.state.isVideo) this.state.mediaInfo = null
+  }
+
+  onViewer(index: number): void {
+    const asset = this.state.assets[index]
+    if (!asset || this.state.isVideo) return
+    const url = URL.createObjectURL(asset.blob)
+    void navigator.toNamed(Routes.previewImage, { url, tag: asset.id }).finally(() => URL.revokeObjectURL(url))
+  }
+
+  /** The button "发布". */
+  async onRelease(): Promise<void> {
+    const card = locator.maybeFind(BrenixReleaseCardLogic)?.state
+    if (!card || this.state.publishing) return
+    const { price, isVideo, assets, mediaInfo } = this.state
+    const ageRange = ageRangeText(card.ageRange)
+    const content = card.content ?? ''
+    log.d(`年龄范围 ageRange------>${ageRange} ${content}`)
+    if (price === null) {
+      toast(PRICE_UNKNOWN)
+      return void this.loadPrice()
+    }
+    if (mediaInfo === null && assets.length < MIN_PICTURES) return toast(TOO_FEW)
+    if (price !== 0 && !balanceCovers(appWide.walletModelLogic.gold, price)) return this.offerTopUp()
+    if (isVideo && (!this.state.videoReady || mediaInfo === null)) return
+    const key = JSON.stringify({ price, ageRange, content, media: isVideo ? mediaInfo?.path : assets.map((asset) => asset.id) })
+    this.state.publishing = true
+    try {
+      const pending = this.state.pendingTrade
+      const tradeNo = pending?.key === key ? pending.tradeNo : await this.uploadAndCreate(price, ageRange, content)
+      if (tradeNo === null) return
+      this.state.pendingTrade = { key, tradeNo }
+      await this.pay(tradeNo)
+    } finally {
+      this.state.publishing = false
+    }
+  }
+
+  private async offerTopUp(): Promise<void> {
+    const { showDialog } = await import('@/widgets/brenix/brenix_dialogs')
+    void showDialog(TOP_UP_OFFER, () => void navigator.toNamed(Routes.topUp))
+  }
+
+  /** Uploads the media and creates the trade; its number, or null when nothing is to be paid. */
+  private async uploadAndCreate(price: number, ageRange: string, content: string): Promise<string | null> {
+    const release = loading.show(UPLOADING, { blockTouch: true })
+    try {
+      const photo = await this.uploadMedia()
+      if (photo === null) return null
+      log.d(`photo-------->${photo}`)
+      return await this.createTrade(price, ageRange, content, photo)
+    } finally {
+      release()
+    }
+  }
+
+  /** The media text: the pictures' addresses joined by ";" in pick order, or the video's address. */
+  private async uploadMedia(): Promise<string | null> {
+    if (this.state.isVideo) {
+      const video = this.state.mediaInfo
+      return video ? this.updateImages({ path: video.path, blob: video.file }) : null
+    }
+    const files = await Promise.all(this.state.assets.map((asset) => this.state.preparations.get(asset.id) ?? preparePicture(asset)))
+    const addresses = await Promise.all(files.map((file) => uploadFile(file)))
+    if (addresses.some((address) => address === null)) {
+      toast(UPLOAD_FAILED)
+      return null
+    }
+    return addresses.join(';')
+  }
+
+  async updateImages(file: MediaFile): Promise<string | null> {
+    const address = await uploadFile(file)
+    if (!address) toast(UPLOAD_FAILED)
+    return address
+  }
+
+  private async createTrade(price: number, ageRange: string, content: string, photo: string): Promise<string | null> {
+    const reply = await ApiUtils.createTrade(price, 'CPCARD', { body: { ageRange, content, photo } })
+    const body = reply.statusCode === 200 ? reply.body : null
+    if (body === null) return null
+    if (body.code === 0 && (typeof body.data === 'string' || typeof body.data === 'number')) return String(body.data)
+    showTips(body.code === BLOCKED_WORDS_CODE ? BLOCKED_WORDS : reply.message)
+    return null
+  }
+
+  private async pay(tradeNo: string): Promise<void> {
+    toast(ENTER_PIN, SHORT_TOAST_MS)
+    await payWithPin(tradeNo, {
+      paidText: PUBLISHED,
+      onClosed: async () => toast(CANCELLED, SHORT_TOAST_MS),
+      onUnknown: () => toast(RESULT_UNKNOWN),
+      onPaid: () => {
+        this.state.pendingTrade = null
+        this.later(LEAVE_DELAY_MS, () => void navigator.offNamedUntil(Routes.cpNotice, Routes.cpChallenge))
+      },
+    })
+  }
+}
