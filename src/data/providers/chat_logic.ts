@@ -599,9 +599,9 @@ export class ChatLogic extends StoreController {
     )
   }
 
-  /** Agrees to the CP application whatever the gateway answers, then celebrates on the page if it is still open. */
+  /** Agrees to the CP application; only an agreement the gateway took is celebrated, on the page if still open. */
   private async agreeCp(page: ChatScreen, gift: CpApplication): Promise<void> {
-    await ApiUtils.updateCp(CP_AGREE, gift.sender)
+    if (!(await ApiUtils.updateCp(CP_AGREE, gift.sender))) return
     imScreens.cpList()?.getCpList()
     if (imScreens.chat() !== page) return
     page.getCPInfo()

@@ -3,6 +3,7 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { ResultData, STATUS_OK } from '@/data/api/request/result_data'
 import { UserInfoModelData } from '@/data/model/user_models'
 import { BrenixUserInfo } from '@/data/providers/brenix_user_info'
+import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { ChatLogic } from '@/data/providers/chat_logic'
 import { FakeIm, textMessage } from '@/data/providers/chat_logic/fake_im'
 import { LOGIN_ID, ok, openStore, recordShown, SYSTEM_IDS } from '@/data/providers/store_test_kit'
@@ -49,8 +50,9 @@ let im: ChatIm
 let chat: ChatLogic
 let user: BrenixUserInfo
 let closed: ReturnType<typeof vi.fn>
+let wallet: WalletModelLogic
 
-const services = (): ChatServices => ({ chatLogic: () => chat, im: () => im.sdk as never, userInfo: () => user })
+const services = (): ChatServices => ({ chatLogic: () => chat, im: () => im.sdk as never, userInfo: () => user, wallet: () => wallet, ownAccount: () => undefined })
 const profile = (fields: Record<string, unknown> = {}) => ok({ id: PEER, name: '林小鹿', sex: 0, remark: '', ...fields })
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -68,6 +70,7 @@ beforeEach(async () => {
   user = new BrenixUserInfo()
   user.user = UserInfoModelData.fromJson({ id: LOGIN_ID, name: '星河漫游者', sex: 1 })
   closed = vi.fn()
+  wallet = new WalletModelLogic('100000', '0')
   vi.spyOn(ApiUtils, 'getUserInfo').mockResolvedValue(profile())
   vi.spyOn(ApiUtils, 'getCPInfo').mockResolvedValue(null)
   vi.spyOn(ApiUtils, 'getChargeUsercfg').mockResolvedValue({ TALK: 100 })

@@ -15,18 +15,21 @@ import { Controller, createLog, toast } from '@/toolkit'
 import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, groupSwitchesOf } from '@/data/im/group_switches'
 import { provideImScreen, type ChatScreen, type CpGiftDialogData } from '@/data/im/im_screens'
 import { isJsonObject, jsonObject } from '@/utils/json_value'
-import { hintDialog, closeTop } from '@/widgets/brenix/brenix_dialogs'
+import { isMale } from '@/data/model/sex'
+import { sendCustomData } from '@/data/im/custom_message_sender'
+import { showApplyCPDialog, showCpView, showToastCpSussess } from '@/widgets/cp_dialogs/cp_dialogs'
+import type { GiftRecord } from '@/widgets/gift_picker/gift_picker_model'
 import { LoaderState } from '@/utils/enums'
 import { appChatServices, type ChatServices } from './chat_services'
 import { BrenixConversationState, SINGLE_CHAT, type ChatParams } from './conversation_state'
+import { cpLevel } from './cp_level'
+import { CP_GIFTS, GiftSending, ORDINARY_GIFTS } from './gift_sending'
+import { GiftMovieQueue, movieAddresses } from './gift_movies'
 
 export const GREETING = '你好！我们来自同个城市。'
 export const SCROLLED_AWAY_PX = 100
-/** Until the gift layer reports the length of the movie it plays. */
-export const GIFT_PERIOD_MS = 3000
 const UNKNOWN_USER_CODE = 10001
 const UNKNOWN_USER_MESSAGE = '查询不到该用户'
-const MALE = 1
 
 /** The fixed titles of system accounts' chats, by the stored key of the account. */
 const SYSTEM_TITLES: readonly { key: string; title: string; freeChat?: boolean }[] = [
@@ -47,12 +50,22 @@ export function parseChatParams(argument: unknown): ChatParams | null {
 export class BrenixConversationLogic extends Controller implements ChatScreen {
   readonly tag = 'brenix_聊天页面'
   readonly state = reactive(new BrenixConversationState())
-  giftAnimationMs = GIFT_PERIOD_MS
   private readonly log = createLog(this.tag)
   private releaseScreen: (() => void) | null = null
   private greetingPending = false
   private defaultsWritten = false
-  private stopGiftTimer: (() => void) | null = null
+  private readonly movies = new GiftMovieQueue((url) => this.showMovie(url), (ms, body) => this.later(ms, body))
+  /** The movies of the gifts the gateway lists, loaded once per chat. */
+  private knownMovies: Promise<Set<string>> | null = null
+  readonly gifts = new GiftSending({
+    peerId: () => (this.state.type === SINGLE_CHAT ? this.state.userID : null),
+    isClosed: () => this.isClosed,
+    payPwdController: this.state.payPwdController,
+    goldText: () => this.services.wallet().gold,
+    refreshGold: () => void this.services.wallet().changeGold(),
+    sendCustom: (data, userId) => sendCustomData(data, { userId }),
+    afterPaid: (gift) => this.afterGiftPaid(gift),
+  })
 
   constructor(
     private readonly argument: unknown,
@@ -92,7 +105,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     this.releaseScreen?.()
     this.greetingPending = false
     void this.chatLogic.clearMsg()
-    this.stopGiftAnimation()
+    this.movies.clear()
     const chat = this.chatLogic
     void chat.resetUnreadMessageCount(this.state.groupID ?? '', this.state.userID ?? '').catch((error: unknown) => this.log.e('标记已读失败', error))
     void chat.getChats().catch((error: unknown) => this.log.e('刷新会话失败', error))
@@ -143,9 +156,9 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
       void this.greet()
     }
     const me = this.services.userInfo().user
-    if (me && this.state.peer.sex !== me.sex) {
+    if (me && isMale(this.state.peer.sex) !== isMale(me.sex)) {
       this.state.isOppositeSex = !this.state.isFreeChat
-      if (me.sex === MALE) await this.loadPrices(String(this.state.peer.id ?? userId))
+      if (isMale(me.sex)) await this.loadPrices(String(this.state.peer.id ?? userId))
     }
   }
 
@@ -193,7 +206,27 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     const peer = this.state.userID
     if (!peer || this.state.isFreeChat) return
     const info = await ApiUtils.getCPInfo(peer)
-    if (!this.isClosed && isJsonObject(info)) this.state.cpInfo = info
+    if (!this.isClosed && isJsonObject(info)) this.state.cpInfo = { ...info, range: cpLevel(info.count) }
+  }
+
+  /** The CP sheet of the badge; its confession sends a CP gift. */
+  openCpDialog(): void {
+    const info = this.state.cpInfo
+    if (!info) return
+    const me = this.userInfo.user
+    const peer = this.state.peer
+    const hideButton = !!me && !!peer && isMale(me.sex) === isMale(peer.sex)
+    const level = typeof info.range === 'number' ? info.range : 0
+    void showCpView(info, info.isCp === 1, hideButton, () => void this.sendGift(true), level)
+  }
+
+  /** The gift button of the input bar (and the CP sheet's confession, with `sendCpGift`). */
+  openGiftPicker(): Promise<void> {
+    return this.sendGift(false)
+  }
+
+  sendGift(sendCpGift = false): Promise<void> {
+    return this.gifts.sendGift(sendCpGift)
   }
 
   /** The peer applied to be the user's CP and the user has not answered yet. */
@@ -260,34 +293,67 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
 
   // The gift layer and the CP dialogs the conversation store asks for
 
+  /** The length of one run of the playing movie. */
+  get giftAnimationMs(): number {
+    return this.movies.durationMs
+  }
+
+  /** Queues the movie of a listed gift; completes once it has started (or was skipped). Other addresses never play. */
   async showGiftAnimation(url: string): Promise<void> {
-    this.stopGiftAnimation()
-    this.state.gifUrl = url
-    this.stopGiftTimer = this.later(this.giftAnimationMs, () => this.stopGiftAnimation())
+    if (this.isClosed || url === '' || !(await this.giftMovies()).has(url) || this.isClosed) return
+    await this.movies.enqueue(url)
   }
 
+  /** Ends the playing movie; a queued one follows. */
   stopGiftAnimation(): void {
-    this.stopGiftTimer?.()
-    this.stopGiftTimer = null
-    this.state.gifUrl = ''
+    this.movies.stop()
   }
 
-  showApplyCPDialog(_data: CpGiftDialogData, onAgree: () => void, onRefuse: () => void): void {
-    let agreed = false
-    void hintDialog('对方申请和你组CP', () => {
-      agreed = true
-      closeTop()
-      onAgree()
-    }).then(() => {
-      if (!agreed) onRefuse()
+  /** The gift layer decoded the playing movie. */
+  onGiftMovieLoaded(durationMs: number): void {
+    this.movies.loaded(durationMs)
+  }
+
+  /** The gift layer could not fetch or decode the playing movie: nothing shows. */
+  onGiftMovieFailed(): void {
+    this.movies.failed()
+  }
+
+  /** Asks only once the gateway confirms that the peer's application is still waiting. */
+  showApplyCPDialog(data: CpGiftDialogData, onAgree: () => void, onRefuse: () => void): void {
+    void this.getCPInfo().then(() => {
+      const info = this.state.cpInfo
+      if (this.isClosed || !info || info.status !== 0 || String(info.sender) !== this.state.userID) return
+      void showApplyCPDialog(data, onAgree, onRefuse)
     })
   }
 
-  showToastCpSussess(_data: CpGiftDialogData): void {
-    toast('恭喜成为CP')
+  showToastCpSussess(data: CpGiftDialogData): void {
+    if (!this.isClosed) void showToastCpSussess(data)
   }
 
   // Inner workings
+
+  private showMovie(url: string): void {
+    this.state.gifUrl = url
+    if (url !== '') this.state.giftRun += 1
+  }
+
+  private giftMovies(): Promise<Set<string>> {
+    this.knownMovies ??= Promise.all([ORDINARY_GIFTS, CP_GIFTS].map((type) => ApiUtils.getGifts(type))).then((replies) => {
+      const lists = replies.map((reply) => (reply.body?.code === 0 && Array.isArray(reply.body.data) ? reply.body.data : []))
+      // A failed list is asked for again next time.
+      if (replies.some((reply) => reply.body?.code !== 0)) this.knownMovies = null
+      return movieAddresses(lists)
+    })
+    return this.knownMovies
+  }
+
+  private afterGiftPaid(gift: GiftRecord): void {
+    if (typeof gift.gifUrl === 'string') void this.showGiftAnimation(gift.gifUrl)
+    void this.services.ownAccount()?.getCharmed()
+    void this.getCPInfo()
+  }
 
   private async greet(): Promise<void> {
     try {

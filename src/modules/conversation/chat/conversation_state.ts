@@ -43,7 +43,11 @@ export class BrenixConversationState {
   prices: Record<string, unknown> | null = null
   /** The gift animation playing over the page, or "". */
   gifUrl = ''
+  /** Counts the movies shown, so that one gift played twice in a row plays again. */
+  giftRun = 0
   loadMore: LoadMoreState = 'idle'
   readonly textController = markRaw(new TextController(''))
   readonly textFocusNode = markRaw(new FocusNode())
+  /** The payment PIN field of the gift payment. */
+  readonly payPwdController = markRaw(new TextController(''))
 }
