@@ -1,0 +1,115 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { callGateway } from '../dev/gateway/gateway_client'
+import { route, seedLogin, stored } from './support/session'
+import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
+
+// Gifts and CP confessions between two signed-in users of the demo, paid with the payment PIN against the
+// gateway stand-in. The input bar's gift button is not there yet: the chat page's hook opens the picker.
+
+const A = '10001'
+const B = '10004'
+const PIN = '123456'
+
+test.beforeEach(resetStandIns)
+
+const chat = (page: Page) => route(page, '/conversion')
+
+async function chatWindow(browser: Browser, loginId: string, peerId: string): Promise<Page> {
+  // The PIN keypad's keys answer touches.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
+  const page = await context.newPage()
+  await seedLogin(page, {}, loginId)
+  await page.goto('/')
+  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
+  const argument = JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false })
+  await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
+  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
+  return page
+}
+
+async function goldOnGateway(loginId: string): Promise<number> {
+  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
+  const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', 'account.list.get', { loginId, accountType: 'GOLD' }, { token })
+  return ((await response.json()) as { data: { amount: number }[] }).data[0].amount
+}
+
+function openPicker(page: Page, cp = false): Promise<void> {
+  return page.evaluate((asCp) => (window as { __chatGiftPicker?: (cp: boolean) => Promise<void> }).__chatGiftPicker?.(asCp), cp)
+}
+
+async function typePin(page: Page): Promise<void> {
+  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
+  for (const digit of PIN) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+}
+
+/** The gift layer shows one movie, which ends by itself; `runs` movies have played on this page. */
+async function expectOneMoviePlayed(page: Page, runs: number): Promise<void> {
+  const layer = chat(page).getByTestId('gift-layer')
+  await expect(layer.getByTestId('gift-movie').locator('canvas')).toBeAttached()
+  await expect(layer.getByTestId('gift-movie')).toHaveCount(0, { timeout: 8_000 })
+  await expect(layer).toHaveAttribute('data-runs', String(runs))
+}
+
+test('A gives B two roses with the PIN: both see the gift and its movie once; a gift naming another address plays nothing', async ({ browser }, testInfo) => {
+  const a = await chatWindow(browser, A, B)
+  const b = await chatWindow(browser, B, A)
+  const before = await goldOnGateway(A)
+
+  void openPicker(a)
+  const picker = a.getByTestId('gift-picker')
+  await expect(picker).toBeVisible()
+  await expect(picker.locator('[data-gift-id="g1"]').getByTestId('gift-price')).toHaveText('1')
+  await picker.getByTestId('gift-send').click()
+  await expect(a.getByText('请先选择礼物!')).toBeVisible()
+  await picker.locator('[data-gift-id="g1"]').click()
+  await picker.getByTestId('gift-plus').click()
+  await expect(picker.getByTestId('gift-count')).toHaveValue('2')
+  await a.screenshot({ path: testInfo.outputPath('gift_picker.png') })
+  // A burst of taps pays once.
+  await picker.getByTestId('gift-send').click({ clickCount: 3 })
+  await expect(picker).toHaveCount(0)
+  await typePin(a)
+  await expect(a.getByTestId('pay-pwd-keypad')).toHaveCount(0)
+
+  for (const page of [a, b]) {
+    await expect(chat(page).getByTestId('gift-message')).toHaveCount(1)
+    await expect(chat(page).getByTestId('gift-message')).toContainText('送了你2个')
+  }
+  await a.screenshot({ path: testInfo.outputPath('gift_sent.png') })
+  await Promise.all([expectOneMoviePlayed(a, 1), expectOneMoviePlayed(b, 1)])
+  expect(await goldOnGateway(A)).toBe(before - 200)
+
+  // A message naming a movie no listed gift has shows its bubble, and nothing is fetched or played.
+  const fetched: string[] = []
+  b.on('request', (request) => fetched.push(request.url()))
+  await controlIm({ action: 'sendMessage', from: A, to: B, custom: { type: '2300', id: 'g1', count: 1, name: '玫瑰', stillUrl: '', gifUrl: 'https://movies.invalid/other.svga', isCpGift: false } })
+  await expect(chat(b).getByTestId('gift-message')).toHaveCount(2)
+  await b.waitForTimeout(500)
+  await expect(chat(b).getByTestId('gift-layer')).toHaveAttribute('data-runs', '1')
+  expect(fetched.filter((url) => url.includes('movies.invalid'))).toEqual([])
+})
+
+test('A confesses with a CP gift; B agrees and both see the couple celebrated', async ({ browser }, testInfo) => {
+  const a = await chatWindow(browser, A, B)
+  const b = await chatWindow(browser, B, A)
+
+  void openPicker(a, true)
+  const picker = a.getByTestId('gift-picker')
+  await expect(picker.getByTestId('gift-send')).toHaveText('向TA表白')
+  await picker.locator('[data-gift-id="c1"]').click()
+  await picker.getByTestId('gift-send').click()
+  await typePin(a)
+
+  const ask = b.getByTestId('cp-gift-card')
+  await expect(ask).toContainText('对方申请和你组CP')
+  await expect(ask).toContainText('✖️1')
+  await b.screenshot({ path: testInfo.outputPath('cp_apply.png') })
+  await ask.getByTestId('cp-agree').click()
+
+  await expect(b.getByTestId('cp-gift-card')).toContainText('恭喜成为CP', { timeout: 8_000 })
+  await b.screenshot({ path: testInfo.outputPath('cp_success.png') })
+  await expect(b.getByTestId('cp-gift-card')).toHaveCount(0, { timeout: 4_000 })
+  await expect(chat(a).getByText('恭喜你们组成CP！')).toBeVisible()
+  for (const page of [a, b]) await expect(chat(page).getByTestId('cp-badge')).toBeVisible()
+})
