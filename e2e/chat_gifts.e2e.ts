@@ -1,46 +1,22 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { callGateway } from '../dev/gateway/gateway_client'
-import { route, seedLogin, stored } from './support/session'
-import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
+import { expect, test, type Page } from '@playwright/test'
+import { callAs, chat, chatWindow, typePin } from './support/chat'
+import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Gifts and CP confessions between two signed-in users of the demo, paid with the payment PIN against the
 // gateway stand-in. The input bar's gift button is not there yet: the chat page's hook opens the picker.
 
 const A = '10001'
 const B = '10004'
-const PIN = '123456'
 
 test.beforeEach(resetStandIns)
 
-const chat = (page: Page) => route(page, '/conversion')
-
-async function chatWindow(browser: Browser, loginId: string, peerId: string): Promise<Page> {
-  // The PIN keypad's keys answer touches.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
-  const page = await context.newPage()
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
-  await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
-  const argument = JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false })
-  await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
-  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
-  return page
-}
-
 async function goldOnGateway(loginId: string): Promise<number> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', 'account.list.get', { loginId, accountType: 'GOLD' }, { token })
-  return ((await response.json()) as { data: { amount: number }[] }).data[0].amount
+  const reply = await callAs(loginId, 'account.list.get', { accountType: 'GOLD' })
+  return (reply.data as { amount: number }[])[0].amount
 }
 
 function openPicker(page: Page, cp = false): Promise<void> {
   return page.evaluate((asCp) => (window as { __chatGiftPicker?: (cp: boolean) => Promise<void> }).__chatGiftPicker?.(asCp), cp)
-}
-
-async function typePin(page: Page): Promise<void> {
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of PIN) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
 /** The gift layer shows one movie, which ends by itself; `runs` movies have played on this page. */
