@@ -52,6 +52,7 @@ test('A gives B two roses with the PIN: both see the gift and its movie once; a 
     await expect(chat(page).getByTestId('gift-message')).toHaveCount(1)
     await expect(chat(page).getByTestId('gift-message')).toContainText('送了你2个')
   }
+  await a.waitForTimeout(300)
   await a.screenshot({ path: testInfo.outputPath('gift_sent.png') })
   await Promise.all([expectOneMoviePlayed(a, 1), expectOneMoviePlayed(b, 1)])
   expect(await goldOnGateway(A)).toBe(before - 200)
@@ -64,6 +65,25 @@ test('A gives B two roses with the PIN: both see the gift and its movie once; a 
   await b.waitForTimeout(500)
   await expect(chat(b).getByTestId('gift-layer')).toHaveAttribute('data-runs', '1')
   expect(fetched.filter((url) => url.includes('movies.invalid'))).toEqual([])
+})
+
+test('a movie of the older format plays; a movie file that cannot be decoded shows nothing and the chat goes on', async ({ browser }) => {
+  const a = await chatWindow(browser, A, B)
+  const b = await chatWindow(browser, B, A)
+  await b.route('**/files/gift_g4.svga', (request) => request.fulfill({ body: Buffer.from('PK\u0003\u0004 not a zip at all') }))
+
+  void openPicker(a)
+  await a.getByTestId('gift-picker').locator('[data-gift-id="g4"]').click()
+  await a.getByTestId('gift-picker').getByTestId('gift-send').click()
+  await typePin(a)
+  await expect(chat(b).getByTestId('gift-message')).toHaveCount(1)
+  await expectOneMoviePlayed(a, 1)
+  await expect(chat(b).getByTestId('gift-layer')).toHaveAttribute('data-runs', '1')
+  await expect(chat(b).getByTestId('gift-movie')).toHaveCount(0)
+
+  await chat(b).locator('textarea').fill('收到啦')
+  await chat(b).getByTestId('chat-send').click()
+  await expect(chat(a).getByTestId('message-text')).toHaveText(['收到啦'])
 })
 
 test('A confesses with a CP gift; B agrees and both see the couple celebrated', async ({ browser }, testInfo) => {
