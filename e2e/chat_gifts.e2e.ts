@@ -90,6 +90,15 @@ test('A confesses with a CP gift; B agrees and both see the couple celebrated', 
   const a = await chatWindow(browser, A, B)
   const b = await chatWindow(browser, B, A)
 
+  // The two are both men: the badge's sheet shows the intimacy without the confession.
+  await chat(a).getByTestId('cp-badge').click()
+  const sheet = a.getByTestId('cp-sheet')
+  await expect(sheet.getByTestId('cp-intimacy')).toHaveText('0.00')
+  await expect(sheet).toHaveAttribute('data-level', '0')
+  await expect(sheet.getByTestId('cp-confess')).toHaveCount(0)
+  await a.evaluate(() => window.__app?.back())
+  await expect(sheet).toHaveCount(0)
+
   void openPicker(a, true)
   const picker = a.getByTestId('gift-picker')
   await expect(picker.getByTestId('gift-send')).toHaveText('向TA表白')
