@@ -67,7 +67,7 @@ test('A gives B two roses with the PIN: both see the gift and its movie once; a 
   expect(fetched.filter((url) => url.includes('movies.invalid'))).toEqual([])
 })
 
-test('a movie of the older format plays; a movie file that cannot be decoded shows nothing and the chat goes on', async ({ browser }) => {
+test('movies of the older format and with sound play; a movie file that cannot be decoded shows nothing and the chat goes on', async ({ browser }) => {
   const a = await chatWindow(browser, A, B)
   const b = await chatWindow(browser, B, A)
   await b.route('**/files/gift_g4.svga', (request) => request.fulfill({ body: Buffer.from('PK\u0003\u0004 not a zip at all') }))
@@ -84,6 +84,14 @@ test('a movie of the older format plays; a movie file that cannot be decoded sho
   await chat(b).locator('textarea').fill('收到啦')
   await chat(b).getByTestId('chat-send').click()
   await expect(chat(a).getByTestId('message-text')).toHaveText(['收到啦'])
+
+  // A movie with sound hands its sound to the audio player.
+  void openPicker(a)
+  await a.getByTestId('gift-picker').locator('[data-gift-id="g2"]').click()
+  await a.getByTestId('gift-picker').getByTestId('gift-send').click()
+  await typePin(a)
+  await expectOneMoviePlayed(a, 2)
+  expect(await a.evaluate(() => (window as { Howler?: { _howls: unknown[] } }).Howler?._howls.length)).toBe(1)
 })
 
 test('A confesses with a CP gift; B agrees and both see the couple celebrated', async ({ browser }, testInfo) => {

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import lamejs from '@breezystack/lamejs'
 import JSZip from 'jszip'
 import { encodePng } from './encoders/png.mjs'
 import { circle, hex, mix, polygon, Raster } from './encoders/raster.mjs'
@@ -27,8 +28,22 @@ function heartPath(cx, cy, r) {
   return `M${p(0, 0.9)} C${p(-1.4, -0.1)} ${p(-0.7, -1.1)} ${p(0, -0.45)} C${p(0.7, -1.1)} ${p(1.4, -0.1)} ${p(0, 0.9)} Z`
 }
 
-/** A 2.x movie: a heart that grows and turns in a ring of sparks, in the gift's colours. */
-function vectorMovie([r, g, b]) {
+/** A rising two-note chime as MP3, behind an empty ID3 tag. */
+function chimeMp3() {
+  const rate = 22_050
+  const samples = new Int16Array(rate)
+  for (let i = 0; i < samples.length; i++) {
+    const hz = i < rate / 3 ? 660 : 990
+    samples[i] = Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 9000 * (1 - i / samples.length))
+  }
+  const encoder = new lamejs.Mp3Encoder(1, rate, 64)
+  const frames = [encoder.encodeBuffer(samples), encoder.flush()]
+  const id3 = new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 0])
+  return Buffer.concat([id3, ...frames.map((frame) => Buffer.from(frame.buffer, frame.byteOffset, frame.length))])
+}
+
+/** A 2.x movie: a heart that grows and turns in a ring of sparks, in the gift's colours, with a chime when asked. */
+function vectorMovie([r, g, b], withSound = false) {
   const centre = SIZE / 2
   const sparks = Array.from({ length: 10 }, (_, i) => {
     const angle = (i / 10) * 2 * Math.PI
@@ -50,6 +65,7 @@ function vectorMovie([r, g, b]) {
         }),
       },
     ],
+    sounds: withSound ? [{ key: 'chime', mp3: chimeMp3(), startFrame: 0, endFrame: FRAMES, totalTime: (FRAMES / FPS) * 1000 }] : [],
   })
 }
 
@@ -85,4 +101,5 @@ async function bitmapMovie(colour) {
 write('g1.svga', vectorMovie(hex('#E63946')))
 write('g4.svga', await bitmapMovie(hex('#B5838D')))
 write('c1.svga', vectorMovie(hex('#FF006E')))
-write('c2.svga', vectorMovie(hex('#3A86FF')))
+write('c2.svga', vectorMovie(hex('#3A86FF'), true))
+write('g2.svga', vectorMovie(hex('#F4A261'), true))

@@ -140,7 +140,7 @@ export interface Gift {
 }
 
 /** Gifts with a movie among the stand-in's files (scripts/assets/make_gift_assets.mjs draws them). */
-const giftMovies = new Map(['g1', 'g4', 'c1', 'c2'].map((id) => [`gift_${id}.svga`, readFileSync(new URL(`../fixtures/media/gifts/${id}.svga`, import.meta.url))]))
+const giftMovies = new Map(['g1', 'g2', 'g4', 'c1', 'c2'].map((id) => [`gift_${id}.svga`, readFileSync(new URL(`../fixtures/media/gifts/${id}.svga`, import.meta.url))]))
 
 function gift(id: string, name: string, amount: number, color: string): Gift {
   // A gift without a movie has an empty address: the still picture stands in.
