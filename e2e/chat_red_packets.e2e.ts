@@ -34,6 +34,7 @@ test('a red packet opens its dialog, is opened there, and its bubble then reads 
   const dialog = b.getByTestId('packet-dialog')
   await expect(dialog).toHaveAttribute('data-status', '0')
   await expect(dialog.getByTestId('packet-message')).toHaveText('周末快乐')
+  await b.waitForTimeout(400)
   await b.screenshot({ path: testInfo.outputPath('packet_dialog.png') })
   await dialog.getByTestId('packet-card').click()
   await expect(dialog).toHaveCount(0)
@@ -41,6 +42,7 @@ test('a red packet opens its dialog, is opened there, and its bubble then reads 
   await b.evaluate(() => window.__app?.back())
 
   await expect(bubble.getByTestId('red-packet-text')).toHaveText('红包已领取')
+  await b.waitForTimeout(400)
   await b.screenshot({ path: testInfo.outputPath('packet_taken.png') })
 
   // Tapped again, the taken packet's dialog offers the details and its card no longer opens anything.
