@@ -91,7 +91,7 @@ test('movies of the older format and with sound play; a movie file that cannot b
   await a.getByTestId('gift-picker').getByTestId('gift-send').click()
   await typePin(a)
   await expectOneMoviePlayed(a, 2)
-  expect(await a.evaluate(() => (window as { Howler?: { _howls: unknown[] } }).Howler?._howls.length)).toBe(1)
+  expect(await a.evaluate(() => (window as unknown as { Howler?: { _howls: unknown[] } }).Howler?._howls.length)).toBe(1)
 })
 
 test('A confesses with a CP gift; B agrees and both see the couple celebrated', async ({ browser }, testInfo) => {

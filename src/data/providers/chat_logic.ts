@@ -605,12 +605,13 @@ export class ChatLogic extends StoreController {
     imScreens.cpList()?.getCpList()
     if (imScreens.chat() !== page) return
     page.getCPInfo()
-    if (typeof gift.gifUrl !== 'string') return
-    await page.showGiftAnimation(gift.gifUrl)
+    const gifUrl = gift.gifUrl
+    if (typeof gifUrl !== 'string') return
+    await page.showGiftAnimation(gifUrl)
     this.later(page.giftAnimationMs, () => {
       if (imScreens.chat() !== page) return
       page.showToastCpSussess(gift.dialog)
-      page.stopGiftAnimation()
+      page.stopGiftAnimation(gifUrl)
     })
   }
 

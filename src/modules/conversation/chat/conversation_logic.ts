@@ -304,9 +304,9 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     await this.movies.enqueue(url)
   }
 
-  /** Ends the playing movie; a queued one follows. */
-  stopGiftAnimation(): void {
-    this.movies.stop()
+  /** Ends the playing movie (only while it is `url`, when given); a queued one follows. */
+  stopGiftAnimation(url?: string): void {
+    if (url === undefined || this.movies.playing === url) this.movies.stop()
   }
 
   /** The gift layer decoded the playing movie. */
