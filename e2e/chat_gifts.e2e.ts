@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { callAs, chat, chatWindow, typePin } from './support/chat'
+import { route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Gifts and CP confessions between two signed-in users of the demo, paid with the payment PIN against the
@@ -8,7 +9,7 @@ import { controlIm, resetStandIns } from './support/stand_ins'
 const A = '10001'
 const B = '10004'
 /** A woman of the demo, whom A can confess to. */
-const C = '20001'
+const C = '20033'
 
 test.beforeEach(resetStandIns)
 
@@ -97,7 +98,7 @@ test('movies of the older format and with sound play; a movie file that cannot b
 })
 
 test('A confesses with a CP gift; she agrees and both see the couple celebrated', async ({ browser }, testInfo) => {
-  let a = await chatWindow(browser, A, B)
+  const a = await chatWindow(browser, A, B)
   let b = await chatWindow(browser, B, A)
 
   // The two are both men: the badge's sheet shows the intimacy without the confession.
@@ -108,10 +109,13 @@ test('A confesses with a CP gift; she agrees and both see the couple celebrated'
   await expect(sheet.getByTestId('cp-confess')).toHaveCount(0)
   await a.evaluate(() => window.__app?.back())
   await expect(sheet).toHaveCount(0)
-  await Promise.all([a, b].map((page) => page.context().close()))
+  await b.context().close()
 
   // With a woman the sheet offers the confession, which opens the picker on CP gifts.
-  a = await chatWindow(browser, A, C)
+  await a.evaluate(() => window.__app?.back())
+  await expect(route(a, '/conversion')).toHaveCount(0)
+  await a.evaluate((text) => window.__app?.toNamed('/conversion', text), JSON.stringify({ id: C, type: 1, conversationId: `c2c_${C}`, sayHi: false }))
+  await expect(chat(a).getByTestId('chat-page')).toHaveAttribute('data-conversation', `c2c_${C}`)
   b = await chatWindow(browser, C, A)
   await chat(a).getByTestId('cp-badge').click()
   await a.getByTestId('cp-sheet').getByTestId('cp-confess').click()

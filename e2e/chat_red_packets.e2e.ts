@@ -45,11 +45,11 @@ test('a red packet opens its dialog, is opened there, and its bubble then reads 
   await b.waitForTimeout(400)
   await b.screenshot({ path: testInfo.outputPath('packet_taken.png') })
 
-  // Tapped again, the taken packet's dialog offers the details and its card no longer opens anything.
+  // Tapped again, the packet B holds a share of opens its details, without the dialog.
   await bubble.getByTestId('red-packet-card').click()
-  await expect(dialog).toHaveAttribute('data-status', '1')
-  await expect(dialog.getByTestId('packet-message')).toHaveText('手慢了，红包派完了')
-  await dialog.getByTestId('packet-close').click()
+  await expect.poll(() => b.evaluate(() => window.__app?.currentRoute())).toBe('/redPacket/red_packet_details')
+  await expect(dialog).toHaveCount(0)
+  await b.evaluate(() => window.__app?.back())
 
   await b.evaluate(() => window.__app?.back())
   await expect(route(b, '/conversion')).toHaveCount(0)
