@@ -5,12 +5,27 @@ import { defineSlot, type GatewayState } from '../state'
 interface CoupleBook {
   /** "a|b" with the smaller id first → intimacy. */
   intimacy: Map<string, number>
-  /** Requests waiting for an answer: "from>to". */
-  requests: Set<string>
+  /** Requests waiting for an answer: "from>to" → the CP gift that carried it. */
+  requests: Map<string, CpGift>
+  /** The CP gift last paid by "from" for "to", until its request is made. */
+  paidGifts: Map<string, CpGift>
   seeded: Set<string>
 }
 
-const book = defineSlot<CoupleBook>('couples', () => ({ intimacy: new Map(), requests: new Set(), seeded: new Set() }))
+/** A CP gift: its id and how many were given. */
+export interface CpGift {
+  giftId: string
+  quantity: number
+}
+
+/** A request waiting for an answer, as "cp.get.info" tells it. */
+export interface CoupleRequest extends CpGift {
+  sender: string
+}
+
+const SEEDED_GIFT: CpGift = { giftId: 'c1', quantity: 1 }
+
+const book = defineSlot<CoupleBook>('couples', () => ({ intimacy: new Map(), requests: new Map(), paidGifts: new Map(), seeded: new Set() }))
 
 function pair(a: string, b: string): string {
   return a < b ? `${a}|${b}` : `${b}|${a}`
@@ -22,7 +37,7 @@ function seeded(state: GatewayState, loginId: string): CoupleBook {
   if (!couples.seeded.has(loginId) && !/^200\d\d$/.test(loginId)) {
     couples.seeded.add(loginId)
     couples.intimacy.set(pair(loginId, '20002'), 52.5)
-    couples.requests.add(`20005>${loginId}`)
+    couples.requests.set(`20005>${loginId}`, SEEDED_GIFT)
   }
   return couples
 }
@@ -60,8 +75,27 @@ export function partnersOf(state: GatewayState, loginId: string): { id: string; 
   })
 }
 
+/** Notes a paid CP gift, which the request that follows carries. */
+export function noteCpGift(state: GatewayState, from: string, to: string, gift: CpGift): void {
+  seeded(state, from).paidGifts.set(`${from}>${to}`, gift)
+}
+
 export function requestCouple(state: GatewayState, from: string, to: string): void {
-  seeded(state, from).requests.add(`${from}>${to}`)
+  const couples = seeded(state, from)
+  const key = `${from}>${to}`
+  couples.requests.set(key, couples.paidGifts.get(key) ?? SEEDED_GIFT)
+  couples.paidGifts.delete(key)
+}
+
+/** The request waiting between the two, either way round. */
+export function pendingRequest(state: GatewayState, a: string, b: string): CoupleRequest | undefined {
+  const couples = seeded(state, a)
+  seeded(state, b)
+  for (const [from, to] of [[a, b], [b, a]]) {
+    const gift = couples.requests.get(`${from}>${to}`)
+    if (gift) return { sender: from, ...gift }
+  }
+  return undefined
 }
 
 /** Takes the request of `from` to `to`; false when there was none. */

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { defineSlot, type GatewayState } from '../state'
 import { daysAgo, perLogin, timeText } from './fields'
 import { avatarLayer, avatarThumbnail, icon } from './pictures'
@@ -157,9 +158,18 @@ export interface Gift {
   gifUrl: string
 }
 
+/** Gifts with a movie among the stand-in's files (scripts/assets/make_gift_assets.mjs draws them). */
+const giftMovies = new Map(['g1', 'g2', 'g4', 'c1', 'c2'].map((id) => [`gift_${id}.svga`, readFileSync(new URL(`../fixtures/media/gifts/${id}.svga`, import.meta.url))]))
+
 function gift(id: string, name: string, amount: number, color: string): Gift {
-  // No animation files ship with the stand-in: the movie address is left empty and the still picture stands in.
-  return { id, name, amount, stillUrl: icon(name.slice(0, 2), color), gifUrl: '' }
+  // A gift without a movie has an empty address: the still picture stands in.
+  const movie = `gift_${id}.svga`
+  return { id, name, amount, stillUrl: icon(name.slice(0, 2), color), gifUrl: giftMovies.has(movie) ? `/files/${movie}` : '' }
+}
+
+/** Puts the gift movies among the served files (the state's reset empties them). */
+export function serveGiftMovies(state: GatewayState): void {
+  for (const [name, body] of giftMovies) if (!state.files.has(name)) state.files.set(name, { contentType: 'application/octet-stream', body })
 }
 
 /** Ordinary gifts (type 1) and CP gifts (type 2). */

@@ -1,6 +1,7 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { cardOf, coupleTasks, cpActivityId, cpNow, cpStateFor, type CpApply, type CpCard } from '../data/cp_cards'
-import { formCouple, intimacyBetween, isCouple, partnersOf, requestCouple, takeRequest } from '../data/couples'
+import { formCouple, intimacyBetween, isCouple, partnersOf, pendingRequest, requestCouple, takeRequest } from '../data/couples'
+import { giftById } from '../data/shop'
 import { daysAgo, fail, fieldRefusals, handle, idNumber, loginOf, oneOf, optional, pageAfter, required, timeText } from '../data/fields'
 import { tradeOf } from '../data/trades'
 import { findUser, userFor } from '../data/users'
@@ -62,7 +63,11 @@ export default defineMethods({
   'cp.get.info': handle((ctx) => {
     const loginId = loginOf(ctx)
     const target = userFor(ctx, required(ctx, 'targetId')).id
-    return ok({ count: intimacyBetween(ctx.state, loginId, target), isCp: isCouple(ctx.state, loginId, target) ? 1 : 0 })
+    const info = { count: intimacyBetween(ctx.state, loginId, target), isCp: isCouple(ctx.state, loginId, target) ? 1 : 0 }
+    const request = pendingRequest(ctx.state, loginId, target)
+    if (request === undefined) return ok(info)
+    const gift = giftById(request.giftId)
+    return ok({ ...info, status: 0, sender: idNumber(request.sender), quantity: request.quantity, gift: { id: request.giftId, name: gift?.name ?? null, stillUrl: gift?.stillUrl ?? null, gifUrl: gift?.gifUrl ?? null } })
   }),
 
   'cp.list.get': handle((ctx) => {
@@ -80,6 +85,8 @@ export default defineMethods({
     const from = userFor(ctx, required(ctx, 'targetId')).id
     if (!takeRequest(ctx.state, from, loginId)) fail(fieldRefusals.notFound, 'CP申请不存在或已处理')
     if (status === '1') formCouple(ctx.state, loginId, from)
+    // The backend tells the applicant the answer in their chat: the CP result message.
+    ctx.imBackOffice?.({ action: 'sendMessage', from: loginId, to: from, custom: { type: '2006', status } })
     return { code: 0, message: status === '1' ? '你们已组成CP' : '已拒绝', data: null }
   }),
 

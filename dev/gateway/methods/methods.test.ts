@@ -268,6 +268,28 @@ describe('demo state', () => {
     expect(await gold()).toBe(start)
   })
 
+  it('a paid CP gift carries its application: both see it waiting in "cp.get.info" until the receiver agrees', async () => {
+    const peer = '20004'
+    const body = JSON.stringify({ sourceId: 'c2', quantity: 2 })
+    const tradeNo = String(await accepted('trade.add', { amount: '26280', tradeType: 'CPGIFT', sourceId: 'c2', targetId: peer, body }))
+    await accepted('trade.pay', { tradeNo, paymentType: 'ACCOUNT', password: pinHash('123456') })
+    await accepted('cp.add', { targetId: peer, orderId: tradeNo })
+    const waiting = { status: 0, sender: Number(me), quantity: 2, gift: { id: 'c2', gifUrl: '/files/gift_c2.svga' }, isCp: 0 }
+    expect(await accepted('cp.get.info', { targetId: peer })).toMatchObject(waiting)
+    const peerToken = kit.gateway.control.issueToken(peer)
+    const asPeer = async (method: string, fields: Record<string, string>) => (await (await callGateway(kit.gateway.url, method, { loginId: peer, ...fields }, { token: peerToken })).json()) as Reply
+    expect((await asPeer('cp.get.info', { targetId: me })).data).toMatchObject(waiting)
+    expect((await asPeer('cp.update', { status: '1', targetId: me })).code).toBe(0)
+    const couple = (await accepted('cp.get.info', { targetId: peer })) as Record<string, unknown>
+    expect([couple.isCp, couple.status]).toEqual([1, undefined])
+  })
+
+  it('lists gift movies that it serves', async () => {
+    const [rose] = (await accepted('gift.list.get', { type: '1' })) as { gifUrl: string }[]
+    const movie = await fetch(`${kit.gateway.url}${rose.gifUrl}`)
+    expect([movie.status, (await movie.arrayBuffer()).byteLength > 100]).toEqual([200, true])
+  })
+
   it('tops up through a channel, which answers its payment data in "params" and credits nothing before it confirms', async () => {
     const start = await gold()
     const tradeNo = String(await accepted('trade.add', { amount: '30', tradeType: 'RECHARGE' }))

@@ -1,6 +1,6 @@
 import { defineMethods, ok } from '../registry'
 import { fail, fieldRefusals, handle, loginOf, oneOf, optional, required } from '../data/fields'
-import { categoryList, gifts, isCategory, itemById, ownedItems, owns, productsOf, wear, wornItems } from '../data/shop'
+import { categoryList, gifts, serveGiftMovies, isCategory, itemById, ownedItems, owns, productsOf, wear, wornItems } from '../data/shop'
 import { userFor } from '../data/users'
 
 // The avatar item shop, each user's box of items, and the chat's gift list.
@@ -39,6 +39,7 @@ export default defineMethods({
 
   'gift.list.get': handle((ctx) => {
     loginOf(ctx)
+    serveGiftMovies(ctx.state)
     return ok(gifts[oneOf(ctx, 'type', ['1', '2'])].map((gift) => ({ ...gift })))
   }),
 })

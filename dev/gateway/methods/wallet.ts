@@ -1,7 +1,7 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot } from '../state'
 import { DEMO_SMS_CODE } from '../data/accounts'
-import { addIntimacy } from '../data/couples'
+import { addIntimacy, noteCpGift } from '../data/couples'
 import { cpBlockedWords, publishCard } from '../data/cp_cards'
 import { fail, fieldRefusals, handle, jsonField, loginOf, oneOf, optional, pageAfter, payPasswordHash, perLogin, required, timeText, wholeNumber } from '../data/fields'
 import { cpReleasePrice, rechargeOptions } from '../data/key_lists'
@@ -80,7 +80,10 @@ function giftSettler(ctx: MethodContext, loginId: string, amount: number, asCp: 
   return (state) => {
     receiveGift(state, target.id, gift.id, quantity)
     credit(state, target.id, 'TTP', Math.floor(amount / 2), asCp ? 'CPGIFT' : 'GIFT', `收到${gift.name}`)
-    if (asCp) addIntimacy(state, loginId, target.id, amount / 100)
+    if (asCp) {
+      addIntimacy(state, loginId, target.id, amount / 100)
+      noteCpGift(state, loginId, target.id, { giftId: gift.id, quantity })
+    }
     const feed = broadcasts(state)
     feed.list.unshift({ id: String(feed.next++), buyerName: buyer.name ?? loginId, sellerName: target.name ?? target.id, giftName: gift.name, quantity, createTime: timeText() })
   }

@@ -1,4 +1,5 @@
-// Writes SVGA 2.x movies: a zlib-deflated protobuf MovieEntity, here with vector shapes only (no bitmaps).
+// Writes SVGA 2.x movies: a zlib-deflated protobuf MovieEntity of vector shapes, with sound files among its
+// images and the audios that play them.
 import { deflateSync } from 'node:zlib'
 
 const VARINT = 0
@@ -87,14 +88,19 @@ function frame({ alpha, width, height, transform, shapes }) {
 
 /**
  * `sprites`: [{ key, frames: [{ alpha, transform?, shapes: [{ d, fill } | { kind: 'ellipse', x, y, radiusX, radiusY, fill }] }] }],
- * every sprite with one entry per movie frame.
+ * every sprite with one entry per movie frame. `sounds`: [{ key, mp3, startFrame, endFrame, totalTime }], MP3 files
+ * that start with an ID3 tag (players tell sounds from bitmaps by it).
  */
-export function encodeSvga({ width, height, fps, frames, sprites }) {
+export function encodeSvga({ width, height, fps, frames, sprites, sounds = [] }) {
   const movie = new Message().text(1, '2.0').message(2, new Message().float(1, width).float(2, height).int(3, fps).int(4, frames))
+  for (const sound of sounds) movie.message(3, new Message().text(1, sound.key).bytes(2, sound.mp3))
   for (const sprite of sprites) {
     const entity = new Message().text(1, sprite.key)
     for (const spriteFrame of sprite.frames) entity.message(2, frame({ ...spriteFrame, width, height }))
     movie.message(4, entity)
+  }
+  for (const sound of sounds) {
+    movie.message(5, new Message().text(1, sound.key).int(2, sound.startFrame).int(3, sound.endFrame).int(4, 0).int(5, sound.totalTime))
   }
   return deflateSync(movie.encode())
 }

@@ -38,8 +38,8 @@ export interface ChatScreen {
   getCPInfo(): unknown
   /** Plays a gift animation; completes once it has started. */
   showGiftAnimation(url: string): Promise<unknown>
-  /** Stops the gift animation and cancels its timer. */
-  stopGiftAnimation(): void
+  /** Stops the gift animation (only while it plays `url`, when given) and cancels its timer. */
+  stopGiftAnimation(url?: string): void
   /** "对方申请和你组CP": each button closes the dialog, then runs its action. */
   showApplyCPDialog(data: CpGiftDialogData, onAgree: () => void, onRefuse: () => void): void
   /** "恭喜成为CP". */

@@ -409,6 +409,16 @@ describe('incoming gifts', () => {
     expect(page.stopGiftAnimation).toHaveBeenCalled()
   })
 
+  it('an agreement the gateway refused is not celebrated', async () => {
+    vi.useFakeTimers()
+    api.updateCp.mockResolvedValue(false)
+    const page = openChat()
+    await store.addMessageToListView(gift({ isCpGift: true }))
+    page.showApplyCPDialog.mock.calls[0][1]()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([page.getCPInfo, page.showGiftAnimation, page.showToastCpSussess].map((mock) => mock.mock.calls.length)).toEqual([0, 0, 0])
+  })
+
   it('does not place incoming custom data it cannot read, nor a CP flag that is no flag', async () => {
     openChat()
     await store.addMessageToListView(BrenixMessage.fromJson(customMessage('bad', 1, 'not json')))

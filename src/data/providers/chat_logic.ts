@@ -608,18 +608,19 @@ export class ChatLogic extends StoreController {
     )
   }
 
-  /** Agrees to the CP application whatever the gateway answers, then celebrates on the page if it is still open. */
+  /** Agrees to the CP application; only an agreement the gateway took is celebrated, on the page if still open. */
   private async agreeCp(page: ChatScreen, gift: CpApplication): Promise<void> {
-    await ApiUtils.updateCp(CP_AGREE, gift.sender)
+    if (!(await ApiUtils.updateCp(CP_AGREE, gift.sender))) return
     imScreens.cpList()?.getCpList()
     if (imScreens.chat() !== page) return
     page.getCPInfo()
-    if (typeof gift.gifUrl !== 'string') return
-    await page.showGiftAnimation(gift.gifUrl)
+    const gifUrl = gift.gifUrl
+    if (typeof gifUrl !== 'string') return
+    await page.showGiftAnimation(gifUrl)
     this.later(page.giftAnimationMs, () => {
       if (imScreens.chat() !== page) return
       page.showToastCpSussess(gift.dialog)
-      page.stopGiftAnimation()
+      page.stopGiftAnimation(gifUrl)
     })
   }
 

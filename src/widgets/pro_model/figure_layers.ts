@@ -1,5 +1,6 @@
 // The dressed avatar's layers: the body at the bottom, then shoes, pants, coat, hair and face; a layer without a
 // worn item shows its default of the figure's sex, and an empty default shows nothing.
+import { isFemale } from '@/data/model/sex'
 import type { ProductData } from '@/data/model/shop_models'
 import boyBody from './images/boy_body.svg'
 import boyCoat from './images/boy_coat.svg'
@@ -38,7 +39,7 @@ export interface FigureLayer {
 }
 
 /** Sex 0 is female; any other value, or none, male. */
-export const defaultsOf = (sex: number | null | undefined): readonly string[] => (sex === 0 ? girlList : boyList)
+export const defaultsOf = (sex: number | null | undefined): readonly string[] => (isFemale(sex) ? girlList : boyList)
 
 export function figureLayers(sex: number | null | undefined, items: FigureItems): FigureLayer[] {
   const defaults = defaultsOf(sex)

@@ -2,6 +2,8 @@
 // the microphone and the file store. The app's own by default; tests hand in fakes.
 import type { BrenixUserInfo } from '@/data/providers/brenix_user_info'
 import type { ChatLogic } from '@/data/providers/chat_logic'
+import type { WalletModelLogic } from '@/data/providers/wallet_model_logic'
+import { imScreens, type OwnAccountScreen } from '@/data/im/im_screens'
 import type { ImSdk } from '@/platform/im'
 import { localFiles, type LocalFiles } from '@/platform/local_files'
 import { settings } from '@/config/settings'
@@ -23,6 +25,10 @@ export interface ChatServices {
   files(): LocalFiles
   /** The blocked-words list in the file store. */
   blockedWordsUrl: string
+  /** The gold balance that gifts are paid from. */
+  wallet(): WalletModelLogic
+  /** The own account's charm, refreshed after a gift. */
+  ownAccount(): OwnAccountScreen | undefined
 }
 
 export const appChatServices: ChatServices = {
@@ -33,4 +39,6 @@ export const appChatServices: ChatServices = {
   upload: async (blob, name) => uploadFile({ path: `${await media().temporaryFolder()}/${name}`, blob }),
   files: localFiles,
   blockedWordsUrl: `${settings.fileBaseUrl}pbc.txt`,
+  wallet: () => appWide.walletModelLogic,
+  ownAccount: () => imScreens.ownAccount(),
 }

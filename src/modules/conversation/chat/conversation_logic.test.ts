@@ -3,6 +3,7 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { ResultData, STATUS_OK } from '@/data/api/request/result_data'
 import { UserInfoModelData } from '@/data/model/user_models'
 import { BrenixUserInfo } from '@/data/providers/brenix_user_info'
+import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { ChatLogic } from '@/data/providers/chat_logic'
 import { FakeIm, textMessage } from '@/data/providers/chat_logic/fake_im'
 import { LOGIN_ID, ok, openStore, recordShown, SYSTEM_IDS } from '@/data/providers/store_test_kit'
@@ -71,12 +72,13 @@ let im: ChatIm
 let chat: ChatLogic
 let user: BrenixUserInfo
 let closed: ReturnType<typeof vi.fn>
+let wallet: WalletModelLogic
 
 let recorder: RecorderDouble
 let files: MemoryLocalFiles
 const uploads: string[] = []
 const services = (): ChatServices => ({
-  chatLogic: () => chat, im: () => im.sdk as never, userInfo: () => user, recorder: () => recorder, files: () => files, blockedWordsUrl: '/files/pbc.txt',
+  chatLogic: () => chat, im: () => im.sdk as never, userInfo: () => user, wallet: () => wallet, ownAccount: () => undefined, recorder: () => recorder, files: () => files, blockedWordsUrl: '/files/pbc.txt',
   upload: async (_blob, name) => {
     uploads.push(name)
     return `http://files.test/${name}`
@@ -102,6 +104,7 @@ beforeEach(async () => {
   recorder = new RecorderDouble()
   uploads.length = 0
   files = new MemoryLocalFiles(async () => null)
+  wallet = new WalletModelLogic('100000', '0')
   vi.spyOn(ApiUtils, 'getUserInfo').mockResolvedValue(profile())
   vi.spyOn(ApiUtils, 'getCPInfo').mockResolvedValue(null)
   vi.spyOn(ApiUtils, 'getChargeUsercfg').mockResolvedValue({ TALK: 100 })
@@ -430,7 +433,7 @@ describe('voice and pictures', () => {
     const reached: string[] = []
     vi.spyOn(logic, 'onPhoto').mockImplementation(async () => (reached.push('camera sheet'), undefined))
     vi.spyOn(logic, 'sendPictures').mockImplementation(async (source) => void reached.push(source))
-    logic.pendingFeature = (id) => reached.push(id)
+    vi.spyOn(logic, 'openGiftPicker').mockImplementation(async () => void reached.push('gift'))
     await tap(logic)
     expect(reached).toEqual([opened])
   })

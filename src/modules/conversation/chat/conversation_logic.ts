@@ -15,7 +15,10 @@ import { Controller, createLog, navigator, toast } from '@/toolkit'
 import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, groupSwitchesOf } from '@/data/im/group_switches'
 import { provideImScreen, type ChatScreen, type CpGiftDialogData } from '@/data/im/im_screens'
 import { isJsonObject, jsonObject } from '@/utils/json_value'
-import { hintDialog, closeTop, showDialog } from '@/widgets/brenix/brenix_dialogs'
+import { showDialog } from '@/widgets/brenix/brenix_dialogs'
+import { isMale } from '@/data/model/sex'
+import { showApplyCPDialog, showCpView, showToastCpSussess } from '@/widgets/cp_dialogs/cp_dialogs'
+import type { GiftRecord } from '@/widgets/gift_picker/gift_picker_model'
 import { LoaderState } from '@/utils/enums'
 import { PickerMethod } from '@/data/providers/picker_method'
 import { media, readVideoDuration, videoThumbnail, type MediaFile } from '@/platform/media'
@@ -26,7 +29,6 @@ import { measurePicture } from '@/widgets/photo_viewer/picture_size'
 import { appChatServices, type ChatServices } from './chat_services'
 import { galleryPages, videoSeconds, videoTypeOf, voiceFileName } from './chat_media'
 import { CLOSING_POINT, VoiceRecording, type Point } from './voice_recording'
-import { BrenixConversationState, GROUP_CHAT, SINGLE_CHAT, type ChatParams } from './conversation_state'
 import { BUNDLED_BLOCKED_WORDS, LIST_WAIT_MS, loadBlockedWords, maskBlockedWords } from './blocked_words'
 import { commandsOf, matchingCommand } from './chat_commands'
 import { openCallSheet, openMessageMenu } from './chat_sheets'
@@ -43,20 +45,20 @@ import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
 import { BrenixMemberListType } from '../member_list/member_list_type'
 import type { BarButtonId } from '../widget/msg_input/bar_buttons'
 import { BrenixExpandType, expandItemsFor, type ExpandItem } from '../widget/msg_input/expand_items'
+import { BrenixConversationState, GROUP_CHAT, SINGLE_CHAT, type ChatParams } from './conversation_state'
+import { cpLevel } from './cp_level'
+import { CP_GIFTS, GiftSending, ORDINARY_GIFTS } from './gift_sending'
+import { GiftMovieQueue, movieAddresses } from './gift_movies'
 
 export const GREETING = '你好！我们来自同个城市。'
 export const SCROLLED_AWAY_PX = 100
-/** Until the gift layer reports the length of the movie it plays. */
-export const GIFT_PERIOD_MS = 3000
 const UNKNOWN_USER_CODE = 10001
 const UNKNOWN_USER_MESSAGE = '查询不到该用户'
-const MALE = 1
 /** The still that goes with a video message. */
 const SNAPSHOT_OPTIONS = { maxWidth: 128, quality: 25 }
 type VideoClip = MediaFile & { durationMs: number | null }
 export const IMAGE_SEND_FAILED = '发送图片消息  失败 '
 export const VIDEO_SEND_FAILED = '发送失败 '
-const FEMALE = 0
 const POKE_TYPE = '2200'
 /** The panels open once the list has started to scroll. */
 export const PANEL_DELAY_MS = 100
@@ -93,12 +95,10 @@ export function parseChatParams(argument: unknown): ChatParams | null {
 export class BrenixConversationLogic extends Controller implements ChatScreen {
   readonly tag = 'brenix_聊天页面'
   readonly state = reactive(new BrenixConversationState())
-  giftAnimationMs = GIFT_PERIOD_MS
   private readonly log = createLog(this.tag)
   private releaseScreen: (() => void) | null = null
   private greetingPending = false
   private defaultsWritten = false
-  private stopGiftTimer: (() => void) | null = null
   private readonly voice = new VoiceRecording({
     state: this.state,
     recorder: () => this.services.recorder(),
@@ -116,6 +116,18 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   private stopPanelTimer: (() => void) | null = null
   private sendingText = false
   private pbcLoad: Promise<void> | null = null
+  private readonly movies = new GiftMovieQueue((url) => this.showMovie(url), (ms, body) => this.later(ms, body))
+  /** The movies of the gifts the gateway lists, loaded once per chat. */
+  private knownMovies: Promise<Set<string>> | null = null
+  readonly gifts = new GiftSending({
+    peerId: () => (this.state.type === SINGLE_CHAT ? this.state.userID : null),
+    isClosed: () => this.isClosed,
+    payPwdController: this.state.payPwdController,
+    goldText: () => this.services.wallet().gold,
+    refreshGold: () => void this.services.wallet().changeGold(),
+    sendCustom: (data, userId) => sendCustomData(data, { userId }),
+    afterPaid: (gift) => this.afterGiftPaid(gift),
+  })
 
   constructor(
     private readonly argument: unknown,
@@ -158,7 +170,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     this.releaseScreen?.()
     this.greetingPending = false
     void this.chatLogic.clearMsg()
-    this.stopGiftAnimation()
+    this.movies.clear()
     const chat = this.chatLogic
     void chat.resetUnreadMessageCount(this.state.groupID ?? '', this.state.userID ?? '').catch((error: unknown) => this.log.e('标记已读失败', error))
     void chat.getChats().catch((error: unknown) => this.log.e('刷新会话失败', error))
@@ -211,9 +223,9 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
       void this.greet()
     }
     const me = this.services.userInfo().user
-    if (me && this.state.peer.sex !== me.sex) {
+    if (me && isMale(this.state.peer.sex) !== isMale(me.sex)) {
       this.state.isOppositeSex = !this.state.isFreeChat
-      if (me.sex === MALE) await this.loadPrices(String(this.state.peer.id ?? userId))
+      if (isMale(me.sex)) await this.loadPrices(String(this.state.peer.id ?? userId))
     }
   }
 
@@ -261,7 +273,27 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     const peer = this.state.userID
     if (!peer || this.state.isFreeChat) return
     const info = await ApiUtils.getCPInfo(peer)
-    if (!this.isClosed && isJsonObject(info)) this.state.cpInfo = info
+    if (!this.isClosed && isJsonObject(info)) this.state.cpInfo = { ...info, range: cpLevel(info.count) }
+  }
+
+  /** The CP sheet of the badge; its confession sends a CP gift. */
+  openCpDialog(): void {
+    const info = this.state.cpInfo
+    if (!info) return
+    const me = this.userInfo.user
+    const peer = this.state.peer
+    const hideButton = !!me && !!peer && isMale(me.sex) === isMale(peer.sex)
+    const level = typeof info.range === 'number' ? info.range : 0
+    void showCpView(info, info.isCp === 1, hideButton, () => void this.sendGift(true), level)
+  }
+
+  /** The gift button of the input bar (and the CP sheet's confession, with `sendCpGift`). */
+  openGiftPicker(): Promise<void> {
+    return this.sendGift(false)
+  }
+
+  sendGift(sendCpGift = false): Promise<void> {
+    return this.gifts.sendGift(sendCpGift)
   }
 
   /** The peer applied to be the user's CP and the user has not answered yet. */
@@ -410,7 +442,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     const result = await ApiUtils.chargeForType(peerId, type)
     if (result.statusCode === CHARGE_ACCEPTED) return true
     if (result.statusCode !== CHARGE_BALANCE_LOW) return false
-    if (type !== 'CHAT' && this.state.peer?.sex === MALE) {
+    if (type !== 'CHAT' && isMale(this.state.peer?.sex)) {
       toast('对方金币余额不足!')
       return false
     }
@@ -419,7 +451,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   }
 
   openCallingOpt(): void {
-    const male = this.userInfo.user?.sex === MALE
+    const male = isMale(this.userInfo.user?.sex)
     const price = (key: string) => (this.state.prices && this.state.prices[key] !== undefined && this.state.prices[key] !== null ? String(this.state.prices[key]) : '')
     openCallSheet({
       prices: male ? { video: price('VIDEO'), talk: price('TALK') } : null,
@@ -493,13 +525,10 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
       case 'picture': return void this.sendPictures('gallery')
       case 'call': return this.openCallingOpt()
       case 'nameCard': return void this.selectNameCard()
+      case 'gift': return void this.openGiftPicker()
       case 'expand': return this.updateInputStatus(BrenixInputStatus.EXPAND)
-      default: return this.pendingFeature?.(id)
     }
   }
-
-  /** The gift button belongs to the gift feature, which registers here. */
-  pendingFeature: ((id: BarButtonId) => void) | null = null
 
   // Name cards, pokes and expressions
 
@@ -626,31 +655,43 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
 
   // The gift layer and the CP dialogs the conversation store asks for
 
+  /** The length of one run of the playing movie. */
+  get giftAnimationMs(): number {
+    return this.movies.durationMs
+  }
+
+  /** Queues the movie of a listed gift; completes once it has started (or was skipped). Other addresses never play. */
   async showGiftAnimation(url: string): Promise<void> {
-    this.stopGiftAnimation()
-    this.state.gifUrl = url
-    this.stopGiftTimer = this.later(this.giftAnimationMs, () => this.stopGiftAnimation())
+    if (this.isClosed || url === '' || !(await this.giftMovies()).has(url) || this.isClosed) return
+    await this.movies.enqueue(url)
   }
 
-  stopGiftAnimation(): void {
-    this.stopGiftTimer?.()
-    this.stopGiftTimer = null
-    this.state.gifUrl = ''
+  /** Ends the playing movie (only while it is `url`, when given); a queued one follows. */
+  stopGiftAnimation(url?: string): void {
+    if (url === undefined || this.movies.playing === url) this.movies.stop()
   }
 
-  showApplyCPDialog(_data: CpGiftDialogData, onAgree: () => void, onRefuse: () => void): void {
-    let agreed = false
-    void hintDialog('对方申请和你组CP', () => {
-      agreed = true
-      closeTop()
-      onAgree()
-    }).then(() => {
-      if (!agreed) onRefuse()
+  /** The gift layer decoded the playing movie. */
+  onGiftMovieLoaded(durationMs: number): void {
+    this.movies.loaded(durationMs)
+  }
+
+  /** The gift layer could not fetch or decode the playing movie: nothing shows. */
+  onGiftMovieFailed(): void {
+    this.movies.failed()
+  }
+
+  /** Asks only once the gateway confirms that the peer's application is still waiting. */
+  showApplyCPDialog(data: CpGiftDialogData, onAgree: () => void, onRefuse: () => void): void {
+    void this.getCPInfo().then(() => {
+      const info = this.state.cpInfo
+      if (this.isClosed || !info || info.status !== 0 || String(info.sender) !== this.state.userID) return
+      void showApplyCPDialog(data, onAgree, onRefuse)
     })
   }
 
-  showToastCpSussess(_data: CpGiftDialogData): void {
-    toast('恭喜成为CP')
+  showToastCpSussess(data: CpGiftDialogData): void {
+    if (!this.isClosed) void showToastCpSussess(data)
   }
 
   // Inner workings
@@ -746,7 +787,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     const me = this.userInfo.user
     const peer = state.peer
     if (!me || !peer) return null
-    if (peer.sex !== FEMALE && me.sex !== MALE) return { charged: false }
+    if (isMale(peer.sex) && !isMale(me.sex)) return { charged: false }
     try {
       if (paidCredit.take(this.loginId(), state.userID ?? '')) return { charged: true }
       return (await this.charge('CHAT')) ? { charged: true } : null
@@ -836,6 +877,27 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   private async copyMessage(message: BrenixMessage): Promise<void> {
     const copied = await writeClipboard(message.textElem?.text ?? '')
     if (copied) toast('复制成功')
+  }
+
+  private showMovie(url: string): void {
+    this.state.gifUrl = url
+    if (url !== '') this.state.giftRun += 1
+  }
+
+  private giftMovies(): Promise<Set<string>> {
+    this.knownMovies ??= Promise.all([ORDINARY_GIFTS, CP_GIFTS].map((type) => ApiUtils.getGifts(type))).then((replies) => {
+      const lists = replies.map((reply) => (reply.body?.code === 0 && Array.isArray(reply.body.data) ? reply.body.data : []))
+      // A failed list is asked for again next time.
+      if (replies.some((reply) => reply.body?.code !== 0)) this.knownMovies = null
+      return movieAddresses(lists)
+    })
+    return this.knownMovies
+  }
+
+  private afterGiftPaid(gift: GiftRecord): void {
+    if (typeof gift.gifUrl === 'string') void this.showGiftAnimation(gift.gifUrl)
+    void this.services.ownAccount()?.getCharmed()
+    void this.getCPInfo()
   }
 
   private async greet(): Promise<void> {

@@ -53,6 +53,8 @@ export class BrenixConversationState {
   prices: Record<string, unknown> | null = null
   /** The gift animation playing over the page, or "". */
   gifUrl = ''
+  /** Counts the movies shown, so that one gift played twice in a row plays again. */
+  giftRun = 0
   loadMore: LoadMoreState = 'idle'
   // The voice recording (the rest of it lives with the recording itself)
   /** From the press until the release. */
@@ -74,4 +76,6 @@ export class BrenixConversationState {
   scrollToNewest = 0
   readonly textController = markRaw(new TextController(''))
   readonly textFocusNode = markRaw(new FocusNode())
+  /** The payment PIN field of the gift payment. */
+  readonly payPwdController = markRaw(new TextController(''))
 }

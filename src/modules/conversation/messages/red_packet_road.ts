@@ -1,0 +1,119 @@
+// What a tap on a red packet or a transfer does: fetch the packet ("lottery.get"), keep its status as the
+// message's local state on this device (the message and the IM store), then open the packet dialog or the
+// details page. Opening a packet receives a share of it. Both bubbles show only the status last fetched.
+import { ApiUtils } from '@/data/api/api_utils'
+import type { ResultData } from '@/data/api/request/result_data'
+import { im } from '@/data/im/im_service'
+import type { BrenixMessage } from '@/data/model/im/brenix_message'
+import { SPUtils } from '@/data/providers/sp_utils'
+import { Routes } from '@/routes/routes'
+import { createLog, loading, navigator, toast } from '@/toolkit'
+import { isJsonObject } from '@/utils/json_value'
+import { openRedPacketDetails, receiveRedPacket } from '../red_packet/packet_fetch'
+
+export const LOADING_TEXT = '加载中'
+export const NO_REPLY = '获取数据失败，请稍后重试！'
+const PERSONAL_PACKET = '2004'
+/** Statuses whose packet dialog opens; "3" goes to the details page. */
+const DIALOG_STATUSES: ReadonlySet<string> = new Set(['0', '1', '2', '4'])
+
+const log = createLog('红包消息')
+
+export type Packet = Record<string, unknown>
+
+/** The message's last known status: "0" when never fetched or not opened. */
+export function localStatus(message: Pick<BrenixMessage, 'localCustomData'>): string {
+  return message.localCustomData ? message.localCustomData : '0'
+}
+
+export function packetText(status: string, description: unknown, inGroup: boolean): string {
+  if (status === '0') return typeof description === 'string' ? description : ''
+  if (status === '1') return inGroup ? '红包已抢完' : '红包已领取'
+  if (status === '2') return '红包已过期'
+  return '红包已领取'
+}
+
+/** The transfer's status as last fetched; null before the first fetch. */
+export function transferText(status: string | null): string | null {
+  if (status === null) return null
+  return status === '0' ? '待收款' : status === '2' ? '已过期' : '已收款'
+}
+
+/** The packet of an accepted reply; the refusal's message or the no-reply toast otherwise. */
+function packetOf(reply: ResultData, quiet = false): Packet | null {
+  const body = reply.body
+  if (!body) {
+    if (!quiet) toast(NO_REPLY)
+    return null
+  }
+  if (body.code !== 0) {
+    if (!quiet) toast(reply.message ?? '')
+    return null
+  }
+  return isJsonObject(body.data) ? body.data : null
+}
+
+/** Keeps the gateway's status as the message's local state, here and in the IM store. */
+async function keepStatus(message: BrenixMessage, packet: Packet, onStatus: (status: string) => void): Promise<void> {
+  const status = typeof packet.status === 'string' ? packet.status : String(packet.status ?? '')
+  if (status === '' || status === message.localCustomData) return
+  message.localCustomData = status
+  onStatus(status)
+  if (!message.msgID) return
+  const answer = await im().messageManager.setLocalCustomData({ msgID: message.msgID, localCustomData: status })
+  if (answer.code !== 0) log.e(`本地状态未能保存 ${answer.code}`)
+}
+
+async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  const release = loading.show(LOADING_TEXT)
+  try {
+    return await work()
+  } finally {
+    release()
+  }
+}
+
+function openDetails(packet: Packet): void {
+  void navigator.toNamed(Routes.redPacketDetails, { data: packet })
+}
+
+export async function queryRedPacket(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void): Promise<void> {
+  const packet = await withLoading(async () => {
+    const found = packetOf(await ApiUtils.getRP({ lotteryId }))
+    if (found) await keepStatus(message, found, onStatus)
+    return found
+  })
+  if (!packet) return
+  if (packet.type === PERSONAL_PACKET && message.sender === SPUtils.getLoginId()) return openDetails(packet)
+  const status = String(packet.status ?? '')
+  if (DIALOG_STATUSES.has(status)) {
+    const { showPacketDialog } = await import('./packet_dialog')
+    void showPacketDialog(packet, { open: (id) => openRedPacket(message, id, onStatus), details: () => openDetails(packet) })
+  } else if (status === '3') {
+    openDetails(packet)
+  }
+}
+
+/** True when the packet was opened (the dialog closes then). */
+export async function openRedPacket(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void): Promise<boolean> {
+  const packet = await receiveRedPacket(lotteryId)
+  if (!packet) return false
+  await keepStatus(message, { status: packet.status }, onStatus)
+  openRedPacketDetails(packet)
+  return true
+}
+
+export async function queryTransfer(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void): Promise<void> {
+  const packet = await withLoading(async () => {
+    const found = packetOf(await ApiUtils.getRP({ lotteryId }))
+    if (found) await keepStatus(message, found, onStatus)
+    return found
+  })
+  if (packet) void navigator.toNamed(Routes.transferDetails, { data: packet })
+}
+
+/** A transfer never fetched on this device learns its status quietly. */
+export async function refreshTransfer(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void): Promise<void> {
+  const packet = packetOf(await ApiUtils.getRP({ lotteryId }), true)
+  if (packet) await keepStatus(message, packet, onStatus)
+}
