@@ -54,9 +54,31 @@ export function openRedPacketDetails(packet: RedPacketModelData): void {
 }
 
 /** A details page's argument: the id as text, or {"data": the packet}. */
-export function packetArgument(args: unknown): { id: string } | { data: RedPacketModelData | undefined } {
+function packetArgument(args: unknown): { id: string } | { data: RedPacketModelData | undefined } {
   if (typeof args === 'string') return { id: args }
   const data = isJsonObject(args) ? args.data : undefined
   if (data instanceof RedPacketModelData) return { data }
   return { data: readPacket(data) }
+}
+
+/**
+ * Gives a details page its packet: the one in its argument, or the one fetched by the id in it (the id is kept, the
+ * packet only once it came). `shown` runs after the packet is set.
+ */
+export function loadPacketArgument(
+  args: unknown,
+  state: { id: string | undefined; data: RedPacketModelData | undefined },
+  shown: () => void = () => {},
+): void {
+  const argument = packetArgument(args)
+  if ('data' in argument) {
+    state.data = argument.data
+    return shown()
+  }
+  state.id = argument.id
+  void fetchPacket(argument.id).then((packet) => {
+    if (packet === undefined) return
+    state.data = packet
+    shown()
+  })
 }

@@ -157,7 +157,7 @@ describe('publishing a video', () => {
     vi.mocked(preparation.generateVideoCover).mockResolvedValue(null)
     const logic = openPage()
     const preparing = pickVideo(logic)
-    await vi.waitFor(() => expect(logic.state.pickedAssets).toHaveLength(1))
+    await vi.waitFor(() => expect(logic.state.assets).toHaveLength(1))
     await logic.sendDynamic()
     expect(preparation.uploadFile).not.toHaveBeenCalled()
     finish(new Blob(['x'], { type: 'video/mp4' }))

@@ -2,18 +2,17 @@
 // once every picked one is prepared and uploaded.
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
-import { PickerMethod, type PickedAsset } from '@/data/providers/picker_method'
-import type { MediaFile } from '@/platform/media'
+import type { PickedAsset } from '@/data/providers/picker_method'
 import { CompressorBusyError, videoCompressor } from '@/platform/video_compressor'
 import { Controller, createLog, loading, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
-import { showCustomBottomSheet, actionItem } from '@/widgets/bottom_sheets/action_sheet'
-import { Routes } from '@/routes/routes'
+import { showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { BrenixDynamicLogic } from '../dynamic_logic'
 import { compressionProgress, compressVideo, generateVideoCover, preparePicture, uploadFile } from './media_preparation'
+import { MediaPicking } from './media_selection'
 import { BrenixSendDynamicState } from './send_dynamic_state'
 
-export const MAX_PICTURES = 9
+export { MAX_PICTURES } from './media_selection'
 export const EMPTY_TEXT = '动态内容不能为空'
 export const PUBLISHING_TEXT = '上传并发布中...'
 export const PICTURE_UPLOAD_FAILED = '上传发布失败，请稍后重试'
@@ -21,12 +20,12 @@ export const PICTURES_FAILED = '上传图片出现错误，请稍后重试!'
 export const VIDEO_UPLOAD_FAILED = '上传失败,请稍后重试'
 export const PUBLISHED_TEXT = '发布成功!'
 export const VIDEO_FAILED_TEXT = '视频处理失败，请重新选择'
-export const VIDEO_ROW = '小视频 （最长只支持15秒视频）'
 
 const log = createLog('发布动态')
 
 export class BrenixSendDynamicLogic extends Controller {
   readonly state = reactive(new BrenixSendDynamicState())
+  private readonly picking = new MediaPicking(this.state, (video) => this.prepareVideo(video))
   private releaseProgress: (() => void) | null = null
   /** The indicator of a publication in progress; leaving the page takes it down, the work goes on. */
   private releasePublishing: (() => void) | null = null
@@ -63,32 +62,16 @@ export class BrenixSendDynamicLogic extends Controller {
   }
 
   /** The add tile: picking again with pictures picked, else the sheet of pictures or a video. */
-  async onSelectAdd(): Promise<void> {
-    if (this.state.pickedAssets.length > 0) return this.addImage()
-    await showCustomBottomSheet(() => {
-      navigator.back()
-      void this.addImage()
-    }, '16px 0', { title: '图片', children: [actionItem(1, () => void this.addVideo(), { title: VIDEO_ROW })] })
+  onSelectAdd(): Promise<void> {
+    return this.picking.onSelectAdd()
   }
 
-  async addImage(): Promise<void> {
-    const picked = await PickerMethod.image(MAX_PICTURES, { selectedAssets: this.state.isVideo ? [] : this.state.pickedAssets })
-    if (!picked) return
-    this.state.isVideo = false
-    this.state.pickedAssets = picked
-    // One preparation per picked picture, kept with its asset: a picture picked again reuses its own.
-    const preparations = new Map<string, Promise<MediaFile>>()
-    for (const asset of picked) preparations.set(asset.id, this.state.preparations.get(asset.id) ?? preparePicture(asset))
-    this.state.preparations = preparations
+  addImage(): Promise<void> {
+    return this.picking.addImage()
   }
 
-  private async addVideo(): Promise<void> {
-    const picked = await PickerMethod.video(1)
-    if (!picked || picked.length === 0) return
-    this.state.isVideo = true
-    this.state.pickedAssets = picked
-    this.state.preparations = new Map()
-    await this.prepareVideo(picked[0])
+  addVideo(): Promise<void> {
+    return this.picking.addVideo()
   }
 
   private async prepareVideo(asset: PickedAsset): Promise<void> {
@@ -117,11 +100,11 @@ export class BrenixSendDynamicLogic extends Controller {
 
   /** Moves the tile at `from` to `to`; the others keep their order. */
   onMove(from: number, to: number): void {
-    const assets = [...this.state.pickedAssets]
+    const assets = [...this.state.assets]
     if (from === to || from < 0 || to < 0 || from >= assets.length || to >= assets.length) return
     const [moved] = assets.splice(from, 1)
     assets.splice(to, 0, moved)
-    this.state.pickedAssets = assets
+    this.state.assets = assets
   }
 
   async onLongPress(index: number): Promise<void> {
@@ -133,22 +116,18 @@ export class BrenixSendDynamicLogic extends Controller {
 
   /** Removes a tile. A deleted picture's preparation goes with it; a video's result stays, as the page keeps it. */
   onDel(index: number): void {
-    const [removed] = this.state.pickedAssets.splice(index, 1)
-    if (removed && !this.state.isVideo) this.state.preparations.delete(removed.id)
+    this.picking.remove(index)
   }
 
   onViewer(index: number): void {
-    const asset = this.state.pickedAssets[index]
-    if (!asset || this.state.isVideo) return
-    const url = URL.createObjectURL(asset.blob)
-    void navigator.toNamed(Routes.previewImage, { url, tag: asset.id }).finally(() => URL.revokeObjectURL(url))
+    this.picking.preview(index)
   }
 
   async sendDynamic(): Promise<void> {
-    const { content, pickedAssets, videoInfo } = this.state
+    const { content, assets, videoInfo } = this.state
     if (this.state.publishing) return
-    if (content.trim() === '' && pickedAssets.length === 0 && videoInfo === null) return toast(EMPTY_TEXT)
-    if (pickedAssets.length === 0) {
+    if (content.trim() === '' && assets.length === 0 && videoInfo === null) return toast(EMPTY_TEXT)
+    if (assets.length === 0) {
       if (content.trim() !== '') await this.submit({ content })
       return
     }
@@ -157,7 +136,7 @@ export class BrenixSendDynamicLogic extends Controller {
     const release = loading.show(PUBLISHING_TEXT, { blockTouch: true })
     this.releasePublishing = release
     try {
-      const media = this.state.isVideo ? await this.uploadVideo() : await this.uploadPictures(pickedAssets)
+      const media = this.state.isVideo ? await this.uploadVideo() : await this.uploadPictures(assets)
       if (media === null) return
       const dynamic: Record<string, string> = { ...media }
       if (content !== '') dynamic.content = content

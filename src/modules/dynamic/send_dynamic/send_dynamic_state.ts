@@ -6,7 +6,7 @@ import type { CompressedVideo } from '@/platform/video_compressor'
 export class BrenixSendDynamicState {
   content = ''
   /** The picked pictures (at most nine) or the one video, in the order they were picked; the grid's order. */
-  pickedAssets: PickedAsset[] = []
+  assets: PickedAsset[] = []
   isVideo = false
   videoInfo: CompressedVideo | null = null
   videoReady = false

@@ -3,15 +3,15 @@
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { appWide } from '@/data/im/app_wide_controllers'
-import { PickerMethod, type PickedAsset } from '@/data/providers/picker_method'
+import type { PickedAsset } from '@/data/providers/picker_method'
 import type { MediaFile } from '@/platform/media'
 import { CompressorBusyError, videoCompressor } from '@/platform/video_compressor'
 import { payWithPin, TOP_UP_OFFER } from '@/modules/block/pay_with_pin'
 import { compressionProgress, compressVideo, preparePicture, uploadFile } from '@/modules/dynamic/send_dynamic/media_preparation'
+import { MediaPicking } from '@/modules/dynamic/send_dynamic/media_selection'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, loading, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
-import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { ageRangeText } from '../release_card/age_range'
 import { BrenixReleaseCardLogic } from '../release_card/release_card_logic'
 import { balanceCovers, releasePriceOf } from './release_price'
@@ -19,7 +19,7 @@ import { BrenixReleasePhotoState } from './release_photo_state'
 
 const log = createLog('brenix_发布CP卡')
 
-export const MAX_PICTURES = 9
+export { MAX_PICTURES } from '@/modules/dynamic/send_dynamic/media_selection'
 export const MIN_PICTURES = 3
 export const TOO_FEW = '请至少上传3张图片或1个小视频'
 export const PRICE_UNKNOWN = '发布价格获取失败，请稍后重试'
@@ -30,13 +30,13 @@ export const CANCELLED = '取消发布'
 export const PUBLISHED = '发布成功,可前往我的发布查看!'
 export const RESULT_UNKNOWN = '支付结果未知，请稍后在我的发布中查看'
 export const BLOCKED_WORDS = 'CP宣言存在敏感词汇，请修改后重新上传!'
-export const VIDEO_ROW = '小视频 （最长只支持15秒视频）'
 const BLOCKED_WORDS_CODE = 10079
 const SHORT_TOAST_MS = 400
 const LEAVE_DELAY_MS = 600
 
 export class BrenixReleasePhotoLogic extends Controller {
   readonly state = reactive(new BrenixReleasePhotoState()) as BrenixReleasePhotoState
+  private readonly picking = new MediaPicking(this.state, (video) => this.prepareVideo(video))
   private releaseProgress: (() => void) | null = null
 
   override onInit(): void {
@@ -69,32 +69,12 @@ export class BrenixReleasePhotoLogic extends Controller {
     this.releaseProgress = null
   }
 
-  async onSelectAdd(): Promise<void> {
-    if (this.state.assets.length > 0) return this.addImage()
-    await showCustomBottomSheet(() => {
-      navigator.back()
-      void this.addImage()
-    }, '16px 0', { title: '图片', children: [actionItem(1, () => void this.addVideo(), { title: VIDEO_ROW })] })
+  onSelectAdd(): Promise<void> {
+    return this.picking.onSelectAdd()
   }
 
-  async addImage(): Promise<void> {
-    const picked = await PickerMethod.image(MAX_PICTURES, { selectedAssets: this.state.isVideo ? [] : this.state.assets })
-    if (!picked) return
-    this.state.isVideo = false
-    this.state.assets = picked
-    // One preparation per picked picture: a picture picked again keeps its own.
-    const preparations = new Map<string, Promise<MediaFile>>()
-    for (const asset of picked) preparations.set(asset.id, this.state.preparations.get(asset.id) ?? preparePicture(asset))
-    this.state.preparations = preparations
-  }
-
-  private async addVideo(): Promise<void> {
-    const picked = await PickerMethod.video(1)
-    if (!picked || picked.length === 0) return
-    this.state.isVideo = true
-    this.state.assets = picked
-    this.state.preparations = new Map()
-    await this.prepareVideo(picked[0])
+  addImage(): Promise<void> {
+    return this.picking.addImage()
   }
 
   private async prepareVideo(asset: PickedAsset): Promise<void> {
@@ -115,16 +95,12 @@ export class BrenixReleasePhotoLogic extends Controller {
   }
 
   onDel(index: number): void {
-    const [removed] = this.state.assets.splice(index, 1)
-    if (removed && !this.state.isVideo) this.state.preparations.delete(removed.id)
+    const removed = this.picking.remove(index)
     if (removed && this.state.isVideo) this.state.mediaInfo = null
   }
 
   onViewer(index: number): void {
-    const asset = this.state.assets[index]
-    if (!asset || this.state.isVideo) return
-    const url = URL.createObjectURL(asset.blob)
-    void navigator.toNamed(Routes.previewImage, { url, tag: asset.id }).finally(() => URL.revokeObjectURL(url))
+    this.picking.preview(index)
   }
 
   /** The button "发布". */

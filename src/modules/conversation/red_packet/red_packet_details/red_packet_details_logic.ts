@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Controller, navigator } from '@/toolkit'
-import { fetchPacket, packetArgument } from '../packet_fetch'
+import { loadPacketArgument } from '../packet_fetch'
 import { GROUP_PACKET, summarize } from './packet_summary'
 import { DARK_BAR_OFFSET, RedPacketDetailsState } from './red_packet_details_state'
 
@@ -15,21 +15,7 @@ export class RedPacketDetailsLogic extends Controller {
   }
 
   override onInit(): void {
-    const argument = packetArgument(this.args)
-    if ('id' in argument) {
-      this.state.id = argument.id
-      void this.getRedPacketDetails(argument.id)
-    } else {
-      this.state.data = argument.data
-      this.initData()
-    }
-  }
-
-  async getRedPacketDetails(id: string): Promise<void> {
-    const packet = await fetchPacket(id)
-    if (packet === undefined) return
-    this.state.data = packet
-    this.initData()
+    loadPacketArgument(this.args, this.state, () => this.initData())
   }
 
   initData(): void {
