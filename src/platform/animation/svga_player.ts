@@ -26,7 +26,7 @@ export function isZip(bytes: Uint8Array): boolean {
   return ZIP_MAGIC.every((byte, index) => bytes[index] === byte)
 }
 
-/** An older-format movie must hold its spec and every bitmap the spec names. */
+/** An older-format movie must hold its "movie.spec" file and every bitmap that file names. */
 export async function checkZipMovie(JSZip: JSZipClass, bytes: Uint8Array): Promise<void> {
   let spec: unknown
   try {
