@@ -147,3 +147,22 @@ test('the wallet cards show long balances whole', async ({ page }, testInfo) => 
     await expect(route(page, '/wallet')).toHaveCount(0)
   }
 })
+
+test("the own page's floating label chips pass beneath a solid top bar when the page scrolls", async ({ page }, testInfo) => {
+  await openApp(page)
+  await open(page, '/user', DEMO_LOGIN_ID)
+  const own = route(page, '/user')
+  const chip = own.getByTestId('label-chip').first()
+  await expect(chip).toBeVisible()
+  await own.locator('.user-page__scroll').evaluate((box) => box.scrollTo({ top: 150 }))
+  await expect(own.getByTestId('user-bar')).toHaveCSS('background-color', 'rgb(20, 16, 29)')
+  // Where the chip now lies under the bar, the bar is what a tap meets.
+  const covered = await chip.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    const bar = document.querySelector('[data-route="/user"] [data-testid=user-bar]')!.getBoundingClientRect()
+    const y = Math.max(box.top, 0) + 2
+    return y < bar.bottom && document.elementFromPoint(box.left + box.width / 2, y)?.closest('[data-testid=user-bar]') !== null
+  })
+  expect(covered).toBe(true)
+  await page.screenshot({ path: testInfo.outputPath('own_page_scrolled.png') })
+})
