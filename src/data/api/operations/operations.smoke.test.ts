@@ -34,7 +34,7 @@ interface Row {
   /** What a reading operation must hand back. */
   gives?: Check
   /** Keeps from the result what a later row needs. */
-  keep?: (value: unknown, made: Made) => void | Promise<void>
+  keep?: (value: unknown, made: Made) => unknown
 }
 
 const TRUE: Check = (value) => expect(value).toBe(true)
