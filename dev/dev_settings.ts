@@ -22,6 +22,8 @@ export const devSettings = {
   /** Scheme and host of the uploaded files' addresses; empty: the stand-in's own. */
   gatewayPublicBase: setting('GATEWAY_PUBLIC_BASE', ''),
   imPublicBase: setting('IM_PUBLIC_BASE', ''),
+  /** Scheme and host of the cashier page's address: the app's origin, whose proxy reaches the gateway; empty: the stand-in's own. */
+  cashierBase: setting('CASHIER_BASE', ''),
   gatewayPort: port('GATEWAY_PORT', 8787),
   imPort: port('IM_PORT', 8788),
 } as const

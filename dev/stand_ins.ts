@@ -13,6 +13,8 @@ export interface StandInPorts {
   gatewayPort: number
   /** 0: a free port. */
   imPort: number
+  /** Scheme and host of the cashier page's address (default: the setting, else the gateway's own). */
+  cashierBase?: string
 }
 
 export interface RunningStandIns {
@@ -37,7 +39,8 @@ export async function startStandIns(ports: StandInPorts): Promise<RunningStandIn
     if (!connected.im) throw new Error('the IM stand-in is not running')
     return connected.im.admin.run(command)
   }
-  const gateway = await startGateway({ port: ports.gatewayPort, publicBase: devSettings.gatewayPublicBase, sendNotice, imBackOffice })
+  const pageBase = ports.cashierBase ?? devSettings.cashierBase
+  const gateway = await startGateway({ port: ports.gatewayPort, publicBase: devSettings.gatewayPublicBase, sendNotice, imBackOffice, pageBase })
   const imServer = await startImServer({ port: ports.imPort, publicBase: devSettings.imPublicBase }).catch(async (error: unknown) => {
     await gateway.close()
     throw error

@@ -68,7 +68,7 @@ test('A calls B with the price shown, B answers, A shrinks and restores the call
   await a.page.evaluate(([name, args]) => window.__app?.toNamed(name, args), [AUDIO_CALL, { type: 2, callingScenes: 'CallTypes.Type_Call_Someone', userInfo: PEER }] as const)
   const aScreen = screenOf(a.page)
   await expect(aScreen.getByTestId('call-invite-line')).toHaveText('等待接听视频聊天中')
-  await expect(aScreen.getByTestId('call-price')).toHaveText(`接通后计费${VIDEO_PRICE}金币/分钟`)
+  await expect(aScreen.getByTestId('call-price')).toHaveText(`接通后计费${(VIDEO_PRICE / 100).toFixed(2)}金币/分钟`)
   await expect(aScreen.getByTestId('call-peer-name')).toHaveText(PEER.name)
 
   const bScreen = screenOf(b.page)

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { openWindowAs, route } from './support/session'
+import { gatewayAs, openWindowAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 const A = '10001'
@@ -67,7 +67,10 @@ test('a paid top-up replaces the cashier by its result page; a new fan lights th
   await b.evaluate(() => window.__app?.toNamed('/top_up'))
   await b.evaluate(() => window.__app?.toNamed('/ali_pay'))
   await expect.poll(() => b.evaluate(() => window.__app?.currentRoute())).toBe('/ali_pay')
-  await controlIm({ action: 'systemNotice', kind: 'recharge', status: 'success', amount: 600, to: B })
+  // B's top-up is paid at the cashier, whose confirmation makes the backend send its notice.
+  const { data: tradeNo } = await gatewayAs<{ data: string }>(B, 'trade.add', { amount: '6', tradeType: 'RECHARGE' })
+  await gatewayAs(B, 'trade.pay', { tradeNo, paymentType: 'ALIPAY' })
+  expect((await fetch(`${process.env.E2E_GATEWAY_URL}/gw/pay/cashier/${tradeNo}/pay`, { method: 'POST' })).ok).toBe(true)
   await expect.poll(() => b.evaluate(() => window.__app?.currentRoute())).toBe('/handle_callback')
   await expect(b.getByTestId('tip-bar')).toContainText('充值成功')
   await expect(route(b, '/ali_pay')).toHaveCount(0)

@@ -108,7 +108,7 @@ test('the payment password reset by SMS code pays with the new PIN, and no secre
   // Paying: the withdrawal checks the PIN typed on the keypad with "password.check".
   await route(page, '/wallet').getByTestId('wallet-withdraw').click()
   const amountPage = route(page, '/take_money')
-  await amountPage.getByPlaceholder('提现数量').fill('1')
+  await amountPage.getByPlaceholder('提现数量').fill('10')
   await amountPage.getByTestId('take-money-confirm').click()
   const account = route(page, '/write_info')
   await expect(account.getByPlaceholder('请输入姓名')).not.toHaveValue('')

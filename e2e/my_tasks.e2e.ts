@@ -91,7 +91,7 @@ test('a video price within the charm level is saved; one above it is refused wit
   await open(page, '/rule_setting')
   const prices = route(page, '/rule_setting')
   const video = prices.getByTestId('price-VIDEO')
-  await expect(video.getByTestId('price-amount')).toHaveText('0')
+  await expect(video.getByTestId('price-amount')).toHaveText('0.00')
 
   const choose = async (choice: string) => {
     await video.click()
@@ -100,19 +100,20 @@ test('a video price within the charm level is saved; one above it is refused wit
     await page.waitForTimeout(400)
     await page.getByTestId('picker-confirm').click()
   }
-  await choose('1000')
-  await expect(video.getByTestId('price-amount')).toHaveText('1000')
+  // Prices are hundredths of a coin and read converted: the step 1000 is 10.00 coins.
+  await choose('10.00')
+  await expect(video.getByTestId('price-amount')).toHaveText('10.00')
   expect((await gateway('ucfg.list.get')).data).toMatchObject({ configs: expect.arrayContaining([{ cfgType: 'VIDEO', amount: 1000 }]) })
 
   await video.click()
-  await expect(page.locator('.van-picker-column')).toContainText('2000（lv5)开放')
+  await expect(page.locator('.van-picker-column')).toContainText('20.00（lv5)开放')
   await page.waitForTimeout(400)
   await shot(page, testInfo, 'price_picker.png')
-  await page.locator('.van-picker-column').getByText('2000（lv5)开放', { exact: true }).click()
+  await page.locator('.van-picker-column').getByText('20.00（lv5)开放', { exact: true }).click()
   await page.waitForTimeout(400)
   await page.getByTestId('picker-confirm').click()
   await expect(page.getByTestId('toast')).toHaveText('当前魅力值不满足条件!')
-  await expect(video.getByTestId('price-amount')).toHaveText('1000')
+  await expect(video.getByTestId('price-amount')).toHaveText('10.00')
   expect((await gateway('ucfg.list.get')).data).toMatchObject({ configs: expect.arrayContaining([{ cfgType: 'VIDEO', amount: 1000 }]) })
   await shot(page, testInfo, 'price_settings.png')
 })

@@ -146,6 +146,8 @@ test('a tap on a free block grades it, the sheet shows its conditions, and buyin
   await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
   for (const digit of '123456') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
   await expect(page.getByTestId('toast')).toHaveText('购买成功,可前往我的领地查看!')
+  // The header follows the wallet store within a second of the purchase.
+  await expect(page.getByTestId('block-gold')).toHaveText(((before - target.min) / 100).toFixed(2), { timeout: 1000 })
   await expect(page.getByTestId('pay-pwd-keypad')).toHaveCount(0)
 
   // The grid reloads: the block shows the user's own marker; the stand-in holds it for the user and took the price once.

@@ -93,7 +93,7 @@ test('travel counts down and its reward is claimed into the balance; the chest i
   await expect(travel).toHaveText('领取', { timeout: 8000 })
   const before = await gold(page)
   await travel.click()
-  await expect(page.getByTestId('reward-dialog-prize')).toHaveText('金币*50')
+  await expect(page.getByTestId('reward-dialog-prize')).toHaveText('金币*50.00')
   await snap(page, 'reward_dialog')
   await page.getByTestId('reward-dialog-btn').click()
   await expect.poll(() => gold(page)).toBe(before + 50)
@@ -102,7 +102,7 @@ test('travel counts down and its reward is claimed into the balance; the chest i
 
   const beforeChest = await gold(page)
   await page.getByTestId('block-chest').click()
-  await expect(page.getByTestId('chest-tile')).toHaveText(['金币*1200', '钻石*300', '道具*1'])
+  await expect(page.getByTestId('chest-tile')).toHaveText(['金币*12.00', '钻石*3.00', '道具*1'])
   await snap(page, 'chest_dialog')
   await page.getByTestId('chest-claim').click()
   await expect(page.getByTestId('tip-bar')).toContainText('领取成功')

@@ -54,7 +54,7 @@ for (const { port, what, setting } of wanted) {
 }
 if (blocked) process.exit(1)
 
-const env = { ...process.env, GATEWAY_PORT: String(gatewayPort), IM_PORT: String(imPort), VITE_DEV_ROUTES: '1' }
+const env = { ...process.env, GATEWAY_PORT: String(gatewayPort), IM_PORT: String(imPort), CASHIER_BASE: `http://${host}:${appPort}`, VITE_DEV_ROUTES: '1' }
 const children = [
   spawn(bin('tsx'), ['dev/stand_ins.ts'], { cwd: root, env, stdio: 'inherit' }),
   spawn(bin('vite'), ['--host', host, '--port', String(appPort), '--strictPort'], { cwd: root, env, stdio: 'inherit' }),

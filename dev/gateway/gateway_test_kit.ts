@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { startGateway, type RunningGateway } from './server'
+import { startGateway, type GatewayOptions, type RunningGateway } from './server'
 
 /** The stand-in under test and the session the current test calls with (a test may swap it for another user's). */
 export interface GatewayKit {
@@ -8,10 +8,10 @@ export interface GatewayKit {
 }
 
 /** Starts one gateway stand-in for the file, signs `loginId` in afresh before each test and resets it after. */
-export function gatewayKit(loginId: string): GatewayKit {
+export function gatewayKit(loginId: string, options: GatewayOptions = {}): GatewayKit {
   const kit = {} as GatewayKit
   beforeAll(async () => {
-    kit.gateway = await startGateway({ port: 0 })
+    kit.gateway = await startGateway({ port: 0, ...options })
   })
   beforeEach(() => {
     kit.token = kit.gateway.control.issueToken(loginId)

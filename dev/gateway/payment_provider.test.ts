@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { callGateway } from './gateway_client'
+import { callGateway, signedQuery } from './gateway_client'
 import { startGateway, type RunningGateway } from './server'
 
 // A channel payment is settled only when the provider confirms it, and a top-up then sends the backend's notice.
@@ -32,21 +32,27 @@ async function channelTrade(paymentType: 'WXPAY' | 'ALIPAY'): Promise<string> {
   return String((await accepted('trade.pay', { tradeNo, paymentType })).params?.body)
 }
 
-const post = (path: string, body?: unknown) =>
-  fetch(`${gateway.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+const post = (path: string) => fetch(`${gateway.url}${path}`, { method: 'POST' })
 
-const successNotice = { userId: me, text: JSON.stringify({ type: 'RECHARGE', status: 'success', amount: '600' }) }
+let lastStamp = 0
+/** WeChat's confirmation of a prepay id, signed and timestamped like a gateway request. */
+function confirmWeChat(prepayId: string, { salt, timestamp }: { salt?: string; timestamp?: number } = {}): Promise<Response> {
+  lastStamp = Math.max(Date.now(), lastStamp + 1)
+  return post(`/gw/pay/wxpay?${signedQuery({ prepayId, timestamp: String(timestamp ?? lastStamp) }, salt)}`)
+}
+
+const successNotice = (tradeNo: string) => ({ userId: me, text: JSON.stringify({ msg: '充值成功，600金币已到账', type: 'RECHARGE', status: 'success', amount: '600', tradeNo }) })
 
 describe('payment provider stand-in', () => {
   it('settles a WeChat top-up once, on the confirmation, and sends the notice', async () => {
     const start = await gold()
     const { prepayid } = JSON.parse(await channelTrade('WXPAY')) as { prepayid: string }
     expect(notices).toEqual([])
-    expect((await post('/gw/pay/wxpay', { prepayId: prepayid })).status).toBe(200)
+    expect((await confirmWeChat(prepayid)).status).toBe(200)
     expect(await gold()).toBe(start + 60000)
-    expect(notices).toEqual([successNotice])
-    expect((await post('/gw/pay/wxpay', { prepayId: prepayid })).status).toBe(404)
-    expect((await post('/gw/pay/wxpay', { prepayId: 'wxT0' })).status).toBe(404)
+    expect(notices).toEqual([successNotice(prepayid.slice(2))])
+    expect((await confirmWeChat(prepayid)).status).toBe(404)
+    expect((await confirmWeChat('wxT0')).status).toBe(404)
   })
 
   it('serves the Alipay cashier, whose pay button settles the top-up and sends the notice', async () => {
@@ -59,9 +65,29 @@ describe('payment provider stand-in', () => {
     expect((await ledger()).some((entry) => entry.tradeNo === tradeNo)).toBe(false)
     expect((await post(`${cashier.pathname}/pay`)).status).toBe(200)
     expect(await gold()).toBe(start + 60000)
-    expect(notices).toEqual([successNotice])
+    expect(notices).toEqual([successNotice(tradeNo ?? '')])
     // The ledger line names the trade, so a result page can ask whether its top-up was paid.
     expect((await ledger())[0]).toMatchObject({ tradeNo, tradeType: 'RECHARGE' })
     expect((await fetch(`${gateway.url}${cashier.pathname}`)).status).toBe(404)
+  })
+
+  it('puts the cashier at its own address, whatever Origin or Host the request names', async () => {
+    const tradeNo = String((await accepted('trade.add', { amount: '6', tradeType: 'RECHARGE' })).data)
+    const query = signedQuery({ v: '1.0.0', method: 'trade.pay', timestamp: String(Date.now()), loginId: me, tradeNo, paymentType: 'ALIPAY' })
+    const reply = await fetch(`${gateway.url}/gw/router?${query}`, { method: 'POST', headers: { token, origin: 'https://phishing.example.com', 'x-forwarded-host': 'phishing.example.com' } })
+    const body = (await reply.json()) as { params: { body: string } }
+    expect(new URL(body.params.body).origin).toBe(gateway.url)
+  })
+
+  it.each([
+    ['without a signature', (prepayId: string) => post(`/gw/pay/wxpay?prepayId=${prepayId}&timestamp=${Date.now()}`)],
+    ['signed with another salt', (prepayId: string) => confirmWeChat(prepayId, { salt: 'x'.repeat(32) })],
+    ['with a stale timestamp', (prepayId: string) => confirmWeChat(prepayId, { timestamp: Date.now() - 10 * 60 * 1000 })],
+  ])('refuses a WeChat confirmation %s, and credits nothing', async (_name, confirm) => {
+    const start = await gold()
+    const { prepayid } = JSON.parse(await channelTrade('WXPAY')) as { prepayid: string }
+    expect((await confirm(prepayid)).status).toBe(403)
+    expect(await gold()).toBe(start)
+    expect(notices).toEqual([])
   })
 })

@@ -5,7 +5,8 @@ import { pendingTrade, type Trade } from './data/trades'
 import type { GatewayState } from './state'
 
 // The payment providers' side of a channel payment, as far as the demo needs it: WeChat's confirmation (posted by
-// the app's WeChat stand-in sheet) and the Alipay cashier page with its pay button. A confirmed payment settles
+// the app's WeChat stand-in sheet, signed and timestamped like a gateway request) and the Alipay cashier page
+// with its pay button. A confirmed payment settles
 // the trade and, for a top-up, makes the backend send its "RECHARGE" notice to the payer through IM, as the real
 // backend does after the provider's callback.
 
@@ -30,27 +31,16 @@ function rechargeCoins(amount: number): string {
   return rechargeOptions.find((option) => Number(option.key) === amount)?.value ?? '0'
 }
 
+/** The backend's top-up notice: what it shows in "msg", the outcome, the coins and the trade they were paid by. */
+export function rechargeNotice(tradeNo: string, coins: string): string {
+  return JSON.stringify({ msg: `充值成功，${coins}金币已到账`, type: 'RECHARGE', status: 'success', amount: coins, tradeNo })
+}
+
 function settle(state: GatewayState, trade: Trade, notify: NoticeSender): void {
   const payer = trade.loginId ?? ''
   trade.paid = true
   trade.settle(state, payer)
-  if (trade.tradeType === 'RECHARGE') notify(payer, JSON.stringify({ type: 'RECHARGE', status: 'success', amount: rechargeCoins(trade.amount) }))
-}
-
-async function readText(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
-  return Buffer.concat(chunks).toString('utf8')
-}
-
-function prepayIdOf(text: string): string {
-  try {
-    const body: unknown = JSON.parse(text)
-    const id = typeof body === 'object' && body !== null ? (body as { prepayId?: unknown }).prepayId : undefined
-    return typeof id === 'string' ? id : ''
-  } catch {
-    return ''
-  }
+  if (trade.tradeType === 'RECHARGE') notify(payer, rechargeNotice(trade.tradeNo, rechargeCoins(trade.amount)))
 }
 
 function cashierPage(trade: Trade): string {
@@ -72,10 +62,17 @@ document.getElementById('pay').addEventListener('click', async function () {
 </script></body></html>`
 }
 
-/** Answers a request under PAYMENT_PATH. */
-export async function answerPayment(req: IncomingMessage, res: ServerResponse, path: string, state: GatewayState, notify: NoticeSender): Promise<void> {
+/** The refusal of a signed request's fields (signature, timestamp, replay), if any. */
+export type SignCheck = (fields: Record<string, string>) => { code: number; message: string } | undefined
+
+/** Answers a request under PAYMENT_PATH; `url` carries the confirmation's signed fields in its query. */
+export async function answerPayment(req: IncomingMessage, res: ServerResponse, url: URL, state: GatewayState, notify: NoticeSender, signCheck: SignCheck): Promise<void> {
+  const path = url.pathname
   if (path === WECHAT_CONFIRM && req.method === 'POST') {
-    const prepayId = prepayIdOf(await readText(req))
+    const fields = Object.fromEntries(url.searchParams)
+    const unsigned = signCheck(fields)
+    if (unsigned) return sendJson(res, 403, { ok: false, ...unsigned })
+    const prepayId = fields.prepayId ?? ''
     const trade = prepayId.startsWith(WECHAT_PREFIX) ? pendingTrade(state, prepayId.slice(WECHAT_PREFIX.length), 'WXPAY') : undefined
     if (!trade) return sendJson(res, 404, { ok: false, error: '订单不存在或已支付' })
     settle(state, trade, notify)

@@ -19,6 +19,8 @@ export interface MethodContext {
   loginId?: string
   state: GatewayState
   headers: IncomingHttpHeaders
+  /** Scheme and host of the pages this stand-in serves (the cashier), from its settings, never from the request. */
+  pageBase: string
   /** The IM service's server API (the IM stand-in's back office), when one is connected. */
   imBackOffice?: ImBackOffice
 }

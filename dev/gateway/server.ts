@@ -32,12 +32,14 @@ export interface GatewayOptions {
   methodsDir?: string
   /** Scheme and host of the addresses of uploaded files (default: this stand-in's own address). */
   publicBase?: string
-  /** The clock the request timestamps are held against (tests pass a fake one). */
+  /** The clock of request timestamps, sessions, lock-outs and red packets (tests pass a fake one). */
   now?: () => number
   /** How the backend's notices reach a user through IM (dev/stand_ins.ts connects the IM stand-in). */
   sendNotice?: NoticeSender
   /** How the backend reaches the IM service's server API (dev/stand_ins.ts connects the IM stand-in). */
   imBackOffice?: ImBackOffice
+  /** Scheme and host of the cashier page's address (default: this stand-in's own address). */
+  pageBase?: string
 }
 
 export interface RunningGateway {
@@ -66,13 +68,14 @@ function decodedName(text: string): string | undefined {
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   const salt = options.signSalt ?? devSettings.signSalt
   const methods = await loadMethods(options.methodsDir ?? fileURLToPath(new URL('./methods', import.meta.url)))
-  const state = new GatewayState()
+  const now = options.now ?? Date.now
+  const state = new GatewayState(now)
   const wallets = {
     gold: (loginId: string) => balanceOf(state, loginId, 'GOLD'),
     setGold: (loginId: string, amount: number) => credit(state, loginId, 'GOLD', amount - balanceOf(state, loginId, 'GOLD'), 'RECHARGE', '测试调整'),
   }
   const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms), (ms) => advanceCpClock(state, ms), wallets)
-  const freshness = new RequestFreshness(options.now ?? Date.now)
+  const freshness = new RequestFreshness(now)
   let base = options.publicBase ?? ''
   /** Files the store holds from the start, beside what was uploaded. */
   const builtInFiles = new Map([...storedTones, [BLOCKED_WORDS_FILE, blockedWordsFile]])
@@ -103,7 +106,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const session = authorize(method, fields, headers)
     if ('code' in session) return { ...session }
     try {
-      const reply = await handler({ fields, loginId: session.loginId, state, headers, imBackOffice: options.imBackOffice })
+      const reply = await handler({ fields, loginId: session.loginId, state, headers, imBackOffice: options.imBackOffice, pageBase: options.pageBase || `http://127.0.0.1:${port}` })
       if (typeof reply?.code !== 'number') throw new Error(`method ${method} answered no envelope`)
       return reply
     } catch (error) {
@@ -159,7 +162,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       return sendJson(res, 200, await answerCall(fields, req.headers))
     }
 
-    if (path.startsWith(PAYMENT_PATH)) return answerPayment(req, res, path, state, sendNotice)
+    if (path.startsWith(PAYMENT_PATH)) return answerPayment(req, res, url, state, sendNotice, refusalOfSigned)
 
     if (req.method === 'GET' || req.method === 'HEAD') {
       const page = agreementPages[path]

@@ -7,32 +7,61 @@ import type { StoredFile } from '../shared/served_files'
 
 export type { StoredFile } from '../shared/served_files'
 
-export class Sessions {
-  private readonly loginIdByToken = new Map<string, string>()
+/** A login token ends 30 days after it was issued. */
+export const SESSION_DAYS = 30
+const SESSION_MS = SESSION_DAYS * 24 * 3600 * 1000
 
+interface Session {
+  loginId: string
+  issuedAt: number
+}
+
+export class Sessions {
+  private readonly byToken = new Map<string, Session>()
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** A further token for `loginId`, the ones it holds kept (the test back door signs in beside the app). */
   issue(loginId: string): string {
     const token = randomBytes(24).toString('hex')
-    this.loginIdByToken.set(token, loginId)
+    this.byToken.set(token, { loginId, issuedAt: this.now() })
     return token
   }
 
+  /** A sign-in: the account's earlier tokens end, as when it signs in on another device. */
+  signIn(loginId: string): string {
+    for (const [token, session] of this.byToken) if (session.loginId === loginId) this.byToken.delete(token)
+    return this.issue(loginId)
+  }
+
   loginIdOf(token: string): string | undefined {
-    return this.loginIdByToken.get(token)
+    const session = this.byToken.get(token)
+    if (session === undefined) return undefined
+    if (this.now() - session.issuedAt >= SESSION_MS) {
+      this.byToken.delete(token)
+      return undefined
+    }
+    return session.loginId
   }
 
   revoke(token: string): void {
-    this.loginIdByToken.delete(token)
+    this.byToken.delete(token)
   }
 
   clear(): void {
-    this.loginIdByToken.clear()
+    this.byToken.clear()
   }
 }
 
 export class GatewayState {
-  readonly sessions = new Sessions()
+  readonly sessions: Sessions
   readonly files = new Map<string, StoredFile>()
   private readonly slots = new Map<string, unknown>()
+
+  /** `now`: the clock of sessions, lock-outs and red packets (tests pass a fake one). */
+  constructor(readonly now: () => number = Date.now) {
+    this.sessions = new Sessions(now)
+  }
 
   /** The slot `name`, created by `seed` on first use after start or reset. Prefer `defineSlot`. */
   slot<T>(name: string, seed: () => T): T {

@@ -9,6 +9,7 @@ export const DEMO_USERS = [
   { userID: '10002', nickName: '13800000002' },
   { userID: '10004', nickName: '夏目' },
   { userID: '10005', nickName: 'Alan' },
+  { userID: '10006', nickName: '林晚' },
   { userID: '20033', nickName: '戚晓月' },
 ] as const
 

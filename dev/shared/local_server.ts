@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders, IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 
 // The stand-ins listen on the loopback address only, and a close must not wait for kept-alive connections.
@@ -36,13 +36,6 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
     return
   }
   socket.destroy()
-}
-
-/** The address the client reached us through: the app's origin behind the dev proxy, else our own host. */
-export function publicBaseOf(headers: IncomingHttpHeaders): string {
-  const origin = headers.origin
-  if (origin && /^https?:\/\/[^/\s]+$/.test(origin)) return origin
-  return `http://${headers.host ?? '127.0.0.1'}`
 }
 
 function isLoopback(address: string | undefined): boolean {

@@ -71,8 +71,9 @@ interface Slot {
 
 /** The stand-ins and a preview server whose proxy reaches them. */
 async function startSlot(): Promise<Slot> {
-  const standIns = await startStandIns({ gatewayPort: 0, imPort: 0 })
   const previewPort = await freePort()
+  // The cashier page is opened at the app's origin, whose proxy reaches the gateway.
+  const standIns = await startStandIns({ gatewayPort: 0, imPort: 0, cashierBase: `http://127.0.0.1:${previewPort}` })
   // Every slot serves on its own port (and every run its own folder), so vite's one-preview-per-project lock
   // does not apply.
   const previewArgs = ['preview', '--outDir', outDir, '--port', String(previewPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock']

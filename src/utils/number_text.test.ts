@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixed2, realText } from '@/utils/number_text'
+import { fixed2, realText, wholeCoins } from '@/utils/number_text'
 
 describe('realText', () => {
   it.each([
@@ -16,6 +16,22 @@ describe('realText', () => {
     [1e-7, '1e-7'],
   ])('%d is written "%s"', (n, written) => {
     expect(realText(n)).toBe(written)
+  })
+})
+
+describe('wholeCoins', () => {
+  it.each([
+    [1500, '15'],
+    ['20000', '200'],
+    [0, '0'],
+    // Not whole: the hundredths stay, so the price shown is the price charged.
+    [12345, '123.45'],
+    [160, '1.60'],
+    [null, '0'],
+    ['abc', '0'],
+    [1.5, '0'],
+  ])('%s hundredths read "%s"', (amount, text) => {
+    expect(wholeCoins(amount)).toBe(text)
   })
 })
 

@@ -10,6 +10,17 @@ export function fixed2(n: number): string {
   return n.toFixed(2)
 }
 
+/**
+ * Hundredths of a coin as whole coins, the form prices take in the shop, the gift picker and the trading hall
+ * (1500 → "15"). An amount that is not whole keeps its hundredths (1550 → "15.50"): a price never reads other
+ * than what is charged. Anything but a whole number reads "0".
+ */
+export function wholeCoins(hundredths: unknown): string {
+  const amount = typeof hundredths === 'string' && /^-?\d+$/.test(hundredths) ? Number(hundredths) : hundredths
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount)) return '0'
+  return amount % 100 === 0 ? String(amount / 100) : convertAmount(String(amount))
+}
+
 /** An integer text in hundredths as yuan with two decimals; works on the text alone ("5" → "0.05", "-5" → "-0.05"). */
 export function convertAmount(amount: string): string {
   const negative = amount.startsWith('-')

@@ -12,6 +12,9 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 export type PasswordKind = 'login' | 'pay'
 
+/** The finished demo account whose profile is a woman's. */
+export const DEMO_WOMAN = '10006'
+
 export interface DemoAccount {
   id: string
   mobile: string
@@ -54,6 +57,8 @@ function seed(): DemoAccount[] {
     // Two more finished accounts, for trying groups and chats among several people.
     finishedAccount('10004', '13800000004', '夏目'),
     finishedAccount('10005', '13800000005', 'Alan'),
+    // A finished woman's account: calls, gifts and CP are offered between opposite sexes.
+    finishedAccount(DEMO_WOMAN, '13800000006', '林晚'),
     // One of the demo's other users, to be logged in as in a second window.
     finishedAccount('20033', '13800000033', '戚晓月'),
   ]

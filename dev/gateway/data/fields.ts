@@ -1,6 +1,7 @@
 import { refuse, type Envelope, type MethodContext } from '../registry'
 import { refusals } from '../refusals'
-import { accountById } from './accounts'
+import { accountById, DEMO_SMS_CODE } from './accounts'
+import { judgeTry, type SecretKind } from './lockouts'
 
 // Field checks shared by the method files: a bad or missing field is refused with a code and a message
 // naming it, before any demo state changes.
@@ -73,6 +74,23 @@ export function decimal(ctx: MethodContext, key: string): number {
   return Number(value)
 }
 
+/**
+ * A typed amount of money in yuan ("10.0", "0.5", "0.01") as hundredths. More than two decimals, zero, a sign
+ * or anything but digits is refused: an amount is never rounded into one that was not typed.
+ */
+export function moneyAmount(ctx: MethodContext, key: string): number {
+  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(required(ctx, key))
+  if (match === null) fail(fieldRefusals.invalid, '金额格式错误，最多两位小数')
+  const hundredths = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+  if (hundredths === 0) fail(fieldRefusals.invalid, '金额必须大于0')
+  return hundredths
+}
+
+/** Hundredths as the two-decimal text the backend writes into remarks (50 → "0.50"). */
+export function yuanText(hundredths: number): string {
+  return (hundredths / 100).toFixed(2)
+}
+
 export function jsonField(ctx: MethodContext, key: string): unknown {
   const value = required(ctx, key)
   try {
@@ -91,6 +109,13 @@ export function idList(ctx: MethodContext, key: string): string[] {
   return parsed.map(String)
 }
 
+/** Passes a right secret; a wrong one fails with `message`, or with the lock refusal once tries run out. */
+function guardSecret(ctx: MethodContext, kind: SecretKind, who: string, right: boolean, message: string): void {
+  const outcome = judgeTry(ctx.state, kind, who, right)
+  if (outcome === 'wrong') fail(fieldRefusals.invalid, message)
+  if (outcome !== 'right') throw new Refusal(outcome)
+}
+
 /**
  * A payment-password field: the 32-digit upper-case hash, never the typed PIN. A demo account's hash must
  * match its payment password; a session without an account (tests) is held to the form alone.
@@ -99,9 +124,15 @@ export function payPasswordHash(ctx: MethodContext, key: string): string {
   const value = required(ctx, key)
   if (!/^[0-9A-F]{32}$/.test(value)) fail(fieldRefusals.invalid, '支付密码错误')
   const account = accountById(ctx.state, ctx.loginId)
-  if (account !== undefined && account.hashes.pay === null) fail(fieldRefusals.notAllowed, '请先设置支付密码')
-  if (account !== undefined && account.hashes.pay !== value) fail(fieldRefusals.invalid, '支付密码错误')
+  if (account === undefined) return value
+  if (account.hashes.pay === null) fail(fieldRefusals.notAllowed, '请先设置支付密码')
+  guardSecret(ctx, 'pay', account.id, account.hashes.pay === value, '支付密码错误')
   return value
+}
+
+/** An SMS code field: the code sent to `mobile`; wrong codes count towards that number's lock. */
+export function smsCode(ctx: MethodContext, key: string, mobile: string): void {
+  guardSecret(ctx, 'sms', mobile, required(ctx, key) === DEMO_SMS_CODE, '验证码错误')
 }
 
 /** An integer record field for an id text ("20001" → 20001); null when the id is not numeric. */

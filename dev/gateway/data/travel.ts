@@ -12,7 +12,7 @@ export type RewardKind = 'GOLD' | 'TTP' | 'GIFT' | 'USER'
 
 export interface TravelReward {
   kind: RewardKind
-  /** Gold and diamonds in whole units; 1 for an item or a user met. */
+  /** Gold and diamonds in hundredths, as every amount travels; 1 for an item or a user met. */
   size: number
   /** The met user's id for "USER", the gift animation for "GIFT". */
   data: unknown
@@ -53,8 +53,8 @@ export function travelOf(state: GatewayState, loginId: string): Travel {
 /** The reward of the n-th trip of the day (from 1). */
 export function rewardOf(trip: number): TravelReward {
   const kind = rewardKinds[(trip - 1) % rewardKinds.length]
-  if (kind === 'GOLD') return { kind, size: 50, data: null }
-  if (kind === 'TTP') return { kind, size: 20, data: null }
+  if (kind === 'GOLD') return { kind, size: 5000, data: null }
+  if (kind === 'TTP') return { kind, size: 2000, data: null }
   if (kind === 'USER') return { kind, size: 1, data: metUsers[trip % metUsers.length] }
   return { kind, size: 1, data: { gifUrl: '' } }
 }

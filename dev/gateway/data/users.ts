@@ -1,7 +1,7 @@
 import type { MethodContext } from '../registry'
 import { defineSlot, type GatewayState } from '../state'
 import { fail, fieldRefusals, idNumber, loginOf } from './fields'
-import { accountById } from './accounts'
+import { accountById, DEMO_WOMAN } from './accounts'
 import { avatar } from './pictures'
 
 // The demo's people: a dozen other users, and a profile per login kept as the user edits it.
@@ -94,6 +94,12 @@ const finishedProfile: Partial<DemoUser> = {
   income: '2-3万', charmLevel: 'B', labels: [['旅行', '摄影', '咖啡'], ['温柔', '有趣', '爱旅行']],
 }
 
+/** The finished woman's account filled in hers. */
+const finishedWomanProfile: Partial<DemoUser> = {
+  sex: 0, birthday: '1998-04-26', height: 165, city: '北京', autograph: '喜欢画画，也喜欢听别人讲故事', vocation: '插画师',
+  income: '1-2万', charmLevel: 'A', labels: [['文艺', '咖啡', '摄影'], ['稳重', '幽默', '爱旅行']],
+}
+
 /** The login's own profile, created on first use from its demo account (blank for a new one). */
 export function ensureUser(state: GatewayState, loginId: string): DemoUser {
   const all = users(state)
@@ -101,7 +107,7 @@ export function ensureUser(state: GatewayState, loginId: string): DemoUser {
   if (user === undefined) {
     const account = accountById(state, loginId)
     const fromAccount: Partial<DemoUser> = account === undefined ? {} : {
-      ...(account.finish ? finishedProfile : {}),
+      ...(account.finish ? (account.id === DEMO_WOMAN ? finishedWomanProfile : finishedProfile) : {}),
       name: account.name,
       head: account.head === '' ? avatar(account.name, '#00A6B8') : account.head,
     }

@@ -84,10 +84,10 @@ describe('passwords by hash', () => {
   })
 
   it('sets a first password without the old one, and changes one only with it', async () => {
-    const { token } = await login('13800000002')
     const first = passwordHash('10002', 'abc123')
-    expect((await call('password.update', { pType: '0', newPwd: first }, token)).code).toBe(0)
-    expect((await call('user.login', { mobile: '13800000002', password: 'abc123' })).code).toBe(0)
+    expect((await call('password.update', { pType: '0', newPwd: first }, (await login('13800000002')).token)).code).toBe(0)
+    // Signing in again ends the earlier session: the new one goes on.
+    const { token } = (await call('user.login', { mobile: '13800000002', password: 'abc123' })).data as { token: string }
     const next = passwordHash('10002', 'xyz789')
     expect((await call('password.update', { pType: '0', newPwd: next }, token)).code).toBe(10010)
     expect((await call('password.update', { pType: '0', newPwd: next, oldPwd: passwordHash('10002', 'nope') }, token)).code).toBe(10008)

@@ -2,6 +2,7 @@ import { createCipheriv } from 'node:crypto'
 import { devSettings } from '../../dev_settings'
 import { issueUserSig } from '../../shared/user_sig'
 import { accountById, accountByMobile, DEMO_SMS_CODE, passwordHash, signUp, type DemoAccount, type PasswordKind } from '../data/accounts'
+import { judgeTry, type SecretKind } from '../data/lockouts'
 import { defineMethods, ok, refuse, type Envelope, type MethodContext } from '../registry'
 
 // Sign-in, SMS codes, passwords and the IM user signature.
@@ -46,7 +47,7 @@ function passwordKind(ctx: MethodContext): PasswordKind | undefined {
 
 function loginReply(ctx: MethodContext, account: DemoAccount): Envelope {
   return ok({
-    token: ctx.state.sessions.issue(account.id),
+    token: ctx.state.sessions.signIn(account.id),
     id: account.id,
     firstLogin: account.firstLogin,
     finish: account.finish,
@@ -66,6 +67,24 @@ function sessionAccount(ctx: MethodContext): DemoAccount | Envelope {
   return accountById(ctx.state, ctx.loginId) ?? refusals.unknownMobile
 }
 
+/** The caller's refusal for a wrong secret, the lock refusal, or null when the secret was right. */
+function guarded(ctx: MethodContext, kind: SecretKind, who: string, right: boolean, wrong: Envelope): Envelope | null {
+  const outcome = judgeTry(ctx.state, kind, who, right)
+  if (outcome === 'right') return null
+  return outcome === 'wrong' ? wrong : outcome
+}
+
+/** Null when `code` is the SMS code sent to `mobile`; else the refusal, counted against that number. */
+function smsRefusal(ctx: MethodContext, mobile: string, code: string): Envelope | null {
+  return guarded(ctx, 'sms', mobile, code === DEMO_SMS_CODE, refusals.wrongCode)
+}
+
+/** Null when `hash` is the account's password of `kind`; else the refusal, counted against the account. */
+function passwordRefusal(ctx: MethodContext, account: DemoAccount, kind: PasswordKind, hash: string, wrong: Envelope): Envelope | null {
+  const current = account.hashes[kind]
+  return guarded(ctx, kind, account.id, current !== null && current === hash, wrong)
+}
+
 function encryptForApp(text: string): string {
   const cipher = createCipheriv('aes-128-ecb', Buffer.from(devSettings.aesKey, 'utf8'), null)
   return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64')
@@ -81,13 +100,14 @@ export default defineMethods({
   'code.check': (ctx) => {
     const fields = fieldsOf(ctx, { mobile: MOBILE_FORM, code: ANY })
     if (isRefusal(fields)) return fields
-    return fields.code === DEMO_SMS_CODE ? ok(null) : refusals.wrongCode
+    return smsRefusal(ctx, fields.mobile, fields.code) ?? ok(null)
   },
 
   'mobile.login': (ctx) => {
     const fields = fieldsOf(ctx, { mobile: MOBILE_FORM, code: ANY })
     if (isRefusal(fields)) return fields
-    if (fields.code !== DEMO_SMS_CODE) return refusals.wrongCode
+    const refusal = smsRefusal(ctx, fields.mobile, fields.code)
+    if (refusal) return refusal
     return loginReply(ctx, accountByMobile(ctx.state, fields.mobile) ?? signUp(ctx.state, fields.mobile))
   },
 
@@ -98,13 +118,14 @@ export default defineMethods({
     if (!account) return refusals.wrongLogin
     if (account.hashes.login === null) return refusals.noPassword
     // Sent as typed: hashed here exactly as the app hashes it for the other password methods.
-    return passwordHash(account.id, fields.password) === account.hashes.login ? loginReply(ctx, account) : refusals.wrongLogin
+    return passwordRefusal(ctx, account, 'login', passwordHash(account.id, fields.password), refusals.wrongLogin) ?? loginReply(ctx, account)
   },
 
   'loginpwd.reset': (ctx) => {
     const fields = fieldsOf(ctx, { mobile: MOBILE_FORM, code: ANY, password: ANY })
     if (isRefusal(fields)) return fields
-    if (fields.code !== DEMO_SMS_CODE) return refusals.wrongCode
+    const refusal = smsRefusal(ctx, fields.mobile, fields.code)
+    if (refusal) return refusal
     const account = accountByMobile(ctx.state, fields.mobile)
     if (!account) return refusals.unknownMobile
     if (!typedPasswordFits(fields.password)) return refusals.passwordLength
@@ -119,7 +140,7 @@ export default defineMethods({
     if (isRefusal(fields)) return fields
     const account = sessionAccount(ctx)
     if (isRefusal(account)) return account
-    return account.hashes[kind] !== null && account.hashes[kind] === fields.oldPwd ? ok(null, { message: '密码正确' }) : refusals.wrongPassword
+    return passwordRefusal(ctx, account, kind, fields.oldPwd, refusals.wrongPassword) ?? ok(null, { message: '密码正确' })
   },
 
   'password.update': (ctx) => {
@@ -134,7 +155,8 @@ export default defineMethods({
     if (current !== null) {
       const oldPwd = ctx.fields.oldPwd
       if (oldPwd === undefined) return refusals.oldPasswordNeeded
-      if (oldPwd !== current) return refusals.wrongPassword
+      const refusal = passwordRefusal(ctx, account, kind, oldPwd, refusals.wrongPassword)
+      if (refusal) return refusal
     }
     account.hashes[kind] = fields.newPwd
     return ok(null, { message: '设置成功' })
@@ -145,9 +167,10 @@ export default defineMethods({
     if (!kind) return refusals.badField('pType')
     const fields = fieldsOf(ctx, { code: ANY, password: HASH_FORM })
     if (isRefusal(fields)) return fields
-    if (fields.code !== DEMO_SMS_CODE) return refusals.wrongCode
     const account = sessionAccount(ctx)
     if (isRefusal(account)) return account
+    const refusal = smsRefusal(ctx, account.mobile, fields.code)
+    if (refusal) return refusal
     account.hashes[kind] = fields.password
     return ok(null, { message: '密码重置成功' })
   },

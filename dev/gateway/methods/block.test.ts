@@ -99,7 +99,7 @@ describe('travel', () => {
     expect(await state()).toMatchObject({ size: 1, status: 2 })
     expect((await call('travel.update', { type: 'ORDINARY' })).code).not.toBe(0)
     kit.gateway.control.run({ action: 'travel_clock', advanceMs: 60_000 })
-    expect(await state()).toMatchObject({ size: 1, time: 0, status: 0, travelType: 'GOLD', travelSize: 50 })
+    expect(await state()).toMatchObject({ size: 1, time: 0, status: 0, travelType: 'GOLD', travelSize: 5000 })
     const before = await gold()
     const claimed = await call('travel.update', { type: 'ORDINARY' })
     expect(claimed.data).toMatchObject({ time: 60000, travelType: 'GOLD' })

@@ -307,8 +307,8 @@ export default defineMethods({
     if (travel.endsAt !== null && travel.endsAt > now) fail(fieldRefusals.notAllowed, '游历还未结束')
     const claimed = travel.endsAt === null ? null : travel.reward
     if (claimed === null && travel.made >= travelsPerDay) fail(fieldRefusals.notAllowed, '今日游历次数已用完')
-    if (claimed?.kind === 'GOLD') credit(ctx.state, viewer.id, 'GOLD', claimed.size * 100, 'TRAVEL', '游历奖励')
-    if (claimed?.kind === 'TTP') credit(ctx.state, viewer.id, 'TTP', claimed.size * 100, 'TRAVEL', '游历奖励')
+    if (claimed?.kind === 'GOLD') credit(ctx.state, viewer.id, 'GOLD', claimed.size, 'TRAVEL', '游历奖励')
+    if (claimed?.kind === 'TTP') credit(ctx.state, viewer.id, 'TTP', claimed.size, 'TRAVEL', '游历奖励')
     const starts = travel.made < travelsPerDay
     if (starts) {
       travel.made += 1

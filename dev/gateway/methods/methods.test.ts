@@ -16,7 +16,8 @@ import { readList } from '@/data/model/record'
 // The demo methods answer every gateway operation the app makes, in replies its records read.
 
 const me = '13900000009'
-const kit = gatewayKit(me)
+// The IM service counts the login among the members of the demo group 300001.
+const kit = gatewayKit(me, { imBackOffice: (command) => (command.action === 'group' && command.groupID === '300001' ? { members: [{ userID: me }] } : {}) })
 
 interface Reply {
   code: number
@@ -132,8 +133,8 @@ const smoke: [string, Record<string, string>, (data: unknown) => void][] = [
   ['trade.pay', { tradeNo: previous, paymentType: 'ACCOUNT', password: pinHash('123456') }, isText],
   ['trade.list.get', { accountType: 'GOLD', requestId: '0' }, records(BrenixAccountWaterData)],
   ['account.list.get', {}, listOfMaps('accountType', 'amount')],
-  ['withdraw.add', { amount: '1000', type: '2', accountType: '2', bankId: '6222000011112222', password: pinHash('123456') }, anything],
   ['bank.add', { accountName: '张三', accountNo: '6222000011112222', bankCode: 'ICBC', bankName: '中国工商银行', code: '123456', mobile: '13900000009', remark: '' }, isText],
+  ['withdraw.add', { amount: '1000', type: '2', accountType: '2', bankId: '6222000011112222', password: pinHash('123456') }, anything],
   ['bank.list.get', {}, listOfMaps('id', 'bankName', 'bankCode', 'accountNo')],
   ['bank.del', { ids: '1' }, anything],
   ['charge.user.get', { targetId: '20002', type: 'CHAT' }, (data) => expect(data).toBe(true)],
@@ -202,7 +203,7 @@ describe('refusals', () => {
   })
 
   it('files withdrawals and binds cards only for a verified user, within the balance and in the verified name', async () => {
-    const withdrawal = { amount: '500', type: '2', accountType: '2', bankId: 'pay@example.com', password: pinHash('123456') }
+    const withdrawal = { amount: '1000', type: '2', accountType: '2', bankId: '6222000011112222', password: pinHash('123456') }
     const card = { accountName: '张三', accountNo: '6222000011112222', bankCode: 'ICBC', bankName: '中国工商银行', code: '123456', mobile: '13900000009', remark: 'r' }
     expect(await call('withdraw.add', withdrawal)).toMatchObject({ code: 10007, message: '请先实名认证' })
     expect(await call('bank.add', card)).toMatchObject({ code: 10007, message: '请先实名认证' })
@@ -211,11 +212,11 @@ describe('refusals', () => {
     await accepted('bank.add', card)
 
     const [{ amount: before }] = (await accepted('account.list.get', { accountType: 'TTP' })) as { amount: number }[]
-    expect(await call('withdraw.add', { ...withdrawal, amount: String(before + 1) })).toMatchObject({ code: 99999 })
+    expect(await call('withdraw.add', { ...withdrawal, amount: String(Math.ceil((before + 1) / 100) * 100) })).toMatchObject({ code: 99999 })
     await accepted('withdraw.add', withdrawal)
-    expect(await accepted('account.list.get', { accountType: 'TTP' })).toEqual([expect.objectContaining({ amount: before - 500 })])
+    expect(await accepted('account.list.get', { accountType: 'TTP' })).toEqual([expect.objectContaining({ amount: before - 1000 })])
     const [newest] = (await accepted('trade.list.get', { accountType: 'TTP', requestId: '0' })) as { tradeType: string; amount: number; remark: string }[]
-    expect(newest).toMatchObject({ tradeType: 'WITHDRAW', amount: 500, remark: '支付宝' })
+    expect(newest).toMatchObject({ tradeType: 'WITHDRAW', amount: 1000, remark: '支付宝（手续费0.50）' })
   })
 
   it('draws the seeded prizes one after another until no draw is left, and keeps a real-person photo under review', async () => {

@@ -62,7 +62,7 @@ describe('group red packets', () => {
     expect(last.speed).toMatch(/^\d+$/)
     expect(gold(A) + gold(B) + gold(C)).toBe(before.a + before.b + before.c)
     expect(await as(B, 'lottery.get', { lotteryId: id })).toMatchObject({ data: { status: '3' } })
-    expect(await as('10002', 'lottery.fake', { lotteryId: id })).toMatchObject({ message: '手慢了，红包派完了' })
+    expect(await as(C, 'lottery.fake', { lotteryId: id })).toMatchObject({ message: '红包已领取' })
   })
 
   it('are refused for a group the IM service does not know, and nothing is debited', async () => {

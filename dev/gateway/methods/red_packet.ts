@@ -1,39 +1,16 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
-import { defineSlot } from '../state'
-import { decimal, fail, fieldRefusals, handle, loginOf, oneOf, pageAfter, payPasswordHash, required, timeText, wholeNumber } from '../data/fields'
+import { fail, fieldRefusals, handle, loginOf, moneyAmount, oneOf, pageAfter, payPasswordHash, required, timeText, wholeNumber } from '../data/fields'
+import { isExpired, lotteryBook, recordLine, refundExpired, type Lottery } from '../data/lotteries'
 import { credit, debit } from '../data/wallet'
 import { userFor, userOf, type DemoUser } from '../data/users'
 
 // Red packets ("lottery") and transfers, paid from and into the gold balance.
 
-const expiresMs = 24 * 3600 * 1000
 const defaultWish = '恭喜发财，大吉大利'
 
-interface Share {
-  amount: number
-  takerId: string | null
-  takenAt: string | null
-  takenMs: number | null
-}
-
-interface Lottery {
-  id: string
-  type: '2003' | '2004' | '2005'
-  sendId: string
-  target: string
-  description: string
-  amount: number
-  shares: Share[]
-  createdAt: number
-  createTime: string
-}
-
-const book = defineSlot('lotteries', () => ({ list: [] as Lottery[], next: 1, records: [] as { id: string; lotteryId: string; userId: string; amount: number; type: string; createTime: string; inType: '0' | '1' }[] }))
-
-/** Hundredths from the typed real-number text ("10.0" → 1000). */
+/** Hundredths from the typed real-number text ("10.0" → 1000), refused above the single limit. */
 function hundredths(ctx: MethodContext): number {
-  const amount = Math.round(decimal(ctx, 'amount') * 100)
-  if (amount < 1) fail(fieldRefusals.invalid, '金额不能为空')
+  const amount = moneyAmount(ctx, 'amount')
   if (amount > 2000000) fail(fieldRefusals.invalid, '单次金额不能超过20000元')
   return amount
 }
@@ -52,10 +29,10 @@ function split(amount: number, count: number): number[] {
 }
 
 /** The status a viewer sees: "3" once they hold a share, else "1" all taken, "2" expired, "4" not theirs to open, "0" open. */
-function statusFor(lottery: Lottery, viewerId: string): string {
+function statusFor(ctx: MethodContext, lottery: Lottery, viewerId: string): string {
   if (lottery.type !== '2005' && lottery.shares.some((share) => share.takerId === viewerId)) return '3'
   if (lottery.shares.every((share) => share.takerId !== null)) return '1'
-  if (Date.now() - lottery.createdAt > expiresMs) return '2'
+  if (isExpired(ctx.state, lottery)) return '2'
   return lottery.type === '2004' && lottery.target !== viewerId ? '4' : '0'
 }
 
@@ -88,44 +65,52 @@ function lotteryJson(ctx: MethodContext, lottery: Lottery): Record<string, unkno
       return { head: taker?.head ?? null, amount: String(share.amount), createTime: share.takenAt, name: taker?.name ?? null, id: share.takerId }
     }),
     description: lottery.description, id: lottery.id, type: lottery.type, sendHead: sender?.head ?? null,
-    openName: opener?.name ?? null, speed: speedOf(lottery), status: statusFor(lottery, viewerId),
+    openName: opener?.name ?? null, speed: speedOf(lottery), status: statusFor(ctx, lottery, viewerId),
   }
 }
 
+/** The packet or transfer of "lotteryId". A group packet exists only for its group's members, so its ids cannot be tried in turn. */
 function lotteryOf(ctx: MethodContext): Lottery {
-  return book(ctx.state).list.find((lottery) => lottery.id === required(ctx, 'lotteryId')) ?? fail(fieldRefusals.notFound, '红包不存在')
-}
-
-function record(ctx: MethodContext, lottery: Lottery, userId: string, amount: number, inType: '0' | '1'): void {
-  const all = book(ctx.state)
-  all.records.unshift({ id: String(all.next++), lotteryId: lottery.id, userId, amount, type: lottery.type, createTime: timeText(), inType })
+  refundExpired(ctx.state)
+  const lottery = lotteryBook(ctx.state).list.find((candidate) => candidate.id === required(ctx, 'lotteryId'))
+  if (lottery === undefined || (lottery.type === '2003' && !isGroupMember(ctx, lottery.target, loginOf(ctx)))) fail(fieldRefusals.notFound, '红包不存在')
+  return lottery
 }
 
 function create(ctx: MethodContext, type: Lottery['type'], target: string, description: string, amount: number, count: number): Lottery {
   const loginId = loginOf(ctx)
-  const all = book(ctx.state)
+  const all = lotteryBook(ctx.state)
+  const now = ctx.state.now()
   const lottery: Lottery = {
     id: String(100000 + all.next++), type, sendId: loginId, target, description, amount,
-    shares: split(amount, count).map((share) => ({ amount: share, takerId: null, takenAt: null, takenMs: null })), createdAt: Date.now(), createTime: timeText(),
+    shares: split(amount, count).map((share) => ({ amount: share, takerId: null, takenAt: null, takenMs: null })), createdAt: now, createTime: timeText(new Date(now)), refunded: false,
   }
   debit(ctx.state, loginId, 'GOLD', amount, type === '2005' ? 'TRANSFER' : 'LOTTERY', type === '2005' ? '转账' : '发红包', lottery.id)
   all.list.push(lottery)
-  record(ctx, lottery, loginId, amount, '1')
+  recordLine(ctx.state, lottery, loginId, amount, '1')
   return lottery
 }
 
 type GroupMembers = { members?: { userID: string }[] }
 
-/** A group packet goes to a group that the sender belongs to, as far as a connected IM service tells. */
-function checkGroupSender(ctx: MethodContext, groupId: string): void {
-  if (ctx.imBackOffice === undefined) return
-  let members: { userID: string }[] | undefined
+/** The group's members as the IM service tells them; none without the service. */
+function groupMembers(ctx: MethodContext, groupId: string): string[] | undefined {
   try {
-    members = (ctx.imBackOffice({ action: 'group', groupID: groupId }) as GroupMembers).members
+    return (ctx.imBackOffice?.({ action: 'group', groupID: groupId }) as GroupMembers | undefined)?.members?.map((member) => member.userID)
   } catch {
-    fail(fieldRefusals.notFound, '群组不存在')
+    return undefined
   }
-  if (!members?.some((member) => member.userID === loginOf(ctx))) fail(fieldRefusals.notAllowed, '你不是该群成员')
+}
+
+function isGroupMember(ctx: MethodContext, groupId: string, userId: string): boolean {
+  return groupMembers(ctx, groupId)?.includes(userId) ?? false
+}
+
+/** A group packet goes only to a group that exists and that the sender belongs to. */
+function checkGroupSender(ctx: MethodContext, groupId: string): void {
+  const members = groupMembers(ctx, groupId)
+  if (members === undefined) fail(fieldRefusals.notFound, '群组不存在')
+  if (!members.includes(loginOf(ctx))) fail(fieldRefusals.notAllowed, '你不是该群成员')
 }
 
 /** The backend posts every group packet into its group as the sender's "2003" message. */
@@ -137,9 +122,10 @@ function postGroupMessage(ctx: MethodContext, lottery: Lottery): void {
 function take(ctx: MethodContext, lottery: Lottery, userId: string): void {
   const share = lottery.shares.find((candidate) => candidate.takerId === null)
   if (share === undefined) return
-  Object.assign(share, { takerId: userId, takenAt: timeText(), takenMs: Date.now() })
+  const now = ctx.state.now()
+  Object.assign(share, { takerId: userId, takenAt: timeText(new Date(now)), takenMs: now })
   credit(ctx.state, userId, 'GOLD', share.amount, lottery.type === '2005' ? 'TRANSFER' : 'LOTTERY', lottery.type === '2005' ? '收到转账' : '领取红包', lottery.id)
-  record(ctx, lottery, userId, share.amount, '0')
+  recordLine(ctx.state, lottery, userId, share.amount, '0')
 }
 
 const openingRefusals: Record<string, string | undefined> = { '1': '手慢了，红包派完了', '2': '红包已过期', '3': '红包已领取', '4': '这不是给你的红包' }
@@ -166,21 +152,19 @@ export default defineMethods({
   'lottery.fake': handle((ctx) => {
     const lottery = lotteryOf(ctx)
     if (lottery.type === '2005') fail(fieldRefusals.notAllowed, '转账无需领取')
-    const refusal = openingRefusals[statusFor(lottery, loginOf(ctx))]
+    const refusal = openingRefusals[statusFor(ctx, lottery, loginOf(ctx))]
     if (refusal !== undefined) fail(fieldRefusals.notAllowed, refusal)
     take(ctx, lottery, loginOf(ctx))
     return ok(lotteryJson(ctx, lottery))
   }),
 
-  'lottery.get': handle((ctx) => {
-    loginOf(ctx)
-    return ok(lotteryJson(ctx, lotteryOf(ctx)))
-  }),
+  'lottery.get': handle((ctx) => ok(lotteryJson(ctx, lotteryOf(ctx)))),
 
   'lottery.list.get': handle((ctx) => {
     const loginId = loginOf(ctx)
     const inType = oneOf(ctx, 'inType', ['0', '1'])
-    const mine = book(ctx.state).records.filter((line) => line.userId === loginId && line.inType === inType && line.type !== '2005')
+    refundExpired(ctx.state)
+    const mine = lotteryBook(ctx.state).records.filter((line) => line.userId === loginId && line.inType === inType && line.type !== '2005')
     const lines = mine.map((line) => ({ ...line, id: line.lotteryId, recordId: line.id }))
     const page = pageAfter(lines, required(ctx, 'requestId'), 20)
     return ok({

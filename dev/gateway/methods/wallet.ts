@@ -1,17 +1,17 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot } from '../state'
-import { DEMO_SMS_CODE } from '../data/accounts'
 import { addIntimacy, noteCpGift } from '../data/couples'
 import { cpBlockedWords, publishCard } from '../data/cp_cards'
-import { fail, fieldRefusals, handle, jsonField, loginOf, oneOf, optional, pageAfter, payPasswordHash, perLogin, required, timeText, wholeNumber } from '../data/fields'
+import { fail, fieldRefusals, handle, jsonField, loginOf, oneOf, optional, pageAfter, payPasswordHash, perLogin, required, smsCode, timeText, wholeNumber, yuanText } from '../data/fields'
 import { cpReleasePrice, rechargeOptions } from '../data/key_lists'
 import { giftById, giveItems, itemById, receiveGift } from '../data/shop'
 import { broadcasts } from '../data/tasks'
 import { openTrade, payableBy, tradeOf, type Trade } from '../data/trades'
 import { certificateOf, DEMO_CERTIFICATE, DEMO_VERIFIED_USER, isVerified } from '../data/certificates'
 import { accountJson, accountTypes, credit, debit, ledgerOf, type AccountType } from '../data/wallet'
+import { refundExpired } from '../data/lotteries'
+import { alipayAccountsOf, withdrawalFee, withdrawalRefusal } from '../data/withdrawal'
 import { ensureUser, userFor } from '../data/users'
-import { publicBaseOf } from '../../shared/local_server'
 import { cashierAddress, wechatPrepayId } from '../payment_provider'
 import type { GatewayState } from '../state'
 
@@ -96,7 +96,7 @@ function payParams(ctx: MethodContext, trade: Trade, paymentType: 'WXPAY' | 'ALI
     const request = { appid: 'wx-dev-app', partnerid: 'dev-partner', prepayid: wechatPrepayId(trade.tradeNo), package: 'Sign=WXPay', noncestr: trade.tradeNo.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEV' }
     return { body: JSON.stringify(request) }
   }
-  return { body: cashierAddress(publicBaseOf(ctx.headers), trade.tradeNo) }
+  return { body: cashierAddress(ctx.pageBase, trade.tradeNo) }
 }
 
 interface BankCard {
@@ -120,6 +120,11 @@ function cardsOf(ctx: MethodContext): BankCard[] {
   const all = banks(ctx.state)
   const loginId = loginOf(ctx)
   return perLogin(all.byUser, loginId, () => seededCards(loginId, () => String(all.next++)))
+}
+
+/** A card bound by the user (its id or number) or an Alipay account in the user's own name. */
+function isOwnAccount(ctx: MethodContext, loginId: string, account: string): boolean {
+  return cardsOf(ctx).some((card) => card.id === account || card.accountNo === account) || alipayAccountsOf(loginId).includes(account)
 }
 
 function requireVerified(ctx: MethodContext, loginId: string): void {
@@ -158,12 +163,14 @@ export default defineMethods({
   }),
 
   'trade.list.get': handle((ctx) => {
+    refundExpired(ctx.state)
     const account = oneOf(ctx, 'accountType', accountTypes)
     return ok(pageAfter(ledgerOf(ctx.state, loginOf(ctx), account), required(ctx, 'requestId'), 20))
   }),
 
   'account.list.get': handle((ctx) => {
     const loginId = loginOf(ctx)
+    refundExpired(ctx.state)
     const wanted: readonly AccountType[] = optional(ctx, 'accountType') === undefined ? accountTypes : [oneOf(ctx, 'accountType', accountTypes)]
     return ok(wanted.map((account) => accountJson(ctx.state, loginId, account)))
   }),
@@ -173,11 +180,14 @@ export default defineMethods({
     const amount = wholeNumber(ctx, 'amount', { min: 1 })
     oneOf(ctx, 'type', ['2'])
     oneOf(ctx, 'accountType', ['2'])
-    required(ctx, 'bankId')
+    const account = required(ctx, 'bankId').trim()
+    const refusal = withdrawalRefusal(amount)
+    if (refusal !== null) fail(fieldRefusals.invalid, refusal)
     payPasswordHash(ctx, 'password')
     requireVerified(ctx, loginId)
-    if (amount < 100) fail(fieldRefusals.invalid, '最低提现金额为1元')
-    debit(ctx.state, loginId, 'TTP', amount, 'WITHDRAW', '支付宝')
+    if (!isOwnAccount(ctx, loginId, account)) fail(fieldRefusals.notAllowed, '请使用本人的提现账号')
+    // The fee comes out of what is paid out: the balance goes down by the amount asked.
+    debit(ctx.state, loginId, 'TTP', amount, 'WITHDRAW', `支付宝（手续费${yuanText(withdrawalFee(amount))}）`)
     return { code: 0, message: '提现申请已提交，预计1-3个工作日到账', data: null }
   }),
 
@@ -187,7 +197,7 @@ export default defineMethods({
       id: '', accountName: required(ctx, 'accountName').trim(), accountNo: required(ctx, 'accountNo').replace(/\s/g, ''),
       bankCode: required(ctx, 'bankCode'), bankName: required(ctx, 'bankName'), mobile: required(ctx, 'mobile'), remark: ctx.fields.remark ?? '',
     }
-    if (required(ctx, 'code') !== DEMO_SMS_CODE) fail(fieldRefusals.invalid, '验证码错误')
+    smsCode(ctx, 'code', card.mobile)
     if (!/^\d{12,19}$/.test(card.accountNo)) fail(fieldRefusals.invalid, '银行卡号格式错误')
     requireVerified(ctx, loginId)
     if (certificateOf(ctx.state, loginId)?.name !== card.accountName) fail(fieldRefusals.notAllowed, '持卡人与实名认证信息不一致')

@@ -11,6 +11,8 @@ import { handlePaymentNotice } from './payment_notice'
 export const HOME_ROUTE = '/home'
 export const GIFT_TYPE = '2300'
 export const CP_RESULT_TYPE = '2006'
+/** A transfer is paid in at once: the payee's gold has changed by the time its message arrives. */
+export const TRANSFER_TYPE = '2005'
 const CP_REFUSED = '0'
 
 function refreshBadge(): void {
@@ -30,7 +32,7 @@ function customContentOf(conversation: V2TimConversation | undefined): Record<st
   return content && 'type' in content ? content : null
 }
 
-/** Whoever sent it: a gift refreshes the charm and the diamonds, an accepted CP result the CP information. */
+/** Whoever sent it: a gift refreshes the charm and the diamonds, a transfer the gold, an accepted CP result the CP information. */
 function checkCustomMessage(conversation: V2TimConversation | undefined): void {
   const content = customContentOf(conversation)
   if (content?.type === GIFT_TYPE) {
@@ -38,6 +40,8 @@ function checkCustomMessage(conversation: V2TimConversation | undefined): void {
     attempt(() => imScreens.ownAccount()?.getCharmed())
     // The registered holder, or a new one registered with both balances not loaded.
     attempt(() => appWide.walletModelLogic.changeTtp())
+  } else if (content?.type === TRANSFER_TYPE) {
+    attempt(() => appWide.walletModelLogic.changeGold())
   } else if (content?.type === CP_RESULT_TYPE && content.status !== CP_REFUSED) {
     attempt(() => imScreens.chat()?.getCPInfo())
     attempt(() => imScreens.cpList()?.getCpList())

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiUtils } from '@/data/api/api_utils'
 import { HandleStatus, HandleType } from '@/data/model/handle_result'
+import { BrenixAccountWaterData } from '@/data/model/shop_models'
 import { openStore } from '@/data/providers/store_test_kit'
 import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { ELEM_TYPE, type V2TimMessage } from '@/platform/im'
@@ -16,13 +18,15 @@ const text = (body: unknown, sender = 'sys_notice', elemType: number = ELEM_TYPE
   textElem: { text: typeof body === 'string' ? body : JSON.stringify(body) },
 })
 
+const claimed = { handleType: HandleType.RECHARGE, status: HandleStatus.SUCCESS, data: { value: '600' }, tradeNo: 'T1' }
+/** What the result page shows: the coins of the gateway's ledger entry. */
 const success = { handleType: HandleType.RECHARGE, status: HandleStatus.SUCCESS, data: { value: '600' } }
 
 describe('rechargeResultOf', () => {
   it.each([
-    ['a success notice', text({ type: 'RECHARGE', status: 'success', amount: '600' }), success],
-    ['a notice without a known outcome, not taken as paid', text({ type: 'RECHARGE', amount: '600' }), { handleType: HandleType.RECHARGE, status: null, data: null }],
-    ['a failure notice', text({ type: 'RECHARGE', status: 'fail', amount: '600' }), { handleType: HandleType.RECHARGE, status: HandleStatus.FAIL, data: null }],
+    ['a success notice', text({ type: 'RECHARGE', status: 'success', amount: '600', tradeNo: 'T1' }), claimed],
+    ['a notice without a known outcome, not taken as paid', text({ type: 'RECHARGE', amount: '600' }), { handleType: HandleType.RECHARGE, status: null, data: null, tradeNo: null }],
+    ['a failure notice', text({ type: 'RECHARGE', status: 'fail', amount: '600' }), { handleType: HandleType.RECHARGE, status: HandleStatus.FAIL, data: null, tradeNo: null }],
     ['a low-balance notice', text({ type: 'TALK' }), null],
     ['the same text from another user', text({ type: 'RECHARGE', amount: '600' }, '20008'), null],
     ['a custom message', text({ type: 'RECHARGE' }, 'sys_notice', ELEM_TYPE.custom), null],
@@ -33,7 +37,8 @@ describe('rechargeResultOf', () => {
 })
 
 describe('handlePaymentNotice', () => {
-  const notice = () => text({ type: 'RECHARGE', status: 'success', amount: '600' })
+  // The notice's own amount is a claim: the page shows the ledger's 600 coins.
+  const notice = (tradeNo = 'T1') => text({ type: 'RECHARGE', status: 'success', amount: '5000', tradeNo })
   let route: string
 
   beforeEach(async () => {
@@ -44,6 +49,7 @@ describe('handlePaymentNotice', () => {
     vi.spyOn(navigator, 'currentRoute', 'get').mockImplementation(() => route)
     vi.spyOn(navigator, 'offNamedUntil').mockResolvedValue(undefined)
     vi.spyOn(WalletModelLogic.prototype, 'changeGold').mockResolvedValue('0')
+    vi.spyOn(ApiUtils, 'getTradeList').mockResolvedValue([new BrenixAccountWaterData({ tradeNo: 'T1', tradeType: 'RECHARGE', inType: 'CR', amount: 60000 })])
   })
 
   afterEach(() => {
@@ -51,9 +57,10 @@ describe('handlePaymentNotice', () => {
     vi.restoreAllMocks()
   })
 
-  it('replaces the cashier and what lies above the top-up by the result page, a moment later', () => {
+  it('replaces the cashier and what lies above the top-up by the result page, a moment later', async () => {
     route = '/ali_pay'
     expect(handlePaymentNotice(notice())).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
     expect(WalletModelLogic.prototype.changeGold).toHaveBeenCalledOnce()
     expect(navigator.offNamedUntil).not.toHaveBeenCalled()
     vi.advanceTimersByTime(10)
@@ -63,25 +70,37 @@ describe('handlePaymentNotice', () => {
   it.each([
     ['completes a waiting result page', HandleStatus.WAITTING, [[HandleStatus.SUCCESS]]],
     ['leaves a result page that shows an outcome', HandleStatus.FAIL, []],
-  ])('%s', (_case, shown, calls) => {
+  ])('%s', async (_case, shown, calls) => {
     route = '/handle_callback'
     const screen = { state: { curStatus: shown }, updateStatus: vi.fn() }
     const release = provideImScreen('paymentResult', () => screen)
     try {
       handlePaymentNotice(notice())
+      await vi.advanceTimersByTimeAsync(0)
       expect(screen.updateStatus.mock.calls).toEqual(calls)
     } finally {
       release()
     }
   })
 
-  it('acts once on a notice that arrives twice, and not at all on other messages', () => {
+  it.each([
+    ['a trade the gateway\'s ledger does not hold', () => notice('T404')],
+    ['no trade', () => text({ type: 'RECHARGE', status: 'success', amount: '600' })],
+  ])('ignores a success notice naming %s: no page moves, no balance is told', async (_case, message) => {
+    route = '/ali_pay'
+    expect(handlePaymentNotice(message())).toBe(true)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(navigator.offNamedUntil).not.toHaveBeenCalled()
+    expect(WalletModelLogic.prototype.changeGold).not.toHaveBeenCalled()
+  })
+
+  it('acts once on a notice that arrives twice, and not at all on other messages', async () => {
     route = '/ali_pay'
     const message = notice()
     handlePaymentNotice(message)
     handlePaymentNotice({ ...message })
     expect(handlePaymentNotice(text({ type: 'TALK' }))).toBe(false)
-    vi.advanceTimersByTime(10)
+    await vi.advanceTimersByTimeAsync(10)
     expect(navigator.offNamedUntil).toHaveBeenCalledOnce()
     expect(WalletModelLogic.prototype.changeGold).toHaveBeenCalledOnce()
   })

@@ -12,6 +12,7 @@ import { navigator, overlayState } from '@/toolkit'
 import { provideImScreen, type CallScreen, type PaymentResultScreen } from '@/data/im/im_screens'
 import { fakeChatScreen } from '@/data/im/fake_screens'
 import { HandleStatus, HandleType } from '@/data/model/handle_result'
+import { BrenixAccountWaterData } from '@/data/model/shop_models'
 import { BrenixMessageListLogic } from './message_list_logic'
 import type { CallEngine, MessageTabServices } from './message_tab_services'
 
@@ -146,16 +147,35 @@ describe('a received message', () => {
 })
 
 describe('system accounts', () => {
-  it('a paid top-up on the cashier page replaces it by the result page', async () => {
+  /** The gateway's gold ledger holds one top-up: 600 coins paid by trade T600. */
+  const ledgerWithTopUp = () =>
+    vi.spyOn(ApiUtils, 'getTradeList').mockResolvedValue([new BrenixAccountWaterData({ tradeNo: 'T600', tradeType: 'RECHARGE', inType: 'CR', amount: 60000 })])
+
+  it('a paid top-up on the cashier page replaces it by the result page, with the coins the ledger holds', async () => {
+    ledgerWithTopUp()
     void navigator.toNamed('/top_up')
     void navigator.toNamed('/ali_pay')
     openTab()
-    listener.onRecvNewMessage!(fromAccount('notice_message', JSON.stringify({ msg: '充值成功', type: 'RECHARGE', status: 'success', amount: 600 })))
+    listener.onRecvNewMessage!(fromAccount('notice_message', JSON.stringify({ msg: '充值成功', type: 'RECHARGE', status: 'success', amount: 99999, tradeNo: 'T600' })))
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(navigator.pages.map((entry) => entry.name)).toEqual(['/home', '/top_up', '/handle_callback'])
-    expect(navigator.arguments).toEqual({ handleType: HandleType.RECHARGE, status: HandleStatus.SUCCESS, data: { value: 600 } })
+    expect(navigator.arguments).toEqual({ handleType: HandleType.RECHARGE, status: HandleStatus.SUCCESS, data: { value: '600' } })
     expect(chat.updateSystemMsg).toHaveBeenCalledWith(true)
     expect(overlayState.tip).toMatchObject({ title: '通知', text: '充值成功' })
+  })
+
+  it.each([
+    ['a trade the ledger does not hold', 'T999'],
+    ['no trade at all', undefined],
+  ])('a top-up notice naming %s shows nothing of a payment', async (_name, tradeNo) => {
+    ledgerWithTopUp()
+    void navigator.toNamed('/top_up')
+    void navigator.toNamed('/ali_pay')
+    openTab()
+    listener.onRecvNewMessage!(fromAccount('notice_message', JSON.stringify({ msg: '充值成功 +600', type: 'RECHARGE', status: 'success', amount: '600', tradeNo })))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(navigator.pages.map((entry) => entry.name)).toEqual(['/home', '/top_up', '/ali_pay'])
+    expect(overlayState.tip?.text ?? '').not.toContain('充值成功')
   })
 
   it.each([
@@ -167,7 +187,8 @@ describe('system accounts', () => {
     const page: PaymentResultScreen = { state: { curStatus: HandleStatus.WAITTING }, updateStatus: vi.fn() }
     provide('paymentResult', page)
     openTab()
-    listener.onRecvNewMessage!(fromAccount('notice_message', JSON.stringify({ msg: 'm', type: 'RECHARGE', status })))
+    ledgerWithTopUp()
+    listener.onRecvNewMessage!(fromAccount('notice_message', JSON.stringify({ msg: 'm', type: 'RECHARGE', status, tradeNo: 'T600' })))
     await flush()
     if (shown) expect(page.updateStatus).toHaveBeenCalledWith(shown)
     else expect(page.updateStatus).not.toHaveBeenCalled()

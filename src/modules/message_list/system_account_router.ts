@@ -4,6 +4,7 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { createLog, navigator, tipBar } from '@/toolkit'
 import { imScreens } from '@/data/im/im_screens'
+import { rechargeNoticeHolds } from '@/data/im/payment_notice'
 import type { MessageTabServices } from './message_tab_services'
 import { dynamicNoticeText, readCpApplication, readSystemNotice, saysAtSecond } from './system_notices'
 
@@ -58,9 +59,13 @@ export class SystemAccountRouter {
       quietly(() => imScreens.callScreen()?.stopCalling())
     }
     quietly(() => this.services.chatLogic().updateSystemMsg(notice.kind !== 'plain'))
-    snackBar('通知', notice.shown, () => {
-      if (saysAtSecond(text, '关注了你')) void navigator.toNamed(Routes.friendCommendPage)
-    })
+    const show = () =>
+      snackBar('通知', notice.shown, () => {
+        if (saysAtSecond(text, '关注了你')) void navigator.toNamed(Routes.friendCommendPage)
+      })
+    // A top-up's success is told only once the gateway confirms its trade.
+    if (notice.kind === 'recharge') void rechargeNoticeHolds(text).then((holds) => holds && show())
+    else show()
   }
 
   private cpApplication(text: string): void {

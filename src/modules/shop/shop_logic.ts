@@ -11,6 +11,7 @@ import { appWide } from '@/data/im/app_wide_controllers'
 import { BrenixMatchLogic } from '@/modules/match/match_logic'
 import { Routes } from '@/routes/routes'
 import { Controller, locator, navigator, toast } from '@/toolkit'
+import { wholeCoins } from '@/utils/number_text'
 import { showTips } from '@/utils/show_tips'
 import { showDialog } from '@/widgets/brenix/brenix_dialogs'
 import { closePayPwd, showPayPwd } from '@/widgets/brenix/pay/pay_dialogs'
@@ -28,10 +29,7 @@ const ITEMS_IN_USE = 1
 /** "password.check" with the payment PIN. */
 const PAYMENT_PIN = 1
 
-/** Whole gold coins of an amount in hundredths. */
-export const coins = (hundredths: number): string => String(Math.trunc(hundredths / 100))
-
-export const confirmText = (count: number, total: number): string => `你已选择${count}件道具，将花费${coins(total)}金币`
+export const confirmText = (count: number, total: number): string => `你已选择${count}件道具，将花费${wholeCoins(total)}金币`
 
 export class BrenixShopLogic extends Controller {
   readonly state = reactive(new BrenixShopState()) as BrenixShopState

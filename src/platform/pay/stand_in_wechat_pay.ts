@@ -3,6 +3,7 @@
 // sends its payment notice as the real one does after the provider's callback.
 import { defineAsyncComponent } from 'vue'
 import { createLog, navigator } from '@/toolkit'
+import { MD5Utils } from '@/utils/md5_utils'
 import { ResponseListeners } from './response_listeners'
 import { WECHAT_CANCELLED, WECHAT_SUCCESS, type WeChatPay, type WeChatPayRequest, type WeChatRegistration, type WeChatResponse } from './wechat_pay'
 
@@ -15,9 +16,15 @@ const log = createLog('微信支付')
 
 export type ConfirmPayment = (prepayId: string) => Promise<boolean>
 
+/** The confirmation's query: the prepay id and the time, signed like every gateway request. */
+export function confirmationQuery(prepayId: string, now: number = Date.now()): string {
+  const fields = { prepayId, timestamp: String(now) }
+  return new URLSearchParams({ ...fields, sign: MD5Utils.signRequestNew(fields) }).toString()
+}
+
 async function confirmAtProvider(prepayId: string): Promise<boolean> {
   try {
-    const response = await fetch(WECHAT_CONFIRM_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ prepayId }) })
+    const response = await fetch(`${WECHAT_CONFIRM_PATH}?${confirmationQuery(prepayId)}`, { method: 'POST' })
     return response.ok
   } catch {
     return false

@@ -7,8 +7,8 @@ const gifts = [{ id: 'g1', amount: 100 }, { id: 'g2', amount: 1050 }]
 describe('the gift picker', () => {
   it.each([
     [1000, '10'],
-    [1050, '10'],
-    [99, '0'],
+    [1050, '10.50'],
+    [99, '0.99'],
     ['131400', '1314'],
     ['abc', '0'],
   ])('a tile of amount %s shows the price %s', (amount, price) => {

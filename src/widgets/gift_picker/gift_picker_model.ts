@@ -1,5 +1,6 @@
 // What the gift picker holds while it is open: the gifts with their pick flags, the picked gift and the count.
 import { toast } from '@/toolkit'
+import { wholeCoins } from '@/utils/number_text'
 
 export type GiftRecord = Record<string, unknown>
 
@@ -13,11 +14,8 @@ export function clampCount(value: number): number {
   return Math.min(MAX_COUNT, Math.max(MIN_COUNT, Math.floor(value)))
 }
 
-/** A tile's price in whole gold coins: the amount in hundredths divided by 100, rounded down. */
-export function tilePrice(amount: unknown): string {
-  const hundredths = typeof amount === 'number' ? amount : typeof amount === 'string' && /^\d+$/.test(amount) ? Number(amount) : 0
-  return String(Math.floor(hundredths / 100))
-}
+/** A tile's price in whole gold coins. */
+export const tilePrice = (amount: unknown): string => wholeCoins(amount)
 
 export class GiftPickerModel {
   gifts: GiftRecord[]

@@ -16,6 +16,22 @@ export function registerBalanceRefresher(refresher: BalanceRefresher): () => voi
   }
 }
 
+/**
+ * Gateway methods whose accepted reply moves the current user's gold or diamonds: spending, paying in and
+ * paying out. After each the holder asks again, so that no screen shows a balance older than the last change.
+ * ("charge.end.get" waits for its refresh itself.)
+ */
+const MONEY_MOVING: ReadonlySet<string> = new Set([
+  'trade.pay', 'lottery.add', 'lottery.fake', 'transfer.add', 'withdraw.add',
+  'charge.user.get', 'charge.begin.get', 'charge.keepalive.get',
+  'block.produce.get', 'travel.update', 'signed.add', 'user.draw',
+])
+
+/** After an accepted reply of `method`: fresh balances when it moved money and a holder is registered. */
+export function afterAcceptedReply(method: string): void {
+  if (MONEY_MOVING.has(method) && current) void refreshBalances().catch(() => {})
+}
+
 /** Asks for the gold balance, then for the diamonds. Fails when no holder is registered. */
 export async function refreshBalances(): Promise<void> {
   if (!current) throw new Error('没有注册余额刷新')

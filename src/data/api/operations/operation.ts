@@ -6,6 +6,7 @@ import { HttpManager } from '@/data/api/request/http_manager'
 import { ResultData, STATUS_OK, type ReplyBody } from '@/data/api/request/result_data'
 import { createLog, print } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { afterAcceptedReply } from './balance_refresh'
 
 /** Request fields as the gateway takes them: every value is text. */
 export type Fields = RequestFields
@@ -95,6 +96,7 @@ export function operation<R, F extends FieldBuilder = () => FieldDraft>(
     show(descriptor.shows, reply)
     // A reply that could not be read has had its error line instead.
     if (!usable || read) writeLog(descriptor.log, usable ? 'read' : reply.outcome, reply, value, args)
+    if (reply.outcome === 'accepted') afterAcceptedReply(descriptor.method)
     if (reply.outcome === 'accepted' && descriptor.afterAccepted) {
       try {
         await descriptor.afterAccepted(...args)

@@ -13,6 +13,7 @@ import { observe, openPages, storeSession, type Observed } from '../request/pipe
 import { passwordHash } from './field_text'
 
 const MOBILE = '13800000001'
+const PACKET_GROUP = '39001'
 const PASSWORD = '123456'
 const PIN = '123456'
 const SMS_CODE = '123456'
@@ -33,7 +34,7 @@ interface Row {
   /** What a reading operation must hand back. */
   gives?: Check
   /** Keeps from the result what a later row needs. */
-  keep?: (value: unknown, made: Made) => void
+  keep?: (value: unknown, made: Made) => unknown
 }
 
 const TRUE: Check = (value) => expect(value).toBe(true)
@@ -86,12 +87,15 @@ async function ownOpenCard(): Promise<string> {
 
 const payPassword = () => passwordHash(PIN)
 
+const keepSession = (value: unknown) => SPUtils.saveToken(String((dataOf(value) as { token?: unknown } | null)?.token))
+
 const ROWS: Row[] = [
   // account, session and configuration
   { name: 'getCode', args: [{ mobile: MOBILE }] },
   { name: 'checkAuthCode', args: [{ mobile: MOBILE, code: SMS_CODE }], gives: TRUE },
-  { name: 'phoneLogin', args: [{ mobile: MOBILE, code: SMS_CODE }] },
-  { name: 'pwdLogin', args: [MOBILE, PASSWORD] },
+  // A sign-in ends the account's earlier sessions: the next rows go on with the new one.
+  { name: 'phoneLogin', args: [{ mobile: MOBILE, code: SMS_CODE }], keep: keepSession },
+  { name: 'pwdLogin', args: [MOBILE, PASSWORD], keep: keepSession },
   { name: 'loginRePwd', args: [SMS_CODE, MOBILE, PASSWORD], gives: TRUE },
   { name: 'checkPwd', args: [true, PIN, { pType: 1 }], gives: TRUE },
   { name: 'resetPwd', args: [SMS_CODE, PIN, { pType: 1 }], gives: TRUE },
@@ -241,7 +245,7 @@ const ROWS: Row[] = [
   { name: 'getAccountList', args: [{ param: { accountType: 'GOLD' } }], gives: SOME },
   { name: 'getBankAdd', args: ['张三', '6222020000000000', 'ICBC', '中国工商银行', SMS_CODE, MOBILE, '工资卡'], gives: TRUE },
   { name: 'getBankList', args: [], gives: SOME, keep: (value, made) => (made.card = idOf(entriesOf(value)[0])) },
-  { name: 'addWithdraw', args: [1, '6222020000000000', PIN], gives: TRUE },
+  { name: 'addWithdraw', args: [10, '6222020000000000', PIN], gives: TRUE },
   { name: 'getBankDel', args: (made) => [made.card], gives: TRUE },
 
   // charging of chats and calls
@@ -256,7 +260,7 @@ const ROWS: Row[] = [
   {
     name: 'sendRP',
     // A group packet, so that its sender may open a share of it too.
-    args: () => [{ amount: '10.0', description: '恭喜发财，大吉大利', number: '2', payPassword: payPassword(), target: '39001', type: '2003' }],
+    args: () => [{ amount: '10.0', description: '恭喜发财，大吉大利', number: '2', payPassword: payPassword(), target: PACKET_GROUP, type: '2003' }],
     keep: (value, made) => (made.lottery = String(dataOf(value))),
   },
   { name: 'openRP', args: (made) => [{ lotteryId: made.lottery }] },
@@ -318,7 +322,13 @@ const made: Made = {}
 const original = { gatewayUrl: settings.gatewayUrl, uploadUrl: settings.uploadUrl }
 
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0 })
+  // The IM service knows one group, with the login among its members: the one its packet goes to.
+  const imBackOffice = (command: { action: string; groupID?: unknown }) => {
+    if (command.action !== 'group') return {}
+    if (command.groupID !== PACKET_GROUP) throw new Error('no such group')
+    return { members: [{ userID: ME, role: 200 }] }
+  }
+  gateway = await startGateway({ port: 0, imBackOffice })
   settings.gatewayUrl = `${gateway.url}/gw/router`
   settings.uploadUrl = `${gateway.url}/gw/router/upload/file`
   setTransport({
@@ -356,6 +366,6 @@ describe('every gateway operation against the stand-in', () => {
     expect(exchanges.length).toBeGreaterThan(0)
     expect(exchanges.filter((exchange) => exchange.status !== 200 || exchange.code !== 0)).toEqual([])
     row.gives?.(value, made)
-    row.keep?.(value, made)
+    await row.keep?.(value, made)
   })
 })

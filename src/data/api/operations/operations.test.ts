@@ -176,6 +176,26 @@ describe('the end of a charged call', () => {
   })
 })
 
+describe('money that moved', () => {
+  it.each([
+    ['a paid trade', () => ApiUtils.payTrade('ACCOUNT', 'T1', { password: '123456' }), accepted('T1'), 1],
+    ['a sent transfer', () => ApiUtils.sendTransfer({ amount: '0.5', target: 'u2' }), accepted('9'), 1],
+    ['an opened red packet', () => ApiUtils.openRP({ lotteryId: '9' }), accepted({}), 1],
+    ['a refused payment', () => ApiUtils.payTrade('ACCOUNT', 'T1', { password: '123456' }), refused(99999), 0],
+    ['a payment without reply', () => ApiUtils.payTrade('ACCOUNT', 'T1', { password: '123456' }), noReply(), 0],
+    ['a balance read', () => ApiUtils.getAccountList(), accepted([]), 0],
+  ])('%s refreshes the balances %i time(s)', async (_name, call, reply, times) => {
+    const changeGold = vi.fn()
+    const changeTtp = vi.fn()
+    const release = registerBalanceRefresher({ changeGold, changeTtp })
+    gateway.reply = reply
+    await call()
+    await vi.waitFor(() => expect(changeTtp).toHaveBeenCalledTimes(times))
+    expect(changeGold).toHaveBeenCalledTimes(times)
+    release()
+  })
+})
+
 it('keeps PINs, passwords and their hashes out of the log', async () => {
   const lines: string[] = []
   const stop = onPrint((line) => lines.push(line))

@@ -5,6 +5,7 @@ import { ApiUtils } from '@/data/api/api_utils'
 import type { BlockData, BlockOrderData } from '@/data/model/block_models'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
+import { wholeCoins } from '@/utils/number_text'
 import { BrenixBlockOption, BrenixBlockOrderType } from '../block_constants'
 import { BrenixBlockDetailLogic } from '../block_detail/block_detail_logic'
 import { BrenixMyBlockLogic } from '../my_block/my_block_logic'
@@ -33,9 +34,7 @@ function asPercent(fraction: unknown, fallback: number): number {
 }
 
 /** The lowest price in whole coins, as the notes and the refusal name it. */
-export function minCoins(min: number): number {
-  return Math.round(min / 100)
-}
+export const minCoins = (min: number): string => wholeCoins(min)
 
 export class BrenixBlockOptionLogic extends Controller {
   readonly state = reactive(new BrenixBlockOptionState()) as BrenixBlockOptionState

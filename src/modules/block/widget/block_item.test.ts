@@ -3,7 +3,7 @@ import { ProduceData } from '@/data/model/block_models'
 import goldIcon from '@/assets/images/block/gold_block.png'
 import gemIcon from '@/assets/images/block/ico_gem.svg'
 import { BrenixBlockOrderType } from '../block_constants'
-import { constructTime, orderColumns, produceStr, remainingSeconds, wholeCoins } from './block_item'
+import { constructTime, orderColumns, produceStr, remainingSeconds } from './block_item'
 
 const order = (fields: Partial<{ amount: number; remainingTime: number; currentNumber: number; totalNumber: number }> = {}) => ({
   amount: null, remainingTime: null, currentNumber: null, totalNumber: null, ...fields,
@@ -27,14 +27,6 @@ describe('the block card', () => {
     const chosen = produceStr(produce === null ? null : new ProduceData(produce))
     expect(chosen.text).toBe(text)
     expect(chosen.icon).toBe(icon)
-  })
-
-  it.each([
-    [12345, '123'],
-    [0, '0'],
-    [null, '0'],
-  ])('amount %s shows %s coins', (amount, text) => {
-    expect(wholeCoins(amount)).toBe(text)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import gemIcon from '@/assets/images/block/ico_gem.svg'
 import giftIcon from '@/assets/images/block/icn_gift_block.svg'
 import moneyIcon from '@/assets/images/block/block_money.svg'
 import type { ProduceData } from '@/data/model/block_models'
+import { wholeCoins } from '@/utils/number_text'
 import { BrenixBlockOrderType } from '../block_constants'
 
 /** 1 trading-hall offer, 2 one of the user's own offers, 3 order record, 4 block card. */
@@ -54,10 +55,6 @@ export function produceAmounts(produce: ProduceData | null): ProduceAmount[] {
   return kinds.filter(([text]) => text !== null && text !== undefined).map(([text, icon]) => ({ icon, text: rangeText(text!) }))
 }
 
-/** Hundredths of a gold coin shown as whole coins: 12345 reads "123". */
-export function wholeCoins(amount: number | null): string {
-  return !amount ? '0' : String(Math.round(amount / 100))
-}
 
 export interface OrderColumns {
   /** The bottom line of the left column; null for none. */

@@ -23,7 +23,7 @@ describe('the block card', () => {
     const onBuy = vi.fn()
     const onTap = vi.fn()
     const card = mount(BrenixBlockItem, { props: { data: new BlockOrderData({ userId, amount: 12345 }), itemType: 1, compact: true, onBuy, onTap } })
-    expect(card.find('[data-testid=block-item-value]').text()).toBe('123')
+    expect(card.find('[data-testid=block-item-value]').text()).toBe('123.45')
     const buy = card.find('[data-testid=block-item-buy]')
     expect(buy.exists()).toBe(buyable)
     if (buyable) {

@@ -15,6 +15,7 @@ import { Controller, createLog, navigator, toast } from '@/toolkit'
 import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, groupSwitchesOf } from '@/data/im/group_switches'
 import { provideImScreen, type ChatScreen, type CpGiftDialogData } from '@/data/im/im_screens'
 import { isJsonObject, jsonObject } from '@/utils/json_value'
+import { convertAmount } from '@/utils/number_text'
 import { showDialog } from '@/widgets/brenix/brenix_dialogs'
 import { isMale } from '@/data/model/sex'
 import { showApplyCPDialog, showCpView, showToastCpSussess } from '@/widgets/cp_dialogs/cp_dialogs'
@@ -452,7 +453,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
 
   openCallingOpt(): void {
     const male = isMale(this.userInfo.user?.sex)
-    const price = (key: string) => (this.state.prices && this.state.prices[key] !== undefined && this.state.prices[key] !== null ? String(this.state.prices[key]) : '')
+    const price = (key: string) => (this.state.prices && Number.isInteger(this.state.prices[key]) ? convertAmount(String(this.state.prices[key])) : '')
     openCallSheet({
       prices: male ? { video: price('VIDEO'), talk: price('TALK') } : null,
       onVideo: () => void this.startCall(VIDEO_CALL),

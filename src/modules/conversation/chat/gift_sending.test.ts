@@ -63,8 +63,9 @@ describe('the balance', () => {
     expect(balanceInHundredths(text)).toBe(hundredths)
   })
 
-  it('the shortfall is told in whole coins', () => {
-    expect(shortfallText(1000, 840)).toBe('还差2金币，前往充值？')
+  it('the shortfall is told in coins, with hundredths where it has them', () => {
+    expect(shortfallText(1000, 800)).toBe('还差2金币，前往充值？')
+    expect(shortfallText(1000, 840)).toBe('还差1.60金币，前往充值？')
   })
 
   it('a balance below the price keeps the picker open and offers the top-up; exactly the price is enough', async () => {
@@ -73,7 +74,7 @@ describe('the balance', () => {
     gold = '1.99'
     sheet.onSend?.(ROSE, 2)
     await settle()
-    expect([overlayState.toast?.text, dialogs.shown, sheet.closed]).toEqual([LOW_BALANCE, ['还差0金币，前往充值？'], 0])
+    expect([overlayState.toast?.text, dialogs.shown, sheet.closed]).toEqual([LOW_BALANCE, ['还差0.01金币，前往充值？'], 0])
     gold = '2.00'
     sheet.onSend?.(ROSE, 2)
     await settle()

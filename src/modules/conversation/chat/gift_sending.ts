@@ -5,6 +5,7 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
 import { Routes } from '@/routes/routes'
 import { navigator, toast } from '@/toolkit'
+import { wholeCoins } from '@/utils/number_text'
 import { showTips } from '@/utils/show_tips'
 import { showDialog } from '@/widgets/brenix/brenix_dialogs'
 import type { GiftRecord } from '@/widgets/gift_picker/gift_picker_model'
@@ -28,7 +29,7 @@ export function balanceInHundredths(goldText: string): number {
 
 /** "还差" and the shortfall in whole coins. */
 export function shortfallText(price: number, balance: number): string {
-  return `还差${((price - balance) / 100).toFixed(0)}金币，前往充值？`
+  return `还差${wholeCoins(price - balance)}金币，前往充值？`
 }
 
 export function giftMessage(gift: GiftRecord, count: number, isCpGift: boolean): Record<string, unknown> {

@@ -14,6 +14,8 @@ describe('RedPacketDialog', () => {
     const dialog = mount(RedPacketDialog, { props: { packet: { id: '7', status, description, sendName: '林' }, actions: actions() } })
     expect(dialog.find('[data-testid=packet-message]').text()).toBe(text)
     expect(dialog.find('[data-testid=packet-details]').exists()).toBe(details)
+    // A waiting packet offers its open button "开" in the place of the details.
+    expect(dialog.find('[data-testid=packet-open]').exists() && dialog.find('[data-testid=packet-open]').text()).toBe(details ? false : '开')
   })
 
   it('opens a waiting packet once however fast the taps; a lost one does not open', async () => {

@@ -1,6 +1,7 @@
 // What a tap on a red packet or a transfer does: fetch the packet ("lottery.get"), keep its status as the
 // message's local state on this device (the message and the IM store), then open the packet dialog or the
-// details page. Opening a packet receives a share of it. Both bubbles show only the status last fetched.
+// details page. Opening a packet receives a share of it. Both bubbles show only what the gateway's record says:
+// a message's own "amount" is whatever its sender wrote, so it is never shown.
 import { ApiUtils } from '@/data/api/api_utils'
 import type { ResultData } from '@/data/api/request/result_data'
 import { im } from '@/data/im/im_service'
@@ -112,8 +113,19 @@ export async function queryTransfer(message: BrenixMessage, lotteryId: string, o
   if (packet) void navigator.toNamed(Routes.transferDetails, { data: packet })
 }
 
-/** A transfer never fetched on this device learns its status quietly. */
-export async function refreshTransfer(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void): Promise<void> {
+/** What a money bubble shows of the gateway's record: its amount in hundredths and its greeting. */
+export interface MoneyRecord {
+  amount: string | null
+  description: string | null
+}
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' || typeof value === 'number' ? String(value) : null)
+
+/** A bubble learns its record quietly when it is shown: its figures, and its status kept as the local state. */
+export async function fetchMoneyRecord(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void): Promise<MoneyRecord | null> {
   const packet = packetOf(await ApiUtils.getRP({ lotteryId }), true)
-  if (packet) await keepStatus(message, packet, onStatus)
+  if (!packet) return null
+  await keepStatus(message, packet, onStatus)
+  const amount = textOf(packet.amount)
+  return { amount: amount !== null && /^\d+$/.test(amount) ? amount : null, description: textOf(packet.description) }
 }

@@ -1,5 +1,5 @@
-// The old personal page's controller: shows the own profile, gold and visitor count that the own-account
-// controller holds (reloaded on opening), the diamonds of the wallet and the follow counts.
+// The old personal page's controller: shows the own profile and visitor count that the own-account controller
+// holds (reloaded on opening), both balances of the one wallet store and the follow counts.
 import { appWide } from '@/data/im/app_wide_controllers'
 import type { ContactType } from '@/routes/route_args'
 import { Routes } from '@/routes/routes'
@@ -18,7 +18,7 @@ export class ProfileLogic extends Controller {
     this.account = reloadedOwnAccount((account) => {
       account.takeUserInfo()
       account.getFollowNumber()
-      void account.getAccountList()
+      void this.wallet.setGold().catch((error: unknown) => log.e('金币加载失败', error))
       void this.wallet.setTtp().catch((error: unknown) => log.e('钻石加载失败', error))
       void account.getVisitList()
     })

@@ -1,4 +1,6 @@
-// The three prices a user sets, and the picker's choices within the user's charm level.
+// The three prices a user sets (hundredths of a coin, shown converted), and the picker's choices within the
+// user's charm level.
+import { convertAmount } from '@/utils/number_text'
 
 export interface PriceKind {
   title: string
@@ -17,11 +19,17 @@ export const PRICE_KINDS: readonly PriceKind[] = [
 
 const LOCKED_MARK = '开放'
 
-/** A choice needing a higher level than `level` carries its level and "开放"; the others read as the price. */
+/** A price in hundredths of a coin as the rows and the choices show it (300 → "3.00"). */
+export const priceText = (hundredths: unknown): string => convertAmount(String(hundredths))
+
+/**
+ * The choices as the picker shows them, the price converted; a choice needing a higher level than `level`
+ * carries its level and "开放".
+ */
 export function choiceTexts(entries: readonly { key?: unknown; value?: unknown }[], level: number): string[] {
   return entries.map(({ key, value }) => {
     const needed = Number.parseInt(String(key), 10)
-    return needed > level ? `${String(value)}（lv${String(key)})${LOCKED_MARK}` : String(value)
+    return needed > level ? `${priceText(value)}（lv${String(key)})${LOCKED_MARK}` : priceText(value)
   })
 }
 

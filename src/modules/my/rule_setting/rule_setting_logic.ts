@@ -6,7 +6,7 @@ import type { ResultData } from '@/data/api/request/result_data'
 import { Controller, createLog, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { PickerHelper } from '@/widgets/picker/picker_helper'
-import { choiceTexts, isLocked, PRICE_KINDS, type PriceKind } from './price_kinds'
+import { choiceTexts, isLocked, priceText, PRICE_KINDS, type PriceKind } from './price_kinds'
 import { RuleSettingState } from './rule_setting_state'
 
 const log = createLog('brenix_收费设置')
@@ -44,24 +44,26 @@ export class RuleSettingLogic extends Controller {
     const reply = acceptedData(await ApiUtils.getRatesForType({ type: kind.listKey }))
     if (!reply) return
     const entries = Array.isArray(reply.data) ? reply.data.filter(isMap) : []
+    const choices = choiceTexts(entries, this.state.level)
     PickerHelper.openMoneyPicker(
-      choiceTexts(entries, this.state.level),
+      choices,
       (choice) => {
         log.d(choice)
-        void this.updateUcfg(kind, choice)
+        void this.updateUcfg(kind, choice, String(entries[choices.indexOf(choice)]?.value))
       },
-      String(this.state[kind.field]),
+      priceText(this.state[kind.field]),
       kind.title,
     )
   }
 
-  async updateUcfg(kind: PriceKind, choice: string): Promise<void> {
+  /** `choice`: the text picked; `amount`: its price as the list gives it, which is what is saved. */
+  async updateUcfg(kind: PriceKind, choice: string, amount: string): Promise<void> {
     if (isLocked(choice)) {
       toast('当前魅力值不满足条件!')
       return
     }
-    const reply = acceptedData(await ApiUtils.updateUcfg({ amount: choice, type: kind.cfgType }))
-    const price = Number.parseInt(choice, 10)
+    const reply = acceptedData(await ApiUtils.updateUcfg({ amount, type: kind.cfgType }))
+    const price = Number.parseInt(amount, 10)
     if (reply && Number.isFinite(price)) this.state[kind.field] = price
   }
 }

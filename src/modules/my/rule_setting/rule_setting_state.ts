@@ -1,4 +1,5 @@
-// State of the price settings: the three prices (gold coins, as the backend keeps them) and the charm level.
+// State of the price settings: the three prices (hundredths of a gold coin, as the backend keeps them) and the
+// charm level.
 
 export class RuleSettingState {
   chatPrice = 30

@@ -71,7 +71,7 @@ describe('HandleCallbackLogic', () => {
 
 describe('a top-up left without an outcome', () => {
   const waiting = { handleType: HandleType.RECHARGE, data: { value: 600 }, tradeNo: 'T7' }
-  const line = (tradeNo: string, tradeType = 'RECHARGE') => BrenixAccountWaterData.fromJson({ tradeNo, tradeType, amount: 60000 })
+  const line = (tradeNo: string, tradeType = 'RECHARGE') => BrenixAccountWaterData.fromJson({ tradeNo, tradeType, amount: 60000, inType: 'CR' })
 
   async function wait(checks: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(TRADE_CHECK_MS * checks)

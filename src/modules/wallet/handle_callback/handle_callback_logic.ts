@@ -9,7 +9,7 @@ import { provideImScreen } from '@/data/im/im_screens'
 import { isJsonObject } from '@/utils/json_value'
 import { walletProvider } from '../wallet_balances'
 import { HandleCallbackState } from './handle_callback_state'
-import { isTopUpPaid } from './top_up_check'
+import { confirmedRecharge } from '@/data/im/payment_notice'
 
 const log = createLog('brenix_支付结果')
 
@@ -62,7 +62,7 @@ export class HandleCallbackLogic extends Controller {
   /** Stops as soon as an outcome has arrived; a late notice still turns a not-paid page into its outcome. */
   private async checkTrade(tradeNo: string, asks: number): Promise<void> {
     if (this.state.curStatus !== HandleStatus.WAITTING) return
-    const paid = await isTopUpPaid(tradeNo)
+    const paid = (await confirmedRecharge(tradeNo)) !== null
     if (this.isClosed || this.state.curStatus !== HandleStatus.WAITTING) return
     if (paid) {
       this.updateStatus(HandleStatus.SUCCESS)

@@ -29,7 +29,7 @@ function mountRow(shown: BrenixMessage, actions: Partial<ChatActions> = {}) {
 
 beforeEach(async () => {
   await openStore()
-  // A transfer never fetched asks for its status when shown.
+  // A money message asks for its record when shown.
   vi.spyOn(ApiUtils, 'getRP').mockResolvedValue(new ResultData(null, false, STATUS_NO_REPLY))
 })
 
@@ -49,7 +49,8 @@ describe('the bubble of each custom message', () => {
     ['link notice', { businessID: 'activity', text: '新活动上线', link: 'https://example.com/a' }, 'plain', '新活动上线'],
     ['group red packet', { type: '2003', id: '7', description: '恭喜发财' }, 'speech', '恭喜发财普通红包'],
     ['personal red packet', { type: '2004', id: '8', description: '大吉大利' }, 'speech', '大吉大利普通红包'],
-    ['transfer', { type: '2005', id: '9', amount: '10.00', description: '' }, 'speech', '￥10.00转账'],
+    // The amount is the gateway's record of the transfer, never the message's own; here no record came.
+    ['transfer', { type: '2005', id: '9', amount: '10.00', description: '' }, 'speech', '￥--转账'],
     ['CP refused by the peer', { type: '2006', status: '0' }, 'plain', '对方拒绝了您的CP申请'],
     ['CP accepted', { type: '2006', status: '1' }, 'plain', '恭喜你们组成CP！'],
     ['name card', { id: '20002', type: '2100', name: '陈一鸣', head: '', sex: 1, age: '28' }, 'speech', '陈一鸣28'],

@@ -1,0 +1,43 @@
+import { refuse, type Envelope } from '../registry'
+import { defineSlot, type GatewayState } from '../state'
+
+// Guessing is stopped: five wrong payment PINs, login passwords or SMS codes in a row lock that kind of secret
+// for its account (or phone number) for 15 minutes. While locked even the right secret is refused; a right
+// one before that clears the count.
+
+export type SecretKind = 'pay' | 'login' | 'sms'
+
+export const WRONG_TRIES_ALLOWED = 5
+export const LOCK_MINUTES = 15
+const LOCK_MS = LOCK_MINUTES * 60 * 1000
+
+export const lockRefusals: Record<SecretKind, Envelope> = {
+  pay: refuse(10012, `支付密码错误次数过多，请${LOCK_MINUTES}分钟后再试`),
+  login: refuse(10013, `登录密码错误次数过多，请${LOCK_MINUTES}分钟后再试`),
+  sms: refuse(10014, `验证码错误次数过多，请${LOCK_MINUTES}分钟后再试`),
+}
+
+interface Tries {
+  wrong: number
+  lockedUntil: number
+}
+
+export const lockouts = defineSlot('lockouts', () => new Map<string, Tries>())
+
+/** 'right', 'wrong' (the caller's own refusal follows), or the lock refusal: now locked, or locked already. */
+export function judgeTry(state: GatewayState, kind: SecretKind, who: string, right: boolean): 'right' | 'wrong' | Envelope {
+  const all = lockouts(state)
+  const key = `${kind}:${who}`
+  const tries = all.get(key) ?? { wrong: 0, lockedUntil: 0 }
+  const now = state.now()
+  if (tries.lockedUntil > now) return { ...lockRefusals[kind] }
+  if (right) {
+    all.delete(key)
+    return 'right'
+  }
+  // A lock that has run out starts the count afresh.
+  const wrong = tries.lockedUntil > 0 ? 1 : tries.wrong + 1
+  const locked = wrong >= WRONG_TRIES_ALLOWED
+  all.set(key, { wrong: locked ? 0 : wrong, lockedUntil: locked ? now + LOCK_MS : 0 })
+  return locked ? { ...lockRefusals[kind] } : 'wrong'
+}
