@@ -6,6 +6,7 @@ import { ApiUtils } from '@/data/api/api_utils'
 import type { ResultData } from '@/data/api/request/result_data'
 import { DynamicModelData } from '@/data/model/dynamic_models'
 import { readList } from '@/data/model/record'
+import { provideDynamicList } from '@/data/providers/dynamic_lists'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast, type DevLog } from '@/toolkit'
@@ -77,6 +78,8 @@ export class BrenixDynamicLogic extends Controller {
   override onInit(): void {
     void this.getDynamicData()
     void this.getFriendDynamic()
+    // A page above the tab shell that changed a post brings the feed on screen up to date.
+    this.own(provideDynamicList(Routes.home, () => (this.state.tabIndex !== 0 ? this.getFriendDynamic() : this.getFirstDynamic())))
     // Leaving the feed for another tab brings it back to its first inner tab.
     this.own(followSelectedTab(({ title }) => {
       if (title === TAB_TITLES.dynamic) return

@@ -8,6 +8,7 @@ import { UserOption } from '@/data/model/btn_info'
 import { DynamicModelData } from '@/data/model/dynamic_models'
 import { BrenixCharmedModelData, UserInfoModelData } from '@/data/model/user_models'
 import type { LabelEntry } from '@/data/providers/brenix_user_info'
+import { provideDynamicList } from '@/data/providers/dynamic_lists'
 import { PickerMethod } from '@/data/providers/picker_method'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { BrenixDynamicLogic, openMoreSheet, postsOf } from '@/modules/dynamic/dynamic_logic'
@@ -92,6 +93,8 @@ export class UserLogic extends Controller {
     state.isSelf = state.id !== null && state.id === state.loginId
     // The album page opened above this one shows and changes this page's photo list; it leaves with the page.
     locator.put(UserAlbumSource, { get photoList() { return state.photoList }, get isSelf() { return state.isSelf } })
+    // A details page or viewer above that changed or lost a post brings the list from its first page again.
+    this.own(provideDynamicList(Routes.user, () => this.getDynamicData(0)))
     const loads: Array<(this: UserLogic) => Promise<unknown>> = [
       this.getUserLabelList, this.getBoxList, this.getVisitList, this.getCharmed, this.getCpList,
       this.getPhotoList, this.getRightLabelList, this.getUserBaseInfo, () => this.getDynamicData(0), this.getGiftData,

@@ -2,6 +2,7 @@
 // likes, and the ways out (a tap returns the dynamic when its like changed, a slide returns nothing).
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
+import { reloadEveryDynamicList } from '@/data/providers/dynamic_lists'
 import { Routes } from '@/routes/routes'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
@@ -162,7 +163,7 @@ export class BrenixPicSwiperLogic extends Controller implements SlideHandlers {
     }
     if (result.body.code === POST_GONE) {
       showTips(result.message)
-      void this.feed?.getFirstDynamic()
+      reloadEveryDynamicList()
       this.close()
       return false
     }
