@@ -79,13 +79,18 @@ export class BrenixDynamicLogic extends Controller {
     void this.getDynamicData()
     void this.getFriendDynamic()
     // A page above the tab shell that changed a post brings the feed on screen up to date.
-    this.own(provideDynamicList(Routes.home, () => (this.state.tabIndex !== 0 ? this.getFriendDynamic() : this.getFirstDynamic())))
-    // Leaving the feed for another tab brings it back to its first inner tab.
+    this.own(provideDynamicList(Routes.home, () => this.reloadShownFeed()))
+    // A tap on "动态" shows what was posted since; leaving the feed for another tab brings it back to "推荐".
     this.own(followSelectedTab(({ title }) => {
-      if (title === TAB_TITLES.dynamic) return
+      if (title === TAB_TITLES.dynamic) return void this.reloadShownFeed()
       this.state.tabIndex = 0
       this.onTabChanged(0)
     }))
+  }
+
+  /** The feed on screen from its first page, replacing its list. */
+  private reloadShownFeed(): Promise<void> {
+    return this.state.tabIndex !== 0 ? this.getFriendDynamic() : this.getFirstDynamic()
   }
 
   override onClose(): void {
