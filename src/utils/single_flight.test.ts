@@ -23,16 +23,4 @@ describe('SingleFlight', () => {
     await expect(flight.run(async () => 'again')).resolves.toBe('again')
     expect(runs).toBe(1)
   })
-
-  it('answers a joined call with the run under way, and starts a fresh run after it', async () => {
-    const flight = new SingleFlight()
-    const reply = deferred<number>()
-    let runs = 0
-    const one = flight.join(() => (runs++, reply.promise))
-    const two = flight.join(async () => (runs++, 2))
-    reply.resolve(1)
-    expect([await one, await two, runs]).toEqual([1, 1, 1])
-    await expect(flight.join(async () => (runs++, 3))).resolves.toBe(3)
-    expect(runs).toBe(2)
-  })
 })

@@ -11,6 +11,7 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast, type DevLog } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import type { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller'
 import { BrenixDynamicState } from './dynamic_state'
 import { mediaAddresses } from './dynamic_media'
@@ -58,6 +59,7 @@ export class BrenixDynamicLogic extends Controller {
   readonly state: BrenixDynamicState
   readonly log: DevLog
   private readonly likes: LikeSync
+  private readonly deleting = new SingleFlight()
   /** The clock of the relative times. */
   now: () => Date = () => new Date()
 
@@ -211,7 +213,7 @@ export class BrenixDynamicLogic extends Controller {
 
   onMore(post: DynamicModelData): Promise<void> {
     const own = isOwnPost(post)
-    return openMoreSheet(own, () => void this.onMoreAction(post, own))
+    return openMoreSheet(own, () => void this.deleting.run(() => this.onMoreAction(post, own)))
   }
 
   private async onMoreAction(post: DynamicModelData, own: boolean): Promise<void> {

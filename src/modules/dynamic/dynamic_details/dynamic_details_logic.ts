@@ -51,6 +51,7 @@ export class BrenixDynamicDetailsLogic extends Controller {
   readonly state = reactive(new BrenixDynamicDetailsState())
   private readonly likes: LikeSync
   private readonly sending = new SingleFlight()
+  private readonly deleting = new SingleFlight()
   /** The list below was reloaded on the way out: closing does not reload it again. */
   private belowReloaded = false
   /** The clock of the relative times. */
@@ -269,7 +270,7 @@ export class BrenixDynamicDetailsLogic extends Controller {
   async onMore(post: DynamicModelData | null): Promise<void> {
     if (!post) return
     const own = isOwnPost(post)
-    await openMoreSheet(own, () => void this.onMoreAction(post, own))
+    await openMoreSheet(own, () => void this.deleting.run(() => this.onMoreAction(post, own)))
   }
 
   private async onMoreAction(post: DynamicModelData, own: boolean): Promise<void> {

@@ -20,6 +20,7 @@ import { Routes } from '@/routes/routes'
 import { Controller, createLog, loading, locator, navigator, toast } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
 import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { closeTop, hintDialog } from '@/widgets/brenix/brenix_dialogs'
 import { onCameraImage, uploadPic } from '@/widgets/picture/picture_road'
@@ -65,6 +66,9 @@ export class UserLogic extends Controller {
   readonly state = reactive(new UserState()) as UserState
   private readonly log = createLog('brenix_个人主页')
   private readonly opened: OpenedWith
+  private readonly greeting = new SingleFlight()
+  private readonly following = new SingleFlight()
+  private readonly liking = new SingleFlight()
 
   /** What the figure block at the top of the page reads and calls. */
   readonly figure: UserPage
@@ -290,7 +294,12 @@ export class UserLogic extends Controller {
     if (feed) void feed.getFirstDynamic().catch((error: unknown) => this.log.e('推荐动态刷新失败', error))
   }
 
+  /** One toggle of a like at a time: a tap while one is on its way does nothing. */
   async giveLke(dynamicId: string): Promise<boolean> {
+    return (await this.liking.run(() => this.toggleLike(dynamicId))) ?? false
+  }
+
+  private async toggleLike(dynamicId: string): Promise<boolean> {
     const result = await ApiUtils.dynamicLike({ dynamicId })
     if (!result.accepted) {
       if (result.message) toast(result.message)
@@ -329,7 +338,7 @@ export class UserLogic extends Controller {
   }
 
   async onGreet(): Promise<void> {
-    if (await ApiUtils.sendMessage(this.id)) toast('成功向对方打了招呼')
+    if (await this.greeting.run(() => ApiUtils.sendMessage(this.id))) toast('成功向对方打了招呼')
   }
 
   /** Opened from a chat road, the routes above the tab shell's chat are popped first, leaving one chat page. */
@@ -344,7 +353,11 @@ export class UserLogic extends Controller {
   }
 
   /** An auto-follow only follows (it runs once the profile is in): a user already followed stays followed. */
-  async followBtn({ isAutoFollow = false }: { isAutoFollow?: boolean } = {}): Promise<void> {
+  async followBtn(options: { isAutoFollow?: boolean } = {}): Promise<void> {
+    await this.following.run(() => this.follow(options))
+  }
+
+  private async follow({ isAutoFollow = false }: { isAutoFollow?: boolean }): Promise<void> {
     const relations = appWide.friendApplyModelLogic
     if (!this.state.followed) {
       const type = isAutoFollow || this.state.userInfo.checkFollow !== 0 ? '1' : '0'
@@ -355,7 +368,8 @@ export class UserLogic extends Controller {
       return
     }
     if (isAutoFollow) return
-    await hintDialog('', () => void this.unfollow(), { title: '是否取消关注:' })
+    // The dialog stays open while the unfollow is on its way: a second "确定" then does nothing.
+    void hintDialog('', () => void this.following.run(() => this.unfollow()), { title: '是否取消关注:' })
   }
 
   private async unfollow(): Promise<void> {
