@@ -349,7 +349,14 @@ export class UserLogic extends Controller {
     const { popCount } = this.state
     for (let popped = 0; popped < popCount; popped++) navigator.back()
     // Popping closes this page and its controller, so the wait for the pop to settle is not this page's timer.
-    setTimeout(() => void navigator.toNamed(Routes.conversion, args), popCount > 0 ? CHAT_AFTER_POP_MS : 0)
+    setTimeout(() => void navigator.toNamed(Routes.conversion, args).then(() => this.afterChat()), popCount > 0 ? CHAT_AFTER_POP_MS : 0)
+  }
+
+  /** Back from the chat, the gift wall and the charm show what was given there. */
+  private afterChat(): void {
+    if (this.isClosed) return
+    void this.getGiftData().catch((error: unknown) => this.log.e('礼物加载失败', error))
+    void this.getCharmed().catch((error: unknown) => this.log.e('魅力值加载失败', error))
   }
 
   /** An auto-follow only follows (it runs once the profile is in): a user already followed stays followed. */
