@@ -1,31 +1,16 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { callGateway } from '../gateway_client'
-import type { ImBackOffice } from '../registry'
-import { startGateway, type RunningGateway } from '../server'
+import { imRecordingKit } from '../gateway_test_kit'
+import { startGateway } from '../server'
 
 // Likes and comments tell the people they concern through the dynamics-notice account, as the backend does.
 
 const author = '10001'
 const reader = '10004'
-let gateway: RunningGateway
-let sent: Record<string, unknown>[]
-const imBackOffice: ImBackOffice = (command) => (sent.push(command), {})
+const kit = imRecordingKit()
+const call = kit.call
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, imBackOffice })
-})
-beforeEach(() => {
-  gateway.control.reset()
-  sent = []
-})
-afterAll(() => gateway.close())
-
-async function call(loginId: string, method: string, fields: Record<string, string> = {}): Promise<{ code: number; data?: unknown }> {
-  const response = await callGateway(gateway.url, method, fields, { token: gateway.control.issueToken(loginId) })
-  return (await response.json()) as { code: number; data?: unknown }
-}
-
-const notices = () => sent.map(({ from, to, text }) => ({ from, to, notice: JSON.parse(String(text)) as unknown }))
+const notices = () => kit.sent.map(({ from, to, text }) => ({ from, to, notice: JSON.parse(String(text)) as unknown }))
 
 async function newPost(): Promise<string> {
   expect((await call(author, 'dynamic.add', { content: '新动态' })).code).toBe(0)

@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { callGateway } from '../gateway_client'
-import type { ImBackOffice } from '../registry'
-import { startGateway, type RunningGateway } from '../server'
+import { imRecordingKit } from '../gateway_test_kit'
+import { startGateway } from '../server'
 
 // Two signed-in users matching at once meet each other; alone, a user meets the demo users. The greeting reaches
 // the peer over IM.
 
-let gateway: RunningGateway
-let sent: Record<string, unknown>[]
-const imBackOffice: ImBackOffice = (command) => (sent.push(command), {})
-
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, imBackOffice })
-})
-beforeEach(() => {
-  gateway.control.reset()
-  sent = []
-})
-afterAll(() => gateway.close())
-
-async function call(loginId: string, method: string, fields: Record<string, string> = {}): Promise<{ code: number; message: string; data?: unknown }> {
-  const response = await callGateway(gateway.url, method, fields, { token: gateway.control.issueToken(loginId) })
-  return (await response.json()) as { code: number; message: string; data?: unknown }
-}
+const kit = imRecordingKit()
+const call = kit.call
 
 const matchedId = async (loginId: string) => ((await call(loginId, 'match.add')).data as { id: string }).id
 
@@ -40,7 +25,7 @@ it('gives a user who matches alone a demo user, after the wait for a peer', asyn
 
 it('sends the greeting to the peer in the user\'s name', async () => {
   expect((await call('10001', 'send.message', { targetId: '10004' })).code).toBe(0)
-  expect(sent).toEqual([{ action: 'sendMessage', from: '10001', to: '10004', text: '你好呀，很高兴认识你~' }])
+  expect(kit.sent).toEqual([{ action: 'sendMessage', from: '10001', to: '10004', text: '你好呀，很高兴认识你~' }])
 })
 
 it('refuses the greeting clearly when the IM service does not take it', async () => {
