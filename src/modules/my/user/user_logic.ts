@@ -3,7 +3,6 @@
 // dynamics, follow, greeting and chat actions and the own page's drawer.
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
-import { appWide } from '@/data/im/app_wide_controllers'
 import { UserOption } from '@/data/model/btn_info'
 import { DynamicModelData } from '@/data/model/dynamic_models'
 import { BrenixCharmedModelData, UserInfoModelData } from '@/data/model/user_models'
@@ -22,14 +21,13 @@ import { isJsonObject } from '@/utils/json_value'
 import { showTips } from '@/utils/show_tips'
 import { SingleFlight } from '@/utils/single_flight'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
-import { closeTop, hintDialog } from '@/widgets/brenix/brenix_dialogs'
 import { onCameraImage, uploadPic } from '@/widgets/picture/picture_road'
 import { clearAppCache, logOut, ROW_ROUTES } from './drawer_actions'
 import { countVisitors } from './visitor_count'
 import type { UserPage, UserPageState } from './widget/pro_model/pro_model_state'
+import { SHORT_TOAST_MS, UserFollowing } from './user_following'
 import { DYNAMIC_PAGE_SIZE, UserState, UserTabs, type AlbumPhoto, type ShowStatus } from './user_state'
 
-export const SHORT_TOAST_MS = 400
 export const CHAT_AFTER_POP_MS = 500
 /** Routes a chat road leaves above the user page, popped before a fresh chat opens. */
 const POP_COUNTS: Readonly<Record<string, number>> = { [Routes.conversion]: 2, [Routes.chatDetail]: 3, [Routes.memberList]: 4, [Routes.c2cChatManager]: 3 }
@@ -67,7 +65,7 @@ export class UserLogic extends Controller {
   private readonly log = createLog('brenix_个人主页')
   private readonly opened: OpenedWith
   private readonly greeting = new SingleFlight()
-  private readonly following = new SingleFlight()
+  private readonly following = new UserFollowing(this.state, () => this.id, this.log)
   private readonly liking = new SingleFlight()
 
   /** What the figure block at the top of the page reads and calls. */
@@ -360,31 +358,8 @@ export class UserLogic extends Controller {
   }
 
   /** An auto-follow only follows (it runs once the profile is in): a user already followed stays followed. */
-  async followBtn(options: { isAutoFollow?: boolean } = {}): Promise<void> {
-    await this.following.run(() => this.follow(options))
-  }
-
-  private async follow({ isAutoFollow = false }: { isAutoFollow?: boolean }): Promise<void> {
-    const relations = appWide.friendApplyModelLogic
-    if (!this.state.followed) {
-      const type = isAutoFollow || this.state.userInfo.checkFollow !== 0 ? '1' : '0'
-      if (!(await relations.updateApplyById(this.id, { type }))) return
-      this.state.followed = true
-      this.reloadFeed(false)
-      toast('关注成功', SHORT_TOAST_MS)
-      return
-    }
-    if (isAutoFollow) return
-    // The dialog stays open while the unfollow is on its way: a second "确定" then does nothing.
-    void hintDialog('', () => void this.following.run(() => this.unfollow()), { title: '是否取消关注:' })
-  }
-
-  private async unfollow(): Promise<void> {
-    if (!(await appWide.friendApplyModelLogic.updateApplyById(this.id))) return
-    closeTop()
-    this.state.followed = false
-    this.reloadFeed(true)
-    toast('取消关注成功', SHORT_TOAST_MS)
+  followBtn(options: { isAutoFollow?: boolean } = {}): Promise<void> {
+    return this.following.followBtn(options)
   }
 
   jumpTop(): void {
@@ -409,12 +384,5 @@ export class UserLogic extends Controller {
 
   private showRefusal(message: string | null): void {
     if (message) toast(message)
-  }
-
-  private reloadFeed(withRecommended: boolean): void {
-    const feed = locator.maybeFind(BrenixDynamicLogic)
-    if (!feed) return
-    void feed.getFriendDynamic().catch((error: unknown) => this.log.e('好友动态刷新失败', error))
-    if (withRecommended) void feed.getFirstDynamic().catch((error: unknown) => this.log.e('推荐动态刷新失败', error))
   }
 }
