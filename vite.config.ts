@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { settingsCheck } from './scripts/settings_check_plugin'
 import { firstPaintHtml } from './scripts/first_paint_html.mjs'
@@ -7,8 +7,12 @@ import { firstPaintHtml } from './scripts/first_paint_html.mjs'
 // The stand-in gateway runs on its own port; the dev server proxies the gateway paths so the app talks to one origin.
 const gatewayTarget = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? '8787'}`
 const imTarget = `ws://127.0.0.1:${process.env.IM_PORT ?? '8788'}`
+// A connection the stand-in drops reaches the app dropped, as it would on a phone, not as the proxy's own 502.
+const passDrops: ProxyOptions['configure'] = (proxy) => {
+  proxy.on('error', (_error, _request, response) => void response.destroy())
+}
 const standInProxy = {
-  '/gw': { target: gatewayTarget, changeOrigin: true },
+  '/gw': { target: gatewayTarget, changeOrigin: true, configure: passDrops },
   '/files': { target: gatewayTarget, changeOrigin: true },
   '/agreement': { target: gatewayTarget, changeOrigin: true },
   '/im': { target: imTarget, ws: true, changeOrigin: true },

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { callGateway } from '../dev/gateway/gateway_client'
-import { DEMO_LOGIN_ID, openHome, route } from './support/session'
+import { DEMO_LOGIN_ID, openHome, openMessageTab, openWindowAs, route } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
-// The match tab: a match to a demo user and the greeting that opens the chat, a cancel whose late reply is
-// dropped, and the quota used up.
+// The match tab: a match to a demo user and the greeting that opens the chat, two users matching at once who meet
+// and greet, a cancel whose late reply is dropped, and the quota used up.
 
 // Location granted, so no permission tip covers the header.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: { latitude: 39.9175, longitude: 116.3807 } })
@@ -66,6 +66,27 @@ test('a match shows the matched user in her own figure; the greeting is sent onc
   expect(methods.filter((method) => method === 'send.message')).toHaveLength(1)
 })
 
+test('two users matching at once meet each other, and the greeting reaches the other\'s chat', async ({ browser }, testInfo) => {
+  const { page: first } = await openWindowAs(browser, DEMO_LOGIN_ID, { context: { permissions: ['geolocation'], geolocation: { latitude: 39.9175, longitude: 116.3807 } } })
+  const { page: second } = await openWindowAs(browser, '10004', { imConnected: true, context: { permissions: ['geolocation'], geolocation: { latitude: 39.9175, longitude: 116.3807 } } })
+  for (const page of [first, second]) await expect(matchPage(page).getByTestId('match-start')).toBeVisible()
+  await Promise.all([matchPage(first).getByTestId('match-start').click(), matchPage(second).getByTestId('match-start').click()])
+  await expect(matchPage(first).getByTestId('matched-name')).toHaveText('夏目', { timeout: 10_000 })
+  await expect(matchPage(second).getByTestId('matched-name')).toHaveText('星河漫游者')
+
+  await matchPage(first).getByTestId('match-greet').click()
+  await expect.poll(() => first.evaluate(() => window.__app?.currentRoute())).toBe('/conversion')
+  await expect(route(first, '/conversion').getByTestId('message-text')).toHaveText(['你好呀，很高兴认识你~'])
+
+  await openMessageTab(second)
+  const row = second.locator(`[data-testid="conversation-item"][data-conversation="c2c_${DEMO_LOGIN_ID}"]`)
+  await expect(row).toContainText('你好呀，很高兴认识你~')
+  await row.click()
+  await expect(route(second, '/conversion').getByTestId('message-text')).toHaveText(['你好呀，很高兴认识你~'])
+  await second.waitForTimeout(400)
+  await second.screenshot({ path: testInfo.outputPath('greeting-received.png') })
+})
+
 test('cancelling while matching leaves the tab idle when the reply comes in later', async ({ page }) => {
   await openMatchTab(page)
   await controlGateway({ action: 'delay', ms: 1500 })
@@ -88,10 +109,9 @@ test('cancelling while matching leaves the tab idle when the reply comes in late
 
 test('with the day\'s matches used up, start says so and asks nothing', async ({ page }) => {
   const { token } = (await controlGateway({ action: 'token', loginId: DEMO_LOGIN_ID })) as { token: string }
-  for (let left = 10; left > 0; left--) {
-    const response = await callGateway(process.env.E2E_GATEWAY_URL!, 'match.add', {}, { token })
-    expect(((await response.json()) as { code: number }).code).toBe(0)
-  }
+  // At once: each request waits a moment for another user to match too.
+  const replies = await Promise.all(Array.from({ length: 10 }, () => callGateway(process.env.E2E_GATEWAY_URL!, 'match.add', {}, { token })))
+  for (const response of replies) expect(((await response.json()) as { code: number }).code).toBe(0)
   const methods = sentMethods(page)
   await openMatchTab(page)
   await expect(matchPage(page).getByTestId('match-remaining')).toHaveText('今日剩余0次')

@@ -49,6 +49,15 @@ describe('a free block', () => {
     expect(blocks.filter((block) => block.status !== 0).every((block) => block.grade > 0)).toBe(true)
   })
 
+  it('bought while ungraded carries the level its conditions named', async () => {
+    const block = (await listed()).find((candidate) => candidate.status === 0 && candidate.grade === 0)!
+    const condition = (await call('block.condition', { grade: '1', blockId: block.id, addr: '北京市' })).data as { grade: number }
+    const trade = await call('block.trade.add', { blockId: block.id, type: 'GOLD_BUY', amount: String(block.min) })
+    expect((await call('trade.pay', { tradeNo: String(trade.data), paymentType: 'ACCOUNT', password: pinHash('123456') })).code).toBe(0)
+    const owned = (await call('block.info.get', { blockId: block.id })).data as Listed
+    expect([owned.grade, owned.grade > 0]).toEqual([condition.grade, true])
+  })
+
   it.each([
     ['the price shown', 1],
     ['more than the price: still the price', 3],

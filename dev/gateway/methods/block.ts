@@ -74,6 +74,8 @@ function newOrder(state: GatewayState, order: Omit<BlockOrder, 'id' | 'createTim
 function handOver(block: Block, to: string): void {
   block.ownerId = to
   block.status = 2
+  // A held block carries its level; a free one was listed as ungraded until then.
+  block.graded = true
   block.managers = []
   block.members = block.members.filter((id) => id !== to)
 }

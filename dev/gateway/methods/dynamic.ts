@@ -1,12 +1,32 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { fail, fieldRefusals, handle, idNumber, jsonField, oneOf, optional, pageAfter, pageNumber, required, timeText, wholeNumber } from '../data/fields'
 import { feed, postOf, type Comment, type Post } from '../data/dynamics'
+import { systemAccounts } from '../data/key_lists'
 import { followedBy } from '../data/relations'
 import { findUser, me, userFor, type DemoUser } from '../data/users'
 
 // The moments feed: pages of posts, publishing, deleting, likes, comments and the notices' details.
 
 const pageSize = 20
+
+const NOTICE_ACCOUNT = systemAccounts.find((account) => account.key === 'dynamic_message')?.value ?? 'sys_dynamic'
+const LIKED = 2
+const COMMENTED = 1
+
+/**
+ * Tells each of `userIds` but the actor of a like (type 2, the post's id) or a comment (type 1, the comment's id), as
+ * the backend does: a text of the dynamics-notice account. A notice that cannot go out does not undo the action.
+ */
+function postNotice(ctx: MethodContext, actorId: string, userIds: readonly string[], notice: { id: string; type: number }): void {
+  for (const to of new Set(userIds)) {
+    if (to === actorId) continue
+    try {
+      ctx.imBackOffice?.({ action: 'sendMessage', from: NOTICE_ACCOUNT, to, text: JSON.stringify(notice) })
+    } catch (error) {
+      console.error(`dynamic notice to ${to} not delivered:`, error)
+    }
+  }
+}
 
 function postJson(ctx: MethodContext, viewer: DemoUser, post: Post): Record<string, unknown> & { id: string } {
   const author = findUser(ctx.state, post.userId)
@@ -104,7 +124,9 @@ export default defineMethods({
   'dynamic.like': handle((ctx) => {
     const viewer = me(ctx)
     const post = livePost(ctx)
-    if (!post.likedBy.delete(viewer.id)) post.likedBy.add(viewer.id)
+    if (post.likedBy.delete(viewer.id)) return ok(null)
+    post.likedBy.add(viewer.id)
+    postNotice(ctx, viewer.id, [post.userId], { id: post.id, type: LIKED })
     return ok(null)
   }),
 
@@ -120,8 +142,11 @@ export default defineMethods({
     if ([...content].length > 200) fail(fieldRefusals.invalid, '评论不能超过200字')
     const replyId = required(ctx, 'replyId')
     const all = feed(ctx.state)
-    if (replyId !== '0' && !all.comments.some((c) => c.id === replyId && c.dynamicId === post.id)) fail(fieldRefusals.notFound, '评论已删除')
-    all.comments.push({ id: String(all.nextComment++), createTime: timeText(), dynamicId: post.id, replyId, userId: viewer.id, content })
+    const answered = replyId === '0' ? undefined : all.comments.find((c) => c.id === replyId && c.dynamicId === post.id)
+    if (replyId !== '0' && !answered) fail(fieldRefusals.notFound, '评论已删除')
+    const id = String(all.nextComment++)
+    all.comments.push({ id, createTime: timeText(), dynamicId: post.id, replyId, userId: viewer.id, content })
+    postNotice(ctx, viewer.id, answered ? [post.userId, answered.userId] : [post.userId], { id, type: COMMENTED })
     return ok(null)
   }),
 

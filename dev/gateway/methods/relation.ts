@@ -83,6 +83,14 @@ export default defineMethods({
     const viewer = me(ctx)
     const target = userFor(ctx, required(ctx, 'targetId'))
     if (target.id === viewer.id) fail(fieldRefusals.notAllowed, '不能和自己打招呼')
-    return ok({ targetId: target.id, content: '你好呀，很高兴认识你~' })
+    const content = '你好呀，很高兴认识你~'
+    // The backend sends the greeting in the user's name through the IM service, so that the peer's chat shows it.
+    try {
+      ctx.imBackOffice?.({ action: 'sendMessage', from: viewer.id, to: target.id, text: content })
+    } catch (error) {
+      console.error('greeting not delivered:', error)
+      fail(fieldRefusals.notAllowed, '打招呼失败，请稍后再试')
+    }
+    return ok({ targetId: target.id, content })
   }),
 })

@@ -83,10 +83,22 @@ describe('BrenixUserInfo.setInfo', () => {
     api.getBoxList.mockResolvedValue([ProductData.fromJson({ id: 'a', category: 6 }), ProductData.fromJson({ id: 'b', category: 3 }), ProductData.fromJson({ id: 'c', category: 6 })])
     await logic.setUserBg()
     expect(logic.userBg?.id).toBe('c')
-    expect(api.getBoxList).toHaveBeenCalledWith(LOGIN_ID, 1)
+    expect(api.getBoxList).toHaveBeenCalledWith(LOGIN_ID, 1, { isShowLoading: false })
     api.getBoxList.mockResolvedValue([ProductData.fromJson({ id: 'd', category: 1 })])
     await logic.setUserBg()
     expect(logic.userBg?.id).toBe('c')
+  })
+
+  it('asks once for the worn items that two screens need at start-up, and again when asked for fresh ones', async () => {
+    const worn = [ProductData.fromJson({ id: 'c', category: 6 })]
+    api.getBoxList.mockResolvedValue(worn)
+    expect(await logic.wornItems({ isShowLoading: true })).toEqual(worn)
+    await logic.setUserBg()
+    expect([logic.userBg?.id, api.getBoxList.mock.calls.length]).toEqual(['c', 1])
+    await logic.wornItems({ fresh: true })
+    logic.clear()
+    await logic.wornItems()
+    expect(api.getBoxList).toHaveBeenCalledTimes(3)
   })
 })
 

@@ -55,6 +55,8 @@ export class BrenixUserInfo extends StoreController {
   likeCheckedLabels: LabelEntry[] = []
   /** Bumped by `clear`: a reply to a request of the previous login is dropped. */
   private session = 0
+  /** The last load of the worn items in this session. */
+  private worn: Promise<ProductData[]> | null = null
 
   /**
    * Loads the profile of `targetId` unless it is the one held. Completes with the current user; fails when there
@@ -71,9 +73,18 @@ export class BrenixUserInfo extends StoreController {
     return this.user
   }
 
+  /**
+   * The items the user wears now. The match tab's figure and the chat background both need them at start-up, so
+   * the last load of the session serves unless `fresh` asks again (after the user changed what he wears).
+   */
+  wornItems({ isShowLoading = false, fresh = false }: { isShowLoading?: boolean; fresh?: boolean } = {}): Promise<ProductData[]> {
+    if (fresh || !this.worn) this.worn = ApiUtils.getBoxList(SPUtils.getLoginId() ?? '', ITEMS_IN_USE, { isShowLoading })
+    return this.worn
+  }
+
   async setUserBg(): Promise<void> {
     const session = this.session
-    const items = await ApiUtils.getBoxList(SPUtils.getLoginId() ?? '', ITEMS_IN_USE)
+    const items = await this.wornItems()
     if (session !== this.session) return
     const worn = items.filter((item) => item.category === BACKGROUND_CATEGORY).at(-1)
     if (!worn) return
@@ -182,6 +193,7 @@ export class BrenixUserInfo extends StoreController {
     this.session += 1
     this.user = null
     this.userBg = null
+    this.worn = null
     this.myLabels = []
     this.myCheckedLabels = []
     this.likeLabels = []

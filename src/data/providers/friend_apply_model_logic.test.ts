@@ -58,11 +58,13 @@ describe('FriendApplyModelLogic loads', () => {
     expect(api.getFollowList).toHaveBeenCalledTimes(1)
   })
 
-  it('loads the friend list from the follows, counting them too', async () => {
+  it('loads the friend list from the follows, counting them too with the same one request', async () => {
     const friends = await logic.updateFriendList()
     await flush()
     expect(friends.map((entry) => entry.userId)).toEqual([4])
-    expect(logic.followCount).toBe(1)
+    expect([logic.followCount, logic.follows.map((entry) => entry.userId)]).toEqual([1, [4]])
+    expect(logic.follows[0]).not.toBe(friends[0])
+    expect(api.getFollowList).toHaveBeenCalledTimes(1)
   })
 })
 

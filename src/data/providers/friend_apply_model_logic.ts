@@ -84,10 +84,17 @@ export class FriendApplyModelLogic extends StoreController {
     return this.updateFollowNumber()
   }
 
+  /** The friend list is the follows: one request also counts them while none were counted. */
   async updateFriendList(): Promise<BrenixFriendModelData[]> {
-    this.setFollowNumber().catch((error: unknown) => log.e('关注数量加载失败', error))
+    const countToo = this.followCount === 0
     const reply = await this.requestOrFail(FOLLOWS)
-    if (reply) this.friends = reply.records
+    if (reply) {
+      this.friends = reply.records
+      if (countToo) {
+        this.followCount = reply.records.length
+        this.follows = readList(reply.raw, BrenixFriendModelData.fromJson)
+      }
+    }
     this.update()
     return this.friends
   }

@@ -180,3 +180,16 @@ describe('taps', () => {
     expect(map.calls.filter((call) => call.startsWith('set'))).toEqual(['setZoomLevel 16', 'setNewMapStatus 39.917215,116.380341 16'])
   })
 })
+
+describe('the travel state', () => {
+  it('is asked once when the first tap on the tab creates the controller and shows it', async () => {
+    vi.useRealTimers()
+    const travel = vi.spyOn(ApiUtils, 'getTravelStatus').mockResolvedValue({ status: 1, count: 3, size: 0, time: 0 })
+    logic.onTabTapped({ title: '领地', hasTerritory: true })
+    logic.onReady()
+    await vi.waitFor(() => expect(logic.state.travelBtnText).not.toBeNull())
+    expect(travel).toHaveBeenCalledTimes(1)
+    logic.onTabTapped({ title: '领地', hasTerritory: true })
+    await vi.waitFor(() => expect(travel).toHaveBeenCalledTimes(2))
+  })
+})

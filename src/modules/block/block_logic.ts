@@ -34,6 +34,8 @@ export class BrenixBlockLogic extends Controller {
   })
   private readonly wallet = () => locator.maybeFind(WalletModelLogic) ?? null
   private travelPart: Promise<BlockTravel> | null = null
+  /** The travel state was asked since the controller was made: a first tap that made it asked already. */
+  private travelAsked = false
   readonly purchase = new BlockPurchase(() => {
     this.state.lastBounds = ''
     void this.getVisibleMapBounds()
@@ -49,7 +51,7 @@ export class BrenixBlockLogic extends Controller {
   }
 
   override onReady(): void {
-    this.getTravelState().catch((error: unknown) => console.error(error))
+    if (!this.travelAsked) this.getTravelState().catch((error: unknown) => console.error(error))
   }
 
   /** Shown: the location permission, the travel state and the location; left: the timer stops, the blocks go. */
@@ -67,6 +69,7 @@ export class BrenixBlockLogic extends Controller {
 
   /** Fetches the travel state; a travel under way runs the travel button's countdown. */
   async getTravelState(): Promise<void> {
+    this.travelAsked = true
     await (await this.travel()).getTravelState()
   }
 

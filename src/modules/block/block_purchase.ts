@@ -4,29 +4,26 @@
 import { ApiUtils } from '@/data/api/api_utils'
 import { toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import { BrenixBlockOrderType } from './block_constants'
 import { PAY_CANCELLED, PAY_CANCELLED_MS, payWithPin } from './pay_with_pin'
 
 export class BlockPurchase {
-  private busy = false
+  private readonly buying = new SingleFlight()
 
   /** `onBought` runs after a paid purchase (the grid reloads). */
   constructor(private readonly onBought: () => void) {}
 
   get underWay(): boolean {
-    return this.busy
+    return this.buying.busy
   }
 
   async payBlock(amount: number, blockId: string): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
+    await this.buying.run(async () => {
       const tradeNo = await ApiUtils.addBlockTrade(blockId, BrenixBlockOrderType.GOLD_BUY, { amount })
       if (tradeNo === null) return
       await payWithPin(tradeNo, { onClosed: () => this.cancel(blockId), onPaid: this.onBought })
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   private async cancel(blockId: string): Promise<void> {

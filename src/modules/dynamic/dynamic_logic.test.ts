@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { ApiUtils, type Fields } from '@/data/api/api_utils'
 import { accepted, noReply, refused } from '@/data/api/operations/operations_test_kit'
 import { SPUtils } from '@/data/providers/sp_utils'
+import { selectTab } from '@/modules/tabbar/selected_tab'
 import { locator, navigator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { BrenixDynamicLogic, createDynamicLogic, POST_GONE } from './dynamic_logic'
 import { LIKE_SETTLE_MS } from './like_sync'
@@ -91,6 +92,16 @@ describe('feed paging', () => {
     logic.state.friendDynamics = []
     logic.onTabChanged(1)
     expect(sentPages.at(-1)).toEqual({ requestId: '0', type: '2' })
+  })
+
+  it('a tap on "动态" reloads the feed on screen from its first page; another tab brings it back to "推荐"', async () => {
+    const logic = await openFeed()
+    logic.onTabChanged(1)
+    selectTab({ title: '动态', hasTerritory: true })
+    expect(sentPages.at(-1)).toEqual({ requestId: '0', type: '2' })
+    selectTab({ title: '消息', hasTerritory: true })
+    selectTab({ title: '动态', hasTerritory: true })
+    expect([logic.state.tabIndex, sentPages.at(-1)]).toEqual([0, { requestId: '0', type: '0' }])
   })
 
   it('a refresh after two pages leaves only the new first page', async () => {

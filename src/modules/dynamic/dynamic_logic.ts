@@ -6,10 +6,12 @@ import { ApiUtils } from '@/data/api/api_utils'
 import type { ResultData } from '@/data/api/request/result_data'
 import { DynamicModelData } from '@/data/model/dynamic_models'
 import { readList } from '@/data/model/record'
+import { provideDynamicList } from '@/data/providers/dynamic_lists'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast, type DevLog } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import type { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller'
 import { BrenixDynamicState } from './dynamic_state'
 import { mediaAddresses } from './dynamic_media'
@@ -57,6 +59,7 @@ export class BrenixDynamicLogic extends Controller {
   readonly state: BrenixDynamicState
   readonly log: DevLog
   private readonly likes: LikeSync
+  private readonly deleting = new SingleFlight()
   /** The clock of the relative times. */
   now: () => Date = () => new Date()
 
@@ -77,12 +80,19 @@ export class BrenixDynamicLogic extends Controller {
   override onInit(): void {
     void this.getDynamicData()
     void this.getFriendDynamic()
-    // Leaving the feed for another tab brings it back to its first inner tab.
+    // A page above the tab shell that changed a post brings the feed on screen up to date.
+    this.own(provideDynamicList(Routes.home, () => this.reloadShownFeed()))
+    // A tap on "动态" shows what was posted since; leaving the feed for another tab brings it back to "推荐".
     this.own(followSelectedTab(({ title }) => {
-      if (title === TAB_TITLES.dynamic) return
+      if (title === TAB_TITLES.dynamic) return void this.reloadShownFeed()
       this.state.tabIndex = 0
       this.onTabChanged(0)
     }))
+  }
+
+  /** The feed on screen from its first page, replacing its list. */
+  private reloadShownFeed(): Promise<void> {
+    return this.state.tabIndex !== 0 ? this.getFriendDynamic() : this.getFirstDynamic()
   }
 
   override onClose(): void {
@@ -203,7 +213,7 @@ export class BrenixDynamicLogic extends Controller {
 
   onMore(post: DynamicModelData): Promise<void> {
     const own = isOwnPost(post)
-    return openMoreSheet(own, () => void this.onMoreAction(post, own))
+    return openMoreSheet(own, () => void this.deleting.run(() => this.onMoreAction(post, own)))
   }
 
   private async onMoreAction(post: DynamicModelData, own: boolean): Promise<void> {

@@ -21,3 +21,13 @@ export function mediaOf(images: string | null | undefined): DynamicMedia {
   if (urls.length === 1 && isVideoAddress(urls[0])) return { kind: 'video', url: urls[0] }
   return { kind: 'pictures', urls }
 }
+
+/** A video tile is this share of the screen's width wide, in the feed and on the user page. */
+export const VIDEO_TILE_VW = 45
+const NO_SCREEN_WIDTH = 375
+
+/** The width in device pixels a video tile is drawn at: a still taken this wide is sharp where it is shown. */
+export function videoTilePixels(): number {
+  if (typeof window === 'undefined') return Math.ceil((NO_SCREEN_WIDTH * VIDEO_TILE_VW) / 100)
+  return Math.ceil(((window.innerWidth * VIDEO_TILE_VW) / 100) * (window.devicePixelRatio || 1))
+}

@@ -15,6 +15,7 @@ import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
 import { convertAmount } from '@/utils/number_text'
+import { SingleFlight } from '@/utils/single_flight'
 import { screenHeight } from '@/utils/size'
 import { VoicePlay } from '@/utils/voice_play'
 import { TAG_FADE_MS, TAG_TIMER_MS, drawOffsets, placeTags, type RandomSource, type ScreenSize } from './floating_tags'
@@ -23,7 +24,6 @@ import { BrenixMatchState, BrenixMatchStatus, LAYER_SLOTS, SLOT_BY_CATEGORY, typ
 export const QUOTA_USED_UP = '今日匹配次数已用完！'
 export const MATCHED = '匹配成功'
 export const CANCELLED = '取消了匹配'
-const ITEMS_IN_USE = 1
 const OWN_LABELS = '0'
 const ONE_TO_ONE = 1
 
@@ -66,7 +66,7 @@ export class BrenixMatchLogic extends Controller {
   private readonly log = createLog(this.tag)
   /** Bumped by every request and every way out of a pending match: only the reply of the current one counts. */
   private matchTicket = 0
-  private greeting = false
+  private readonly greeting = new SingleFlight()
 
   constructor(private readonly environment: MatchEnvironment = appEnvironment) {
     super()
@@ -76,7 +76,8 @@ export class BrenixMatchLogic extends Controller {
     VoicePlay.init()
     // A tap on "首页" (even when shown) starts the round afresh; any other tab stops the tag rotation.
     this.own(followSelectedTab(({ title }) => (title === TAB_TITLES.match ? this.resetStatus() : this.closeTag())))
-    void this.getBoxList()
+    // The current-user store asks for the same items at start-up: its load serves both.
+    void this.getBoxList({ reuse: true })
     void this.loadMatchNum()
     void this.getUserLabelList()
   }
@@ -94,8 +95,8 @@ export class BrenixMatchLogic extends Controller {
   }
 
   /** Reloads the current user's worn items into the figure slots; slots the reply does not mention keep theirs. */
-  async getBoxList({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    const items = await ApiUtils.getBoxList(SPUtils.getLoginId() ?? '', ITEMS_IN_USE, { isShowLoading })
+  async getBoxList({ isShowLoading = true, reuse = false }: { isShowLoading?: boolean; reuse?: boolean } = {}): Promise<void> {
+    const items = await appWideStores().user().wornItems({ isShowLoading, fresh: !reuse })
     for (const item of items) {
       const slot = slotOf(item.category)
       if (slot !== null) this.state[slot] = item
@@ -185,14 +186,9 @@ export class BrenixMatchLogic extends Controller {
   /** Greets the matched user, then opens the chat right above the tab shell. */
   async onGreet(): Promise<void> {
     const user = this.state.matchUser
-    if (!user || this.greeting) return
+    if (!user) return
     const id = String(user.id)
-    this.greeting = true
-    try {
-      if (!(await ApiUtils.sendMessage(id))) return
-    } finally {
-      this.greeting = false
-    }
+    if (!(await this.greeting.run(() => ApiUtils.sendMessage(id)))) return
     const args = JSON.stringify({ id, type: ONE_TO_ONE, conversationId: `c2c_${id}`, sayHi: false })
     void navigator.offNamedUntil(Routes.conversion, Routes.home, args)
   }

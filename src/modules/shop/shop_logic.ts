@@ -13,6 +13,7 @@ import { Routes } from '@/routes/routes'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { wholeCoins } from '@/utils/number_text'
 import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import { showDialog } from '@/widgets/brenix/brenix_dialogs'
 import { closePayPwd, showPayPwd } from '@/widgets/brenix/pay/pay_dialogs'
 import { BACKPACK_TEXT, BAR_WIDTH, BrenixShopState, MALL_TEXT, SLOTS, slotOfCategory, slotOfName } from './shop_state'
@@ -34,7 +35,7 @@ export const confirmText = (count: number, total: number): string => `你已选�
 export class BrenixShopLogic extends Controller {
   readonly state = reactive(new BrenixShopState()) as BrenixShopState
   readonly wallet = appWide.walletModelLogic
-  private buying = false
+  private readonly buying = new SingleFlight()
   private cartOpen = false
   /** Bumped by each mode switch: a category list asked for in the other mode is dropped. */
   private modeTicket = 0
@@ -222,31 +223,29 @@ export class BrenixShopLogic extends Controller {
   }
 
   async buyProduct(): Promise<void> {
-    if (this.buying) return
+    await this.buying.run(() => this.buyCart())
+  }
+
+  private async buyCart(): Promise<void> {
     const cart = [...this.state.shoppingList]
     if (cart.length === 0) {
       toast(SELECT_FIRST)
       return
     }
-    this.buying = true
-    try {
-      const itemIds = cart.map((item) => item.id ?? '').join(',')
-      const sourceIds = cart.map((item) => Number.parseInt(item.id ?? '', 10))
-      const total = this.state.total
-      if (!(await this.confirmed(confirmText(cart.length, total)))) return
-      const created = await ApiUtils.createTrade(total, 'PRODUCT', { body: { sourceId: JSON.stringify(sourceIds) } })
-      const body = created.body
-      if (body === null) return
-      if (body.code !== 0) {
-        showTips(created.message)
-        return
-      }
-      const tradeNo = body.data
-      if (typeof tradeNo !== 'string' && typeof tradeNo !== 'number') return
-      await this.askPin(String(tradeNo), itemIds)
-    } finally {
-      this.buying = false
+    const itemIds = cart.map((item) => item.id ?? '').join(',')
+    const sourceIds = cart.map((item) => Number.parseInt(item.id ?? '', 10))
+    const total = this.state.total
+    if (!(await this.confirmed(confirmText(cart.length, total)))) return
+    const created = await ApiUtils.createTrade(total, 'PRODUCT', { body: { sourceId: JSON.stringify(sourceIds) } })
+    const body = created.body
+    if (body === null) return
+    if (body.code !== 0) {
+      showTips(created.message)
+      return
     }
+    const tradeNo = body.data
+    if (typeof tradeNo !== 'string' && typeof tradeNo !== 'number') return
+    await this.askPin(String(tradeNo), itemIds)
   }
 
   private async confirmed(message: string): Promise<boolean> {

@@ -13,6 +13,7 @@ describe('validity tags', () => {
     ['a month-long item in the mall', 30, null, true, '30天'],
     ['the mall shows 999 days as permanent', 999, null, true, '永久'],
     ['an owned item expiring in 36 hours', 30, '2027/01/03 00:00:00', false, '1天'],
+    ['an item just bought for 30 days', 30, '2027/01/31 11:59:55', false, '30天'],
     ['an owned item expiring in ten days, written with "-"', 30, '2027-01-11 12:00:00', false, '10天'],
     ['an owned item expiring later today', 30, '2027/01/01 20:00:00', false, '已过期'],
     ['an owned item expired a day ago, not read as the permanent mark', 30, '2026/12/31 11:00:00', false, '已过期'],
@@ -21,7 +22,7 @@ describe('validity tags', () => {
     expect(validityText(item(effTime, overdue), isShopping, NOW)).toBe(text)
   })
 
-  it('counts whole days toward zero, and an unreadable time as none', () => {
-    expect([formatTime('2027/01/02 11:59:59', NOW), formatTime('2026/12/30 11:00:00', NOW), formatTime('soon', NOW), formatTime(undefined, NOW)]).toEqual([0, -2, 0, 0])
+  it('counts days to the nearest whole one, a half day down, and an unreadable time as none', () => {
+    expect([formatTime('2027/01/02 11:59:59', NOW), formatTime('2027/01/02 00:00:00', NOW), formatTime('2026/12/30 11:00:00', NOW), formatTime('soon', NOW), formatTime(undefined, NOW)]).toEqual([1, 0, -2, 0, 0])
   })
 })

@@ -7,12 +7,16 @@ const PERMANENT_TEXT = '永久'
 export const EXPIRED_TEXT = '已过期'
 const DAY_MS = 24 * 60 * 60 * 1000
 
-/** Whole days from `now` to the expiry text (date parts split by "/" or "-"), truncated toward zero; 0 without one. */
+/**
+ * Days from `now` to the expiry text (date parts split by "/" or "-") as a person reads them: to the nearest whole
+ * day, a half day down, so an item bought for 30 days reads 30 a moment later and one with 36 hours left reads 1;
+ * 0 without an expiry.
+ */
 export function formatTime(overdue: string | null | undefined, now: number = Date.now()): number {
   if (!overdue) return 0
   const expiry = dayjs(overdue.replaceAll('/', '-'))
   if (!expiry.isValid()) return 0
-  return Math.trunc((expiry.valueOf() - now) / DAY_MS)
+  return Math.ceil((expiry.valueOf() - now) / DAY_MS - 0.5)
 }
 
 /** −1 and 999 mark permanent items. */

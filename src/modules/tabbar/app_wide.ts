@@ -1,4 +1,5 @@
 // The app-wide stores that the tab shell registers and that outlive it until the forced logout.
+import type { ProductData } from '@/data/model/shop_models'
 import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { locator } from '@/toolkit'
 import { appWide } from '@/data/im/app_wide_controllers'
@@ -10,6 +11,8 @@ export interface UnreadSource {
 
 export interface CurrentUserSource {
   setInfo(loginId: string | null): unknown
+  /** The items the current user wears now: the session's last load, unless `fresh` asks again. */
+  wornItems(options?: { isShowLoading?: boolean; fresh?: boolean }): Promise<ProductData[]>
 }
 
 export interface BalanceSource {

@@ -57,7 +57,7 @@ beforeEach(() => {
   wallet = balances('wallet')
   setAppWideStores({
     chat: () => ({ showUnreadCount: false }),
-    user: () => ({ setInfo: (id) => calls.push(`user.setInfo(${id})`) }),
+    user: () => ({ setInfo: (id) => calls.push(`user.setInfo(${id})`), wornItems: async () => [] }),
     wallet: () => {
       wallet ??= balances('newWallet')
       return wallet

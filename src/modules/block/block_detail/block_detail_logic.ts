@@ -5,6 +5,7 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { Controller, navigator, toast } from '@/toolkit'
+import { SingleFlight } from '@/utils/single_flight'
 import { BrenixBlockOption } from '../block_constants'
 import { memberName } from './block_member'
 import { BrenixBlockDetailState, type BlockMember } from './block_detail_state'
@@ -22,6 +23,8 @@ const OWNER_ENTRIES: { title: string; option: BrenixBlockOption; id: string; col
 
 export class BrenixBlockDetailLogic extends Controller {
   readonly state = reactive(new BrenixBlockDetailState()) as BrenixBlockDetailState
+  /** One membership change at a time. */
+  private readonly operating = new SingleFlight()
 
   constructor(private readonly blockId: unknown) {
     super()
@@ -49,9 +52,11 @@ export class BrenixBlockDetailLogic extends Controller {
   async joinBlock(): Promise<void> {
     const me = SPUtils.getLoginId()
     if (me === null) return
-    if ((await ApiUtils.operationBlock(this.state.id, me, JOIN)) !== true) return
-    await this.getBlockInfo()
-    toast('加入领地成功！')
+    await this.operating.run(async () => {
+      if ((await ApiUtils.operationBlock(this.state.id, me, JOIN)) !== true) return
+      await this.getBlockInfo()
+      toast('加入领地成功！')
+    })
   }
 
   onChangedOpt(): void {
@@ -95,8 +100,10 @@ export class BrenixBlockDetailLogic extends Controller {
   }
 
   private async operate(member: BlockMember, type: number, done: string): Promise<void> {
-    if ((await ApiUtils.operationBlock(this.state.id, String(member.userId), type)) !== true) return
-    await this.getBlockInfo()
-    toast(done)
+    await this.operating.run(async () => {
+      if ((await ApiUtils.operationBlock(this.state.id, String(member.userId), type)) !== true) return
+      await this.getBlockInfo()
+      toast(done)
+    })
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUtils } from '@/data/api/api_utils'
+import { accepted, refused } from '@/data/api/operations/operations_test_kit'
 import { BlockData, BlockOrderData } from '@/data/model/block_models'
 import { locator, navigator, overlayState, resetOverlays } from '@/toolkit'
 import { BrenixBlockOption } from '../block_constants'
@@ -98,6 +99,23 @@ describe('selling', () => {
 })
 
 describe('giving', () => {
+  beforeEach(() => {
+    keypad.onDone = () => {}
+    vi.spyOn(ApiUtils, 'getUserInfo').mockResolvedValue(accepted({ id: '10004' }))
+  })
+
+  it('an id that names nobody is told before the PIN is asked for', async () => {
+    vi.mocked(ApiUtils.getUserInfo).mockResolvedValue(refused(10006, { message: '用户不存在' }))
+    const pin = vi.fn()
+    keypad.onDone = pin
+    const logic = open(BrenixBlockOption.GIVING_BLOCK, new BlockData({ id: '7001' }))
+    logic.onChanged('99999')
+    await logic.onBtn()
+    expect(ApiUtils.getUserInfo).toHaveBeenCalledWith({ targetId: '99999' })
+    expect(overlayState.tip?.text).toBe('用户不存在')
+    expect(keypad.onDone).toBe(pin)
+  })
+
   it('closing the keypad sends nothing and says so', async () => {
     const add = vi.spyOn(ApiUtils, 'addBlockTrade')
     const logic = open(BrenixBlockOption.GIVING_BLOCK, new BlockData({ id: '7001' }))

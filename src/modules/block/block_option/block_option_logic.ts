@@ -6,6 +6,8 @@ import type { BlockData, BlockOrderData } from '@/data/model/block_models'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
 import { wholeCoins } from '@/utils/number_text'
+import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import { BrenixBlockOption, BrenixBlockOrderType } from '../block_constants'
 import { BrenixBlockDetailLogic } from '../block_detail/block_detail_logic'
 import { BrenixMyBlockLogic } from '../my_block/my_block_logic'
@@ -38,7 +40,7 @@ export const minCoins = (min: number): string => wholeCoins(min)
 
 export class BrenixBlockOptionLogic extends Controller {
   readonly state = reactive(new BrenixBlockOptionState()) as BrenixBlockOptionState
-  private busy = false
+  private readonly sending = new SingleFlight()
 
   constructor(private readonly args: BlockOptionArgs | undefined) {
     super()
@@ -81,15 +83,11 @@ export class BrenixBlockOptionLogic extends Controller {
   }
 
   async onBtn(): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
+    await this.sending.run(async () => {
       if (this.state.option === BrenixBlockOption.YIELD_SETTING) await this.distributionBlock()
       else if (this.state.option === BrenixBlockOption.SELL_BLOCK) await this.sell()
       else await this.give()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   /** The shares sent are the whole numbers shown, and those are what must add up to 100. */
@@ -130,6 +128,7 @@ export class BrenixBlockOptionLogic extends Controller {
     const { inputText, data } = this.state
     if (inputText.trim() === '' || data?.id === null || data?.id === undefined) return
     const blockId = data.id
+    if (!(await this.receiverExists(inputText.trim()))) return
     const { closePayPwd, showPayPwd } = await import('@/widgets/brenix/pay/pay_dialogs')
     let checking = false
     let done = false
@@ -155,5 +154,13 @@ export class BrenixBlockOptionLogic extends Controller {
         })()
       },
     )
+  }
+
+  /** An id that names nobody is told before the PIN is asked for, in the gateway's words ("用户不存在"). */
+  private async receiverExists(id: string): Promise<boolean> {
+    const reply = await ApiUtils.getUserInfo({ targetId: id })
+    if (reply.accepted) return true
+    if (reply.body) showTips(reply.message)
+    return false
   }
 }

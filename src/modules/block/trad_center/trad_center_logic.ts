@@ -5,6 +5,7 @@ import { ApiUtils } from '@/data/api/api_utils'
 import type { BlockOrderData } from '@/data/model/block_models'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast } from '@/toolkit'
+import { SingleFlight } from '@/utils/single_flight'
 import { BrenixBlockOption } from '../block_constants'
 import { PAY_CANCELLED, PAY_CANCELLED_MS, payWithPin } from '../pay_with_pin'
 import { tradeFilterOf, type TradeFilter } from '../widget/block_filter_fields'
@@ -20,7 +21,8 @@ const VERBS: Record<SaleOption, string> = { 1: '购买', 2: '下架', 3: '编辑
 export class BrenixTradCenterLogic extends Controller {
   readonly state = reactive(new TradCenterState()) as TradCenterState
   readonly log = createLog('brenix_交易大厅/我出售的')
-  private paying = false
+  /** One trade action at a time: a buy or a take-down asked for while one is on its way does nothing. */
+  private readonly trading = new SingleFlight()
 
   override onInit(): void {
     void this.getPageData()
@@ -77,22 +79,16 @@ export class BrenixTradCenterLogic extends Controller {
   }
 
   private async runOption(option: SaleOption, order: BlockOrderData): Promise<void> {
-    if (option === 1) await this.buy(order)
-    else if (option === 2) await this.takeDown(order)
-    else await this.editPrice(order)
+    if (option === 3) return this.editPrice(order)
+    await this.trading.run(() => (option === 1 ? this.buy(order) : this.takeDown(order)))
   }
 
   private async buy(order: BlockOrderData): Promise<void> {
-    if (this.paying || order.tradeNo === null) return
-    this.paying = true
-    try {
-      await payWithPin(order.tradeNo, {
-        onClosed: async () => toast(PAY_CANCELLED, PAY_CANCELLED_MS),
-        onPaid: () => void this.getPageData(),
-      })
-    } finally {
-      this.paying = false
-    }
+    if (order.tradeNo === null) return
+    await payWithPin(order.tradeNo, {
+      onClosed: async () => toast(PAY_CANCELLED, PAY_CANCELLED_MS),
+      onPaid: () => void this.getPageData(),
+    })
   }
 
   private async takeDown(order: BlockOrderData): Promise<void> {

@@ -8,6 +8,7 @@ import { Routes } from '@/routes/routes'
 import { Controller, navigator } from '@/toolkit'
 import { h } from '@/utils/size'
 import { isJsonObject } from '@/utils/json_value'
+import { SingleFlight } from '@/utils/single_flight'
 import { drawLefts, placeTags, randomInt, type RandomInt, type Screen } from './tag_placement'
 import { BrenixTravelRewardUserState, type WornSlots } from './travel_reward_user_state'
 
@@ -18,6 +19,7 @@ const screenNow = (): Screen => ({ width: globalThis.innerWidth ?? 390, height: 
 
 export class TravelRewardUserLogic extends Controller {
   readonly state = reactive(new BrenixTravelRewardUserState()) as BrenixTravelRewardUserState
+  private readonly greeting = new SingleFlight()
 
   constructor(
     private readonly args: { data?: unknown } | undefined,
@@ -66,7 +68,7 @@ export class TravelRewardUserLogic extends Controller {
 
   async onGreet(): Promise<void> {
     const id = this.state.userInfo.id
-    if (id === null || !(await ApiUtils.sendMessage(id))) return
+    if (id === null || !(await this.greeting.run(() => ApiUtils.sendMessage(id)))) return
     const chat = JSON.stringify({ id: String(id), type: 1, conversationId: `c2c_${id}`, sayHi: false })
     void navigator.offNamedUntil(Routes.conversion, Routes.home, chat)
   }

@@ -34,6 +34,8 @@ describe('the block card', () => {
     ['a gift', 3, BrenixBlockOrderType.GIVE, { amount: 0 }, { bottom: null, icon: null, value: '赠送', caption: null }],
     ['an invitation', 3, BrenixBlockOrderType.INVITE_GET, { currentNumber: 3 }, { bottom: '0天00小时00分后结束', icon: null, value: '3/0', caption: '进度' }],
     ['a voucher exchange', 3, BrenixBlockOrderType.CONVERT, { amount: 500 }, { bottom: '兑换券兑换', value: '5' }],
+    ['a purchase', 3, BrenixBlockOrderType.GOLD_BUY, { amount: 15000 }, { bottom: '金币支付', value: '150' }],
+    ['a sale, in the seller\'s orders', 3, BrenixBlockOrderType.SELL, { amount: 15000 }, { bottom: '出售领地', value: '150' }],
     ['an order of no known kind', 3, null, { amount: 500 }, { bottom: '金币支付', value: '5' }],
   ] as const)('the columns of %s', (_case, itemType, kind, fields, columns) => {
     expect(orderColumns(itemType, kind, order(fields))).toMatchObject(columns)

@@ -83,6 +83,9 @@ export function orderColumns(itemType: BlockItemType, kind: BrenixBlockOrderType
       return { bottom: `${left}后结束`, icon: null, value: `${order.currentNumber ?? 0}/${order.totalNumber ?? 0}`, caption: '进度' }
     case BrenixBlockOrderType.CONVERT:
       return { bottom: '兑换券兑换', ...amount, icon: moneyIcon }
+    // The seller was paid: the ledger's own words for it, not a payment of his.
+    case BrenixBlockOrderType.SELL:
+      return { bottom: '出售领地', ...amount }
     default:
       return { bottom: '金币支付', ...amount }
   }

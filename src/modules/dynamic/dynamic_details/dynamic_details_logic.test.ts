@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { ApiUtils, type Fields } from '@/data/api/api_utils'
 import { accepted, refused } from '@/data/api/operations/operations_test_kit'
 import { DynamicModelData } from '@/data/model/dynamic_models'
+import { provideDynamicList } from '@/data/providers/dynamic_lists'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { locator, navigator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
@@ -21,9 +22,9 @@ let stop: () => void
 let sentReplies: Fields[]
 let left: number
 
-function openDetails(args: unknown = { id: '50', info: post() }): BrenixDynamicDetailsLogic {
+function openDetails(args: unknown = { id: '50', info: post() }, belowRoute = '/home'): BrenixDynamicDetailsLogic {
   void navigator.toNamed('/dynamic/details', args)
-  return locator.put(BrenixDynamicDetailsLogic, new BrenixDynamicDetailsLogic({ args, belowRoute: '/home', leave: () => (left += 1) }))
+  return locator.put(BrenixDynamicDetailsLogic, new BrenixDynamicDetailsLogic({ args, belowRoute, leave: () => (left += 1) }))
 }
 
 const texts = (kind: 'toast' | 'tip') => shown.flatMap((event) => (event.kind === kind ? [event.text] : []))
@@ -156,5 +157,58 @@ describe('the details', () => {
     ;(navigator.top?.props as { onTitleTap(): void }).onTitleTap()
     await vi.waitFor(() => expect(left).toBe(1))
     expect([del.mock.calls, texts('toast'), navigator.isDialogOpen]).toEqual([[[{ ids: '50' }]], ['删除成功！'], false])
+  })
+
+  it('sends a comment once however often send is tapped before the reply', async () => {
+    let reply: () => void = () => {}
+    vi.mocked(ApiUtils.replyAdd).mockImplementation((fields: Fields) => {
+      sentReplies.push(fields)
+      return new Promise((resolve) => (reply = () => resolve(accepted())))
+    })
+    const logic = openDetails()
+    logic.onChanged('沙发')
+    logic.onSend()
+    logic.onSend()
+    reply()
+    await vi.waitFor(() => expect(texts('toast')).toEqual(['评论成功']))
+    expect(sentReplies).toHaveLength(1)
+  })
+})
+
+describe('the lists below', () => {
+  const reloads: Record<string, number> = {}
+  let removals: (() => void)[]
+
+  beforeEach(() => {
+    for (const route of ['/home', '/user']) reloads[route] = 0
+    removals = ['/home', '/user'].map((route) => provideDynamicList(route, () => (reloads[route] += 1)))
+  })
+
+  afterEach(() => removals.forEach((remove) => remove()))
+
+  it('a change on details opened from a user page reloads that page\'s list once, when the page closes', async () => {
+    const logic = openDetails({ id: '50', info: post() }, '/user')
+    await logic.addReply('好看')
+    locator.delete(BrenixDynamicDetailsLogic)
+    expect(reloads).toEqual({ '/home': 0, '/user': 1 })
+  })
+
+  it('a delete reloads every list, once, also when the details were opened from the notices', async () => {
+    vi.spyOn(ApiUtils, 'dynamicDel').mockResolvedValue(accepted())
+    const logic = openDetails({ id: '50', info: post() }, '/dynamic/notice')
+    logic.state.dynamicDetail!.userId = 10001
+    await logic.onMore(logic.state.dynamicDetail)
+    ;(navigator.top?.props as { onTitleTap(): void }).onTitleTap()
+    await vi.waitFor(() => expect(left).toBe(1))
+    locator.delete(BrenixDynamicDetailsLogic)
+    expect(reloads).toEqual({ '/home': 1, '/user': 1 })
+  })
+
+  it('a post found gone when its comments load leaves the page, reloads the list below and says why', async () => {
+    vi.mocked(ApiUtils.replyList).mockResolvedValue(refused(POST_GONE, { message: '该动态已被删除' }))
+    openDetails({ id: '50', info: post() }, '/user')
+    await vi.waitFor(() => expect(left).toBe(1))
+    locator.delete(BrenixDynamicDetailsLogic)
+    expect([reloads['/user'], texts('tip')]).toEqual([1, ['该动态已被删除']])
   })
 })

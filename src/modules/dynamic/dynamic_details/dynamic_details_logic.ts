@@ -4,14 +4,16 @@ import { reactive, watch } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { DynamicModelData, ReplyModelData } from '@/data/model/dynamic_models'
 import { readList } from '@/data/model/record'
+import { reloadDynamicList, reloadEveryDynamicList } from '@/data/providers/dynamic_lists'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
-import { Controller, createLog, loading, locator, navigator, toast } from '@/toolkit'
+import { Controller, createLog, loading, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import type { Expression } from '@/widgets/expression/expression_data'
 import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
-import { BrenixDynamicLogic, isOwnPost, LIKE_FAILED, openMoreSheet, POST_GONE, toReportPage } from '../dynamic_logic'
+import { isOwnPost, LIKE_FAILED, openMoreSheet, POST_GONE, toReportPage } from '../dynamic_logic'
 import { isVideoAddress, mediaAddresses } from '../dynamic_media'
 import { LIST_END } from '../dynamic_state'
 import { isLiked, LikeSync, showLike, type LikeOutcome } from '../like_sync'
@@ -48,6 +50,10 @@ export function detailsArgs(args: unknown): DynamicDetailsArgs {
 export class BrenixDynamicDetailsLogic extends Controller {
   readonly state = reactive(new BrenixDynamicDetailsState())
   private readonly likes: LikeSync
+  private readonly sending = new SingleFlight()
+  private readonly deleting = new SingleFlight()
+  /** The list below was reloaded on the way out: closing does not reload it again. */
+  private belowReloaded = false
   /** The clock of the relative times. */
   now: () => Date = () => new Date()
 
@@ -78,7 +84,7 @@ export class BrenixDynamicDetailsLogic extends Controller {
   }
 
   override onClose(): void {
-    if (this.state.isChanged) this.updatePrePageData()
+    if (this.state.isChanged && !this.belowReloaded) this.updatePrePageData()
     this.state.content = null
     this.state.replyModel = null
   }
@@ -117,7 +123,9 @@ export class BrenixDynamicDetailsLogic extends Controller {
 
   async getReplyList({ isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<void> {
     const result = await ApiUtils.replyList({ dynamicId: this.state.id }, isShowLoading)
-    if (result.accepted) {
+    if (result.body?.code === POST_GONE) {
+      this.postGone(result.message)
+    } else if (result.accepted) {
       try {
         const replys = readList(result.body?.data ?? [], ReplyModelData.fromJson)
         // An empty answer keeps the comments already shown.
@@ -204,7 +212,7 @@ export class BrenixDynamicDetailsLogic extends Controller {
       return
     }
     this.state.inputStatus = BrenixInputStatus.TEXT
-    void this.addReply(content)
+    void this.sending.run(() => this.addReply(content))
   }
 
   async addReply(content: string): Promise<void> {
@@ -254,15 +262,15 @@ export class BrenixDynamicDetailsLogic extends Controller {
 
   /** The post no longer exists: leave, bring the page below up to date, say why. */
   private postGone(message: string | null): void {
-    this.ports.leave()
     this.updatePrePageData()
+    this.ports.leave()
     showTips(message)
   }
 
   async onMore(post: DynamicModelData | null): Promise<void> {
     if (!post) return
     const own = isOwnPost(post)
-    await openMoreSheet(own, () => void this.onMoreAction(post, own))
+    await openMoreSheet(own, () => void this.deleting.run(() => this.onMoreAction(post, own)))
   }
 
   private async onMoreAction(post: DynamicModelData, own: boolean): Promise<void> {
@@ -271,7 +279,9 @@ export class BrenixDynamicDetailsLogic extends Controller {
     if (result.accepted) {
       this.state.isChanged = true
       toast('删除成功！')
-      this.updatePrePageData()
+      // The post is gone from every list, not only from the one below (opened from the notices, say).
+      this.belowReloaded = true
+      reloadEveryDynamicList()
       navigator.back()
       this.ports.leave()
       return
@@ -300,9 +310,7 @@ export class BrenixDynamicDetailsLogic extends Controller {
 
   /** Reloads the list of the page this one returns to. */
   updatePrePageData(): void {
-    if (this.ports.belowRoute !== Routes.home) return
-    const feed = locator.maybeFind(BrenixDynamicLogic)
-    if (!feed) return
-    void (feed.state.tabIndex !== 0 ? feed.getFriendDynamic() : feed.getFirstDynamic())
+    this.belowReloaded = true
+    reloadDynamicList(this.ports.belowRoute)
   }
 }

@@ -8,13 +8,13 @@ import { videoCompressor, type CompressedVideo } from '@/platform/video_compress
 import { createLog } from '@/toolkit'
 import { uuidV1 } from '@/utils/uuid_v1'
 import { jpegTargetName } from '@/widgets/picture/picture_names'
+import { videoTilePixels } from '../dynamic_media'
 import { uploadPath } from './upload_extension'
 
 const log = createLog('发布动态')
 
 const JPEG_OPTIONS = { minWidth: 1920, minHeight: 1080, quality: 60, attempts: 5 }
 const VIDEO_FRAME_RATE = 30
-const COVER_OPTIONS = { maxWidth: 128, quality: 75 }
 
 export const COMPRESSING_PREFIX = '视频压缩中 '
 export const COMPRESSING_SUFFIX = '%，请耐心等待...'
@@ -61,11 +61,11 @@ export async function uploadFile(file: MediaFile): Promise<string | null> {
   return typeof address === 'string' && address !== '' ? address : null
 }
 
-/** The first frame of the video as a small PNG, uploaded; its address, or null. Silent in every case. */
+/** The first frame of the video as a PNG as wide as the feed's tile draws it, uploaded; its address, or null. Silent in every case. */
 export async function generateVideoCover(video: CompressedVideo): Promise<string | null> {
   const url = URL.createObjectURL(video.file)
   try {
-    const still = await videoThumbnail(url, COVER_OPTIONS)
+    const still = await videoThumbnail(url, { maxWidth: videoTilePixels(), quality: 75 })
     if (!still) return null
     const blob = await (await fetch(still)).blob()
     return await uploadFile({ path: `${await media().temporaryFolder()}/cover_${uuidV1()}.png`, blob })

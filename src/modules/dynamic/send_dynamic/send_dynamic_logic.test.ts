@@ -106,6 +106,23 @@ describe('publishing pictures', () => {
     expect(added).toHaveLength(1)
   })
 
+  it('publishes a text once however often "发布" is tapped before the reply, covering the page meanwhile', async () => {
+    let reply: () => void = () => {}
+    vi.mocked(ApiUtils.dynamicAdd).mockImplementation((fields: Fields) => {
+      added.push(fields)
+      return new Promise((resolve) => (reply = () => resolve(accepted(null))))
+    })
+    const logic = openPage()
+    logic.saveContent('只有文字')
+    const first = logic.sendDynamic()
+    await Promise.all([logic.sendDynamic(), logic.sendDynamic()])
+    expect(shown).toContainEqual({ kind: 'loading', visible: true, text: '上传并发布中...' })
+    reply()
+    await first
+    expect(added).toEqual([{ content: '只有文字' }])
+    expect(closed).toEqual([true])
+  })
+
   it('keeps the page and its picks when the gateway refuses the dynamic', async () => {
     vi.mocked(ApiUtils.dynamicAdd).mockResolvedValue(refused(1, { message: '内容违规' }))
     const logic = openPage()

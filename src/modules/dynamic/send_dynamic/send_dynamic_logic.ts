@@ -6,6 +6,7 @@ import type { PickedAsset } from '@/data/providers/picker_method'
 import { CompressorBusyError, videoCompressor } from '@/platform/video_compressor'
 import { Controller, createLog, loading, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import { showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { BrenixDynamicLogic } from '../dynamic_logic'
 import { compressionProgress, compressVideo, generateVideoCover, preparePicture, uploadFile } from './media_preparation'
@@ -27,6 +28,7 @@ export class BrenixSendDynamicLogic extends Controller {
   readonly state = reactive(new BrenixSendDynamicState())
   private readonly picking = new MediaPicking(this.state, (video) => this.prepareVideo(video))
   private releaseProgress: (() => void) | null = null
+  private readonly publication = new SingleFlight()
   /** The indicator of a publication in progress; leaving the page takes it down, the work goes on. */
   private releasePublishing: (() => void) | null = null
 
@@ -123,20 +125,21 @@ export class BrenixSendDynamicLogic extends Controller {
     this.picking.preview(index)
   }
 
+  /** "发布": one publication at a time, whatever is picked; taps while one is on its way do nothing. */
   async sendDynamic(): Promise<void> {
     const { content, assets, videoInfo } = this.state
-    if (this.state.publishing) return
     if (content.trim() === '' && assets.length === 0 && videoInfo === null) return toast(EMPTY_TEXT)
-    if (assets.length === 0) {
-      if (content.trim() !== '') await this.submit({ content })
-      return
-    }
-    if (this.state.isVideo && !this.state.videoReady) return
-    this.state.publishing = true
+    if (assets.length === 0 && content.trim() === '') return
+    if (assets.length > 0 && this.state.isVideo && !this.state.videoReady) return
+    await this.publication.run(() => this.publish())
+  }
+
+  private async publish(): Promise<void> {
+    const { content, assets } = this.state
     const release = loading.show(PUBLISHING_TEXT, { blockTouch: true })
     this.releasePublishing = release
     try {
-      const media = this.state.isVideo ? await this.uploadVideo() : await this.uploadPictures(assets)
+      const media = assets.length === 0 ? {} : this.state.isVideo ? await this.uploadVideo() : await this.uploadPictures(assets)
       if (media === null) return
       const dynamic: Record<string, string> = { ...media }
       if (content !== '') dynamic.content = content
@@ -144,7 +147,6 @@ export class BrenixSendDynamicLogic extends Controller {
     } finally {
       release()
       this.releasePublishing = null
-      this.state.publishing = false
     }
   }
 
@@ -178,9 +180,9 @@ export class BrenixSendDynamicLogic extends Controller {
     return address
   }
 
-  private async submit(dynamic: Record<string, string>, release?: () => void): Promise<void> {
+  private async submit(dynamic: Record<string, string>, release: () => void): Promise<void> {
     const result = await ApiUtils.dynamicAdd(dynamic)
-    release?.()
+    release()
     if (result.accepted) {
       void locator.maybeFind(BrenixDynamicLogic)?.getFirstDynamic()
       toast(PUBLISHED_TEXT)

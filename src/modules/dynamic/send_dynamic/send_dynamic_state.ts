@@ -14,6 +14,4 @@ export class BrenixSendDynamicState {
   preparations = new Map<string, Promise<MediaFile>>()
   /** Address of the uploaded cover of the video. */
   cover: string | null = null
-  /** Uploads and the submission are running. */
-  publishing = false
 }

@@ -13,7 +13,7 @@ import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/actio
 import { PickerHelper } from '@/widgets/picker/picker_helper'
 import type { PickedDate } from '@/widgets/picker/picked_date'
 import { OnboardingStep, storeOnboardingStep } from '../onboarding_step'
-import { SingleFlight } from '../single_flight'
+import { SingleFlight } from '@/utils/single_flight'
 import { pickAvatarPicture, takeAvatarPhoto } from './avatar_sources'
 import { asLocalDate, birthdayText } from './birthday_text'
 import { BrenixPerfectInfoState, type Sex } from './perfect_info_state'

@@ -5,7 +5,7 @@ import { STATUS_OK } from '@/data/api/request/result_data'
 import { Controller, createLog, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { storeOnboardingStep, type OnboardingStep } from '../onboarding_step'
-import { SingleFlight } from '../single_flight'
+import { SingleFlight } from '@/utils/single_flight'
 import type { LabelMap, TagPickerState } from './tag_picker_state'
 
 export const TagTexts = {

@@ -4,7 +4,7 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { Controller, createLog, navigator } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { isPhoneNumber, WRONG_PHONE_TEXT } from '@/widgets/input/phone_number'
-import { SingleFlight } from '../single_flight'
+import { SingleFlight } from '@/utils/single_flight'
 import { PASSWORD_MIN_LENGTH } from '../widget/field_rules'
 import { BrenixResetLoginPwdState } from './reset_login_pwd_state'
 

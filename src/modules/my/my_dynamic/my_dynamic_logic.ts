@@ -2,12 +2,14 @@
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { DynamicModelData } from '@/data/model/dynamic_models'
+import { provideDynamicList } from '@/data/providers/dynamic_lists'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { BrenixDynamicLogic, LIKE_FAILED, openMoreSheet, PAGE_SIZE, postsOf } from '@/modules/dynamic/dynamic_logic'
 import { isLiked, showLike } from '@/modules/dynamic/like_sync'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import { BrenixMyDynamicState } from './my_dynamic_state'
 
 const OWN_LIST_TYPE = '1'
@@ -15,9 +17,13 @@ const OWN_LIST_TYPE = '1'
 export class BrenixMyDynamicLogic extends Controller {
   readonly state = reactive(new BrenixMyDynamicState())
   private readonly log = createLog('我的动态')
+  private readonly liking = new SingleFlight()
+  private readonly deleting = new SingleFlight()
 
   override onInit(): void {
     void this.getDynamicData(true)
+    // A post deleted on a details page opened from here, or from anywhere, leaves this list too.
+    this.own(provideDynamicList(Routes.myDynamic, () => this.onRefresh()))
   }
 
   /** Loads page `pageNum`; false when it did not come. */
@@ -68,8 +74,12 @@ export class BrenixMyDynamicLogic extends Controller {
     else state.refreshController.loadComplete()
   }
 
-  /** True when the gateway toggled the like; the list follows it then. */
+  /** True when the gateway toggled the like; the list follows it then. A tap while a toggle is on its way does nothing. */
   async giveLke(dynamicId: string): Promise<boolean> {
+    return (await this.liking.run(() => this.toggleLike(dynamicId))) ?? false
+  }
+
+  private async toggleLike(dynamicId: string): Promise<boolean> {
     const result = await ApiUtils.dynamicLike({ dynamicId })
     if (!result.body) {
       toast(LIKE_FAILED)
@@ -88,7 +98,7 @@ export class BrenixMyDynamicLogic extends Controller {
   }
 
   onMore(post: DynamicModelData): Promise<void> {
-    return openMoreSheet(true, () => void this.deleteDynamic(post))
+    return openMoreSheet(true, () => void this.deleting.run(() => this.deleteDynamic(post)))
   }
 
   private async deleteDynamic(post: DynamicModelData): Promise<void> {

@@ -212,4 +212,17 @@ describe('the chat', () => {
     await flush()
     expect(toNamed).toHaveBeenCalledWith(Routes.conversion, JSON.stringify({ id: OTHER, type: 1, conversationId: `c2c_${OTHER}`, sayHi: false }))
   })
+
+  it('shows the gifts given in the chat once the chat closes', async () => {
+    const logic = await opened(OTHER)
+    let closeChat: () => void = () => {}
+    vi.spyOn(navigator, 'toNamed').mockImplementation(() => new Promise((resolve) => (closeChat = () => resolve(undefined))))
+    vi.mocked(ApiUtils.getCupboard).mockResolvedValue(ok([{ id: 1, name: '玫瑰', count: 3 }]))
+    logic.sendMessage()
+    await flush()
+    expect(logic.state.giftList).toEqual([])
+    closeChat()
+    await flush()
+    expect(logic.state.giftList).toEqual([{ id: 1, name: '玫瑰', count: 3 }])
+  })
 })

@@ -3,11 +3,11 @@
 // dynamics, follow, greeting and chat actions and the own page's drawer.
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
-import { appWide } from '@/data/im/app_wide_controllers'
 import { UserOption } from '@/data/model/btn_info'
 import { DynamicModelData } from '@/data/model/dynamic_models'
 import { BrenixCharmedModelData, UserInfoModelData } from '@/data/model/user_models'
 import type { LabelEntry } from '@/data/providers/brenix_user_info'
+import { provideDynamicList } from '@/data/providers/dynamic_lists'
 import { PickerMethod } from '@/data/providers/picker_method'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { BrenixDynamicLogic, openMoreSheet, postsOf } from '@/modules/dynamic/dynamic_logic'
@@ -19,15 +19,15 @@ import { Routes } from '@/routes/routes'
 import { Controller, createLog, loading, locator, navigator, toast } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
 import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
-import { closeTop, hintDialog } from '@/widgets/brenix/brenix_dialogs'
 import { onCameraImage, uploadPic } from '@/widgets/picture/picture_road'
 import { clearAppCache, logOut, ROW_ROUTES } from './drawer_actions'
 import { countVisitors } from './visitor_count'
 import type { UserPage, UserPageState } from './widget/pro_model/pro_model_state'
+import { SHORT_TOAST_MS, UserFollowing } from './user_following'
 import { DYNAMIC_PAGE_SIZE, UserState, UserTabs, type AlbumPhoto, type ShowStatus } from './user_state'
 
-export const SHORT_TOAST_MS = 400
 export const CHAT_AFTER_POP_MS = 500
 /** Routes a chat road leaves above the user page, popped before a fresh chat opens. */
 const POP_COUNTS: Readonly<Record<string, number>> = { [Routes.conversion]: 2, [Routes.chatDetail]: 3, [Routes.memberList]: 4, [Routes.c2cChatManager]: 3 }
@@ -64,6 +64,9 @@ export class UserLogic extends Controller {
   readonly state = reactive(new UserState()) as UserState
   private readonly log = createLog('brenix_个人主页')
   private readonly opened: OpenedWith
+  private readonly greeting = new SingleFlight()
+  private readonly following = new UserFollowing(this.state, () => this.id, this.log)
+  private readonly liking = new SingleFlight()
 
   /** What the figure block at the top of the page reads and calls. */
   readonly figure: UserPage
@@ -92,6 +95,8 @@ export class UserLogic extends Controller {
     state.isSelf = state.id !== null && state.id === state.loginId
     // The album page opened above this one shows and changes this page's photo list; it leaves with the page.
     locator.put(UserAlbumSource, { get photoList() { return state.photoList }, get isSelf() { return state.isSelf } })
+    // A details page or viewer above that changed or lost a post brings the list from its first page again.
+    this.own(provideDynamicList(Routes.user, () => this.getDynamicData(0)))
     const loads: Array<(this: UserLogic) => Promise<unknown>> = [
       this.getUserLabelList, this.getBoxList, this.getVisitList, this.getCharmed, this.getCpList,
       this.getPhotoList, this.getRightLabelList, this.getUserBaseInfo, () => this.getDynamicData(0), this.getGiftData,
@@ -287,7 +292,12 @@ export class UserLogic extends Controller {
     if (feed) void feed.getFirstDynamic().catch((error: unknown) => this.log.e('推荐动态刷新失败', error))
   }
 
+  /** One toggle of a like at a time: a tap while one is on its way does nothing. */
   async giveLke(dynamicId: string): Promise<boolean> {
+    return (await this.liking.run(() => this.toggleLike(dynamicId))) ?? false
+  }
+
+  private async toggleLike(dynamicId: string): Promise<boolean> {
     const result = await ApiUtils.dynamicLike({ dynamicId })
     if (!result.accepted) {
       if (result.message) toast(result.message)
@@ -326,7 +336,7 @@ export class UserLogic extends Controller {
   }
 
   async onGreet(): Promise<void> {
-    if (await ApiUtils.sendMessage(this.id)) toast('成功向对方打了招呼')
+    if (await this.greeting.run(() => ApiUtils.sendMessage(this.id))) toast('成功向对方打了招呼')
   }
 
   /** Opened from a chat road, the routes above the tab shell's chat are popped first, leaving one chat page. */
@@ -337,30 +347,19 @@ export class UserLogic extends Controller {
     const { popCount } = this.state
     for (let popped = 0; popped < popCount; popped++) navigator.back()
     // Popping closes this page and its controller, so the wait for the pop to settle is not this page's timer.
-    setTimeout(() => void navigator.toNamed(Routes.conversion, args), popCount > 0 ? CHAT_AFTER_POP_MS : 0)
+    setTimeout(() => void navigator.toNamed(Routes.conversion, args).then(() => this.afterChat()), popCount > 0 ? CHAT_AFTER_POP_MS : 0)
+  }
+
+  /** Back from the chat, the gift wall and the charm show what was given there. */
+  private afterChat(): void {
+    if (this.isClosed) return
+    void this.getGiftData().catch((error: unknown) => this.log.e('礼物加载失败', error))
+    void this.getCharmed().catch((error: unknown) => this.log.e('魅力值加载失败', error))
   }
 
   /** An auto-follow only follows (it runs once the profile is in): a user already followed stays followed. */
-  async followBtn({ isAutoFollow = false }: { isAutoFollow?: boolean } = {}): Promise<void> {
-    const relations = appWide.friendApplyModelLogic
-    if (!this.state.followed) {
-      const type = isAutoFollow || this.state.userInfo.checkFollow !== 0 ? '1' : '0'
-      if (!(await relations.updateApplyById(this.id, { type }))) return
-      this.state.followed = true
-      this.reloadFeed(false)
-      toast('关注成功', SHORT_TOAST_MS)
-      return
-    }
-    if (isAutoFollow) return
-    await hintDialog('', () => void this.unfollow(), { title: '是否取消关注:' })
-  }
-
-  private async unfollow(): Promise<void> {
-    if (!(await appWide.friendApplyModelLogic.updateApplyById(this.id))) return
-    closeTop()
-    this.state.followed = false
-    this.reloadFeed(true)
-    toast('取消关注成功', SHORT_TOAST_MS)
+  followBtn(options: { isAutoFollow?: boolean } = {}): Promise<void> {
+    return this.following.followBtn(options)
   }
 
   jumpTop(): void {
@@ -385,12 +384,5 @@ export class UserLogic extends Controller {
 
   private showRefusal(message: string | null): void {
     if (message) toast(message)
-  }
-
-  private reloadFeed(withRecommended: boolean): void {
-    const feed = locator.maybeFind(BrenixDynamicLogic)
-    if (!feed) return
-    void feed.getFriendDynamic().catch((error: unknown) => this.log.e('好友动态刷新失败', error))
-    if (withRecommended) void feed.getFirstDynamic().catch((error: unknown) => this.log.e('推荐动态刷新失败', error))
   }
 }

@@ -2,9 +2,11 @@
 // likes, and the ways out (a tap returns the dynamic when its like changed, a slide returns nothing).
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
+import { reloadEveryDynamicList } from '@/data/providers/dynamic_lists'
 import { Routes } from '@/routes/routes'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { SingleFlight } from '@/utils/single_flight'
 import type { SlideHandlers } from '@/widgets/photo_viewer/slide_handlers'
 import {
   DETAIL_SETTLE_MS, detailDrag, detailFling, dynamicBackgroundOpacity, isZoomed, slideOffset, slideScale, ZERO_OFFSET,
@@ -26,6 +28,7 @@ export class BrenixPicSwiperLogic extends Controller implements SlideHandlers {
   viewer: ViewerHandle | null = null
   private tapResult: unknown = undefined
   private settle: (() => void) | null = null
+  private readonly liking = new SingleFlight()
 
   constructor(
     args: PicSwiperArgs,
@@ -149,7 +152,12 @@ export class BrenixPicSwiperLogic extends Controller implements SlideHandlers {
     else void navigator.toNamed(Routes.dynamicDetails, { id: info.id ?? '', info })
   }
 
+  /** One toggle of the like at a time: a tap while one is on its way does nothing. */
   async giveLke(dynamicId: string): Promise<boolean> {
+    return (await this.liking.run(() => this.toggleLike(dynamicId))) ?? false
+  }
+
+  private async toggleLike(dynamicId: string): Promise<boolean> {
     const result = await ApiUtils.dynamicLike({ dynamicId })
     if (!result.body) {
       toast(LIKE_FAILED)
@@ -162,7 +170,7 @@ export class BrenixPicSwiperLogic extends Controller implements SlideHandlers {
     }
     if (result.body.code === POST_GONE) {
       showTips(result.message)
-      void this.feed?.getFirstDynamic()
+      reloadEveryDynamicList()
       this.close()
       return false
     }

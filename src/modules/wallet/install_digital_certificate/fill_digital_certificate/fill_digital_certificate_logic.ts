@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Controller, navigator, toast } from '@/toolkit'
-import { SingleFlight } from '@/modules/login/single_flight'
+import { SingleFlight } from '@/utils/single_flight'
 import { BrenixFillDigitalCertificateState } from './fill_digital_certificate_state'
 
 const VERIFIED = 2

@@ -1,0 +1,28 @@
+// The lists of dynamics on open screens, by the route that shows them ("/home" for the feed, "/user" for a user
+// page). A screen that changed a post reloads the list below it, or every list when the post is gone, without
+// knowing the screens that show them.
+
+type Reload = () => unknown
+
+const lists = new Map<string, Reload[]>()
+
+/** Registers the reload of the list shown on `route`; the newest one of a route is the one on top. Returns its removal. */
+export function provideDynamicList(route: string, reload: Reload): () => void {
+  const shown = lists.get(route) ?? []
+  shown.push(reload)
+  lists.set(route, shown)
+  return () => {
+    const at = shown.indexOf(reload)
+    if (at >= 0) shown.splice(at, 1)
+  }
+}
+
+/** Reloads the topmost list of `route`, when one is shown. */
+export function reloadDynamicList(route: string): void {
+  lists.get(route)?.at(-1)?.()
+}
+
+/** Reloads every shown list: a post that went leaves none of them. */
+export function reloadEveryDynamicList(): void {
+  for (const shown of lists.values()) for (const reload of [...shown]) reload()
+}
