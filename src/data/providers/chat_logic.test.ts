@@ -431,6 +431,19 @@ describe('the order of the open chat after every change', () => {
     expect(msgIds(store)).toEqual(inStoreOrder(names(30)))
   })
 
+  it('fetches a pull larger than one IM answer page by page and shows it at once; a short page ends it', async () => {
+    im.history.set('peer', historyOf(300))
+    await store.getHistoryMessage('peer', 1)
+    const revision = store.revision.value
+    await store.loadMoreMessage('peer', 1, 250)
+    expect(store.message).toHaveLength(270)
+    expect(store.revision.value).toBe(revision + 1)
+    await store.loadMoreMessage('peer', 1, 250)
+    expect(store.message).toHaveLength(300)
+    expect(im.callsOf('getC2CHistoryMessageList').map((call) => (call as { count: number }).count)).toEqual([20, 100, 100, 50, 100])
+    expect(msgIds(store)).toEqual(inStoreOrder(names(300)))
+  })
+
   it('shows the sent copy of a message held already in its place, once', async () => {
     openChat()
     await opened(8)

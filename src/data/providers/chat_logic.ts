@@ -20,7 +20,7 @@ import { ConversationList } from './chat_logic/conversation_list'
 import { readNoticePage, type NoticeId } from './chat_logic/dynamic_notices'
 import { giftActionOf, type CpApplication, type GiftAction } from './chat_logic/gift_message'
 import {
-  HISTORY_PAGE, galleryOf, isCallSignalling, mergeOlderPage, placeNewMessage, reorderAfterResize, sortForLength, sortNewestFirst,
+  HISTORY_PAGE, LARGEST_HISTORY_PAGE, galleryOf, isCallSignalling, mergeOlderPage, placeNewMessage, reorderAfterResize, sortForLength, sortNewestFirst,
   sortOldestFirst,
 } from './chat_logic/message_order'
 import {
@@ -346,22 +346,22 @@ export class ChatLogic extends StoreController {
     }
   }
 
-  /** Adds the page older than the last message of the list: `count` messages, a page of the history by default. */
+  /**
+   * Adds the `count` messages older than the last one of the list (a page of the history by default). More than
+   * the IM service gives at once are fetched page after page and shown together.
+   */
   async loadMoreMessage(id: string, type: number, count = HISTORY_PAGE): Promise<void> {
     const ticket = this.chatTicket()
     try {
-      const answer = await this.requestHistory(id, type, this.message.at(-1)?.msgID ?? undefined, count)
-      if (!this.isCurrent(ticket)) return
-      if (answer.code === 0) {
-        const page = copyMessages(answer.data ?? [])
-        if (page.length > 0) {
-          mergeOlderPage(this.message, page)
-          void this.getSourceList()
-          sortOldestFirst(this.sourceList)
-          this.messageState = LoaderState.Succeed
-        } else {
-          this.messageState = LoaderState.NoData
-        }
+      const older = await this.requestOlder(id, type, count, ticket)
+      if (!older) return
+      if (older.messages.length > 0) {
+        mergeOlderPage(this.message, older.messages)
+        void this.getSourceList()
+        sortOldestFirst(this.sourceList)
+        this.messageState = LoaderState.Succeed
+      } else if (older.answered) {
+        this.messageState = LoaderState.NoData
       }
       this.update()
     } catch (error) {
@@ -560,6 +560,28 @@ export class ChatLogic extends StoreController {
     return type === GROUP_TYPE
       ? messages.getGroupHistoryMessageList({ groupID: id, count, lastMsgID })
       : messages.getC2CHistoryMessageList({ userID: id, count, lastMsgID })
+  }
+
+  /**
+   * Up to `count` messages older than the list, asked for in pages the IM service answers; `answered` is false when
+   * it refused the first of them. Null when the chat closed meanwhile.
+   */
+  private async requestOlder(id: string, type: number, count: number, ticket: ChatTicket): Promise<{ messages: BrenixMessage[]; answered: boolean } | null> {
+    const older = { messages: [] as BrenixMessage[], answered: false }
+    let cursor = this.message.at(-1)?.msgID ?? undefined
+    for (let asked = 0; asked < count; ) {
+      const wanted = Math.min(LARGEST_HISTORY_PAGE, count - asked)
+      const answer = await this.requestHistory(id, type, cursor, wanted)
+      if (!this.isCurrent(ticket)) return null
+      if (answer.code !== 0) break
+      older.answered = true
+      const page = answer.data ?? []
+      asked += wanted
+      older.messages.push(...copyMessages(page))
+      cursor = page.at(-1)?.msgID ?? cursor
+      if (page.length < wanted) break
+    }
+    return older
   }
 
   private applyFirstPage(received: readonly V2TimMessage[], oneToOne: boolean): void {
