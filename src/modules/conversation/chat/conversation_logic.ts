@@ -271,9 +271,11 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     if (mine.role === GROUP_ROLE.admin || mine.role === GROUP_ROLE.owner) this.state.isAdmin = true
   }
 
+  /** No CP with oneself, the customer-service or notice account, in a group, nor for the review account. */
   async getCPInfo(): Promise<void> {
     const peer = this.state.userID
-    if (!peer || this.state.isFreeChat) return
+    const noCp = [SPUtils.getLoginId(), SPUtils.getStringProperty('customer_service'), SPUtils.getStringProperty('notice_message')]
+    if (!peer || noCp.includes(peer) || SPUtils.getIsTestUser()) return
     const info = await ApiUtils.getCPInfo(peer)
     if (!this.isClosed && isJsonObject(info)) this.state.cpInfo = { ...info, range: cpLevel(info.count) }
   }
