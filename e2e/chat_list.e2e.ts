@@ -22,8 +22,8 @@ interface ChatWindow {
   problems: string[]
 }
 
-/** The default chat background the stand-in's file store does not serve yet. */
-const UNSERVED_BACKGROUND = /\/files\/chat_bg\.png$/
+/** The default backgrounds (the chat's, and the match tab's behind it) the stand-in's file store does not serve yet. */
+const UNSERVED_BACKGROUND = /\/files\/(chat|match)_bg\.png$/
 
 async function chatWindow(browser: Browser, loginId: string, peerId: string): Promise<ChatWindow> {
   const { page } = await openWindowAs(browser, loginId, { context: { locale: 'zh-CN' } })
@@ -151,5 +151,11 @@ test('new messages and a picture stay in view at the newest end; once scrolled a
   await expect(chat(b.page).getByTestId('message-item').last()).toContainText('还在吗')
   await a.page.waitForTimeout(800)
   expect((await anchor.boundingBox())!.y).toBe(before)
+
+  // A tap on the text field brings A back to the newest end, with what came meanwhile, and the list follows again.
+  await chat(a.page).locator('textarea').click()
+  await expectNewestInView(a.page, '还在吗')
+  await typeAndSend(b.page, '欢迎回来')
+  await expectNewestInView(a.page, '欢迎回来')
   expect([...a.problems, ...b.problems]).toEqual([])
 })
