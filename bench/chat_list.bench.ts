@@ -1,17 +1,33 @@
 import { chromium, type Page } from 'playwright-core'
 import { createServer } from 'vite'
 import { findChromium } from '../scripts/find_chromium.mjs'
+import { HISTORY_GOAL_MS, HISTORY_MESSAGES, startHistoryBench } from './chat_list/history_run'
 
-// The chat's message list with 10,000 messages, mounted in Chromium and scrolled from its newest end to its
-// oldest: the figure that matters is the number of DOM nodes, which virtualisation keeps flat. The cases time one
-// scroll step against a bare round trip to the page.
+// The chat's message list in Chromium. First the signed-in app with a 5,000-message chat, pulled to its first message
+// at 4× CPU (goal 5 s). Then the list alone with 10,000 messages, scrolled from its newest end to its oldest: the
+// number of DOM nodes, which virtualisation keeps flat. The cases time one scroll step against a bare round trip.
 const executablePath = findChromium()
 if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)')
+
+const HISTORY_RUNS = 3
+const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
+const history = await startHistoryBench()
+const runs: number[] = []
+try {
+  for (let run = 0; run < HISTORY_RUNS; run += 1) runs.push(await history.run(browser))
+} finally {
+  await history.close()
+}
+const historyMs = [...runs].sort((a, b) => a - b)[Math.floor(HISTORY_RUNS / 2)]
+const seconds = (ms: number) => (ms / 1000).toFixed(2)
+console.log(
+  `  ${HISTORY_MESSAGES.toLocaleString('en')}-message chat pulled to its first message at 4× CPU: ${seconds(historyMs)} s ` +
+    `(median of ${runs.map(seconds).join(', ')}; goal at most ${HISTORY_GOAL_MS / 1000} s: ${historyMs <= HISTORY_GOAL_MS ? 'met' : 'not met'})`,
+)
 
 const vite = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } })
 await vite.listen()
 const address = vite.resolvedUrls?.local[0] ?? ''
-const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
 const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 } })
 await page.goto(new URL('bench/chat_list/index.html', address).href)
 await page.waitForFunction(() => window.__benchReady === true && document.querySelectorAll('[data-testid="message-item"]').length > 0, undefined, { timeout: 60_000 })

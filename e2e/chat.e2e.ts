@@ -92,14 +92,16 @@ test('paging back three pages keeps the reader\'s place; reopening the chat show
     const heightBefore = await height()
     await list.evaluate((element) => element.scrollTo({ top: 200 }))
     await a.waitForTimeout(300)
-    // The reader pulls up the last bit: note the topmost message in view and where it stands once the pull is done.
+    // The reader pulls up the last bit, to 40 px from the top (rows measured on the way may have moved the list):
+    // note the topmost message in view and where it stands once the pull is done.
     const { text, y } = await list.evaluate((element) => {
       const top = element.getBoundingClientRect().top
       const shown = [...element.querySelectorAll('[data-testid="message-text"]')].find((node) => node.getBoundingClientRect().top >= top)!
-      element.scrollBy({ top: -160 })
+      element.scrollBy({ top: 40 - element.scrollTop })
       return { text: shown.textContent, y: shown.getBoundingClientRect().y }
     })
-    await expect.poll(height).toBeGreaterThan(heightBefore + 1000)
+    // Pulls in quick succession ask for 20, 40 and then the last 10 of the 90.
+    await expect.poll(height).toBeGreaterThan(heightBefore + 500)
     await a.waitForTimeout(200)
     // The older page arrived above: the message stays where the reader saw it.
     const anchor = chat(a).getByText(text!, { exact: true })

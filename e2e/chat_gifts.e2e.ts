@@ -51,9 +51,10 @@ test('A gives B two roses with the PIN: both see the gift and its movie once; a 
   await typePin(a)
   await expect(a.getByTestId('pay-pwd-keypad')).toHaveCount(0)
 
-  for (const page of [a, b]) {
+  // The giver's own bubble says who got them.
+  for (const [page, line] of [[a, '送了TA2个'], [b, '送了你2个']] as const) {
     await expect(chat(page).getByTestId('gift-message')).toHaveCount(1)
-    await expect(chat(page).getByTestId('gift-message')).toContainText('送了你2个')
+    await expect(chat(page).getByTestId('gift-message')).toContainText(line)
   }
   await a.waitForTimeout(300)
   await a.screenshot({ path: testInfo.outputPath('gift_sent.png') })

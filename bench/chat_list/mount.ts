@@ -25,7 +25,7 @@ function messageAt(index: number): BrenixMessage {
 
 await SPUtils.init({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() })
 const messages = Array.from({ length: COUNT }, (_, index) => messageAt(COUNT - 1 - index))
-createApp({ render: () => h(ChatMessageList, { messages, loadMore: 'noMore' }) }).mount('#list')
+createApp({ render: () => h(ChatMessageList, { feed: { messages: () => messages, loadMore: () => 'noMore' as const } }) }).mount('#list')
 
 declare global {
   interface Window {

@@ -34,6 +34,8 @@ export const DEV_DEFAULTS = {
   wechatH5Host: 'wx.tenpay.com',
   /** Hosts whose cashier pages the payment page may show, separated by commas; the stand-in's cashier is local. */
   payHosts: '127.0.0.1,localhost',
+  /** The IM account the backend acts through; a group's removal lines name it "群主". */
+  backendOperatorId: 'administrator',
 } as const
 
 export type Settings = { -readonly [K in keyof typeof DEV_DEFAULTS]: string }
@@ -63,6 +65,7 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   webSiteUrl: 'VITE_WEB_SITE_URL',
   wechatH5Host: 'VITE_WECHAT_H5_HOST',
   payHosts: 'VITE_PAY_HOSTS',
+  backendOperatorId: 'VITE_BACKEND_OPERATOR_ID',
 }
 
 export function readSettings(env: BuildEnv): Settings {

@@ -373,9 +373,89 @@ describe('open chat messages', () => {
   })
 })
 
+describe('the order of the open chat after every change', () => {
+  const LENGTHS = Array.from({ length: 30 }, (_, index) => index + 1)
+  /** m1 … mN, ten seconds apart, as the IM answers them: newest first. */
+  const historyOf = (count: number) => Array.from({ length: count }, (_, index) => textMessage(`m${count - index}`, 1000 + (count - index) * 10))
+  /** The ids oldest first, put in the order the store keeps for their number: a short list oldest first, else newest first. */
+  const inStoreOrder = (oldestFirst: string[]) => (oldestFirst.length <= 6 ? oldestFirst : [...oldestFirst].reverse())
+  const names = (count: number) => Array.from({ length: count }, (_, index) => `m${index + 1}`)
+
+  /** The chat opened on a history of `count` messages, paged back until all of them are held. */
+  async function opened(count: number): Promise<void> {
+    im.history.set('peer', historyOf(count))
+    await store.getHistoryMessage('peer', 1)
+    while (store.message.length < count) await store.loadMoreMessage('peer', 1)
+  }
+
+  it.each(LENGTHS)('removing any one of %i messages leaves the rest in order', async (count) => {
+    openChat()
+    for (let position = 0; position < count; position += 1) {
+      await opened(count)
+      const gone = `m${position + 1}`
+      store.removeMessage(gone)
+      expect(msgIds(store)).toEqual(inStoreOrder(names(count).filter((id) => id !== gone)))
+    }
+  })
+
+  it.each(LENGTHS)('a new message at any time among %i messages lands in its place', async (count) => {
+    openChat()
+    for (let after = 0; after <= count; after += 1) {
+      await opened(count)
+      await store.addMessageToListView(BrenixMessage.fromJson(textMessage('new', 1000 + after * 10 + 5)))
+      const expected = [...names(count)]
+      expected.splice(after, 0, 'new')
+      expect(msgIds(store)).toEqual(inStoreOrder(expected))
+    }
+  })
+
+  it.each(LENGTHS)('a revoke of any one of %i messages reloads the newest page in order, the revoked one in its place', async (count) => {
+    openChat()
+    const shown = Math.min(count, 20)
+    for (let position = 0; position < shown; position += 1) {
+      const history = historyOf(count)
+      history[position] = { ...history[position], status: 6 }
+      im.history.set('peer', history)
+      await store.getHistoryMessage('peer', 1)
+      expect(msgIds(store)).toEqual(inStoreOrder(names(count).slice(count - shown)))
+      expect(store.message.filter((message) => message.status === 6).map((message) => message.msgID)).toEqual([history[position].msgID])
+    }
+  })
+
+  it('merges an older page that overlaps the list, without doubles', async () => {
+    im.history.set('peer', historyOf(30))
+    await store.getHistoryMessage('peer', 1)
+    // The service no longer knows the list's oldest message, so it answers from its newest one on.
+    im.history.set('peer', historyOf(30).filter((message) => message.msgID !== 'm11'))
+    await store.loadMoreMessage('peer', 1, 40)
+    expect(msgIds(store)).toEqual(inStoreOrder(names(30)))
+  })
+
+  it('fetches a pull larger than one IM answer page by page and shows it at once; a short page ends it', async () => {
+    im.history.set('peer', historyOf(300))
+    await store.getHistoryMessage('peer', 1)
+    const revision = store.revision.value
+    await store.loadMoreMessage('peer', 1, 250)
+    expect(store.message).toHaveLength(270)
+    expect(store.revision.value).toBe(revision + 1)
+    await store.loadMoreMessage('peer', 1, 250)
+    expect(store.message).toHaveLength(300)
+    expect(im.callsOf('getC2CHistoryMessageList').map((call) => (call as { count: number }).count)).toEqual([20, 100, 100, 50, 100])
+    expect(msgIds(store)).toEqual(inStoreOrder(names(300)))
+  })
+
+  it('shows the sent copy of a message held already in its place, once', async () => {
+    openChat()
+    await opened(8)
+    await store.addMessageToListView(BrenixMessage.fromJson({ ...textMessage('m5', 1050), status: 2 }))
+    expect(msgIds(store)).toEqual(inStoreOrder(names(8)))
+  })
+})
+
 describe('incoming gifts', () => {
+  let gifts = 0
   const gift = (data: Record<string, unknown>, isSelf = false) =>
-    BrenixMessage.fromJson(customMessage('gift', 10, { type: '2300', gifUrl: 'g.svga', stillUrl: 's.png', count: 2, ...data }, { isSelf, sender: 'peer' }))
+    BrenixMessage.fromJson(customMessage(`gift${(gifts += 1)}`, 10, { type: '2300', gifUrl: 'g.svga', stillUrl: 's.png', count: 2, ...data }, { isSelf, sender: 'peer' }))
 
   it('plays a gift from the peer, opens the CP dialog for a CP gift, does neither for the own gift', async () => {
     const page = openChat()

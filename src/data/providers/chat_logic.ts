@@ -20,7 +20,8 @@ import { ConversationList } from './chat_logic/conversation_list'
 import { readNoticePage, type NoticeId } from './chat_logic/dynamic_notices'
 import { giftActionOf, type CpApplication, type GiftAction } from './chat_logic/gift_message'
 import {
-  HISTORY_PAGE, SHORT_LIST, galleryOf, isCallSignalling, placeNewMessage, sortNewestFirst, sortOldestFirst,
+  HISTORY_PAGE, LARGEST_HISTORY_PAGE, galleryOf, isCallSignalling, mergeOlderPage, placeNewMessage, reorderAfterResize, sortForLength, sortNewestFirst,
+  sortOldestFirst,
 } from './chat_logic/message_order'
 import {
   c2cConversationId, DYNAMIC_ACCOUNT_KEY, groupConversationId, NOTICE_ACCOUNT_KEY, SYSTEM_ACCOUNTS, systemAccountsById,
@@ -345,22 +346,22 @@ export class ChatLogic extends StoreController {
     }
   }
 
-  /** Appends the page older than the last message of the list. */
-  async loadMoreMessage(id: string, type: number): Promise<void> {
+  /**
+   * Adds the `count` messages older than the last one of the list (a page of the history by default). More than
+   * the IM service gives at once are fetched page after page and shown together.
+   */
+  async loadMoreMessage(id: string, type: number, count = HISTORY_PAGE): Promise<void> {
     const ticket = this.chatTicket()
     try {
-      const answer = await this.requestHistory(id, type, this.message.at(-1)?.msgID ?? undefined)
-      if (!this.isCurrent(ticket)) return
-      if (answer.code === 0) {
-        const page = copyMessages(answer.data ?? [])
-        if (page.length > 0) {
-          this.message.push(...page)
-          void this.getSourceList()
-          sortOldestFirst(this.sourceList)
-          this.messageState = LoaderState.Succeed
-        } else {
-          this.messageState = LoaderState.NoData
-        }
+      const older = await this.requestOlder(id, type, count, ticket)
+      if (!older) return
+      if (older.messages.length > 0) {
+        mergeOlderPage(this.message, older.messages)
+        void this.getSourceList()
+        sortOldestFirst(this.sourceList)
+        this.messageState = LoaderState.Succeed
+      } else if (older.answered) {
+        this.messageState = LoaderState.NoData
       }
       this.update()
     } catch (error) {
@@ -390,7 +391,9 @@ export class ChatLogic extends StoreController {
   removeMessage(msgID: string): void {
     const index = this.message.findIndex((message) => message.msgID === msgID)
     if (index < 0) return
+    const before = this.message.length
     this.message.splice(index, 1)
+    reorderAfterResize(this.message, before)
     void this.getSourceList()
     this.update()
   }
@@ -552,11 +555,33 @@ export class ChatLogic extends StoreController {
     return ticket.session === this.session && ticket.chat === this.chat
   }
 
-  private requestHistory(id: string, type: number, lastMsgID?: string): Promise<ImResult<V2TimMessage[]>> {
+  private requestHistory(id: string, type: number, lastMsgID?: string, count = HISTORY_PAGE): Promise<ImResult<V2TimMessage[]>> {
     const messages = this.im().messageManager
     return type === GROUP_TYPE
-      ? messages.getGroupHistoryMessageList({ groupID: id, count: HISTORY_PAGE, lastMsgID })
-      : messages.getC2CHistoryMessageList({ userID: id, count: HISTORY_PAGE, lastMsgID })
+      ? messages.getGroupHistoryMessageList({ groupID: id, count, lastMsgID })
+      : messages.getC2CHistoryMessageList({ userID: id, count, lastMsgID })
+  }
+
+  /**
+   * Up to `count` messages older than the list, asked for in pages the IM service answers; `answered` is false when
+   * it refused the first of them. Null when the chat closed meanwhile.
+   */
+  private async requestOlder(id: string, type: number, count: number, ticket: ChatTicket): Promise<{ messages: BrenixMessage[]; answered: boolean } | null> {
+    const older = { messages: [] as BrenixMessage[], answered: false }
+    let cursor = this.message.at(-1)?.msgID ?? undefined
+    for (let asked = 0; asked < count; ) {
+      const wanted = Math.min(LARGEST_HISTORY_PAGE, count - asked)
+      const answer = await this.requestHistory(id, type, cursor, wanted)
+      if (!this.isCurrent(ticket)) return null
+      if (answer.code !== 0) break
+      older.answered = true
+      const page = answer.data ?? []
+      asked += wanted
+      older.messages.push(...copyMessages(page))
+      cursor = page.at(-1)?.msgID ?? cursor
+      if (page.length < wanted) break
+    }
+    return older
   }
 
   private applyFirstPage(received: readonly V2TimMessage[], oneToOne: boolean): void {
@@ -570,7 +595,7 @@ export class ChatLogic extends StoreController {
       this.messageState = LoaderState.NoData
       return
     }
-    if (this.message.length <= SHORT_LIST) sortOldestFirst(this.message)
+    sortForLength(this.message)
     sortOldestFirst(this.sourceList)
     this.messageState = LoaderState.Succeed
   }
@@ -579,9 +604,7 @@ export class ChatLogic extends StoreController {
   private keepPlacedDuringLoad(): void {
     const held = new Set(this.message.map((message) => message.msgID))
     const missing = this.placedDuringLoad.filter((message) => !held.has(message.msgID))
-    if (missing.length === 0) return
     this.message.push(...missing)
-    sortNewestFirst(this.message)
   }
 
   private onHistoryError(ticket: ChatTicket, type: number, error: unknown): void {

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { BrenixCallView } from './brenix_call_view'
 import CallFloatHost from './CallFloatHost.vue'
+import { TOOLBAR_HEIGHT } from '../app_bar/app_bar_size'
 
 const screen = { width: 400, height: 800, statusBar: 44, bottomInset: 34 }
 const WINDOW_WIDTH = 100
@@ -41,13 +42,13 @@ async function drag(element: HTMLElement, x: number, y: number): Promise<void> {
 const placeOf = (element: HTMLElement) => ({ side: element.dataset.side, left: element.style.left, right: element.style.right, top: element.style.top })
 
 describe('the floating call window', () => {
-  it('shows at the top right below the status bar, and snaps a drop left of the middle to the left edge', async () => {
+  it('shows at the top right below the status bar and the top bar, and snaps a drop left of the middle to the left edge', async () => {
     const reported = vi.fn()
     BrenixCallView.reportOffsetTo(reported)
     const { host, floating } = mountHost()
     BrenixCallView.show(150, CallPanel)
     await nextTick()
-    expect(placeOf(floating()!)).toEqual({ side: 'right', left: '', right: '0px', top: '44px' })
+    expect(placeOf(floating()!)).toEqual({ side: 'right', left: '', right: '0px', top: `${44 + TOOLBAR_HEIGHT}px` })
 
     ;(floating()!.querySelector('.panel') as HTMLElement).click()
     await drag(floating()!, 140 - 60, 300)
@@ -107,7 +108,7 @@ describe('the floating call window', () => {
     BrenixCallView.show(150, CallPanel)
     await nextTick()
     expect(BrenixCallView.lastReported).toBeNull()
-    expect(placeOf(floating()!)).toMatchObject({ side: 'right', top: '44px' })
+    expect(placeOf(floating()!)).toMatchObject({ side: 'right', top: `${44 + TOOLBAR_HEIGHT}px` })
 
     BrenixCallView.remove()
     BrenixCallView.remove()

@@ -1,6 +1,7 @@
 // The floating call window: one at a time in the app's top layer, dragged anywhere and snapped to a side edge.
 import { markRaw, reactive, type Component } from 'vue'
 import { createLog } from '@/toolkit'
+import { TOOLBAR_HEIGHT } from '../app_bar/app_bar_size'
 import { offsetOf, placeAfterDrop, type CallViewOffset, type CallViewPlace } from './call_view_place'
 import { screenMetrics, type ScreenMetrics } from './screen_metrics'
 
@@ -50,14 +51,17 @@ export class BrenixCallView {
     }
   }
 
-  /** Shows `view` at the top right, below the status bar, in place of any window shown. */
+  /**
+   * Shows `view` at the top right, below the status bar and the page's top bar (whose buttons it would cover), in
+   * place of any window shown.
+   */
   static show(height: number, view: Component, viewProps: Record<string, unknown> = {}): void {
     BrenixCallView.state.view = markRaw(view)
     BrenixCallView.state.viewProps = viewProps
     void BrenixCallView.assumedWidth
     BrenixCallView.height = height
     BrenixCallView.remove()
-    BrenixCallView.insert({ side: 'right', top: BrenixCallView.metrics().statusBar })
+    BrenixCallView.insert({ side: 'right', top: BrenixCallView.metrics().statusBar + TOOLBAR_HEIGHT })
   }
 
   static remove(): void {

@@ -1,10 +1,13 @@
 // How the open chat's list is ordered and filled. A short list (1 to 6) stands oldest first and a longer one newest
-// first, because the chat view lists the first from the top and the second reversed from the bottom.
+// first, because the chat view lists the first from the top and the second reversed from the bottom. Every change
+// keeps that order itself, so that no view has to sort thousands of messages again.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { ELEM_TYPE } from '@/platform/im'
 import { customObject } from './custom_data'
 
 export const HISTORY_PAGE = 20
+/** The largest page the IM service answers. */
+export const LARGEST_HISTORY_PAGE = 100
 /** The longest list that stands oldest first. */
 export const SHORT_LIST = 6
 
@@ -31,12 +34,77 @@ function olderFirst(a: BrenixMessage, b: BrenixMessage): number {
   return seqA === seqB ? 0 : seqA < seqB ? -1 : 1
 }
 
+const newerFirst = (a: BrenixMessage, b: BrenixMessage) => olderFirst(b, a)
+
 export function sortOldestFirst(messages: BrenixMessage[]): void {
   messages.sort(olderFirst)
 }
 
 export function sortNewestFirst(messages: BrenixMessage[]): void {
-  messages.sort((a, b) => olderFirst(b, a))
+  messages.sort(newerFirst)
+}
+
+export function isShortList(count: number): boolean {
+  return count <= SHORT_LIST
+}
+
+/** The comparison the list of this length is ordered by. */
+function orderFor(count: number): (a: BrenixMessage, b: BrenixMessage) => number {
+  return isShortList(count) ? olderFirst : newerFirst
+}
+
+/** Puts the list into the order its length calls for. */
+export function sortForLength(messages: BrenixMessage[]): void {
+  messages.sort(orderFor(messages.length))
+}
+
+/** After the list's length changed from `before`: a list that crossed between the two forms turns over. */
+export function reorderAfterResize(messages: BrenixMessage[], before: number): void {
+  if (isShortList(before) !== isShortList(messages.length)) sortForLength(messages)
+}
+
+/** Inserts one message where its time puts it in the list's present order; the newest end is looked at first. */
+function insertInOrder(messages: BrenixMessage[], message: BrenixMessage): void {
+  const order = orderFor(messages.length)
+  if (order === newerFirst) {
+    const at = messages.findIndex((held) => order(message, held) < 0)
+    messages.splice(at < 0 ? messages.length : at, 0, message)
+    return
+  }
+  let at = messages.length
+  while (at > 0 && order(message, messages[at - 1]) < 0) at -= 1
+  messages.splice(at, 0, message)
+}
+
+/**
+ * Adds an older page of the history. The page normally lies wholly beyond the list's oldest message and is only
+ * appended; otherwise the two ordered lists are merged. Messages held already are left out; the number added.
+ */
+export function mergeOlderPage(messages: BrenixMessage[], page: readonly BrenixMessage[]): number {
+  const held = new Set(messages.map((message) => message.msgID))
+  const fresh = page.filter((message) => message.msgID === null || !held.has(message.msgID))
+  if (fresh.length === 0) return 0
+  const before = messages.length
+  if (isShortList(before + fresh.length)) {
+    messages.push(...fresh)
+    sortForLength(messages)
+    return fresh.length
+  }
+  if (isShortList(before)) sortNewestFirst(messages)
+  sortNewestFirst(fresh)
+  const oldest = messages.at(-1)
+  if (!oldest || newerFirst(oldest, fresh[0]) <= 0) {
+    messages.push(...fresh)
+    return fresh.length
+  }
+  const merged: BrenixMessage[] = []
+  let [i, j] = [0, 0]
+  while (i < messages.length || j < fresh.length) {
+    const takeHeld = j >= fresh.length || (i < messages.length && newerFirst(messages[i], fresh[j]) <= 0)
+    merged.push(takeHeld ? messages[i++] : fresh[j++])
+  }
+  messages.splice(0, messages.length, ...merged)
+  return fresh.length
 }
 
 export function isCallSignalling(message: BrenixMessage): boolean {
@@ -49,15 +117,20 @@ export function galleryOf(messages: readonly BrenixMessage[]): BrenixMessage[] {
 }
 
 /**
- * Puts a new message into the open list by its length before the insertion: appended to a short list,
- * otherwise in front, unless the reader has scrolled away from the newest end. True when it was placed.
+ * Puts a new message into the open list by its length before the insertion: a short list always takes it, a
+ * longer one (or an empty one) only while the reader has not scrolled away from the newest end. It lands where its
+ * time puts it, normally the newest end; a message held already (its sent copy coming back) takes its own place.
+ * True when it was placed.
  */
 export function placeNewMessage(messages: BrenixMessage[], message: BrenixMessage, scrolledAway: boolean): boolean {
-  if (messages.length >= 1 && messages.length <= SHORT_LIST) {
-    messages.push(message)
+  const held = message.msgID === null ? -1 : messages.findIndex((shown) => shown.msgID === message.msgID)
+  if (held >= 0) {
+    messages[held] = message
     return true
   }
-  if (scrolledAway) return false
-  messages.unshift(message)
+  const before = messages.length
+  if (scrolledAway && (before === 0 || !isShortList(before))) return false
+  insertInOrder(messages, message)
+  reorderAfterResize(messages, before)
   return true
 }

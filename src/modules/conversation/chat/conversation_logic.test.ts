@@ -9,6 +9,7 @@ import { FakeIm, textMessage } from '@/data/providers/chat_logic/fake_im'
 import { LOGIN_ID, ok, openStore, recordShown, SYSTEM_IDS } from '@/data/providers/store_test_kit'
 import type { ImResult, V2TimGroupInfo, V2TimMessage } from '@/platform/im'
 import { imScreens } from '@/data/im/im_screens'
+import { SPUtils } from '@/data/providers/sp_utils'
 import { BrenixConversationLogic, GREETING, parseChatParams } from './conversation_logic'
 import type { ChatServices } from './chat_services'
 import { RecorderDouble } from '@/platform/recorder'
@@ -205,6 +206,29 @@ describe('a CP application waiting for the user', () => {
     await settle()
     expect(dialog.mock.calls.map(([data]) => data)).toEqual(asked ? [{ gifUrl: 'still.png', count: 2 }] : [])
     expect(answered.mock.calls).toEqual(asked ? [[1, PEER]] : [])
+  })
+})
+
+describe('the CP lookup', () => {
+  const chatWith = (id: string) => JSON.stringify({ id, type: 1, conversationId: `c2c_${id}`, sayHi: false })
+
+  it.each([
+    ['an ordinary peer', () => chatWith(PEER), true],
+    ['the system-notice account', () => chatWith(SYSTEM_IDS.notice_message), false],
+    ['the customer-service account', () => chatWith(SYSTEM_IDS.customer_service), false],
+    ['oneself', () => chatWith(LOGIN_ID), false],
+    ['a group', () => groupArgument, false],
+  ])('in a chat with %s asks the gateway: %s', async (_name, text, asked) => {
+    vi.mocked(ApiUtils.getCPInfo).mockResolvedValue({ count: 30, isCp: 0 })
+    const logic = await open(text())
+    expect(vi.mocked(ApiUtils.getCPInfo).mock.calls).toEqual(asked ? [[PEER]] : [])
+    expect(logic.state.cpInfo).toEqual(asked ? { count: 30, isCp: 0, range: 50 } : null)
+  })
+
+  it('is never made for the review account', async () => {
+    vi.spyOn(SPUtils, 'getIsTestUser').mockReturnValue(true)
+    await open()
+    expect(ApiUtils.getCPInfo).not.toHaveBeenCalled()
   })
 })
 

@@ -50,6 +50,7 @@ import { BrenixConversationState, GROUP_CHAT, SINGLE_CHAT, type ChatParams } fro
 import { cpLevel } from './cp_level'
 import { CP_GIFTS, GiftSending, ORDINARY_GIFTS } from './gift_sending'
 import { GiftMovieQueue, movieAddresses } from './gift_movies'
+import { HistoryPageSize } from './history_page_size'
 
 export const GREETING = '你好！我们来自同个城市。'
 export const SCROLLED_AWAY_PX = 100
@@ -117,6 +118,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   private stopPanelTimer: (() => void) | null = null
   private sendingText = false
   private pbcLoad: Promise<void> | null = null
+  private readonly pageSize = new HistoryPageSize()
   private readonly movies = new GiftMovieQueue((url) => this.showMovie(url), (ms, body) => this.later(ms, body))
   /** The movies of the gifts the gateway lists, loaded once per chat. */
   private knownMovies: Promise<Set<string>> | null = null
@@ -270,9 +272,11 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     if (mine.role === GROUP_ROLE.admin || mine.role === GROUP_ROLE.owner) this.state.isAdmin = true
   }
 
+  /** No CP with oneself, the customer-service or notice account, in a group, nor for the review account. */
   async getCPInfo(): Promise<void> {
     const peer = this.state.userID
-    if (!peer || this.state.isFreeChat) return
+    const noCp = [SPUtils.getLoginId(), SPUtils.getStringProperty('customer_service'), SPUtils.getStringProperty('notice_message')]
+    if (!peer || noCp.includes(peer) || SPUtils.getIsTestUser()) return
     const info = await ApiUtils.getCPInfo(peer)
     if (!this.isClosed && isJsonObject(info)) this.state.cpInfo = { ...info, range: cpLevel(info.count) }
   }
@@ -323,15 +327,16 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     if (position === 0) this.updateMessage()
   }
 
-  /** The pull-up: the next older page, only once the list holds a whole page. */
+  /** The pull-up: the next older page, only once the list holds a whole page; larger while the reader keeps pulling. */
   async onLoading(): Promise<void> {
     const params = this.state.params
     const chat = this.chatLogic
     if (!params || this.state.loadMore !== 'idle' || chat.message.length < HISTORY_PAGE) return
     this.state.loadMore = 'loading'
     try {
-      await chat.loadMoreMessage(params.id, params.type)
+      await chat.loadMoreMessage(params.id, params.type, this.pageSize.next(Date.now()))
     } finally {
+      this.pageSize.arrived(Date.now())
       if (!this.isClosed) this.state.loadMore = chat.messageState === LoaderState.NoData ? 'noMore' : 'idle'
     }
   }

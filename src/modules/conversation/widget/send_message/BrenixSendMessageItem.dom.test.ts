@@ -40,9 +40,13 @@ afterEach(() => {
 })
 
 describe('the bubble of each custom message', () => {
+  const longUnknown = { type: '9999', note: '长'.repeat(80) }
+  const hugeGift = { type: '2300', count: 1, name: '玫瑰', pad: 'x'.repeat(900_000) }
   it.each([
-    ['group creation', { businessID: 'create_group', opUser: '阿星' }, 'plain', '"阿星"创建群组'],
-    ['manager line', { businessID: 'group_manage_tip', tip: '开启了群禁言' }, 'plain', '"管理员"开启了群禁言'],
+    ['group creation in a group', { businessID: 'create_group', opUser: '阿星' }, 'plain', '"阿星"创建群组', { groupID: 'g1' }],
+    ['manager line in a group', { businessID: 'group_manage_tip', tip: '开启了群禁言' }, 'plain', '"管理员"开启了群禁言', { groupID: 'g1' }],
+    ['group creation sent by a user in a one-to-one chat', { businessID: 'create_group', opUser: '阿星' }, 'speech', '{"businessID":"create_group","opUser":"阿星"}'],
+    ['manager line sent by a user in a one-to-one chat', { businessID: 'group_manage_tip', tip: '开启了群禁言' }, 'speech', '{"businessID":"group_manage_tip","tip":"开启了群禁言"}'],
     ['call result, peer did not answer', { businessID: '1', mothod: '通话结果回调', call_type: 1, call_id: LOGIN_ID, invited_id: PEER, reason: 1 }, 'speech', '对方未接听'],
     ['call result, ended', { businessID: '1', mothod: '通话结果回调', call_type: 2, call_id: PEER, invited_id: LOGIN_ID, reason: 0, hadCallingTime: '00:42' }, 'speech', '通话时长  00:42 '],
     ['call result, unknown reason', { businessID: '1', mothod: '通话结果回调', call_type: 1, reason: 9 }, 'speech', '通话结果回调'],
@@ -59,11 +63,18 @@ describe('the bubble of each custom message', () => {
     ['unknown type', { type: '9999', x: 1 }, 'speech', '自定义消息未解析成功 {"type":"9999","x":1}'],
     ['no type', { hello: 'world' }, 'speech', '自定义消息未解析成功 {"hello":"world"}'],
     ['data that is no JSON object', '[1,2', 'speech', '自定义消息未解析成功 [1,2'],
-  ])('%s', (_name, data, kind, text) => {
-    const { row } = mountRow(custom(data))
+    ['an unknown type with long data', longUnknown, 'speech', `自定义消息未解析成功 ${JSON.stringify(longUnknown).slice(0, 60)}…`],
+    ['a gift too large to be a message', hugeGift, 'speech', `自定义消息未解析成功 ${JSON.stringify(hugeGift).slice(0, 60)}…`],
+  ])('%s', (_name, data, kind, text, fields: Record<string, unknown> = {}) => {
+    const { row } = mountRow(custom(data, fields))
     expect(row.get('[data-testid="message-item"]').attributes('data-kind')).toBe(kind)
     expect(row.get('[data-testid="message-body"]').text().replace(/\s+/g, '')).toBe(text.replace(/\s+/g, ''))
     expect(row.find('[data-testid="avatar"]').exists()).toBe(kind === 'speech')
+  })
+
+  it('the own gift bubble reads who got it', () => {
+    const { row } = mountRow(custom({ type: '2300', stillUrl: '', gifUrl: '', count: 2, name: '玫瑰' }, { sender: LOGIN_ID, isSelf: true }))
+    expect(row.get('[data-testid="gift-line"]').text()).toBe('送了TA2个')
   })
 
   it('the CP refusal reads from the side of who refused', () => {

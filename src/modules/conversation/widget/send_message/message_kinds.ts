@@ -1,5 +1,7 @@
 // The one place that tells what a chat message is: how its row is laid out and which bubble its custom data gets.
-// Custom data is told apart first by "businessID", then by "type"; anything else is shown as unsupported text.
+// Custom data is told apart first by "businessID", then by "type"; anything else, and anything too large to be a
+// message of the app, is shown as a short unsupported line. Group notices sent outside a group are no notices:
+// they show as the sender's own text.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { ELEM_TYPE, MESSAGE_STATUS } from '@/platform/im'
 import { jsonObject } from '@/utils/json_value'
@@ -17,11 +19,20 @@ export type CustomKind =
   | { kind: 'nameCard'; data: CustomData }
   | { kind: 'poke'; data: CustomData }
   | { kind: 'gift'; data: CustomData }
+  | { kind: 'senderText'; text: string }
   | { kind: 'unsupported'; text: string }
 
-type KnownKind = Exclude<CustomKind, { kind: 'unsupported' }>['kind']
+type KnownKind = Exclude<CustomKind, { kind: 'unsupported' | 'senderText' }>['kind']
 
 export const UNSUPPORTED_PREFIX = '自定义消息未解析成功 '
+/** Custom data longer than a text message may be (12 KB) is not read. */
+export const LARGEST_CUSTOM_DATA = 12 * 1024
+/** How much of unsupported data its line shows. */
+export const SHOWN_DATA_CHARS = 60
+/** Notices only a group carries. */
+const GROUP_NOTICES: ReadonlySet<KnownKind> = new Set(['createGroup', 'managerTip'])
+/** Custom kinds drawn as a centred line without avatar. */
+const LINE_KINDS: ReadonlySet<CustomKind['kind']> = new Set(['createGroup', 'managerTip', 'link', 'cpResult'])
 
 /** By the "businessID" value as text; any other value is a link notice. */
 const BY_BUSINESS_ID: Readonly<Record<string, KnownKind>> = {
@@ -46,18 +57,25 @@ export function customText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value) ?? ''
 }
 
-/** The bubble of a custom message's data text. */
-export function classifyCustom(dataText: string | null | undefined): CustomKind {
-  const raw = dataText ?? ''
-  const data = jsonObject(raw)
-  const unsupported: CustomKind = { kind: 'unsupported', text: `${UNSUPPORTED_PREFIX}${raw}` }
-  if (!data) return unsupported
+function unsupported(raw: string): CustomKind {
+  // Whole characters, looked for only near the start of what may be a huge text.
+  const characters = [...raw.slice(0, SHOWN_DATA_CHARS * 2)]
+  const shown = characters.length > SHOWN_DATA_CHARS || raw.length > SHOWN_DATA_CHARS * 2 ? `${characters.slice(0, SHOWN_DATA_CHARS).join('')}…` : raw
+  return { kind: 'unsupported', text: `${UNSUPPORTED_PREFIX}${shown}` }
+}
+
+/** The bubble of a custom message, from its data text and whether it was sent in a group. */
+export function classifyCustom(message: Pick<BrenixMessage, 'customElem' | 'groupID'>): CustomKind {
+  const raw = message.customElem?.data ?? ''
+  const data = raw.length > LARGEST_CUSTOM_DATA ? null : jsonObject(raw)
+  if (!data) return unsupported(raw)
   if (Object.hasOwn(data, 'businessID')) {
     const id = customText(data.businessID)
-    return { kind: Object.hasOwn(BY_BUSINESS_ID, id) ? BY_BUSINESS_ID[id] : 'link', data }
+    const kind = Object.hasOwn(BY_BUSINESS_ID, id) ? BY_BUSINESS_ID[id] : 'link'
+    return GROUP_NOTICES.has(kind) && !message.groupID ? { kind: 'senderText', text: raw } : { kind, data }
   }
   const type = data.type
-  if (typeof type !== 'string' || !Object.hasOwn(BY_TYPE, type)) return unsupported
+  if (typeof type !== 'string' || !Object.hasOwn(BY_TYPE, type)) return unsupported(raw)
   return { kind: BY_TYPE[type], data }
 }
 
@@ -65,7 +83,7 @@ export type RowKind = 'hidden' | 'groupTips' | 'plain' | 'speech'
 
 /** The IM service's own record of a call signal: the number 1 as "businessID" and call data in "data". */
 export function isCallSignalRecord(message: BrenixMessage): boolean {
-  if (message.elemType !== ELEM_TYPE.custom) return false
+  if (message.elemType !== ELEM_TYPE.custom || (message.customElem?.data?.length ?? 0) > LARGEST_CUSTOM_DATA) return false
   const data = jsonObject(message.customElem?.data)
   return data?.businessID === 1 && jsonObject(data.data)?.call_type !== undefined
 }
@@ -76,8 +94,5 @@ export function rowKindOf(message: BrenixMessage): RowKind {
   if (message.elemType === ELEM_TYPE.groupTips) return 'groupTips'
   if (message.status === MESSAGE_STATUS.revoked) return 'plain'
   if (message.elemType !== ELEM_TYPE.custom) return 'speech'
-  const data = jsonObject(message.customElem?.data)
-  if (!data) return 'speech'
-  if (Object.hasOwn(data, 'businessID')) return data.businessID === 1 || data.businessID === '1' ? 'speech' : 'plain'
-  return data.type === '2006' ? 'plain' : 'speech'
+  return LINE_KINDS.has(classifyCustom(message).kind) ? 'plain' : 'speech'
 }

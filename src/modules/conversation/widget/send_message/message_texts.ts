@@ -109,8 +109,12 @@ export interface GroupTipsInput {
   groupChangeInfoList?: readonly { type?: number | null }[] | null
 }
 
-/** The group-tips line of an element; an empty list draws nothing. */
-export function groupTipsLine(tips: GroupTipsInput): LinePart[] {
+const REMOVED = 4
+/** Who removes members as the backend's operator account. */
+const OWNER = '群主'
+
+/** The group-tips line of an element; an empty list draws nothing. `backendOperatorId`: the backend's IM account. */
+export function groupTipsLine(tips: GroupTipsInput, backendOperatorId: string): LinePart[] {
   const type = tips.type ?? -1
   const members = tips.memberList ?? []
   const op = tips.opMember
@@ -118,9 +122,11 @@ export function groupTipsLine(tips: GroupTipsInput): LinePart[] {
   if (type === 0) return []
   if (type === 1) return [{ text: QUOTE }, { text: namesOf(members), tone: 'name' }, { text: `${QUOTE}加入了群聊` }]
   if (Object.hasOwn(MEMBER_CHANGES, type)) {
+    const opName = memberName(op)
     return [
       { text: QUOTE }, { text: namesOf(members, MOST_NAMES), tone: 'name' }, { text: QUOTE },
-      { text: `${members.length > MOST_NAMES ? '等用户' : ''}被 ` }, { text: memberName(op), tone: 'operator' }, { text: MEMBER_CHANGES[type] },
+      { text: `${members.length > MOST_NAMES ? '等用户' : ''}被 ` },
+      { text: type === REMOVED && opName === backendOperatorId ? OWNER : opName, tone: 'operator' }, { text: MEMBER_CHANGES[type] },
     ]
   }
   if (type === 3) return [{ text: QUOTE }, { text: present(opNick) ? opNick : (op?.userID ?? ''), tone: 'name' }, { text: `${QUOTE}退出群聊` }]
