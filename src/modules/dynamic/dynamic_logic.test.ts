@@ -6,7 +6,7 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { selectTab } from '@/modules/tabbar/selected_tab'
 import { locator, navigator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { BrenixDynamicLogic, createDynamicLogic, POST_GONE } from './dynamic_logic'
-import { LIKE_SETTLE_MS } from './like_sync'
+import { LIKE_SETTLE_MS } from '@/widgets/feed/like_sync'
 
 const Blank = defineComponent({ render: () => null })
 const ROUTES = ['/home', '/report', '/dynamic/details', '/user'].map((name) => ({ name, page: Blank }))

@@ -14,7 +14,7 @@ import { MemoryKeyValueStore } from '@/platform/kv_store'
 import { MemorySecureStore } from '@/platform/secure_store'
 import { AppPages, notFoundPage } from '@/routes/app_pages'
 import { EXIT_HINT, locator, navigator, onOverlayEvent, onPrint, resetOverlays, withOwner, type OverlayEvent } from '@/toolkit'
-import { setAppWideStores, type BalanceSource } from './app_wide'
+import { setAppWideStores, type BalanceSource } from '@/data/providers/app_wide_stores'
 import { TabbarLogic } from './tabbar_logic'
 
 let calls: string[]

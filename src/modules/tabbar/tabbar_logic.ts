@@ -12,7 +12,7 @@ import { provideImScreen } from '@/data/im/im_screens'
 import { provideOwnAccount } from '@/modules/my/my_logic'
 import { BrenixCallView } from '@/widgets/call_float/brenix_call_view'
 import type { CallViewOffset } from '@/widgets/call_float/call_view_place'
-import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from './app_wide'
+import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from '@/data/providers/app_wide_stores'
 import { forgetSelectedTab, selectTab } from './selected_tab'
 import { TabbarState } from './tabbar_state'
 
