@@ -1,7 +1,7 @@
 // The dynamics feed's controller: the recommended and friends feeds, paged by the last shown id, with likes,
 // deletes, reports and the ways out to the details, the viewer, the user page, the notices and publishing.
 import { reactive } from 'vue'
-import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar/selected_tab'
+import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { DynamicModelData } from '@/data/model/dynamic_models'
 import { provideDynamicList } from '@/data/providers/dynamic_lists'

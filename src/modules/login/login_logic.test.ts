@@ -7,7 +7,7 @@ import { bytesToBase64 } from '@/utils/base64'
 import { useImSdk } from '@/data/im/im_service'
 import { BrenixLoginLogic, LoginTexts, PasswordTexts } from './login_logic'
 import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from '@/test_support/app_test_kit'
-import type { SettingPwdConfirm } from './widget/setting_pwd_dialog'
+import type { SettingPwdConfirm } from './widget/setting_pwd_confirm'
 
 const api = vi.hoisted(() => ({
   phoneLogin: vi.fn(),

@@ -1,10 +1,10 @@
 // The four tab pages. Their views load with the shell; their controllers are made with it (each follows the
 // selected tab from then on) and stay registered while "/home" lives.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import { BrenixBlockLogic } from '@/modules/block/block_logic'
-import { BrenixDynamicLogic, createDynamicLogic } from '@/modules/dynamic/dynamic_logic'
-import { BrenixMatchLogic } from '@/modules/match/match_logic'
-import { BrenixMessageListLogic } from '@/modules/message_list/message_list_logic'
+import { BrenixBlockLogic, loadBlockPage } from '@/modules/block'
+import { BrenixDynamicLogic, createDynamicLogic, loadDynamicPage } from '@/modules/dynamic'
+import { BrenixMatchLogic, loadMatchPage } from '@/modules/match'
+import { BrenixMessageListLogic, loadMessageListPage } from '@/modules/message_list'
 import { locator, type Controller, type Key } from '@/toolkit'
 import type { TabPage } from './navigation_bar_data'
 
@@ -18,13 +18,13 @@ function tabPage<T extends Controller>(load: () => Promise<{ default: Component 
   }
 }
 
-export const matchTabPage = (): TabPage => tabPage(() => import('@/modules/match/BrenixMatchPage.vue'), BrenixMatchLogic, () => new BrenixMatchLogic())
+export const matchTabPage = (): TabPage => tabPage(loadMatchPage, BrenixMatchLogic, () => new BrenixMatchLogic())
 
 // The territory's controller is offered by the route binding of "/home".
-export const blockTabPage = (): TabPage => tabPage(() => import('@/modules/block/BrenixBlockPage.vue'), BrenixBlockLogic, null)
+export const blockTabPage = (): TabPage => tabPage(loadBlockPage, BrenixBlockLogic, null)
 
 export const dynamicTabPage = (): TabPage =>
-  tabPage(() => import('@/modules/dynamic/BrenixDynamicPage.vue'), BrenixDynamicLogic, createDynamicLogic)
+  tabPage(loadDynamicPage, BrenixDynamicLogic, createDynamicLogic)
 
 export const messageTabPage = (): TabPage =>
-  tabPage(() => import('@/modules/message_list/BrenixMessageListPage.vue'), BrenixMessageListLogic, () => new BrenixMessageListLogic())
+  tabPage(loadMessageListPage, BrenixMessageListLogic, () => new BrenixMessageListLogic())

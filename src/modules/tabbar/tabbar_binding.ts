@@ -1,5 +1,5 @@
-import { BrenixBlockLogic } from '@/modules/block/block_logic'
-import { BrenixDynamicLogic, createDynamicLogic } from '@/modules/dynamic/dynamic_logic'
+import { BrenixBlockLogic } from '@/modules/block'
+import { BrenixDynamicLogic, createDynamicLogic } from '@/modules/dynamic'
 import { locator, type RouteBinding } from '@/toolkit'
 import { TabbarLogic } from './tabbar_logic'
 
