@@ -29,11 +29,7 @@ const featureZones = features.map((feature) => ({
 
 // What only tests load: their set-up kits and fixtures. The app never imports them.
 const testOnly = ['**/*.test.ts', '**/*_test_kit.ts', 'src/test_support/**', 'src/toolkit/test_fixtures/**']
-const testKitZone = (root) => ({
-  target: root,
-  from: [`${root}/**/*_test_kit.ts`, `${root}/test_support/**`, `${root}/toolkit/test_fixtures/**`],
-  message: 'test kits and fixtures are for tests only.',
-})
+const testKitZone = (root, kits) => ({ target: root, from: kits, message: 'test kits and fixtures are for tests only.' })
 
 const importSettings = {
   'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
@@ -64,14 +60,14 @@ export default [
     ignores: testOnly,
     plugins: { 'import-x': importX },
     settings: importSettings,
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, testKitZone('./src')] }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, testKitZone('./src', ['./src/**/*_test_kit.ts', './src/test_support/**', './src/toolkit/test_fixtures/**'])] }] },
   },
   {
     files: ['dev/**/*.ts'],
     ignores: testOnly,
     plugins: { 'import-x': importX },
     settings: importSettings,
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: [testKitZone('./dev')] }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [testKitZone('./dev', ['./dev/**/*_test_kit.ts'])] }] },
   },
   {
     // No circles, type-only imports included: a port passed in, a type moved below both or an event breaks one.
