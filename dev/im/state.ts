@@ -1,7 +1,7 @@
 // The stand-in's memory: accounts, message threads with each reader's marks, groups and relations.
 import type { StoredFile } from '../shared/served_files'
 import { CallRooms } from './call_rooms'
-import type { Invitation } from './signaling'
+import type { Invitation } from './invitation'
 
 export interface Account {
   userID: string
