@@ -73,6 +73,8 @@ export class ImLink implements ImCaller {
   private readonly requests = new PendingRequests()
   private sdkAppID?: string
   private session?: Session
+  /** The user whose session a refused login ended: logging that user in again catches up from where it stood. */
+  private refusedUser?: string
   /** The session is live on the open channel (not merely remembered while the link is down). */
   private signedIn = false
   /** Calls waiting for the session to be live again, told true when it is, false when it ended. */
@@ -117,8 +119,10 @@ export class ImLink implements ImCaller {
 
   async login(userID: string, userSig: string): Promise<ImResult> {
     if (userID === '' || userSig === '') return failure(IM_LOCAL_CODE.invalidParams, 'userID 或 userSig 为空')
-    const result = await this.request('login', { userID, userSig }, syncSeqOf, false)
+    const syncFrom = userID === this.refusedUser ? this.sync.syncFrom : undefined
+    const result = await this.request('login', { userID, userSig, syncFrom }, syncSeqOf, false)
     if (result.code !== 0) return failure(result.code, result.desc)
+    this.refusedUser = undefined
     this.session = { userID, userSig }
     this.sync.start(result.data)
     this.markLive()
@@ -227,7 +231,7 @@ export class ImLink implements ImCaller {
       return { code: 0, desc: '', data: channel }
     }
     if (!ROAD_FAILURES.includes(again.code)) {
-      if (this.session === session) this.endSession()
+      if (this.session === session) this.endSession(session.userID)
     } else if (this.channel === channel) {
       this.dropChannel(again.desc)
     }
@@ -269,8 +273,9 @@ export class ImLink implements ImCaller {
   }
 
   /** Forgets the session (a logout, a kick-off, a refused login): nothing reconnects on its behalf. */
-  private endSession(): void {
+  private endSession(refusedUser?: string): void {
     this.session = undefined
+    this.refusedUser = refusedUser
     this.signedIn = false
     clearTimeout(this.reconnectTimer)
     this.reconnectTimer = undefined
