@@ -362,6 +362,15 @@ describe('open chat messages', () => {
     im.release()
     await loading
     expect(msgIds(store).slice(0, 2)).toEqual(['live', 'm0'])
+
+    // A message shown while being sent, whose copy the page already holds, shows once.
+    im.history.set('peer', [textMessage('sent', 3000, 'hi', { clientMsgID: 'c1' }), ...history(20)])
+    im.hold()
+    const reloading = store.getHistoryMessage('peer', 1)
+    await store.addMessageToListView(BrenixMessage.fromJson({ ...textMessage('c1', 3000), clientMsgID: 'c1', status: 1 }))
+    im.release()
+    await reloading
+    expect(msgIds(store).slice(0, 2)).toEqual(['sent', 'm0'])
   })
 
   it('sets Failed on a thrown group history error only', async () => {

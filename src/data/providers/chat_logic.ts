@@ -575,10 +575,10 @@ export class ChatLogic extends StoreController {
     this.messageState = LoaderState.Succeed
   }
 
-  /** A message shown while the page was on its way stays, when the page does not hold it yet. */
+  /** A message shown while the page was on its way stays, when the page does not hold it yet (by id, or as the copy of one being sent). */
   private keepPlacedDuringLoad(): void {
-    const held = new Set(this.message.map((message) => message.msgID))
-    const missing = this.placedDuringLoad.filter((message) => !held.has(message.msgID))
+    const held = new Set(this.message.flatMap((message) => [message.msgID, message.clientMsgID]))
+    const missing = this.placedDuringLoad.filter((message) => message.msgID === null || !held.has(message.msgID))
     if (missing.length === 0) return
     this.message.push(...missing)
     sortNewestFirst(this.message)

@@ -14,6 +14,8 @@ const WRITTEN_WHEN_PRESENT = [
 
 const MessageRecord = recordClass('BrenixMessage', {
   msgID: text,
+  // The sending client's id of the message, the same on every copy: a resend's answer is matched to it.
+  clientMsgID: text,
   timestamp: integer,
   progress: integer,
   sender: text,
