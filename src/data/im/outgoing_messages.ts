@@ -5,25 +5,25 @@
 import { BrenixMessage } from '@/data/model/im/brenix_message'
 import { answerNeverCame, MESSAGE_STATUS, newClientMsgID, type ImResult, type V2TimMessage } from '@/platform/im'
 
-/** The open chat's list, where a message being sent shows. */
+/** The open chat's list, where a message being sent shows; each change of its state is a record of its own. */
 export interface ShownMessages {
   addMessageToListView(message: BrenixMessage): Promise<void>
+  replaceMessage(shown: BrenixMessage, next: BrenixMessage): void
   removeMessage(msgID: string): void
-  update(): void
 }
 
 /** One attempt to send, under the message's client id. */
 export type SendAttempt = (clientMsgID: string) => Promise<ImResult<V2TimMessage>>
 
 export class OutgoingMessages {
-  /** How each message shown by this chat is sent again. */
+  /** How each message of this chat being sent, or failed, is sent again. */
   private readonly attempts = new WeakMap<BrenixMessage, SendAttempt>()
 
   constructor(private readonly shown: () => ShownMessages) {}
 
   /**
    * Shows `draft` (the record as the sender knows it before the service has it) as sending, then sends it. The
-   * shown message becomes the service's record, keeping the draft's names where the record has none.
+   * service's record takes its place, keeping the draft's names where the record has none.
    */
   async send(draft: V2TimMessage, attempt: SendAttempt): Promise<ImResult<V2TimMessage>> {
     const clientMsgID = newClientMsgID()
@@ -39,33 +39,45 @@ export class OutgoingMessages {
   resend(message: BrenixMessage): Promise<ImResult<V2TimMessage>> | null {
     const attempt = this.attempts.get(message)
     if (!attempt || message.status !== MESSAGE_STATUS.failed) return null
-    return this.attempt(message, attempt)
+    return this.attempt(this.replace(message, withStatus(message, MESSAGE_STATUS.sending)), attempt)
   }
 
   private async attempt(message: BrenixMessage, attempt: SendAttempt): Promise<ImResult<V2TimMessage>> {
-    message.status = MESSAGE_STATUS.sending
-    this.shown().update()
     const answer = await attempt(message.clientMsgID ?? '')
     if (answer.code === 0 && answer.data) {
-      showSent(message, answer.data)
+      this.attempts.delete(message)
+      this.shown().replaceMessage(message, sentRecord(message, answer.data))
     } else if (answerNeverCame(answer.code)) {
-      message.status = MESSAGE_STATUS.failed
+      this.replace(message, withStatus(message, MESSAGE_STATUS.failed))
     } else {
       this.attempts.delete(message)
       this.shown().removeMessage(message.msgID ?? '')
     }
-    this.shown().update()
     return answer
+  }
+
+  private replace(message: BrenixMessage, next: BrenixMessage): BrenixMessage {
+    const attempt = this.attempts.get(message)
+    this.attempts.delete(message)
+    if (attempt) this.attempts.set(next, attempt)
+    this.shown().replaceMessage(message, next)
+    return next
   }
 }
 
-/** The service's record takes the shown message's place in the list. */
-function showSent(message: BrenixMessage, record: V2TimMessage): void {
+function withStatus(message: BrenixMessage, status: number): BrenixMessage {
+  const next = BrenixMessage.fromJson(message)
+  next.status = status
+  return next
+}
+
+/** The service's record of a message shown while being sent. */
+function sentRecord(message: BrenixMessage, record: V2TimMessage): BrenixMessage {
   const sent = BrenixMessage.fromJson(record)
   sent.status ??= MESSAGE_STATUS.sent
   if (!sent.nickName || !sent.faceUrl) {
     sent.nickName = message.nickName ?? sent.nickName
     sent.faceUrl = message.faceUrl ?? sent.faceUrl
   }
-  Object.assign(message, sent)
+  return sent
 }

@@ -386,6 +386,17 @@ export class ChatLogic extends StoreController {
     }
   }
 
+  /** Puts `next` where `shown` stands in the open chat's list: a message being sent whose state changed. */
+  replaceMessage(shown: BrenixMessage, next: BrenixMessage): void {
+    const index = this.message.indexOf(shown)
+    const placed = this.placedDuringLoad.indexOf(shown)
+    if (placed >= 0) this.placedDuringLoad[placed] = next
+    if (index < 0) return
+    this.message[index] = next
+    void this.getSourceList()
+    this.update()
+  }
+
   /** Takes a message out of the open chat's list (it was deleted from the device). */
   removeMessage(msgID: string): void {
     const index = this.message.findIndex((message) => message.msgID === msgID)
