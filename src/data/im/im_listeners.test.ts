@@ -80,7 +80,7 @@ describe('SDK listener', () => {
   it('shows the kicked-offline toast, then starts the forced logout', () => {
     const order: string[] = []
     releases.push(onOverlayEvent(() => order.push('toast')))
-    sdkListener(() => order.push('logout')).onKickedOffline?.()
+    sdkListener({ forcedLogout: () => order.push('logout'), renewUserSig: () => {} }).onKickedOffline?.()
     expect(toasts).toEqual([KICKED_OFFLINE_TEXT])
     expect(order).toEqual(['toast', 'logout'])
   })

@@ -15,7 +15,7 @@ import { mirrorIntoOpenChat, sendCustomData } from './custom_message_sender'
 import { friendshipListener } from './friendship_listener'
 import { groupListener } from './group_listener'
 import { describeError, im, imLog, started } from './im_service'
-import { fetchUserSig } from './im_user_sig'
+import { fetchUserSig, renewUserSig } from './im_user_sig'
 import { setMuteAll } from './mute_all'
 import { sdkListener } from './sdk_listener'
 
@@ -111,7 +111,10 @@ export class TencentSDK {
     const initialised = await sdk.initSDK({
       sdkAppID: settings.imAppId,
       logLevel: SDK_LOG_LEVEL,
-      listener: sdkListener(() => void TencentSDK.onKickedOffline()),
+      listener: sdkListener({
+        forcedLogout: () => void TencentSDK.onKickedOffline(),
+        renewUserSig: () => void TencentSDK.onUserSigExpired(),
+      }),
     })
     if (initialised.code === 0) started(SPUtils.setIsInitIMSDK())
     sdk.setGroupListener(groupListener())
@@ -131,6 +134,14 @@ export class TencentSDK {
     const userSig = await fetchUserSig()
     if (userSig === null) return
     await im().login({ userID: loginId, userSig })
+  }
+
+  /** The IM service refused the signature as expired: a fresh one keeps the session, and the call engine takes it too; else the session ends. */
+  static async onUserSigExpired(): Promise<void> {
+    const loginId = SPUtils.getLoginId()
+    if (loginId === null) return
+    if (!(await renewUserSig(loginId))) return TencentSDK.onKickedOffline()
+    started(TencentSDK.sInstance?.login())
   }
 
   /**

@@ -316,6 +316,15 @@ describe('open chat messages', () => {
     expect(store.message).toHaveLength(7)
   })
 
+  it('shows a message being sent once, when its copy turns up under the same client id', async () => {
+    openChat()
+    im.history.set('peer', history(3))
+    await store.getHistoryMessage('peer', 1)
+    await store.addMessageToListView(BrenixMessage.fromJson({ ...textMessage('sending', 2000), msgID: null, clientMsgID: 'c9', status: 1 }))
+    await store.addMessageToListView(BrenixMessage.fromJson({ ...textMessage('delivered', 2000), clientMsgID: 'c9', status: 2 }))
+    expect(store.message.filter((shown) => shown.clientMsgID === 'c9').map((shown) => shown.msgID)).toEqual(['delivered'])
+  })
+
   it('leaves call signalling out of a one-to-one first page only', async () => {
     const page = [
       customMessage('call', 30, { businessID: 1 }),
@@ -362,6 +371,15 @@ describe('open chat messages', () => {
     im.release()
     await loading
     expect(msgIds(store).slice(0, 2)).toEqual(['live', 'm0'])
+
+    // A message shown while being sent, whose copy the page already holds, shows once.
+    im.history.set('peer', [textMessage('sent', 3000, 'hi', { clientMsgID: 'c1' }), ...history(20)])
+    im.hold()
+    const reloading = store.getHistoryMessage('peer', 1)
+    await store.addMessageToListView(BrenixMessage.fromJson({ ...textMessage('c1', 3000), clientMsgID: 'c1', status: 1 }))
+    im.release()
+    await reloading
+    expect(msgIds(store).slice(0, 2)).toEqual(['sent', 'm0'])
   })
 
   it('sets Failed on a thrown group history error only', async () => {

@@ -387,6 +387,17 @@ export class ChatLogic extends StoreController {
     }
   }
 
+  /** Puts `next` where `shown` stands in the open chat's list: a message being sent whose state changed. */
+  replaceMessage(shown: BrenixMessage, next: BrenixMessage): void {
+    const index = this.message.indexOf(shown)
+    const placed = this.placedDuringLoad.indexOf(shown)
+    if (placed >= 0) this.placedDuringLoad[placed] = next
+    if (index < 0) return
+    this.message[index] = next
+    void this.getSourceList()
+    this.update()
+  }
+
   /** Takes a message out of the open chat's list (it was deleted from the device). */
   removeMessage(msgID: string): void {
     const index = this.message.findIndex((message) => message.msgID === msgID)
@@ -600,10 +611,11 @@ export class ChatLogic extends StoreController {
     this.messageState = LoaderState.Succeed
   }
 
-  /** A message shown while the page was on its way stays, when the page does not hold it yet. */
+  /** A message shown while the page was on its way stays, when the page does not hold it yet (by id, or as the copy of one being sent). */
   private keepPlacedDuringLoad(): void {
-    const held = new Set(this.message.map((message) => message.msgID))
-    const missing = this.placedDuringLoad.filter((message) => !held.has(message.msgID))
+    const held = new Set(this.message.flatMap((message) => [message.msgID, message.clientMsgID]).filter((id) => typeof id === 'string' && id !== ''))
+    const isHeld = (id: string | null | undefined) => typeof id === 'string' && held.has(id)
+    const missing = this.placedDuringLoad.filter((message) => !isHeld(message.msgID) && !isHeld(message.clientMsgID))
     this.message.push(...missing)
   }
 

@@ -123,7 +123,10 @@ export function galleryOf(messages: readonly BrenixMessage[]): BrenixMessage[] {
  * True when it was placed.
  */
 export function placeNewMessage(messages: BrenixMessage[], message: BrenixMessage, scrolledAway: boolean): boolean {
-  const held = message.msgID === null ? -1 : messages.findIndex((shown) => shown.msgID === message.msgID)
+  // The same message by its id, or a copy of one being sent by its client id: one bubble either way.
+  const sameAs = (shown: BrenixMessage) =>
+    (message.msgID !== null && shown.msgID === message.msgID) || (Boolean(message.clientMsgID) && shown.clientMsgID === message.clientMsgID)
+  const held = messages.findIndex(sameAs)
   if (held >= 0) {
     messages[held] = message
     return true

@@ -10,7 +10,7 @@ import type { BrenixUserInfo } from '@/data/providers/brenix_user_info'
 import type { ChatLogic } from '@/data/providers/chat_logic'
 import { HISTORY_PAGE } from '@/data/providers/chat_logic/message_order'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { GROUP_ROLE, type V2TimGroupInfo } from '@/platform/im'
+import { answerNeverCame, ELEM_TYPE, GROUP_ROLE, type ImResult, type V2TimGroupInfo, type V2TimMessage } from '@/platform/im'
 import { Controller, createLog, navigator, toast } from '@/toolkit'
 import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, groupSwitchesOf } from '@/data/im/group_switches'
 import { provideImScreen, type ChatScreen, type CpGiftDialogData } from '@/data/im/im_screens'
@@ -37,6 +37,7 @@ import { menuEntriesOf, mentionNameOf, REVOKE_TOO_LATE, REVOKE_TOO_LATE_CODES } 
 import { paidCredit } from './paid_credit'
 import { CHARGE_ACCEPTED, CHARGE_BALANCE_LOW } from '@/data/api/operations/charge_result'
 import { sendCustomData } from '@/data/im/custom_message_sender'
+import { OutgoingMessages } from '@/data/im/outgoing_messages'
 import { CallTypes } from '@/platform/call/trtc_calling_def'
 import { requestPermission } from '@/platform/permissions'
 import { writeClipboard } from '@/platform/clipboard'
@@ -117,6 +118,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   })
   private stopPanelTimer: (() => void) | null = null
   private sendingText = false
+  private readonly outgoing = new OutgoingMessages(() => this.chatLogic)
   private pbcLoad: Promise<void> | null = null
   private readonly pageSize = new HistoryPageSize()
   private readonly movies = new GiftMovieQueue((url) => this.showMovie(url), (ms, body) => this.later(ms, body))
@@ -361,6 +363,14 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     } finally {
       this.sendingText = false
     }
+  }
+
+  /** A tap on a failed message: sent again through the gate (a kept payment pays it), under its own client id. */
+  async resendMessage(message: BrenixMessage): Promise<void> {
+    await this.sendThroughGate(async () => {
+      const answer = await this.outgoing.resend(message)
+      return answer !== null && this.textSent(message.textElem?.text ?? '', answer)
+    })
   }
 
   /** The text of the field: the keyboard's send key and the send buttons. */
@@ -803,30 +813,40 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     }
   }
 
-  /** Sends the text with the IM service; true when it was sent and shown. */
+  /** Sends the text with the IM service, its bubble shown at once as sending; true when it was sent. */
   private async sendText(text: string, receiver?: string): Promise<boolean> {
     const messages = this.services.im().messageManager
     const { userID, groupID, atList } = this.state
-    const answer =
-      this.state.type === SINGLE_CHAT
-        ? await messages.sendC2CTextMessage({ text, userID: receiver ?? userID ?? '' })
-        : atList.length === 0
-          ? await messages.sendGroupTextMessage({ text, groupID: groupID ?? '' })
-          : await messages.sendTextAtMessage({ text, groupID: groupID ?? '', atUserList: atList.map((entry) => entry.userID) })
-    if (answer.code !== 0) {
-      toast(`发送文本消息  失败 ${answer.code} ${answer.desc}`)
-      return false
+    const peer = receiver ?? userID ?? ''
+    const atUserList = atList.map((entry) => entry.userID)
+    const me = this.userInfo.user
+    const oneToOne = this.state.type === SINGLE_CHAT
+    const draft: V2TimMessage = {
+      elemType: ELEM_TYPE.text, textElem: { text }, sender: this.loginId(), nickName: me?.name, faceUrl: me?.head,
+      ...(oneToOne ? { userID: peer } : { groupID, groupAtUserList: atUserList }),
     }
-    if (this.isClosed) return true
+    const sending = this.outgoing.send(draft, (clientMsgID) =>
+      oneToOne
+        ? messages.sendC2CTextMessage({ text, userID: peer, clientMsgID })
+        : atUserList.length === 0
+          ? messages.sendGroupTextMessage({ text, groupID: groupID ?? '', clientMsgID })
+          : messages.sendTextAtMessage({ text, groupID: groupID ?? '', atUserList, clientMsgID }),
+    )
+    // The text has moved into its bubble.
     this.state.textController.clear()
     this.state.inputText = ''
-    if (answer.data) {
-      const record = { ...answer.data }
-      const me = this.userInfo.user
-      if (!record.nickName || !record.faceUrl) Object.assign(record, { nickName: me?.name ?? record.nickName, faceUrl: me?.head ?? record.faceUrl })
-      await this.chatLogic.addMessageToListView(BrenixMessage.fromJson(record))
+    return this.textSent(text, await sending)
+  }
+
+  /** A message whose answer never came waits in its bubble for a resend; a refused one's text returns to an empty field. */
+  private textSent(text: string, answer: ImResult<V2TimMessage>): boolean {
+    if (answer.code === 0) return true
+    toast(`发送文本消息  失败 ${answer.code} ${answer.desc}`)
+    if (!answerNeverCame(answer.code) && !this.isClosed && this.state.textController.text === '') {
+      this.state.textController.text = text
+      this.state.inputText = text
     }
-    return true
+    return false
   }
 
   private reportCommand(text: string): void {
