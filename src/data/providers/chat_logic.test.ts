@@ -325,6 +325,15 @@ describe('open chat messages', () => {
     expect(store.message.filter((shown) => shown.clientMsgID === 'c9').map((shown) => shown.msgID)).toEqual(['delivered'])
   })
 
+  it.each([3, 9])('puts one\'s own message being sent at the newest end of %i, though the device clock lags the service', async (count) => {
+    openChat()
+    im.history.set('peer', history(count))
+    await store.getHistoryMessage('peer', 1)
+    await store.addMessageToListView(BrenixMessage.fromJson({ ...textMessage('mine', 1), clientMsgID: 'c1', status: 1 }))
+    const newestEnd = count + 1 <= 6 ? store.message.at(-1) : store.message[0]
+    expect(newestEnd?.msgID).toBe('mine')
+  })
+
   it('leaves call signalling out of a one-to-one first page only', async () => {
     const page = [
       customMessage('call', 30, { businessID: 1 }),
