@@ -71,6 +71,16 @@ export class ConversationList {
     this.placed.sort(displayOrder)
   }
 
+  /**
+   * Takes a fresh first page whose oldest last message is at `oldest`: it stands for every conversation at least
+   * that new, so a held one newer than that and missing from it is gone; older ones came with later pages and stay.
+   */
+  replaceNewest(conversations: readonly BrenixConversation[], oldest: number): void {
+    const fresh = new Set(conversations.map((conversation) => conversation.conversationID))
+    const older = this.items.filter((held) => !fresh.has(held.conversationID) && lastTime(held) <= oldest)
+    this.replace([...conversations, ...older])
+  }
+
   /** Adds these conversations, each replacing a held copy of the same id, in place by the display order. */
   merge(conversations: readonly BrenixConversation[]): void {
     for (const conversation of conversations) this.upsert(conversation)
