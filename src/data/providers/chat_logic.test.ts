@@ -162,6 +162,17 @@ describe('conversation list', () => {
     })
   })
 
+  it('a reload keeps the record of a conversation that did not change, so its row stays as drawn', async () => {
+    im.conversations = [conversation(c2c('same'), 20), conversation(c2c('changes'), 10)]
+    await store.getChats()
+    const [same, changes] = store.chats
+    im.conversations = [conversation(c2c('same'), 20), conversation(c2c('changes'), 10, { unreadCount: 1 })]
+    await store.getChats()
+    expect(store.chats[0]).toBe(same)
+    expect(store.chats[1]).not.toBe(changes)
+    expect(store.chats[1].unreadCount).toBe(1)
+  })
+
   it('keeps the list and shows the description when the IM refuses; a thrown error fails silently', async () => {
     const shown = recordShown()
     im.conversations = [conversation(c2c('a'), 1)]

@@ -522,6 +522,12 @@ export class ChatLogic extends StoreController {
     return conversation
   }
 
+  /** The record already held when the fresh copy says the same: the row that shows it need not be drawn again. */
+  private heldWhenSame(copy: BrenixConversation): BrenixConversation {
+    const held = this.list.find(copy.conversationID)
+    return held && JSON.stringify(held.toJson()) === JSON.stringify(copy.toJson()) ? held : copy
+  }
+
   private fillSlot(account: SystemAccount, conversation: BrenixConversation): void {
     this[account.slot] = conversation
     if (account.counter) this[account.counter] = conversation.unreadCount ?? 0
@@ -544,7 +550,7 @@ export class ChatLogic extends StoreController {
       oldest = Math.min(oldest, copy.lastMessage?.timestamp ?? Number.NEGATIVE_INFINITY)
       const account = accounts.get(copy.conversationID)
       if (account) this.fillSlot(account, copy)
-      else ordinary.push(this.withLocalFlags(copy))
+      else ordinary.push(this.heldWhenSame(this.withLocalFlags(copy)))
     }
     if (appending) {
       this.list.merge(ordinary)
