@@ -141,6 +141,28 @@ describe('the limits of a connection', () => {
   })
 })
 
+describe('the conversation list', () => {
+  it('pages on from the place of the last conversation: one leaving above the cursor or moving to the top skips none', async () => {
+    const sendFrom = async (userID: string) => {
+      await admin({ action: 'clock', advanceMs: 1000 })
+      await admin({ action: 'sendMessage', from: userID, to: '10001', text: `来自${userID}` })
+    }
+    for (let index = 0; index < 7; index += 1) await sendFrom(`u${index}`)
+    const client = await rawClient('10001')
+    type Page = { nextSeq: string; isFinished: boolean; conversationList: { conversationID: string }[] }
+    const page = async (nextSeq: string) => (await client.send('getConversationList', { nextSeq, count: 3 })).data as Page
+    const ids = (answer: Page) => answer.conversationList.map((conversation) => conversation.conversationID)
+    const first = await page('0')
+    expect(ids(first)).toEqual(['c2c_u6', 'c2c_u5', 'c2c_u4'])
+    await client.send('deleteConversation', { conversationID: 'c2c_u5' })
+    await sendFrom('u1')
+    const second = await page(first.nextSeq)
+    expect([ids(second), second.isFinished]).toEqual([['c2c_u3', 'c2c_u2', 'c2c_u0'], true])
+    expect((await client.send('getConversationList', { nextSeq: 'later', count: 3 })).code).not.toBe(0)
+    client.socket.close()
+  })
+})
+
 describe('the black list', () => {
   it('stops one-to-one messages from a blocked sender, from a client and the back office, until unblocked', async () => {
     await admin({ action: 'block', userID: '10002', blocked: '10001' })

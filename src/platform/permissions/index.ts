@@ -31,3 +31,5 @@ export function requestPermission(permission: MediaPermission): Promise<boolean>
 
 /** Replaces the permission service (tests); without an argument the browser's is used again. */
 export const setPermissionService = service.set
+
+export { allowStorage, setStoragePermission, type StoragePermission } from './storage_permission'
