@@ -78,7 +78,7 @@ const routeLoads = new WeakMap<RouteDefinition, RouteLoads>()
 function kept<T>(route: RouteDefinition, field: keyof RouteLoads, load: Promise<T>): Promise<T> {
   load.catch(() => {
     const loads = routeLoads.get(route)
-    if (loads?.[field] === (load as unknown)) delete loads[field]
+    if (loads && loads[field] === (load as unknown)) delete loads[field]
   })
   return load
 }
@@ -302,7 +302,7 @@ export class Navigator {
       entry.bindingLoaded = Promise.all([loads.binding, loads.page]).then(([loaded]) => {
         if (loaded && this.stack.includes(entry)) withOwner(entry.id, () => loaded.dependencies())
       })
-    } else if (binding) withOwner(entry.id, () => binding.dependencies())
+    } else if (binding && typeof binding !== 'function') withOwner(entry.id, () => binding.dependencies())
     this.stack.push(entry)
   }
 

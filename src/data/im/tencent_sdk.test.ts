@@ -39,6 +39,8 @@ const originalGateway = settings.gatewayUrl
 beforeAll(async () => {
   gateway = await startGateway({ port: 0 })
   settings.gatewayUrl = `${gateway.url}/gw/router`
+  // The logout stops the location service, whose code the home screen has loaded by then.
+  await import('@/data/providers/bd_location')
 })
 
 afterAll(async () => {

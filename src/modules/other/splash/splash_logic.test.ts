@@ -67,6 +67,18 @@ describe('the splash routing', () => {
     expect(navigator.arguments).toEqual(args)
   })
 
+  it.each([
+    ['a logged-in user', { token: 't', loginId: '10001' }, ['/home']],
+    ['a user resuming the onboarding', { token: 't', loginId: '10001', step: 2 }, ['/perfect_info']],
+    ['no login', { agreed: true }, []],
+  ])('loads the next screen of %s during the wait', async (_case, stored, preloaded) => {
+    const preload = vi.spyOn(navigator, 'preload')
+    await startSplash(stored)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(preloaded)
+    preload.mockRestore()
+  })
+
   it('stores the device id at every start, keeping the former one when the system gives none', async () => {
     await startSplash({ agreed: true, cid: 'old' })
     await vi.advanceTimersByTimeAsync(0)
