@@ -133,7 +133,7 @@ describe('TencentSDK.init', () => {
     expect(prints.some((line) => line.includes('初始化完成了'))).toBe(true)
     expect(prints.join('\n')).not.toContain(SPUtils.getUserSig() ?? '-')
     const tone = ringtonePlayer() as FakeAudioPlayer
-    expect([tone.source, tone.loads, tone.loopMode]).toEqual([expect.stringContaining('brenix_laidian.wav'), 1, 'one'])
+    expect([tone.source, tone.loads, tone.loopMode]).toEqual([expect.stringContaining('brenix_laidian.mp3'), 1, 'one'])
   })
 
   it.each([
