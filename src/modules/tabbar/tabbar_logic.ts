@@ -63,6 +63,9 @@ export class TabbarLogic extends Controller {
    * offered to the IM service.
    */
   private async registerOtherTabs(): Promise<void> {
+    // After the task that paints the first frame, so that nothing of theirs is fetched before it shows.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (this.isClosed) return
     const later = this.state.tabList.slice(1).map((tab) => tab.page)
     const [{ provideOwnAccount }] = await Promise.all([import('@/modules/my/my_logic'), ...later.map((page) => page.load())])
     if (this.isClosed) return
