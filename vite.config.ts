@@ -31,6 +31,8 @@ export default defineConfig({
     target: ['es2020', 'safari14', 'chrome87'],
     reportCompressedSize: true,
     chunkSizeWarningLimit: 800,
-    rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
+    // Chunks are named by their hash alone: the entry lists every chunk a route may preload, and their names
+    // weighed on the first screen's script.
+    rolldownOptions: { output: { codeSplitting: { groups: start.groups }, chunkFileNames: 'assets/[hash].js' } },
   },
 })

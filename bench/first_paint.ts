@@ -12,7 +12,7 @@ import { chromium, type Browser } from '@playwright/test'
 import { build, preview } from 'vite'
 import { startStandIns } from '../dev/stand_ins'
 import { findChromium } from '../scripts/find_chromium.mjs'
-import { chunkModules, gzipKiB, htmlChunks, initialChunks, packageModules, pagesHolding, type ChunkModules, type Manifest } from './paint/build_graph'
+import { chunkModules, gzipKiB, htmlChunks, initialChunks, modulesMatching, pagesHolding, type ChunkModules, type Manifest } from './paint/build_graph'
 import { median, phonePage } from './paint/phone_page'
 import { signedInStart } from './paint/signed_in_start'
 import { DOUBLE_TAP_WINDOW_MS, FEED_TAB, MAP_TAB, openTab, type TabOpening, type TabUnderTest } from './paint/tab_open'
@@ -128,7 +128,8 @@ try {
   const splashMs = median(splash)
   const blankMs = median(blank)
   const pinyinPages = pagesHolding(manifest, modules, /node_modules\/pinyin-pro\//)
-  const containers = [...new Set(packageModules(modules, /node_modules\/mediabunny\/dist\/modules\/src\/[^/]+\//).map((id) => id.split('/src/')[1].split('/')[0]))]
+  // A container is carried when its reader or writer is (its folder's helpers may serve another container).
+  const containers = [...new Set(modulesMatching(modules, /node_modules\/mediabunny\/dist\/modules\/src\/[^/]+\/[^/]*(demuxer|muxer)\.js$/).map((id) => id.split('/src/')[1].split('/')[0]))]
   const extraContainers = containers.filter((folder) => !PHONE_CONTAINERS.includes(folder))
 
   console.log('first_paint (production build, 4x CPU slowdown; starts on a Fast-3G-like network, tabs without a network limit)')
@@ -140,7 +141,7 @@ try {
   console.log(tabLine('territory map', map))
   console.log(`  territory map elements at its default zoom ${againstGoal(map.elements, GOALS.mapElements, '')}`)
   console.log(`  screens carrying the pinyin dictionary: ${pinyinPages.length} (${pinyinPages.join(', ') || 'none'}; goal: ${PINYIN_PAGES.join(', ')} alone: ${pinyinPages.join() === PINYIN_PAGES.join() ? 'met' : 'NOT met'})`)
-  console.log(`  media containers in the build beyond MP4/MOV: ${extraContainers.length} (${extraContainers.join(', ') || 'none'}; goal 0: ${extraContainers.length === 0 ? 'met' : 'NOT met'})`)
+  console.log(`  media containers the build reads or writes beyond MP4/MOV: ${extraContainers.length} (${extraContainers.join(', ') || 'none'}; goal 0: ${extraContainers.length === 0 ? 'met' : 'NOT met'})`)
   if (process.argv.includes('--lighthouse')) {
     const scores = await runLighthouse(base, chromePath)
     console.log(`  Lighthouse (mobile): ${Object.entries(scores).map(([name, score]) => `${name} ${score}`).join(', ')} (goal at least 90 each)`)

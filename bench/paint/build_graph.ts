@@ -67,7 +67,7 @@ export function pagesHolding(manifest: Manifest, modules: ChunkModules, pattern:
     .sort()
 }
 
-/** The module ids under `folder` of a package, over the whole build: e.g. the container formats of a media library. */
-export function packageModules(modules: ChunkModules, pattern: RegExp): string[] {
+/** The module ids of the whole build that match `pattern`. */
+export function modulesMatching(modules: ChunkModules, pattern: RegExp): string[] {
   return [...new Set([...modules.values()].flat().filter((id) => pattern.test(id)))].sort()
 }

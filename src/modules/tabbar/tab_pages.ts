@@ -1,6 +1,6 @@
 // The four tab pages. The first tab comes with the shell, view and controller, so that it shows at once; the
-// others' views load when first shown, and their controllers load just after the first screen and register then
-// (each follows the selected tab from then on). All stay registered while "/home" lives.
+// others' code (view and controller) loads just after the first screen, and their controllers register then (each
+// follows the selected tab from then on). All stay registered while "/home" lives.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import BrenixMatchPage from '@/modules/match/BrenixMatchPage.vue'
 import { BrenixMatchLogic } from '@/modules/match/match_logic'
@@ -18,13 +18,16 @@ function registerController<T extends Controller>({ key, create }: TabController
 }
 
 function laterTabPage<T extends Controller>(loadView: () => Promise<{ default: Component }>, loadController: () => Promise<TabController<T>>): TabPage {
+  let viewLoaded: Promise<{ default: Component }> | null = null
+  const viewOnce = () => (viewLoaded ??= loadView())
   let loaded: Promise<TabController<T>> | null = null
   let controller: TabController<T> | null = null
   return {
-    view: markRaw(defineAsyncComponent(loadView)),
+    view: markRaw(defineAsyncComponent(viewOnce)),
     load: async () => {
       loaded ??= loadController()
-      controller = await loaded
+      const [found] = await Promise.all([loaded, viewOnce()])
+      controller = found
     },
     register: () => {
       if (!controller) throw new Error('a tab controller registers only once its code has loaded')
