@@ -17,6 +17,11 @@ import { EXIT_HINT, locator, navigator, onOverlayEvent, onPrint, resetOverlays, 
 import { setAppWideStores, type BalanceSource } from './app_wide'
 import { TabbarLogic } from './tabbar_logic'
 
+// The shell loads its other tabs' views with their controllers; their pages are not what is tested here.
+vi.mock('@/modules/block/BrenixBlockPage.vue', () => ({ default: {} }))
+vi.mock('@/modules/dynamic/BrenixDynamicPage.vue', () => ({ default: {} }))
+vi.mock('@/modules/message_list/BrenixMessageListPage.vue', () => ({ default: {} }))
+
 let calls: string[]
 let wallet: BalanceSource | undefined
 let lifecycle: FakeAppLifecycle
@@ -119,6 +124,7 @@ describe('the shell at start', () => {
     logic.markReady()
     await logic.otherTabsRegistered
     expect([BrenixBlockLogic, BrenixDynamicLogic, BrenixMessageListLogic].every((key) => locator.isRegistered(key))).toBe(true)
+    expect(locator.find(BrenixDynamicLogic).log.name).toBe('brenix_动态')
   })
 
   it('registers no other tab for a shell closed before their code came in', async () => {
