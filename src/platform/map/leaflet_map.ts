@@ -5,7 +5,7 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './local_map.css'
 import { baseFixture, type BaseFixture, type FixturePoi, type FixtureStreet } from './base_fixture'
-import { placeLabels, townLabels, type MapLabel } from './map_labels'
+import { isNamedStreet, placeLabels, townLabels, type MapLabel } from './map_labels'
 import type { MapController } from './map_controller'
 import type {
   CoordinateBounds,
@@ -65,7 +65,7 @@ function drawBase(map: L.Map, fixture: BaseFixture, renderer: L.Renderer): void 
 
 function drawStreet(map: L.Map, street: FixtureStreet, renderer: L.Renderer): void {
   const points = street.points.map(latLng)
-  const lane = !street.major && !street.name.endsWith('街') && !street.name.endsWith('路')
+  const lane = !isNamedStreet(street)
   const width = street.major ? 9 : lane ? 3 : 6
   const line = { pane: 'base', renderer, interactive: false, lineCap: 'butt' } as const
   L.polyline(points, { ...line, color: street.major ? '#e9c46a' : '#d8d2c6', weight: width + 2 }).addTo(map)

@@ -48,7 +48,8 @@ const POI_SHIFT = 6
 /** Where along a street its name is repeated. */
 const STREET_SHARES = [0.17, 0.5, 0.83]
 
-function isNamedStreet(street: FixtureStreet): boolean {
+/** A major street or one named a 街 or 路; the others are lanes, drawn thin and unnamed. */
+export function isNamedStreet(street: FixtureStreet): boolean {
   return street.major || street.name.endsWith('街') || street.name.endsWith('路')
 }
 
