@@ -14,7 +14,7 @@ import { startStandIns } from '../dev/stand_ins'
 import { findChromium } from '../scripts/find_chromium.mjs'
 import { chunkModules, gzipKiB, htmlChunks, initialChunks, modulesMatching, pagesHolding, type ChunkModules, type Manifest } from './paint/build_graph'
 import { median, phonePage } from './paint/phone_page'
-import { signedInStart } from './paint/signed_in_start'
+import { SPLASH_WAIT_MS, signedInStart } from './paint/signed_in_start'
 import { DOUBLE_TAP_WINDOW_MS, FEED_TAB, MAP_TAB, openTab, type TabOpening, type TabUnderTest } from './paint/tab_open'
 
 const LIGHTHOUSE = 'lighthouse@12.8.2'
@@ -135,7 +135,8 @@ try {
   console.log('first_paint (production build, 4x CPU slowdown; starts on a Fast-3G-like network, tabs without a network limit)')
   console.log(`  splash FCP ${splashMs.toFixed(0)} ms, blank page FCP ${blankMs.toFixed(0)} ms: ${(splashMs / blankMs).toFixed(2)}x (goal at most ${GOALS.fcpRatio}x: ${splashMs / blankMs <= GOALS.fcpRatio ? 'met' : 'NOT met'})`)
   console.log(`  logged-out splash JavaScript ${againstGoal(splashKiB, GOALS.splashJsKiB, ' KiB', 1)} gzipped`)
-  console.log(`  signed-in start: match screen ${againstGoal(median(starts.map((s) => s.afterSplashMs)), GOALS.afterSplashMs, ' ms')} after the splash's 3 s (${median(starts.map((s) => s.totalMs)).toFixed(0)} ms from launch)`)
+  const totalMs = median(starts.map((s) => s.totalMs))
+  console.log(`  signed-in start: match screen ${againstGoal(median(starts.map((s) => s.afterSplashMs)), GOALS.afterSplashMs, ' ms')} after the splash's 3 s end (${totalMs.toFixed(0)} ms from launch, ${(totalMs - SPLASH_WAIT_MS).toFixed(0)} ms beyond the 3 s)`)
   console.log(`  JavaScript fetched before the signed-in match screen ${againstGoal(signedInKiB, GOALS.signedInJsKiB, ' KiB', 1)} gzipped`)
   console.log(tabLine('feed', feed))
   console.log(tabLine('territory map', map))

@@ -3,7 +3,7 @@
 import type { Browser } from '@playwright/test'
 import { benchMark, markFirstMatches, phonePage, scriptsFetchedBefore, seedLogin } from './phone_page'
 
-/** The splash's fixed wait, which the splash starts once its page is up. */
+/** The splash's fixed wait: the picture shows this long, from its first paint (the page paints it before any script). */
 export const SPLASH_WAIT_MS = 3000
 
 export interface SignedInStart {
@@ -25,7 +25,10 @@ export async function signedInStart(browser: Browser, base: string, loginId: str
     await page.goto(base, { waitUntil: 'commit' })
     const splashAt = await benchMark(page, 'splash')
     const matchAt = await benchMark(page, 'match')
-    return { afterSplashMs: matchAt - splashAt - SPLASH_WAIT_MS, totalMs: matchAt, scripts: await scriptsFetchedBefore(page, matchAt) }
+    const paintedAt = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
+    // The wait ends 3 s after the picture's first paint, and never before the app's splash page is up.
+    const waitEnd = Math.max(paintedAt + SPLASH_WAIT_MS, splashAt)
+    return { afterSplashMs: matchAt - waitEnd, totalMs: matchAt, scripts: await scriptsFetchedBefore(page, matchAt) }
   } finally {
     await context.close()
   }

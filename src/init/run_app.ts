@@ -9,6 +9,7 @@ import { navigator } from '@/toolkit'
 import { exitApp } from './app_exit'
 import { AppInit } from './app_init'
 import { installBackKey } from './back_key'
+import { firstPaintAt } from './first_paint'
 import { installKitPorts } from './kit_ports'
 import { followSystemLocale } from './kit_locale'
 import { applyThemeCss } from './theme'
@@ -19,7 +20,8 @@ export function runApp(selector = '#app'): void {
   navigator.setup({
     routes: [...AppPages.appPages, ...AppPages.devPages(import.meta.env)],
     notFound: notFoundPage,
-    initial: { name: Routes.splash, page: SplashPage, binding: new SplashBinding() },
+    // The first splash was painted by the page itself: its 3 s count from that paint.
+    initial: { name: Routes.splash, page: SplashPage, binding: new SplashBinding(firstPaintAt) },
     onExit: exitApp,
   })
   installBackKey()
