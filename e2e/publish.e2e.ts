@@ -7,7 +7,8 @@ import { controlGateway, resetStandIns } from './support/stand_ins'
 // Publishing from the feed: pictures through the picker, compression and upload; a video with its progress;
 // a refused upload that publishes nothing.
 
-const DEMO_CLIP = readFileSync(new URL('../dev/gateway/fixtures/media/demo_clip.webm', import.meta.url))
+// A clip as phones record it: H.264 in MP4.
+const DEMO_CLIP = readFileSync(new URL('../dev/gateway/fixtures/media/demo_clip.mp4', import.meta.url))
 
 /** A plain picture of one colour; its size tells it apart after compression. */
 function picture(name: string, width: number, height: number, rgb: [number, number, number]) {
@@ -137,7 +138,7 @@ test('a short video is compressed with its progress shown, then published with i
       if (document.querySelector('[data-testid="loading-progress"]') && seen.at(-1) !== text) seen.push(text)
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
   })
-  await pickFromLibrary(page, { name: 'demo_clip.webm', mimeType: 'video/webm', buffer: DEMO_CLIP })
+  await pickFromLibrary(page, { name: 'demo_clip.mp4', mimeType: 'video/mp4', buffer: DEMO_CLIP })
   await page.screenshot({ path: testInfo.outputPath('publish-video-progress.png') })
   await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 30_000 })
   const seen = await page.evaluate(() => (window as unknown as { seenProgress: string[] }).seenProgress)
@@ -148,7 +149,7 @@ test('a short video is compressed with its progress shown, then published with i
   await sendPage(page).getByTestId('send-publish').click()
   await expect(page.getByTestId('toast')).toHaveText('发布成功!')
   expect(adds).toHaveLength(1)
-  // Chromium has WebCodecs: the clip is re-encoded to MP4, which the feed shows as a video.
+  // Chromium has WebCodecs: the clip is re-encoded to MP4 at the asked frame rate, which the feed shows as a video.
   expect(adds[0].images).toMatch(/\.mp4$/)
   await expect(page.getByTestId('feed-recommend').getByTestId('feed-item').first().getByTestId('dynamic-video-tile')).toBeVisible()
   expect(adds[0].cover).toMatch(/\.png$/)

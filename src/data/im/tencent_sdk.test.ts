@@ -39,6 +39,8 @@ const originalGateway = settings.gatewayUrl
 beforeAll(async () => {
   gateway = await startGateway({ port: 0 })
   settings.gatewayUrl = `${gateway.url}/gw/router`
+  // The logout stops the location service, whose code the home screen has loaded by then.
+  await import('@/data/providers/bd_location')
 })
 
 afterAll(async () => {
@@ -132,7 +134,7 @@ describe('TencentSDK.init', () => {
     expect(prints.some((line) => line.includes('初始化完成了'))).toBe(true)
     expect(prints.join('\n')).not.toContain(SPUtils.getUserSig() ?? '-')
     const tone = ringtonePlayer() as FakeAudioPlayer
-    expect([tone.source, tone.loads, tone.loopMode]).toEqual([expect.stringContaining('brenix_laidian.wav'), 1, 'one'])
+    expect([tone.source, tone.loads, tone.loopMode]).toEqual([expect.stringContaining('brenix_laidian.mp3'), 1, 'one'])
   })
 
   it.each([

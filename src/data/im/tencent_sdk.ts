@@ -2,7 +2,6 @@
 // engine, the ringtone and the app-wide controllers, and performs the forced logout that every expired or
 // ended session comes to.
 import { settings } from '@/config/settings'
-import { BdLocation } from '@/data/providers/bd_location'
 import { setSessionEndHandler } from '@/data/api/request/session_end'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { AudioPlayer } from '@/platform/audio'
@@ -176,7 +175,7 @@ export class TencentSDK {
       if (work instanceof Promise) pending.push(work)
     }
     try {
-      start(BdLocation.stopLocation())
+      start(import('@/data/providers/bd_location').then(({ BdLocation }) => BdLocation.stopLocation()))
       for (const name of LOGOUT_CLEAR_ORDER) start(appWide[name].clear())
       im().messageManager.removeAdvancedMsgListener()
       const engine = TencentSDK.sInstance

@@ -1,6 +1,7 @@
 // Picking pictures and videos for the feature screens: one full-screen picker per call, in a fixed configuration.
 import { media, type MediaFile } from '@/platform/media'
 import { currentPlatform } from '@/platform/platform_info'
+import { pickerScreen, usePickerScreen } from './picker_screen'
 
 export type AssetKind = 'image' | 'video'
 
@@ -88,8 +89,6 @@ export const mediaLibrary: AssetLibrary = {
   },
 }
 
-let screen: PickerScreen = () => Promise.reject(new Error('选择器未安装'))
-
 export const PickerMethod = {
   /** The app theme's primary colour. */
   get themeColor(): string {
@@ -97,21 +96,19 @@ export const PickerMethod = {
   },
 
   /** Installs the picker screen (once, at start-up). */
-  useScreen(replacement: PickerScreen): void {
-    screen = replacement
-  },
+  useScreen: usePickerScreen,
 
   /** The chat's picker: one picture or video, with the camera cell. */
   common(): Promise<PickedAsset[] | null> {
-    return screen(config({ assetTypes: ['image', 'video'], maxAssets: 1, selectedAssets: [], textLocale: null, specialCell: 'camera' }))
+    return pickerScreen()(config({ assetTypes: ['image', 'video'], maxAssets: 1, selectedAssets: [], textLocale: null, specialCell: 'camera' }))
   },
 
   image(maxAssets: number, { selectedAssets = [] }: { selectedAssets?: readonly PickedAsset[] } = {}): Promise<PickedAsset[] | null> {
-    return screen(config({ assetTypes: ['image'], maxAssets, selectedAssets, textLocale: 'zh-CN', specialCell: 'camera' }))
+    return pickerScreen()(config({ assetTypes: ['image'], maxAssets, selectedAssets, textLocale: 'zh-CN', specialCell: 'camera' }))
   },
 
   /** Clips of at most 15 s: the notice cell's promise is the filter's rule. */
   video(maxAssets: number, { selectedAssets = [] }: { selectedAssets?: readonly PickedAsset[] } = {}): Promise<PickedAsset[] | null> {
-    return screen(config({ assetTypes: ['video'], maxAssets, selectedAssets, textLocale: null, specialCell: 'videoNotice', filter: isShortVideo }))
+    return pickerScreen()(config({ assetTypes: ['video'], maxAssets, selectedAssets, textLocale: null, specialCell: 'videoNotice', filter: isShortVideo }))
   },
 }

@@ -5,10 +5,8 @@ import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
 import { ProductData } from '@/data/model/shop_models'
-import { BdLocation } from '@/data/providers/bd_location'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { CheckUpdate } from '@/modules/other/update_check/check_update'
-import { checkUpdateVersion, initPackageInfo } from '@/modules/other/update_check/update_check'
+import type { CheckUpdate } from '@/modules/other/update_check/check_update'
 import { appWideStores } from '@/modules/tabbar/app_wide'
 import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar/selected_tab'
 import { Routes } from '@/routes/routes'
@@ -61,7 +59,8 @@ const labelsOf = (list: unknown): MatchLabel[] => (Array.isArray(list) ? list.fi
 
 export class BrenixMatchLogic extends Controller {
   readonly state = reactive(new BrenixMatchState()) as BrenixMatchState
-  readonly checkUpdate = new CheckUpdate()
+  /** Made with the first update check, which loads then: the first screen carries none of it. */
+  checkUpdate: CheckUpdate | null = null
   readonly tag = 'brenix_匹配'
   private readonly log = createLog(this.tag)
   /** Bumped by every request and every way out of a pending match: only the reply of the current one counts. */
@@ -247,16 +246,21 @@ export class BrenixMatchLogic extends Controller {
     this.update()
   }
 
-  initPackageInfo(): Promise<void> {
-    return initPackageInfo(this)
+  async initPackageInfo(): Promise<void> {
+    const { initPackageInfo } = await import('@/modules/other/update_check/update_check')
+    await initPackageInfo(this)
   }
 
-  _checkUpdateVersion(): Promise<void> {
-    return checkUpdateVersion(this)
+  async _checkUpdateVersion(): Promise<void> {
+    const [{ checkUpdateVersion }, { CheckUpdate }] = await Promise.all([import('@/modules/other/update_check/update_check'), import('@/modules/other/update_check/check_update')])
+    this.checkUpdate ??= new CheckUpdate()
+    await checkUpdateVersion({ state: this.state, checkUpdate: this.checkUpdate, initPackageInfo: () => this.initPackageInfo(), update: () => this.update() })
   }
 
   async baiduInit(): Promise<void> {
     try {
+      // The location service loads when first started, so the first screen carries none of it.
+      const { BdLocation } = await import('@/data/providers/bd_location')
       await BdLocation.init()
       await BdLocation.startLocation({ isShowTips: false })
     } catch (error) {

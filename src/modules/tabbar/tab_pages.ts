@@ -1,30 +1,61 @@
-// The four tab pages. Their views load with the shell; their controllers are made with it (each follows the
-// selected tab from then on) and stay registered while "/home" lives.
+// The four tab pages. The first tab comes with the shell, view and controller, so that it shows at once; the
+// others' code (view and controller) loads just after the first screen, and their controllers register then (each
+// follows the selected tab from then on). All stay registered while "/home" lives.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import { BrenixBlockLogic } from '@/modules/block/block_logic'
-import { BrenixDynamicLogic, createDynamicLogic } from '@/modules/dynamic/dynamic_logic'
+import BrenixMatchPage from '@/modules/match/BrenixMatchPage.vue'
 import { BrenixMatchLogic } from '@/modules/match/match_logic'
-import { BrenixMessageListLogic } from '@/modules/message_list/message_list_logic'
 import { locator, type Controller, type Key } from '@/toolkit'
 import type { TabPage } from './navigation_bar_data'
 
-function tabPage<T extends Controller>(load: () => Promise<{ default: Component }>, key: Key<T>, create: (() => T) | null): TabPage {
+interface TabController<T extends Controller> {
+  key: Key<T>
+  create: () => T
+}
+
+/** Registers the controller unless one is (the tab's view may have made it first). */
+function registerController<T extends Controller>({ key, create }: TabController<T>): void {
+  if (!locator.isRegistered(key)) locator.put(key, create())
+}
+
+function laterTabPage<T extends Controller>(loadView: () => Promise<{ default: Component }>, loadController: () => Promise<TabController<T>>): TabPage {
+  let viewLoaded: Promise<{ default: Component }> | null = null
+  const viewOnce = () => (viewLoaded ??= loadView())
+  let loaded: Promise<TabController<T>> | null = null
+  let controller: TabController<T> | null = null
   return {
-    view: markRaw(defineAsyncComponent(load)),
+    view: markRaw(defineAsyncComponent(viewOnce)),
+    load: async () => {
+      loaded ??= loadController()
+      const [found] = await Promise.all([loaded, viewOnce()])
+      controller = found
+    },
     register: () => {
-      if (create && !locator.isRegistered(key)) locator.put(key, create())
-      else locator.find(key)
+      if (!controller) throw new Error('a tab controller registers only once its code has loaded')
+      registerController(controller)
     },
   }
 }
 
-export const matchTabPage = (): TabPage => tabPage(() => import('@/modules/match/BrenixMatchPage.vue'), BrenixMatchLogic, () => new BrenixMatchLogic())
+export const matchTabPage = (): TabPage => ({
+  view: markRaw(BrenixMatchPage),
+  load: async () => {},
+  register: () => registerController({ key: BrenixMatchLogic, create: () => new BrenixMatchLogic() }),
+})
 
-// The territory's controller is offered by the route binding of "/home".
-export const blockTabPage = (): TabPage => tabPage(() => import('@/modules/block/BrenixBlockPage.vue'), BrenixBlockLogic, null)
+export const blockTabPage = (): TabPage =>
+  laterTabPage(
+    () => import('@/modules/block/BrenixBlockPage.vue'),
+    () => import('@/modules/block/block_logic').then(({ BrenixBlockLogic }) => ({ key: BrenixBlockLogic, create: () => new BrenixBlockLogic() })),
+  )
 
 export const dynamicTabPage = (): TabPage =>
-  tabPage(() => import('@/modules/dynamic/BrenixDynamicPage.vue'), BrenixDynamicLogic, createDynamicLogic)
+  laterTabPage(
+    () => import('@/modules/dynamic/BrenixDynamicPage.vue'),
+    () => import('@/modules/dynamic/dynamic_logic').then(({ BrenixDynamicLogic, createDynamicLogic }) => ({ key: BrenixDynamicLogic, create: createDynamicLogic })),
+  )
 
 export const messageTabPage = (): TabPage =>
-  tabPage(() => import('@/modules/message_list/BrenixMessageListPage.vue'), BrenixMessageListLogic, () => new BrenixMessageListLogic())
+  laterTabPage(
+    () => import('@/modules/message_list/BrenixMessageListPage.vue'),
+    () => import('@/modules/message_list/message_list_logic').then(({ BrenixMessageListLogic }) => ({ key: BrenixMessageListLogic, create: () => new BrenixMessageListLogic() })),
+  )

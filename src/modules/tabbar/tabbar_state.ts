@@ -38,7 +38,6 @@ export class TabbarState {
     this.isTestUser = isTestUser
     this.callViewTop = -screenHeight
     this.tabList = buildTabList(isTestUser)
-    for (const tab of this.tabList) tab.page.register()
   }
 
   /** Whether the "消息" tab is shown, wherever the account's tab list puts it. */
