@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { settingsCheck } from './scripts/settings_check_plugin'
+import { settingsCheck } from './scripts/settings_check_plugin.ts'
 import { firstPaintHtml } from './scripts/first_paint_html.mjs'
 
 // The stand-in gateway runs on its own port; the dev server proxies the gateway paths so the app talks to one origin.
