@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
 import { encodePng } from '../scripts/assets/encoders/png.mjs'
 import { consoleLines, route, seedLogin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
@@ -26,7 +26,7 @@ test.beforeEach(async () => {
 })
 
 async function windowOf(browser: Browser, loginId: string): Promise<{ page: Page; log: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
   const page = await context.newPage()
   const log = await consoleLines(page)
   await seedLogin(page, {}, loginId)

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
 import { callGateway } from '../dev/gateway/gateway_client'
 import { route, seedLogin } from './support/session'
 import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
@@ -25,7 +25,7 @@ async function goldOf(loginId: string): Promise<number> {
 }
 
 async function openApp(browser: Browser, loginId: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
   const page = await context.newPage()
   await seedLogin(page, { key_paypass: true }, loginId)
   await page.goto('/')

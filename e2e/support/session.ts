@@ -1,6 +1,7 @@
 import { expect, type Browser, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test'
 import { callGateway } from '../../dev/gateway/gateway_client'
 import { controlGateway } from './stand_ins'
+import { newWindowContext } from './test'
 
 export const DEMO_LOGIN_ID = '10001'
 
@@ -49,7 +50,7 @@ export interface WindowOptions {
 
 /** A window of its own signed in as `loginId`, on "/home" (or its message tab); `log` holds its console lines when asked for. */
 export async function openWindowAs(browser: Browser, loginId: string, options: WindowOptions = {}): Promise<{ page: Page; log: string[] }> {
-  const context = await browser.newContext({ ...PHONE_WINDOW, ...options.context })
+  const context = await newWindowContext(browser, { ...PHONE_WINDOW, ...options.context })
   const page = await context.newPage()
   const log = options.log || options.imConnected ? await consoleLines(page) : []
   await openHome(page, loginId)
