@@ -160,6 +160,10 @@ test('the activities list leads to the rules, the swiper\'s buttons and the gift
   const events = route(page, '/events')
   await expect(events.getByTestId('event-card')).toHaveCount(2)
   await expect(events.locator('[data-nature="BLOCK"] [data-kind]')).toHaveText('长期活动')
+  // After the activities, the fixed banner: its picture only.
+  const banner = events.getByTestId('events-banner')
+  await expect(banner).toHaveText('')
+  await expect.poll(() => banner.locator('img').evaluate((picture: HTMLImageElement) => picture.naturalWidth)).toBe(686)
   await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('cp_events.png') })
   await events.locator('[data-nature="CP"]').getByTestId('event-rule').click()
