@@ -2,5 +2,6 @@
 
 export class BrenixAuthCenterState {
   status = 0
+  /** Nothing reports it, so the real-person card always offers its form. */
   realPersonStatus = 0
 }

@@ -64,18 +64,22 @@ describe('BrenixAuthLogic', () => {
     expect(api.auth).toHaveBeenCalledTimes(1)
   })
 
-  it('reports a real-person submission only once the photo was sent and accepted', async () => {
+  it('reports a real-person submission only once the photo was sent and accepted, reading no status', async () => {
     const logic = await openForm(2)
+    expect(api.getAuth).not.toHaveBeenCalled()
     await logic.onSubmit()
     expect(toasts()).toEqual(['请先上传本人图像！'])
     logic.state.photo = '/files/me.png'
     api.auth.mockResolvedValue(noReply())
     await logic.onSubmit()
     expect([logic.state.status, toasts()]).toEqual([0, ['请先上传本人图像！']])
+    api.auth.mockResolvedValue(refused('请先完成实名认证'))
+    await logic.onSubmit()
+    expect([logic.state.status, logic.state.photo, toasts()]).toEqual([0, '/files/me.png', ['请先上传本人图像！', '请先完成实名认证']])
     api.auth.mockResolvedValue(ok(null))
-    api.getAuth.mockResolvedValue(ok(3))
     await logic.onSubmit()
     expect(api.auth).toHaveBeenLastCalledWith({ photo: '/files/me.png', certType: '2' })
-    expect([logic.state.status, toasts()]).toEqual([3, ['请先上传本人图像！', '提交成功！']])
+    expect([logic.state.status, toasts()]).toEqual([3, ['请先上传本人图像！', '请先完成实名认证', '提交成功！']])
+    expect(api.getAuth).not.toHaveBeenCalled()
   })
 })
