@@ -32,6 +32,8 @@ export async function openHome(page: Page, loginId?: string, extra: Record<strin
   await seedLogin(page, extra, loginId)
   await page.goto('/')
   await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  // The route is current before its page is built; the shell's tabs (and their listeners) come with the page.
+  await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 15_000 })
 }
 
 /** A phone-sized window of a browser context of its own, for tests where several users meet. */
