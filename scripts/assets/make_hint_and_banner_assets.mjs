@@ -1,21 +1,14 @@
 // Draws the publish page's hint icon (beside the dynamics' other pictures) and the events list's closing banner
 // (under src/assets/images/). Run: node scripts/assets/make_hint_and_banner_assets.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from './encoders/png.mjs'
+import { writeRasterPng } from './encoders/png.mjs'
 import { circle, hex, mix, Raster, roundRect, star } from './encoders/raster.mjs'
 
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '../../src')
 const WHITE = [255, 255, 255]
 
-function png(path, raster) {
-  const bytes = encodePng(raster.width, raster.height, raster.bytes())
-  const target = join(SRC, path)
-  mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, bytes)
-  console.log(`wrote ${path} (${bytes.length} bytes)`)
-}
+const png = (path, raster) => writeRasterPng(join(SRC, path), raster, path)
 
 /** A small warning mark: an amber disc with an exclamation mark, drawn at 3x for 14 px. */
 function hintIcon() {
