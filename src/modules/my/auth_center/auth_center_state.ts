@@ -2,6 +2,6 @@
 
 export class BrenixAuthCenterState {
   status = 0
-  /** Nothing reports it, so the real-person card always offers its form. */
+  /** The backend reports none: "in review" once a form opened from here has sent its photo. */
   realPersonStatus = 0
 }

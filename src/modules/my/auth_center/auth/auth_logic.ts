@@ -5,9 +5,10 @@ import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { PickerMethod } from '@/data/providers/picker_method'
 import type { MediaFile } from '@/platform/media'
-import { Controller, loading, navigator, toast } from '@/toolkit'
+import { Controller, loading, locator, navigator, toast } from '@/toolkit'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { cropImage, onCameraImage, uploadPic } from '@/widgets/picture/picture_road'
+import { BrenixAuthCenterLogic } from '../auth_center_logic'
 import { isSettled, loadRealNameStatus, REAL_NAME, REAL_PERSON, UNDER_REVIEW, type VerificationKind } from '../verification_status'
 import { realNameRefusal } from './id_card_number'
 import { BrenixAuthState } from './auth_state'
@@ -27,6 +28,11 @@ export class BrenixAuthLogic extends Controller {
 
   override onInit(): void {
     if (this.state.type === REAL_NAME) void this.getAuth()
+  }
+
+  /** The centre that opened this form learns of a photo sent for review. */
+  override onClose(): void {
+    if (this.state.type === REAL_PERSON && this.state.status === UNDER_REVIEW) locator.maybeFind(BrenixAuthCenterLogic)?.realPersonSubmitted()
   }
 
   get showsResult(): boolean {
