@@ -120,6 +120,8 @@ test('A calls B with the price shown, B answers, A shrinks and restores the call
   await a.page.screenshot({ path: testInfo.outputPath('audio_call_floating_left.png') })
 
   await pill.click()
+  // Caught while the call screen comes in: the panel growing back from the pill's place.
+  await a.page.screenshot({ path: testInfo.outputPath('audio_call_panel_restoring.png') })
   await expect(pill).toHaveCount(0)
   // The panel is full size again in its slot, under the call screen in front.
   expect(await panelOf(a.page)).toMatchObject({ top: '0px', right: '0px', floating: 'false' })
