@@ -1,6 +1,6 @@
 import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
 import { encodePng } from '../scripts/assets/encoders/png.mjs'
-import { consoleLines, route, seedLogin } from './support/session'
+import { consoleLines, openHome, route } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // The CP challenge between two users: A publishes a paid card with three pictures, B invites A from the
@@ -29,9 +29,7 @@ async function windowOf(browser: Browser, loginId: string): Promise<{ page: Page
   const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
   const page = await context.newPage()
   const log = await consoleLines(page)
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  await openHome(page, loginId)
   return { page, log }
 }
 

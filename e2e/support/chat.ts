@@ -1,6 +1,6 @@
 import { expect, type Browser, type Page } from '@playwright/test'
 import { callGateway } from '../../dev/gateway/gateway_client'
-import { route, seedLogin, stored } from './session'
+import { openHome, route, stored } from './session'
 import { controlGateway } from './stand_ins'
 import { newWindowContext } from './test'
 
@@ -14,9 +14,8 @@ export async function chatWindow(browser: Browser, loginId: string, peerId: stri
   // The PIN keypad's keys answer touches.
   const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
   const page = await context.newPage()
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  // The message tab, which puts new messages into the open chat, comes with the built tab shell.
+  await openHome(page, loginId)
   await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
   const argument = JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false })
   await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
