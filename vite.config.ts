@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { settingsCheck } from './scripts/settings_check_plugin'
+import { settingsCheck } from './scripts/settings_check_plugin.ts'
 import { firstPaintHtml } from './scripts/first_paint_html.mjs'
 import { startChunks } from './scripts/start_chunk.mjs'
 

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 // The app's own build settings (plugins, the "@" alias); plain TypeScript runs in Node, views in happy-dom.
 export default mergeConfig(viteConfig, defineConfig({

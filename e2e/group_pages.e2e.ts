@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
 import { consoleLines, openHome, openMessageTab, openRoute, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
@@ -18,7 +18,7 @@ const groupChat = JSON.stringify({ id: GROUP, type: 2, conversationId: `group_${
 
 /** A window of its own signed in as `loginId`, with the IM connected; `problems` gathers failed requests and errors. */
 async function windowOf(browser: Browser, loginId: string): Promise<{ page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
   const page = await context.newPage()
   const log = await consoleLines(page)
   const problems: string[] = []

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { consoleLines, DEMO_LOGIN_ID, seedLogin, stored } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { rawImClient } from './support/im_client'
 import { openHome, openRoute, route } from './support/session'
 import { resetStandIns } from './support/stand_ins'

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { encodePng } from '../scripts/assets/encoders/png.mjs'
 import { route, seedLogin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
@@ -78,6 +78,10 @@ test('three pictures picked, one deleted: the feed shows the two kept, in pick o
   await expect(sendPage(page).getByTestId('send-tile')).toHaveCount(2)
   expect(await sendPage(page).getByTestId('send-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-name')))).toEqual(['red.png', 'blue.png'])
   await sendPage(page).locator('textarea').fill('周末的颜色')
+  // Below the pictures, the hint with its icon.
+  const hint = sendPage(page).getByTestId('send-hint')
+  await expect(hint).toHaveText('请勿上传低俗裸露的照片，严重者将作封号处理')
+  await expect.poll(() => hint.locator('img').evaluate((icon: HTMLImageElement) => icon.naturalWidth)).toBeGreaterThan(0)
   await page.screenshot({ path: testInfo.outputPath('publish-pictures.png') })
   await sendPage(page).getByTestId('send-publish').click()
   await expect(page.getByTestId('toast')).toHaveText('发布成功!')
