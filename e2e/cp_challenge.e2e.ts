@@ -135,6 +135,9 @@ test('A publishes a paid card, B invites, A accepts, both follow the couple peri
   await applies.getByText('我的申请').click()
   const apply = applies.getByTestId('cp-apply-row').first()
   await expect(apply.getByTestId('cp-apply-status')).toHaveText('已组成CP')
+  // The row shows the card's owner, not the applicant.
+  await expect(apply).toContainText('星河漫游者')
+  await expect(apply).not.toContainText('夏目')
   await apply.click()
   const applicantStatus = route(applicant.page, '/evemts/cp_notice/my_application')
   const countdown = applicantStatus.getByTestId('cp-status-countdown')

@@ -20,7 +20,10 @@ test('signing in today shows its reward once, and a second sign-in is refused', 
   // Two days of the run are signed: today earns the third day's reward.
   const reward = hundredths(signInRewards[2])
   await expect(signRow.getByTestId('task-reward')).toHaveText(`+${reward}`)
-  await expect(centre.getByTestId('task-row')).toHaveCount(5)
+  // The listed sign-in task is this row itself: "每日签到" shows once, with the task's own description.
+  await expect(centre.getByTestId('task-row')).toHaveCount(4)
+  await expect(centre.getByTestId('task-row').filter({ hasText: '每日签到' })).toHaveCount(1)
+  await expect(signRow).toContainText('每天签到领取金币')
   await page.waitForTimeout(400)
   await shot(page, testInfo, 'task_center.png')
 
@@ -39,11 +42,8 @@ test('signing in today shows its reward once, and a second sign-in is refused', 
   await expect(signRow.getByTestId('task-action')).toHaveText('已签到')
   await expect(signRow.getByTestId('task-action')).toBeDisabled()
 
-  // The sign-in task of the list opens the same dialog, now with today signed; the stand-in refuses another.
-  await centre.getByTestId('task-row').nth(1).getByTestId('task-action').click()
-  await expect(page.getByTestId('sign-in-button')).toHaveText('已签到')
-  await page.getByTestId('sign-in-button').click()
-  await expect(page.getByTestId('task-done-dialog')).toHaveCount(0)
+  await expect(centre.getByTestId('task-action').filter({ hasText: /^签到$/ })).toHaveCount(0)
+  // The stand-in refuses another sign-in today.
   expect((await gateway('signed.add')).code).not.toBe(0)
 })
 

@@ -83,8 +83,9 @@ test('an Alipay top-up paid on the cashier page ends on the success page with th
   await expect(route(page, '/wallet').getByTestId('wallet-gold')).toHaveText((before + 600).toFixed(2))
 })
 
-test('the cashier page refuses a host outside the list, and leaving it unpaid shows the waiting result', async ({ page }) => {
-  await openWallet(page)
+test('the cashier page refuses a host outside the list, and leaving it unpaid settles the result page as not paid', async ({ page }, testInfo) => {
+  test.setTimeout(45_000)
+  const before = await openWallet(page)
   await orderSixYuan(page, 'ALIPAY')
   const frame = page.frameLocator('[data-testid="in-app-web-view"]')
   await expect(frame.getByText('确认付款')).toBeVisible()
@@ -101,7 +102,17 @@ test('the cashier page refuses a host outside the list, and leaving it unpaid sh
   expect(address).toContain('/gw/pay/cashier/')
 
   await route(page, '/ali_pay').getByTestId('pay-webview-corner').click()
-  await expect(route(page, '/handle_callback').getByTestId('handle-callback-status')).toHaveText('充值中...')
+  const result = route(page, '/handle_callback')
+  await expect(result.getByTestId('handle-callback-status')).toHaveText('充值中...')
+  await expect(result.getByTestId('handle-callback-back')).toHaveCount(0)
+  // No notice comes: after a wait the page has asked the gateway for the trade and says it was not paid.
+  await expect(result.getByTestId('handle-callback-status')).toHaveText('订单未支付', { timeout: 20_000 })
+  await expect(result.getByTestId('handle-callback-amount')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('top_up_unpaid.png') })
+  await result.getByTestId('handle-callback-back').click()
+  await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe('/top_up')
+  await page.evaluate(() => window.__app?.back())
+  await expect(route(page, '/wallet').getByTestId('wallet-gold')).toHaveText(before.toFixed(2))
 })
 
 test('the ledger pages to its end on both tabs', async ({ page }, testInfo) => {

@@ -54,9 +54,14 @@ describe('payment provider stand-in', () => {
     const cashier = new URL(await channelTrade('ALIPAY'))
     const page = await fetch(`${gateway.url}${cashier.pathname}`)
     expect(await page.text()).toContain('确认付款')
+    const ledger = async () => (await accepted('trade.list.get', { accountType: 'GOLD', requestId: '0' })).data as { tradeNo: string; tradeType: string }[]
+    const tradeNo = cashier.pathname.split('/').at(-1)
+    expect((await ledger()).some((entry) => entry.tradeNo === tradeNo)).toBe(false)
     expect((await post(`${cashier.pathname}/pay`)).status).toBe(200)
     expect(await gold()).toBe(start + 60000)
     expect(notices).toEqual([successNotice])
+    // The ledger line names the trade, so a result page can ask whether its top-up was paid.
+    expect((await ledger())[0]).toMatchObject({ tradeNo, tradeType: 'RECHARGE' })
     expect((await fetch(`${gateway.url}${cashier.pathname}`)).status).toBe(404)
   })
 })

@@ -141,13 +141,19 @@ describe('the pickers', () => {
     expect(findOnPage('picker')).toBeNull()
   })
 
-  it('hands over the text and position of a list pick', async () => {
+  it.each([
+    ['a listed one', '学生', ['学生', 18]],
+    ['one the list lacks, offered first', '建筑师', ['建筑师', -1]],
+    ['none', undefined, ['互联网', 0]],
+  ])('opens a list on the held value, %s, and confirming it unchanged hands it back', async (_case, held, handed) => {
     const chosen = vi.fn()
-    PickerHelper.openVocationPicker(chosen, '学生')
+    PickerHelper.openVocationPicker(chosen, held)
     await flushPromises()
+    const first = document.body.querySelector('.van-picker-column__item')?.textContent
+    expect(first).toBe(held === '建筑师' ? '建筑师' : '互联网')
     findOnPage('picker-confirm')!.click()
     await flushPromises()
-    expect(chosen).toHaveBeenCalledWith('学生', 18)
+    expect(chosen).toHaveBeenCalledWith(...handed)
   })
 
   it('starts the date picker on today, cannot pass it, and labels its wheels', async () => {

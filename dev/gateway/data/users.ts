@@ -106,6 +106,8 @@ export function ensureUser(state: GatewayState, loginId: string): DemoUser {
       head: account.head === '' ? avatar(account.name, '#00A6B8') : account.head,
     }
     user = { ...blankUser(loginId), ...fromAccount, id: loginId }
+    // Copied from the finished profile, so that each account edits lists of its own.
+    user.labels = [[...user.labels[0]], [...user.labels[1]]]
     all.set(loginId, user)
   }
   return user

@@ -37,3 +37,15 @@ describe('the CP clock knob', () => {
     expect(() => gateway.control.run({ action: 'cp_clock', advanceMs: -1 })).toThrow()
   })
 })
+
+describe('我的申请', () => {
+  it('shows each application with the profile of the card owner, while the owner sees the applicant', async () => {
+    const own = (await call(owner, 'cpCard.list.get', { type: '1' })).data as { id: string; status: number }[]
+    const card = own.find((candidate) => candidate.status === 1)!
+    expect((await call(applicant, 'cpCard.invite', { cpCardId: card.id })).code).toBe(0)
+    const applied = (await call(applicant, 'cpCard.apply.get', { requestId: '0' })).data as Record<string, unknown>[]
+    expect(applied).toEqual([expect.objectContaining({ cpCardId: Number(card.id), userId: Number(applicant), name: '星河漫游者', status: 1 })])
+    const info = (await call(owner, 'cpCard.info.get', { cpCardId: card.id })).data as { cpApplyList: { name: string }[] }
+    expect(info.cpApplyList.map((apply) => apply.name)).toContain('夏目')
+  })
+})

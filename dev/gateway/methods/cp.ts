@@ -4,7 +4,8 @@ import { formCouple, intimacyBetween, isCouple, partnersOf, pendingRequest, requ
 import { giftById } from '../data/shop'
 import { daysAgo, fail, fieldRefusals, handle, idNumber, loginOf, oneOf, optional, pageAfter, required, timeText } from '../data/fields'
 import { tradeOf } from '../data/trades'
-import { findUser, userFor } from '../data/users'
+import { accountById } from '../data/accounts'
+import { ensureUser, findUser, userFor } from '../data/users'
 import { photo } from '../data/pictures'
 
 // Couples, the CP cards of the CP challenge with their applications and couple periods, and activities.
@@ -12,12 +13,14 @@ import { photo } from '../data/pictures'
 const periodMs = 7 * 24 * 3600 * 1000
 
 function personOf(ctx: MethodContext, id: string): Record<string, unknown> {
-  const user = findUser(ctx.state, id)
+  // A demo account that has not signed in yet has its profile too.
+  const user = findUser(ctx.state, id) ?? (accountById(ctx.state, id) === undefined ? undefined : ensureUser(ctx.state, id))
   return { head: user?.head ?? null, name: user?.name ?? null, sex: user?.sex ?? null, birthday: user?.birthday ?? null, height: user?.height ?? null, city: user?.city ?? null, vocation: user?.vocation ?? null }
 }
 
-function applyJson(ctx: MethodContext, apply: CpApply): Record<string, unknown> {
-  return { id: apply.id, createTime: apply.createTime, userId: idNumber(apply.userId), cpCardId: idNumber(apply.cpCardId), status: apply.status, ...personOf(ctx, apply.userId) }
+/** An application with the profile of `personId`: the applicant on the card's own page, the card's owner in 我的申请. */
+function applyJson(ctx: MethodContext, apply: CpApply, personId = apply.userId): Record<string, unknown> {
+  return { id: apply.id, createTime: apply.createTime, userId: idNumber(apply.userId), cpCardId: idNumber(apply.cpCardId), status: apply.status, ...personOf(ctx, personId) }
 }
 
 function cardJson(ctx: MethodContext, card: CpCard): Record<string, unknown> {
@@ -102,7 +105,7 @@ export default defineMethods({
   'cpCard.apply.get': handle((ctx) => {
     const loginId = loginOf(ctx)
     const mine = cpStateFor(ctx.state, loginOf(ctx)).applies.filter((apply) => apply.userId === loginId)
-    return ok(pageAfter(mine, required(ctx, 'requestId'), 20).map((apply) => applyJson(ctx, apply)))
+    return ok(pageAfter(mine, required(ctx, 'requestId'), 20).map((apply) => applyJson(ctx, apply, cardOf(ctx.state, apply.cpCardId)?.userId)))
   }),
 
   'cpCard.info.get': handle((ctx) => {

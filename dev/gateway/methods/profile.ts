@@ -70,6 +70,7 @@ export default defineMethods({
       if (!/^\d{2,3}$/.test(height)) fail(fieldRefusals.invalid, '参数错误：height')
       changes.height = Number(height)
     }
+    if (typeof changes.name === 'string' && changes.name.trim() === '') fail(fieldRefusals.invalid, '昵称不能为空')
     if (typeof changes.name === 'string' && [...changes.name].length > 16) fail(fieldRefusals.invalid, '昵称不能超过16个字')
     if (Object.keys(changes).length === 0) fail(fieldRefusals.missing, '没有要修改的资料')
     Object.assign(user, changes)

@@ -40,7 +40,7 @@ function expectAmount(amount: number, expected: number): void {
 }
 
 /** What paying each kind of trade does, after its fields are checked. */
-const settlers: Record<TradeType, (ctx: MethodContext, loginId: string, amount: number) => (state: GatewayState) => void> = {
+const settlers: Record<TradeType, (ctx: MethodContext, loginId: string, amount: number) => (state: GatewayState, tradeNo: string) => void> = {
   PRODUCT: (ctx, loginId, amount) => {
     const ids = parsedList(bodyMap(ctx).sourceId)
     if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => itemById(String(id)) === undefined)) fail(fieldRefusals.invalid, '参数错误：sourceId')
@@ -63,7 +63,8 @@ const settlers: Record<TradeType, (ctx: MethodContext, loginId: string, amount: 
   RECHARGE: (_ctx, loginId, amount) => {
     const option = rechargeOptions.find((candidate) => Number(candidate.key) === amount)
     if (option === undefined) fail(fieldRefusals.invalid, '充值金额不正确')
-    return (state) => credit(state, loginId, 'GOLD', Number(option.value) * 100, 'RECHARGE', `充值${option.key}元`)
+    // The ledger line carries the trade number: the result page asks the ledger whether its top-up was paid.
+    return (state, tradeNo) => credit(state, loginId, 'GOLD', Number(option.value) * 100, 'RECHARGE', `充值${option.key}元`, tradeNo)
   },
 }
 
@@ -132,7 +133,8 @@ export default defineMethods({
     // A cart of free items is still bought, for nothing.
     const amount = wholeNumber(ctx, 'amount', { min: tradeType === 'PRODUCT' ? 0 : 1 })
     const settle = settlers[tradeType](ctx, loginId, amount)
-    return ok(openTrade(ctx.state, { loginId, amount, tradeType, settle }).tradeNo)
+    const trade = openTrade(ctx.state, { loginId, amount, tradeType, settle: (state) => settle(state, trade.tradeNo) })
+    return ok(trade.tradeNo)
   }),
 
   'trade.pay': handle((ctx) => {

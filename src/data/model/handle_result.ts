@@ -29,4 +29,6 @@ export interface HandleCallbackArgs {
   handleType: HandleType
   data?: Record<string, unknown> | null
   status?: HandleStatus
+  /** The top-up's trade, which the page asks for when no outcome arrives. */
+  tradeNo?: string
 }

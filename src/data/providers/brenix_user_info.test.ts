@@ -101,7 +101,7 @@ describe('BrenixUserInfo labels', () => {
     expect(logic.likeCheckedLabels.map((label) => label.name)).toEqual(['new0'])
   })
 
-  it('refuses fewer than 3 labels without sending, and keeps the very list it saved', async () => {
+  it('refuses fewer than 3 labels without sending, and publishes the saved list as a new one', async () => {
     const shown = recordShown()
     expect(await logic.updateLabels(labels('a', [true, true]), 0)).toBe(false)
     expect(api.updateLabelList).not.toHaveBeenCalled()
@@ -110,7 +110,7 @@ describe('BrenixUserInfo labels', () => {
     const chosen = labels('b', [true, true, true])
     expect(await logic.updateLabels(chosen, 1)).toBe(true)
     expect(api.updateLabelList).toHaveBeenCalledWith(['b0', 'b1', 'b2'], 1)
-    expect(logic.likeCheckedLabels).toBe(chosen)
+    expect([logic.likeCheckedLabels === chosen, logic.likeCheckedLabels]).toEqual([false, chosen])
     expect(shown).toContainEqual({ kind: 'toast', text: '标签更新成功' })
     api.updateLabelList.mockResolvedValue(refused('含有敏感词'))
     expect(await logic.updateLabels(labels('c', [true, true, true]), 0)).toBe(false)

@@ -115,8 +115,9 @@ export class BrenixUserInfo extends StoreController {
     }
     const result = await ApiUtils.updateLabelList(names, type)
     if (result.accepted) {
-      if (type === OWN_LABELS) this.myCheckedLabels = labels
-      else this.likeCheckedLabels = labels
+      // A new list, also when the editor changed the held one in place: the views that show it follow.
+      if (type === OWN_LABELS) this.myCheckedLabels = [...labels]
+      else this.likeCheckedLabels = [...labels]
       this.update()
       toast(LABELS_UPDATED_TEXT)
       return true

@@ -117,4 +117,14 @@ describe('BrenixInput', () => {
     const wrapper = mount(BrenixInput, { props: { maxLines: 3 } })
     expect(wrapper.find('textarea').attributes('rows')).toBe('3')
   })
+
+  it('places the caller class and style on its box and every other attribute on its text element, without a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const wrapper = mount(BrenixInput, { attrs: { class: 'search-box', style: 'margin: 4px', 'data-testid': 'nickname', 'aria-label': '昵称' } })
+    const box = wrapper.find('[data-testid=brenix-input]')
+    expect([box.classes(), box.attributes('style')]).toEqual([['brenix-input', 'search-box'], expect.stringContaining('margin: 4px')])
+    expect(wrapper.find('input').attributes()).toMatchObject({ 'data-testid': 'nickname', 'aria-label': '昵称' })
+    expect(warn.mock.calls.flat().join('\n')).not.toContain('Extraneous non-props attributes')
+    warn.mockRestore()
+  })
 })

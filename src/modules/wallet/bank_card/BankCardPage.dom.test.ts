@@ -65,7 +65,7 @@ describe('BankCardPage', () => {
     await opened()
     await page().findAll('[data-testid=bank-card-unbind]')[1].trigger('click')
     await flushPromises()
-    expect(document.body.textContent).toContain('是否解除绑定:')
+    expect(document.querySelector('[data-testid=hint-dialog]')?.textContent).toContain('是否解除绑定:小写代码银行（尾号0045）')
     ;(document.querySelector('[data-testid=hint-confirm]') as HTMLElement).click()
     await flushPromises()
     expect(api.getBankDel.mock.calls).toEqual([['2']])

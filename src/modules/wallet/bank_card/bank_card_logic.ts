@@ -21,6 +21,11 @@ function cardOf(entry: unknown): BankCardRecord | null {
   return { id, bankCode: text(json.bankCode), bankName: text(json.bankName), accountNo: text(json.accountNo) }
 }
 
+/** The card as the unbind question names it: its bank and the last four digits. */
+function cardName(card: BankCardRecord): string {
+  return `${card.bankName}（尾号${card.accountNo.slice(-4)}）`
+}
+
 export class BankCardLogic extends Controller {
   readonly state = reactive(new BankCardState())
 
@@ -37,7 +42,7 @@ export class BankCardLogic extends Controller {
 
   unbundling(card: BankCardRecord): void {
     void hintDialog(
-      '',
+      cardName(card),
       () => {
         closeTop()
         void this.unbind(card)

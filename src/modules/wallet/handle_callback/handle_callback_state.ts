@@ -5,4 +5,6 @@ export class HandleCallbackState {
   handleType: HandleType = HandleType.RECHARGE
   data: Record<string, unknown> | null = null
   curStatus: HandleStatus = HandleStatus.WAITTING
+  /** Still waiting after the ledger was asked for the trade: the order was not paid. */
+  unpaid = false
 }

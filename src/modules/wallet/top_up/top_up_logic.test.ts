@@ -129,7 +129,7 @@ describe('TopUpLogic', () => {
     expect(weChat.requests).toEqual([
       { appId: 'wx1', partnerId: 'p1', prepayId: 'wxT1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1700000000, sign: 'S', signType: 'MD5' },
     ])
-    expect(opened).toEqual([['/handle_callback', { handleType: HandleType.RECHARGE, data: { value: 600 } }]])
+    expect(opened).toEqual([['/handle_callback', { handleType: HandleType.RECHARGE, data: { value: 600 }, tradeNo: 'T1' }]])
     expect(overlayState.loading.visible).toBe(false)
   })
 
@@ -177,7 +177,7 @@ describe('TopUpLogic', () => {
     expect(api.payTrade.mock.calls).toEqual([['ALIPAY', 'T1']])
     expect(opened).toEqual([
       ['/ali_pay', { data: 'https://cashier.test/T1', title: '支付页面' }],
-      ...(opensResult ? [['/handle_callback', { handleType: HandleType.RECHARGE, data: { value: 600 } }]] : []),
+      ...(opensResult ? [['/handle_callback', { handleType: HandleType.RECHARGE, data: { value: 600 }, tradeNo: 'T1' }]] : []),
     ])
   })
 

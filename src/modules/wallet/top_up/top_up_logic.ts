@@ -1,5 +1,6 @@
 // The top-up's controller: the options, the order ("trade.add") and its payment ("trade.pay") through WeChat Pay
-// or the Alipay page, and the result page that the backend's payment notice completes. Nothing polls the gateway.
+// or the Alipay page, and the result page that the backend's payment notice completes (or, without one, that
+// asks the ledger for the trade).
 import { reactive } from 'vue'
 import { settings } from '@/config/settings'
 import { ApiUtils } from '@/data/api/api_utils'
@@ -75,8 +76,8 @@ export class TopUpLogic extends Controller {
     }
   }
 
-  /** The order and its payment request; the "params" map, or null after telling the person what failed. */
-  async onCreateOrder(type: PayType, option: RechargeOption): Promise<Record<string, unknown> | null> {
+  /** The order and its payment request: its number and the "params" map, or null after telling the person what failed. */
+  async onCreateOrder(type: PayType, option: RechargeOption): Promise<{ tradeNo: string; params: Record<string, unknown> } | null> {
     const release = loading.show('创建订单中...')
     try {
       const created = await ApiUtils.createTrade(Number.parseInt(option.key, 10), 'RECHARGE')
@@ -88,7 +89,8 @@ export class TopUpLogic extends Controller {
         showTips(created.message)
         return null
       }
-      const paid = await ApiUtils.payTrade(type === PayType.ALIPAY ? 'ALIPAY' : 'WXPAY', String(created.body.data))
+      const tradeNo = String(created.body.data)
+      const paid = await ApiUtils.payTrade(type === PayType.ALIPAY ? 'ALIPAY' : 'WXPAY', tradeNo)
       if (paid.body === null) {
         showTips('支付请求失败，请稍后重试！')
         return null
@@ -98,7 +100,7 @@ export class TopUpLogic extends Controller {
         return null
       }
       const params = paid.body.params
-      if (isJsonObject(params)) return params
+      if (isJsonObject(params)) return { tradeNo, params }
       showTips('支付请求失败，请稍后重试！')
       return null
     } finally {
@@ -107,9 +109,10 @@ export class TopUpLogic extends Controller {
   }
 
   private async pay(type: PayType, option: RechargeOption): Promise<void> {
-    const params = await this.onCreateOrder(type, option)
-    if (params === null) return
-    const waiting: HandleCallbackArgs = { handleType: HandleType.RECHARGE, data: { value: option.value } }
+    const order = await this.onCreateOrder(type, option)
+    if (order === null) return
+    const { tradeNo, params } = order
+    const waiting: HandleCallbackArgs = { handleType: HandleType.RECHARGE, data: { value: option.value }, tradeNo }
     if (type === PayType.WECHAT) {
       const request = weChatRequestOf(params.body)
       if (request === null) {

@@ -9,7 +9,7 @@ import { ADD_SUCCESS, WriteInfoLogic } from './write_info_logic'
 import { BANK_CARD_FORM } from './write_info_state'
 
 const api = vi.hoisted(() => ({
-  getAuth: vi.fn(), getAccountList: vi.fn(), getCertifInfo: vi.fn(), getKeyList1: vi.fn(), getBankAdd: vi.fn(), checkPwd: vi.fn(), addWithdraw: vi.fn(),
+  getAuth: vi.fn(), getAccountList: vi.fn(), getCertifInfo: vi.fn(), getKeyList: vi.fn(), getKeyList1: vi.fn(), getBankAdd: vi.fn(), checkPwd: vi.fn(), addWithdraw: vi.fn(),
 }))
 vi.mock('@/data/api/api_utils', () => ({ ApiUtils: api }))
 const keypad = vi.hoisted(() => ({ opened: 0, closed: 0, done: (_pin: string) => {}, cancel: () => {} }))
@@ -93,7 +93,25 @@ describe('the bank-card form', () => {
     expect(texts('tip')).toContain('添加成功')
   })
 
-  it('sends nothing without the stored remark, and stays open when the gateway refuses', async () => {
+  it('binds again after a closed form removed the remark, asking the key list for it, and after a refusal', async () => {
+    await form(BANK_CARD_FORM)
+    locator.delete(WriteInfoLogic, { force: true })
+    await flush()
+    api.getKeyList.mockResolvedValue(ok([{ key: 'remark', value: 'bind-remark' }]))
+    const logic = await form(BANK_CARD_FORM)
+    fillCard(logic)
+    logic.onChecked()
+    api.getBankAdd.mockResolvedValueOnce(false)
+    await logic.onConfim()
+    expect(backs).toEqual([])
+    await logic.onConfim()
+    expect(api.getKeyList.mock.calls).toEqual([[{ gno: 'system_message' }]])
+    expect(api.getBankAdd.mock.calls.map((call) => call.at(-1))).toEqual(['bind-remark', 'bind-remark'])
+    expect(backs).toEqual([ADD_SUCCESS])
+  })
+
+  it('sends nothing when the key list has no remark either', async () => {
+    api.getKeyList.mockResolvedValue(ok([{ key: 'notice_message', value: 'sys_notice' }]))
     const logic = await form(BANK_CARD_FORM)
     fillCard(logic)
     logic.onChecked()
@@ -101,10 +119,6 @@ describe('the bank-card form', () => {
     await logic.onConfim()
     expect(texts('tip')).toEqual(['验证码有误'])
     expect(api.getBankAdd).not.toHaveBeenCalled()
-    await SPUtils.saveStringProperty('remark', 'bind-remark')
-    api.getBankAdd.mockResolvedValue(false)
-    await logic.onConfim()
-    expect(backs).toEqual([])
   })
 
   it('opens no picker before the banks arrive, and a cleared bank blocks the confirm', async () => {

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { SPUtils } from '@/data/providers/sp_utils'
+import { storeSystemAccountIds } from '@/data/providers/system_account_ids'
 import type { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
@@ -98,9 +99,18 @@ export class WriteInfoLogic extends Controller {
     else this.askForPin()
   }
 
+  /**
+   * The code "bank.add" wants. The system key list stores it and every closed form removes it, so a form opened
+   * after another asks for the list again rather than refusing a right SMS code.
+   */
+  private async bindRemark(): Promise<string | null> {
+    if (!SPUtils.getRemark()) await storeSystemAccountIds()
+    return SPUtils.getRemark() || null
+  }
+
   private async bindCard(): Promise<void> {
-    const remark = SPUtils.getRemark()
-    if (remark === null || remark === '') {
+    const remark = await this.bindRemark()
+    if (remark === null) {
       showTips('验证码有误')
       return
     }
