@@ -21,11 +21,11 @@ test('a free block is chosen from the list of blocks in view and bought with the
   const blocks = page.getByRole('list', { name: '视野内的地块' })
   await expect(blocks.getByRole('button').first()).toBeAttached({ timeout: 10_000 })
   // Every block is named by whose it is: no "Marker" in sight.
-  expect(await blocks.getByRole('button').allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/^空闲地块 /)]))
+  expect(await blocks.getByRole('button').allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/^空闲地块/)]))
   const gold = async () => ((await gatewayAs(DEMO_LOGIN_ID, 'account.list.get', { accountType: 'GOLD' })).data as { amount: number }[])[0].amount
   const before = await gold()
 
-  const free = blocks.getByRole('button', { name: /^空闲地块 / }).first()
+  const free = blocks.getByRole('button', { name: /^空闲地块/ }).first()
   const blockId = await free.getAttribute('data-block-id')
   await free.focus()
   await expect(free).toBeInViewport()
@@ -44,7 +44,7 @@ test('a free block is chosen from the list of blocks in view and bought with the
   const owned = (await gatewayAs(DEMO_LOGIN_ID, 'block.info.get', { blockId: blockId! })).data as { status: number; userId: number }
   expect([owned.status, owned.userId]).toEqual([2, Number(DEMO_LOGIN_ID)])
   expect(await gold()).toBe(before - Math.round(price * 100))
-  await expect(blocks.getByRole('button', { name: /^我的地块 / }).first()).toBeAttached()
+  await expect(blocks.getByRole('button', { name: /^我的地块/ }).first()).toBeAttached()
 })
 
 test('a post\'s more menu opens by its name, and a like button tells whether the post is liked', async ({ page }) => {

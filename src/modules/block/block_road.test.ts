@@ -19,11 +19,11 @@ describe('the blocks as a list', () => {
   })
 
   it.each([
-    ['a free block', { status: 0, blockNo: 'B-102' }, '空闲地块 B-102'],
-    ['a free block without a number, by its id', { status: 0 }, '空闲地块 7'],
-    ['the user\'s own block', { status: 2, userId: 10001, blockNo: 'B-9' }, '我的地块 B-9'],
-    ['another user\'s block', { status: 2, userId: 10004, blockNo: 'B-9' }, '他人的地块 B-9'],
-    ['a reserved block of nobody', { status: 1, blockNo: 'B-3' }, '他人的地块 B-3'],
+    ['a free block, never by its long number', { status: 0, blockNo: 'BJA7BF08FB6A56757B30695AC6F491F1' }, '空闲地块'],
+    ['a free block with an address', { status: 0, addr: '西安门大街' }, '空闲地块 西安门大街'],
+    ['the user\'s own named block', { status: 2, userId: 10001, name: '小院', addr: '南长街' }, '我的地块 小院'],
+    ['another user\'s block', { status: 2, userId: 10004 }, '他人的地块'],
+    ['a reserved block of nobody', { status: 1 }, '他人的地块'],
   ])('names %s', (_name, fields, name) => {
     expect(blockName(block(fields), '10001')).toBe(name)
   })

@@ -8,8 +8,12 @@ export function shownBlocks(blocks: readonly BlockData[], showBlockData: boolean
   return blocks.filter((block) => block.coordinates.length > 0 && block.coordinates[0].latitude !== -1)
 }
 
-/** "空闲地块", "我的地块" or "他人的地块", then the block's number (its id when it has none). */
+/**
+ * "空闲地块", "我的地块" or "他人的地块", then the block's name or address when it has one (its number is a long
+ * code that nobody wants read out; the list itself tells a block's place in it).
+ */
 export function blockName(block: BlockData, loginId: string | null): string {
   const whose = block.status === 0 ? '空闲地块' : block.userId !== null && String(block.userId) === loginId ? '我的地块' : '他人的地块'
-  return `${whose} ${block.blockNo ?? block.id ?? ''}`.trim()
+  const where = block.name || block.addr
+  return where ? `${whose} ${where}` : whose
 }
