@@ -38,7 +38,13 @@ test('a free block is chosen from the list of blocks in view and bought with the
   const price = Number((await buy.getAttribute('aria-label'))!.replace('购买 ', ''))
   await activate(buy)
   await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of '123456') await activate(page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }))
+  const key = (digit: string) => page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) })
+  // A mistyped digit goes again with the named delete key.
+  await activate(key('9'))
+  await expect(page.getByTestId('pay-pwd-boxes')).toHaveClass(/pay-pwd-keypad__boxes--1/)
+  await activate(page.locator('.van-number-keyboard').getByRole('button', { name: '删除' }))
+  await expect(page.getByTestId('pay-pwd-boxes')).toHaveClass(/pay-pwd-keypad__boxes--0/)
+  for (const digit of '123456') await activate(key(digit))
   await expect(page.getByTestId('toast')).toHaveText('购买成功,可前往我的领地查看!')
 
   const owned = (await gatewayAs(DEMO_LOGIN_ID, 'block.info.get', { blockId: blockId! })).data as { status: number; userId: number }
@@ -112,6 +118,11 @@ test('hidden tab pages and covered pages are out of the reading order; the tab b
     await expect(panel).toHaveJSProperty('inert', index !== 0)
   }
   expect(await page.getByTestId('friend-list').evaluate((list) => list.closest('[inert]') !== null)).toBe(true)
+  // The tab chosen brings its page into reach and takes the conversations out.
+  await activate(tabs[1])
+  await expect(page.getByTestId('friend-list').locator('xpath=ancestor::*[@role="tabpanel"]')).toHaveJSProperty('inert', false)
+  await expect(page.locator(`[id="${await tabs[0].getAttribute('aria-controls')}"]`)).toHaveJSProperty('inert', true)
+  await activate(tabs[0])
 
   await openRoute(page, '/setting')
   await expect(route(page, '/home')).toHaveJSProperty('inert', true)

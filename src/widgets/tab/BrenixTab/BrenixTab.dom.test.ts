@@ -82,4 +82,28 @@ describe('BrenixTab', () => {
     expect(back).toHaveBeenCalledWith(true)
     tab.unmount()
   })
+
+  it('names each title\'s page as the panel it controls and keeps the pages not shown out of reach', async () => {
+    const { tab, titleAt } = await mountTab()
+    const pages = () => tab.findAll('[data-testid=brenix-tab-page]').map((page) => page.element as HTMLElement)
+    const controls = tab.findAll('[role=tab]').map((title) => title.attributes('aria-controls'))
+    expect(pages().map((page) => [page.id, page.getAttribute('role'), page.getAttribute('aria-label')])).toEqual(titles.map((title, index) => [controls[index], 'tabpanel', title]))
+    expect(pages().map((page) => page.inert)).toEqual([false, true, true])
+    await titleAt(2).trigger('click')
+    await vi.waitFor(() => expect(pages().map((page) => page.inert)).toEqual([true, true, false]))
+    tab.unmount()
+  })
+
+  it('moves between titles with the arrow keys and picks one with Enter', async () => {
+    const { tab, onChange } = await mountTab()
+    const titlesWithRole = tab.findAll('[role=tab]')
+    ;(titlesWithRole[0].element as HTMLElement).focus()
+    await titlesWithRole[0].trigger('keydown', { key: 'ArrowRight' })
+    expect(document.activeElement).toBe(titlesWithRole[1].element)
+    await titlesWithRole[1].trigger('keydown', { key: 'ArrowLeft' })
+    expect(document.activeElement).toBe(titlesWithRole[0].element)
+    await titlesWithRole[2].trigger('keydown', { key: 'Enter' })
+    expect(onChange).toHaveBeenCalledWith(2)
+    tab.unmount()
+  })
 })
