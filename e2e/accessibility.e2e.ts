@@ -3,9 +3,11 @@ import { expect, test, type Page } from '@playwright/test'
 import { chatWindow } from './support/chat'
 import { openHome, openMessageTab, openRoute } from './support/session'
 import { resetStandIns } from './support/stand_ins'
+import { lowContrastRuns } from './support/text_contrast'
 
 // An axe-core audit of the signed-in screens as a person reaches them: a serious or critical violation is one
-// that keeps a screen-reader or keyboard user from a task, so none may stand.
+// that keeps a screen-reader or keyboard user from a task, so none may stand. The text's contrast is read from
+// the pixels as well, since axe leaves the runs over pictures, gradients and stacked pages undecided.
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -14,6 +16,12 @@ interface Violation {
   impact: string | null
   help: string
   nodes: { target: string[] }[]
+}
+
+/** The screen with the start-up tip gone, its text measured. */
+async function unreadableTexts(page: Page): Promise<string[]> {
+  await expect(page.getByTestId('tip-bar')).toHaveCount(0, { timeout: 5_000 })
+  return lowContrastRuns(page)
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -62,18 +70,20 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 test.beforeEach(() => resetStandIns())
 
 for (const [name, open] of screens) {
-  test(`the ${name} has no serious accessibility violation`, async ({ page }, testInfo) => {
+  test(`the ${name} has no serious accessibility violation and its text reads`, async ({ page }, testInfo) => {
     await open(page)
     await page.waitForTimeout(800)
     await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
     expect(await seriousViolations(page)).toEqual([])
+    expect(await unreadableTexts(page)).toEqual([])
   })
 }
 
-test('the chat has no serious accessibility violation', async ({ browser }, testInfo) => {
+test('the chat has no serious accessibility violation and its text reads', async ({ browser }, testInfo) => {
   const page = await chatWindow(browser, '10001', '10004')
   await page.waitForTimeout(800)
   await page.screenshot({ path: testInfo.outputPath('chat.png') })
   expect(await seriousViolations(page)).toEqual([])
+  expect(await unreadableTexts(page)).toEqual([])
   await page.context().close()
 })
