@@ -162,7 +162,8 @@ export class LeafletMapController implements MapController {
       iconAnchor: [MARKER_SIZE.width / 2 - options.centerOffset.x, MARKER_SIZE.height / 2 - options.centerOffset.y],
       className: 'local-map-marker',
     })
-    const layer = L.marker(latLng(options.position), { icon, keyboard: false })
+    // A picture for the eye only: a page that places markers names what they stand for in a list of its own.
+    const layer = L.marker(latLng(options.position), { icon, keyboard: false, alt: '' })
       .on('click', (event) => {
         L.DomEvent.stopPropagation(event)
         this.markerHandler(record)
