@@ -117,7 +117,8 @@ test('hidden tab pages and covered pages are out of the reading order; the tab b
     await expect(panel).toHaveAttribute('role', 'tabpanel')
     await expect(panel).toHaveJSProperty('inert', index !== 0)
   }
-  expect(await page.getByTestId('friend-list').evaluate((list) => list.closest('[inert]') !== null)).toBe(true)
+  // The friend page is built on its first visit, so nothing of it is there to read before.
+  await expect(page.getByTestId('friend-list')).toHaveCount(0)
   // The tab chosen brings its page into reach and takes the conversations out.
   await activate(tabs[1])
   await expect(page.getByTestId('friend-list').locator('xpath=ancestor::*[@role="tabpanel"]')).toHaveJSProperty('inert', false)
