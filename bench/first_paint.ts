@@ -9,13 +9,12 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from '@playwright/test'
-import { build, preview } from 'vite'
-import { startStandIns } from '../dev/stand_ins'
 import { findChromium } from '../scripts/find_chromium.mjs'
 import { chunkModules, gzipKiB, htmlChunks, initialChunks, modulesMatching, pagesHolding, type ChunkModules, type Manifest } from './paint/build_graph'
 import { median, phonePage } from './paint/phone_page'
 import { SPLASH_WAIT_MS, signedInStart } from './paint/signed_in_start'
 import { DOUBLE_TAP_WINDOW_MS, FEED_TAB, MAP_TAB, openTab, type TabOpening, type TabUnderTest } from './paint/tab_open'
+import { benchOutDir, serveBuiltApp, signInToken } from './served_app'
 
 const LIGHTHOUSE = 'lighthouse@12.8.2'
 const ROUNDS = 5
@@ -35,7 +34,7 @@ const PINYIN_PAGES = ['MemberListPage']
 const PHONE_CONTAINERS = ['isobmff']
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(root, '.bench-out', `paint-${process.pid}`)
+const outDir = benchOutDir('paint')
 const BLANK_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>blank</title></head><body><p>.</p></body></html>'
 
 async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
@@ -93,24 +92,16 @@ function tabLine(name: string, opening: TabOpening): string {
 const chromePath = findChromium()
 if (!chromePath) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.")
 
-process.env.VITE_ALLOW_DEV_SETTINGS = '1'
 const modules: ChunkModules = new Map()
-await build({ root, logLevel: 'warn', plugins: [chunkModules(modules)], build: { outDir, emptyOutDir: true, manifest: true } })
+// The stand-ins answer the app's gateway and IM calls, as in the browser tests.
+const app = await serveBuiltApp(outDir, { plugins: [chunkModules(modules)], manifest: true })
+const { base } = app
 const html = readFileSync(join(outDir, 'index.html'), 'utf8')
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
 writeFileSync(join(outDir, 'blank.html'), BLANK_PAGE)
-
-// The stand-ins answer the app's gateway and IM calls, as in the browser tests.
-const standIns = await startStandIns({ gatewayPort: 0, imPort: 0 })
-process.env.GATEWAY_PORT = String(standIns.gatewayPort)
-process.env.IM_PORT = String(standIns.imPort)
-const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
-const base = server.resolvedUrls?.local[0]
-if (!base) throw new Error('the preview server has no address')
 const browser = await chromium.launch({ executablePath: chromePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
 try {
-  const control = await fetch(`${standIns.gatewayUrl}/__control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action: 'token', loginId: DEMO_LOGIN_ID }) })
-  const { token } = (await control.json()) as { token: string }
+  const token = await signInToken(app.standIns.gatewayUrl, DEMO_LOGIN_ID)
 
   const splash: number[] = []
   const blank: number[] = []
@@ -149,7 +140,6 @@ try {
   }
 } finally {
   await browser.close()
-  await server.close()
-  await standIns.close()
+  await app.close()
   rmSync(outDir, { recursive: true, force: true })
 }

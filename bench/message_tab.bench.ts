@@ -1,12 +1,10 @@
 import { rmSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { build, preview } from 'vite'
-import { startStandIns } from '../dev/stand_ins'
 import { findChromium } from '../scripts/find_chromium.mjs'
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/modules/tabbar/bottom_navigation_bar/bottom_tab_bar_item'
 import type { CountFigure } from './bench_runner'
+import { seedLogin } from './paint/phone_page'
+import { benchOutDir, serveBuiltApp, signInToken } from './served_app'
 
 // The message tab of a user with 1,000 conversations, in the production build at 4× CPU slowdown, opened from the
 // match tab: from the end of the bottom bar's wait for a second tap (a tap counts once that wait is over) until
@@ -19,8 +17,7 @@ const OPEN_GOAL_MS = 500
 const LONG_TASK_GOAL_MS = 200
 const LOGIN_ID = '10001'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(root, '.bench-out', `message-tab-${process.pid}`)
+const outDir = benchOutDir('message-tab')
 
 interface Opening {
   ms: number
@@ -76,10 +73,7 @@ async function loadWholeList(page: Page): Promise<void> {
 async function signedInWindow(browser: Browser, base: string, token: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  const stored = [['CapacitorStorage.key_agree_privacy', 'true'], ['CapacitorStorage.loginId', JSON.stringify(LOGIN_ID)], ['CapacitorStorage.secure_store.token', token]]
-  await page.addInitScript((pairs) => {
-    for (const [key, value] of pairs) localStorage.setItem(key, value)
-  }, stored)
+  await seedLogin(page, LOGIN_ID, token)
   await page.goto(base)
   await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 30_000 })
   // The start-up's own loads (the IM login, the first conversation page, the tab chunks) are over by then.
@@ -101,22 +95,14 @@ function figures(what: string, openings: Opening[]): CountFigure[] {
 export async function countFigures(): Promise<CountFigure[]> {
   const chromePath = findChromium()
   if (!chromePath) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.")
-  process.env.VITE_ALLOW_DEV_SETTINGS = '1'
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const standIns = await startStandIns({ gatewayPort: 0, imPort: 0 })
-  process.env.GATEWAY_PORT = String(standIns.gatewayPort)
-  process.env.IM_PORT = String(standIns.imPort)
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
+  const { base, standIns, close } = await serveBuiltApp(outDir)
   const browser = await chromium.launch({ executablePath: chromePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
   try {
-    const base = server.resolvedUrls?.local[0]
-    if (!base) throw new Error('the preview server has no address')
     await seedConversations(standIns.imUrl)
     const firstVisits: Opening[] = []
     const wholeList: Opening[] = []
     for (let round = 0; round < ROUNDS; round += 1) {
-      const { token } = (await post(`${standIns.gatewayUrl}/__control`, { action: 'token', loginId: LOGIN_ID })) as { token: string }
-      const page = await signedInWindow(browser, base, token)
+      const page = await signedInWindow(browser, base, await signInToken(standIns.gatewayUrl, LOGIN_ID))
       firstVisits.push(await openTab(page, '消息'))
       await loadWholeList(page)
       await page.getByTestId('tab-首页').click()
@@ -127,8 +113,7 @@ export async function countFigures(): Promise<CountFigure[]> {
     return [...figures('first visit', firstVisits), ...figures(`all ${CONVERSATIONS} loaded`, wholeList)]
   } finally {
     await browser.close()
-    await server.close()
-    await standIns.close()
+    await close()
     rmSync(outDir, { recursive: true, force: true })
   }
 }

@@ -5,10 +5,9 @@
 import { spawnSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { build, preview } from 'vite'
-import { startStandIns } from '../dev/stand_ins'
+import { pathToFileURL } from 'node:url'
 import { findChromium } from '../scripts/find_chromium.mjs'
+import { benchOutDir, serveBuiltApp, signInToken, storedLogin } from './served_app'
 
 const LIGHTHOUSE = 'lighthouse@12.8.2'
 const LOGIN_ID = '10001'
@@ -16,8 +15,7 @@ const PEER_ID = '10004'
 const SETTLE_MS = 1500
 const GOALS = { accessibility: 100, 'best-practices': 95 }
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(root, '.bench-out', `audit-${process.pid}`)
+const outDir = benchOutDir('audit')
 const toolDir = join(outDir, 'tools')
 
 // The few parts of puppeteer-core and Lighthouse this bench drives.
@@ -58,15 +56,9 @@ function installLighthouse(): { puppeteer: Promise<Puppeteer>; snapshot: Promise
   }
 }
 
-async function tokenOf(gatewayUrl: string, loginId: string): Promise<string> {
-  const response = await fetch(`${gatewayUrl}/__control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action: 'token', loginId }) })
-  return ((await response.json()) as { token: string }).token
-}
-
-/** Stores a login as the app keeps it (Capacitor Preferences in localStorage), so the app starts signed in. */
+/** Stores a login as the app keeps it, so the app starts signed in. */
 function loginScript(token: string): string {
-  const entries = { key_agree_privacy: 'true', loginId: JSON.stringify(LOGIN_ID), 'secure_store.token': token }
-  return `for (const [key, value] of ${JSON.stringify(Object.entries(entries))}) localStorage.setItem('CapacitorStorage.' + key, value)`
+  return `for (const [key, value] of ${JSON.stringify(storedLogin(LOGIN_ID, token))}) localStorage.setItem(key, value)`
 }
 
 const toNamed = (page: AuditPage, name: string, args?: unknown) =>
@@ -109,15 +101,8 @@ const chromePath = findChromium()
 if (!chromePath) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.")
 const details = process.argv.includes('--details')
 
-process.env.VITE_ALLOW_DEV_SETTINGS = '1'
 const lighthouse = installLighthouse()
-await build({ root, logLevel: 'warn', build: { outDir: join(outDir, 'app'), emptyOutDir: true } })
-const standIns = await startStandIns({ gatewayPort: 0, imPort: 0 })
-process.env.GATEWAY_PORT = String(standIns.gatewayPort)
-process.env.IM_PORT = String(standIns.imPort)
-const server = await preview({ root, logLevel: 'warn', build: { outDir: join(outDir, 'app') }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
-const base = server.resolvedUrls?.local[0]
-if (!base) throw new Error('the preview server has no address')
+const { base, standIns, close } = await serveBuiltApp(join(outDir, 'app'))
 const snapshot = await lighthouse.snapshot
 const browser = await (await lighthouse.puppeteer).launch({
   executablePath: chromePath,
@@ -132,7 +117,7 @@ try {
     try {
       const page = await context.newPage()
       await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
-      await page.evaluateOnNewDocument(loginScript(await tokenOf(standIns.gatewayUrl, LOGIN_ID)))
+      await page.evaluateOnNewDocument(loginScript(await signInToken(standIns.gatewayUrl, LOGIN_ID)))
       await page.goto(base)
       await untilRoute(page, '/home')
       await open(page)
@@ -156,7 +141,6 @@ try {
   console.log(`  goal: accessibility ${GOALS.accessibility} and best practices at least ${GOALS['best-practices']} on every screen; ${missed ? `${missed} score(s) short` : 'all met'}`)
 } finally {
   await browser.close()
-  await server.close()
-  await standIns.close()
+  await close()
   rmSync(outDir, { recursive: true, force: true })
 }

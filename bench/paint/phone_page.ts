@@ -1,6 +1,7 @@
 // A phone-sized page of its own context in Chromium, with the CPU slowed down and, when asked, a Fast-3G-like
 // network; the browser's cache is off, so each page starts cold.
 import type { Browser, BrowserContext, Page } from '@playwright/test'
+import { storedLogin } from '../served_app'
 
 export const CPU_SLOWDOWN = 4
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 * 0.9) / 8, uploadThroughput: (750e3 * 0.9) / 8 }
@@ -24,16 +25,11 @@ export async function phonePage(browser: Browser, { slowNetwork }: { slowNetwork
   return { page, context }
 }
 
-/** Capacitor Preferences keeps its values in localStorage as JSON texts; the web build's credentials sit beside them. */
+/** Starts the page signed in as `loginId`. */
 export async function seedLogin(page: Page, loginId: string, token: string): Promise<void> {
-  const entries: [string, string][] = [
-    ['CapacitorStorage.key_agree_privacy', 'true'],
-    ['CapacitorStorage.loginId', JSON.stringify(loginId)],
-    ['CapacitorStorage.secure_store.token', token],
-  ]
   await page.addInitScript((pairs) => {
     for (const [key, value] of pairs) localStorage.setItem(key, value)
-  }, entries)
+  }, storedLogin(loginId, token))
 }
 
 export interface WatchedElement {

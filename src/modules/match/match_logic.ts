@@ -9,7 +9,6 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import type { CheckUpdate } from '@/modules/other/update_check/check_update'
 import { appWideStores } from '@/modules/tabbar/app_wide'
 import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar/selected_tab'
-import { requestPermission } from '@/platform/permissions'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
@@ -74,8 +73,9 @@ export class BrenixMatchLogic extends Controller {
 
   override onInit(): void {
     VoicePlay.init()
-    // The shared storage, then the photo library; their answers change nothing here.
-    void requestPermission('storage').then(() => requestPermission('photos'))
+    // The shared storage, then the photo library; their answers change nothing here, so the permissions layer
+    // loads beside the first screen, not before it.
+    void import('@/platform/permissions').then(({ requestPermission }) => requestPermission('storage').then(() => requestPermission('photos')))
     // A tap on "首页" (even when shown) starts the round afresh; any other tab stops the tag rotation.
     this.own(followSelectedTab(({ title }) => (title === TAB_TITLES.match ? this.resetStatus() : this.closeTag())))
     // The current-user store asks for the same items at start-up: its load serves both.

@@ -71,6 +71,7 @@ export class TabbarLogic extends Controller {
     if (this.isClosed) return
     this.forHome(() => later.forEach((page) => page.register()))
     this.own(provideOwnAccount())
+    this.state.otherTabsLoaded = true
   }
 
   override onClose(): void {

@@ -31,6 +31,8 @@ export class TabbarState {
   /** The call panel's offsets; it starts out of sight above the screen. */
   callViewTop: number
   callViewRight = 0
+  /** The other tabs have loaded, after the first screen: the call panel loads then too. */
+  otherTabsLoaded = false
   readonly isTestUser: boolean
   readonly tabList: NavigationBarData[]
 
