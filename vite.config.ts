@@ -1,8 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { settingsCheck } from './scripts/settings_check_plugin'
+import { settingsCheck } from './scripts/settings_check_plugin.ts'
 import { firstPaintHtml } from './scripts/first_paint_html.mjs'
+import { startChunks } from './scripts/start_chunk.mjs'
 
 // The stand-in gateway runs on its own port; the dev server proxies the gateway paths so the app talks to one origin.
 const gatewayTarget = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? '8787'}`
@@ -18,11 +19,24 @@ const standInProxy = {
   '/im': { target: imTarget, ws: true, changeOrigin: true },
 }
 
+const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+// A returning user's start beyond the entry: the IM session beside the splash, then the home with its first tab.
+const start = startChunks(['./src/data/im/tencent_sdk.ts', './src/modules/tabbar/tabbar_binding.ts', './src/modules/tabbar/TabbarPage.vue'].map(fromRoot))
+
 export default defineConfig({
-  plugins: [vue(), settingsCheck(), firstPaintHtml()],
+  plugins: [vue(), settingsCheck(), firstPaintHtml(), start.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every view is written with setup: the build leaves out Vue's options API.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1', proxy: standInProxy },
   preview: { host: '127.0.0.1', proxy: standInProxy },
   // The oldest web views of the phone shells: iOS 14's, and Android's system WebView from 87 (capacitor.config.ts).
-  build: { target: ['es2020', 'safari14', 'chrome87'], reportCompressedSize: true, chunkSizeWarningLimit: 800 },
+  build: {
+    target: ['es2020', 'safari14', 'chrome87'],
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 800,
+    // Chunks are named by their hash alone: the entry lists every chunk a route may preload, and their names
+    // weighed on the first screen's script.
+    rolldownOptions: { output: { codeSplitting: { groups: start.groups }, chunkFileNames: 'assets/[hash].js' } },
+  },
 })

@@ -1,67 +1,45 @@
-// `npm run bench:paint [-- --lighthouse]`: builds the production app, serves it, and measures in one run the
-// splash's first contentful paint against that of a blank page served the same way (Chromium at 4x CPU slowdown
-// on a Fast-3G-like network), and the gzipped JavaScript the first screen needs. With --lighthouse it also runs
-// Lighthouse's mobile audit (fetched from npm for the run) and prints its scores.
+// `npm run bench:paint [-- --lighthouse]`: builds the production app, serves it, and measures in one run, on
+// Chromium at 4x CPU slowdown: the splash's first contentful paint against that of a blank page served the same
+// way and a returning user's start to the match screen (both on a Fast-3G-like network); the opening of the feed
+// and the territory map; and, from the build itself, the gzipped JavaScript each start needs, the screens that
+// carry the pinyin dictionary and the media containers the video compression carries. With --lighthouse it also
+// runs Lighthouse's mobile audit (fetched from npm for the run) and prints its scores.
 import { spawn } from 'node:child_process'
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
-import { build, preview } from 'vite'
-import { startStandIns } from '../dev/stand_ins'
 import { findChromium } from '../scripts/find_chromium.mjs'
+import { chunkModules, gzipKiB, htmlChunks, initialChunks, modulesMatching, pagesHolding, type ChunkModules, type Manifest } from './paint/build_graph'
+import { median, phonePage } from './paint/phone_page'
+import { SPLASH_WAIT_MS, signedInStart } from './paint/signed_in_start'
+import { DOUBLE_TAP_WINDOW_MS, FEED_TAB, MAP_TAB, openTab, type TabOpening, type TabUnderTest } from './paint/tab_open'
+import { benchOutDir, serveBuiltApp, signInToken } from './served_app'
 
 const LIGHTHOUSE = 'lighthouse@12.8.2'
 const ROUNDS = 5
-const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 * 0.9) / 8, uploadThroughput: (750e3 * 0.9) / 8 }
-const CPU_SLOWDOWN = 4
-const FCP_GOAL = 1.3
-const INITIAL_JS_BUDGET_KIB = 100
+const START_ROUNDS = 3
+const DEMO_LOGIN_ID = '10001'
+const GOALS = {
+  fcpRatio: 1.3,
+  splashJsKiB: 100,
+  signedInJsKiB: 120,
+  afterSplashMs: 1500,
+  tabOpenMs: 600,
+  mapElements: 600,
+}
+/** The one screen that files names by their pinyin. */
+const PINYIN_PAGES = ['MemberListPage']
+/** The containers phones record in (MP4 and MOV share one module folder). */
+const PHONE_CONTAINERS = ['isobmff']
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(root, '.bench-out', `paint-${process.pid}`)
+const outDir = benchOutDir('paint')
 const BLANK_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>blank</title></head><body><p>.</p></body></html>'
 
-interface ManifestChunk {
-  file: string
-  isEntry?: boolean
-  imports?: string[]
-}
-
-/** The entry chunk and every chunk it imports statically: what runs before the first screen. */
-function initialChunks(manifest: Record<string, ManifestChunk>): string[] {
-  const files = new Set<string>()
-  const visit = (key: string) => {
-    const chunk = manifest[key]
-    if (!chunk || files.has(chunk.file)) return
-    files.add(chunk.file)
-    for (const imported of chunk.imports ?? []) visit(imported)
-  }
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
-  return [...files]
-}
-
-/** Chunks index.html itself names (the entry and its preloads). */
-function htmlChunks(html: string): string[] {
-  return [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1])
-}
-
-function gzipKiB(files: Iterable<string>): number {
-  let bytes = 0
-  for (const file of files) bytes += gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
-  return bytes / 1024
-}
-
 async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const { page, context } = await phonePage(browser, { slowNetwork: true })
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', FAST_3G)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
     return await page.evaluate(
       () =>
@@ -75,11 +53,6 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
   } finally {
     await context.close()
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 function runLighthouse(url: string, chromePath: string): Promise<Record<string, number>> {
@@ -96,43 +69,77 @@ function runLighthouse(url: string, chromePath: string): Promise<Record<string, 
   })
 }
 
+/** "<figure> (goal at most <goal>): met" or "... NOT met". */
+function againstGoal(figure: number, goal: number, unit: string, digits = 0): string {
+  return `${figure.toFixed(digits)}${unit} (goal at most ${goal}${unit}: ${(figure / goal).toFixed(2)}x, ${figure <= goal ? 'met' : 'NOT met'})`
+}
+
+async function tabFigures(browser: Browser, base: string, token: string, tab: TabUnderTest): Promise<TabOpening> {
+  const rounds: TabOpening[] = []
+  for (let round = 0; round < START_ROUNDS; round += 1) rounds.push(await openTab(browser, base, DEMO_LOGIN_ID, token, tab))
+  return {
+    fromTapMs: median(rounds.map((r) => r.fromTapMs)),
+    longestTaskMs: median(rounds.map((r) => r.longestTaskMs)),
+    elements: median(rounds.map((r) => r.elements)),
+  }
+}
+
+function tabLine(name: string, opening: TabOpening): string {
+  const afterWindow = opening.fromTapMs - DOUBLE_TAP_WINDOW_MS
+  return `  ${name} opens ${againstGoal(afterWindow, GOALS.tabOpenMs, ' ms')} after the bar's ${DOUBLE_TAP_WINDOW_MS} ms double-tap window (${opening.fromTapMs.toFixed(0)} ms from the tap), longest task ${opening.longestTaskMs.toFixed(0)} ms`
+}
+
 const chromePath = findChromium()
 if (!chromePath) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.")
 
-process.env.VITE_ALLOW_DEV_SETTINGS = '1'
-await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
-const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
-writeFileSync(join(outDir, 'blank.html'), BLANK_PAGE)
-
+const modules: ChunkModules = new Map()
 // The stand-ins answer the app's gateway and IM calls, as in the browser tests.
-const standIns = await startStandIns({ gatewayPort: 0, imPort: 0 })
-process.env.GATEWAY_PORT = String(standIns.gatewayPort)
-process.env.IM_PORT = String(standIns.imPort)
-const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
-const base = server.resolvedUrls?.local[0]
-if (!base) throw new Error('the preview server has no address')
+const app = await serveBuiltApp(outDir, { plugins: [chunkModules(modules)], manifest: true })
+const { base } = app
+const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+writeFileSync(join(outDir, 'blank.html'), BLANK_PAGE)
 const browser = await chromium.launch({ executablePath: chromePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
 try {
+  const token = await signInToken(app.standIns.gatewayUrl, DEMO_LOGIN_ID)
+
   const splash: number[] = []
   const blank: number[] = []
   for (let round = 0; round < ROUNDS; round += 1) {
     splash.push(await firstContentfulPaint(browser, base))
     blank.push(await firstContentfulPaint(browser, `${base}blank.html`))
   }
-  const initialKiB = gzipKiB(new Set([...initialChunks(manifest), ...htmlChunks(html)]))
+  const starts = []
+  for (let round = 0; round < START_ROUNDS; round += 1) starts.push(await signedInStart(browser, base, DEMO_LOGIN_ID, token))
+  const feed = await tabFigures(browser, base, token, FEED_TAB)
+  const map = await tabFigures(browser, base, token, MAP_TAB)
+
+  const splashKiB = gzipKiB(outDir, new Set([...initialChunks(manifest), ...htmlChunks(html)]))
+  const signedInKiB = median(starts.map((start) => gzipKiB(outDir, new Set(start.scripts))))
   const splashMs = median(splash)
   const blankMs = median(blank)
-  console.log('first_paint (production build, 4x CPU slowdown, Fast-3G-like network)')
-  console.log(`  splash FCP ${splashMs.toFixed(0)} ms, blank page FCP ${blankMs.toFixed(0)} ms: ${(splashMs / blankMs).toFixed(2)}x (goal at most ${FCP_GOAL}x)`)
-  console.log(`  initial JavaScript ${initialKiB.toFixed(1)} KiB gzipped: ${(initialKiB / INITIAL_JS_BUDGET_KIB).toFixed(2)}x the ${INITIAL_JS_BUDGET_KIB} KiB budget`)
+  const pinyinPages = pagesHolding(manifest, modules, /node_modules\/pinyin-pro\//)
+  // A container is carried when its reader or writer is (its folder's helpers may serve another container).
+  const containers = [...new Set(modulesMatching(modules, /node_modules\/mediabunny\/dist\/modules\/src\/[^/]+\/[^/]*(demuxer|muxer)\.js$/).map((id) => id.split('/src/')[1].split('/')[0]))]
+  const extraContainers = containers.filter((folder) => !PHONE_CONTAINERS.includes(folder))
+
+  console.log('first_paint (production build, 4x CPU slowdown; starts on a Fast-3G-like network, tabs without a network limit)')
+  console.log(`  splash FCP ${splashMs.toFixed(0)} ms, blank page FCP ${blankMs.toFixed(0)} ms: ${(splashMs / blankMs).toFixed(2)}x (goal at most ${GOALS.fcpRatio}x: ${splashMs / blankMs <= GOALS.fcpRatio ? 'met' : 'NOT met'})`)
+  console.log(`  logged-out splash JavaScript ${againstGoal(splashKiB, GOALS.splashJsKiB, ' KiB', 1)} gzipped`)
+  const totalMs = median(starts.map((s) => s.totalMs))
+  console.log(`  signed-in start: match screen ${againstGoal(median(starts.map((s) => s.afterSplashMs)), GOALS.afterSplashMs, ' ms')} after the splash's 3 s end (${totalMs.toFixed(0)} ms from launch, ${(totalMs - SPLASH_WAIT_MS).toFixed(0)} ms beyond the 3 s)`)
+  console.log(`  JavaScript fetched before the signed-in match screen ${againstGoal(signedInKiB, GOALS.signedInJsKiB, ' KiB', 1)} gzipped`)
+  console.log(tabLine('feed', feed))
+  console.log(tabLine('territory map', map))
+  console.log(`  territory map elements at its default zoom ${againstGoal(map.elements, GOALS.mapElements, '')}`)
+  console.log(`  screens carrying the pinyin dictionary: ${pinyinPages.length} (${pinyinPages.join(', ') || 'none'}; goal: ${PINYIN_PAGES.join(', ')} alone: ${pinyinPages.join() === PINYIN_PAGES.join() ? 'met' : 'NOT met'})`)
+  console.log(`  media containers the build reads or writes beyond MP4/MOV: ${extraContainers.length} (${extraContainers.join(', ') || 'none'}; goal 0: ${extraContainers.length === 0 ? 'met' : 'NOT met'})`)
   if (process.argv.includes('--lighthouse')) {
     const scores = await runLighthouse(base, chromePath)
     console.log(`  Lighthouse (mobile): ${Object.entries(scores).map(([name, score]) => `${name} ${score}`).join(', ')} (goal at least 90 each)`)
   }
 } finally {
   await browser.close()
-  await server.close()
-  await standIns.close()
+  await app.close()
   rmSync(outDir, { recursive: true, force: true })
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
 import { gatewayAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
@@ -53,7 +53,14 @@ async function callResults(viewer: string, peer: string): Promise<Record<string,
   return data.map((text) => JSON.parse(text) as Record<string, unknown>).filter((custom) => custom.mothod === '通话结果回调')
 }
 
-test('A calls B with the price shown, B answers, A shrinks and restores the call, B hangs up: charged once, result in both chats', async ({ browser }) => {
+/** The tab shell's slot of the floating call panel: where it is, and whether the panel is shrunk. */
+async function panelOf(page: Page): Promise<{ top: string; right: string; floating: string | null }> {
+  const slot = page.getByTestId('call-panel')
+  const style = await slot.evaluate((element: HTMLElement) => ({ top: element.style.top, right: element.style.right }))
+  return { ...style, floating: await slot.getByTestId('call-view').getAttribute('data-floating') }
+}
+
+test('A calls B with the price shown, B answers, A shrinks and restores the call, B hangs up: charged once, result in both chats', async ({ browser }, testInfo) => {
   test.setTimeout(90_000)
   // The peer's own price of a video minute, as its settings page sets it.
   expect((await asUser(PEER.id, 'ucfg.update', { type: 'VIDEO', amount: String(VIDEO_PRICE) })).code).toBe(0)
@@ -73,8 +80,8 @@ test('A calls B with the price shown, B answers, A shrinks and restores the call
 
   const bScreen = screenOf(b.page)
   await expect(bScreen.getByTestId('call-invite-line')).toHaveText('邀请你视频聊天', { timeout: 10_000 })
-  await a.page.screenshot({ path: '/tmp/audio_call_calling.png' })
-  await b.page.screenshot({ path: '/tmp/audio_call_ringing.png' })
+  await a.page.screenshot({ path: testInfo.outputPath('audio_call_calling.png') })
+  await b.page.screenshot({ path: testInfo.outputPath('audio_call_ringing.png') })
   await bScreen.getByTestId('call-accept').click()
 
   for (const screen of [aScreen, bScreen]) {
@@ -82,18 +89,42 @@ test('A calls B with the price shown, B answers, A shrinks and restores the call
     await expect(screen.getByTestId('call-duration')).toHaveText(/^00:0[1-9]$/)
   }
   await expect.poll(() => bReplies.filter((reply) => reply.method === 'charge.begin.get').map((reply) => reply.body.code)).toEqual([0])
-  await a.page.screenshot({ path: '/tmp/audio_call_answered.png' })
+  await a.page.screenshot({ path: testInfo.outputPath('audio_call_answered.png') })
 
+  // Out of sight before: the panel's slot sits a screen's height above.
+  expect(await panelOf(a.page)).toEqual({ top: '-844px', right: '0px', floating: 'false' })
   await aScreen.getByTestId('call-shrink').click()
   await expect(aScreen).toHaveCount(0)
   const pill = a.page.getByTestId('call-pill')
   await expect(pill).toBeVisible()
+  // The shrink went through the panel: shrunk, faded out, its slot at the top below the status bar.
+  await expect.poll(() => panelOf(a.page)).toEqual({ top: '0px', right: '0px', floating: 'true' })
+  await expect(a.page.getByTestId('call-view')).toHaveCSS('opacity', '0')
   const shownFirst = await pill.getByTestId('call-pill-time').textContent()
   await expect(pill.getByTestId('call-pill-time')).not.toHaveText(shownFirst ?? '')
   await expect(pill.getByTestId('call-pill-time')).toHaveText(/^00:\d\d$/)
-  await a.page.screenshot({ path: '/tmp/audio_call_floating.png' })
+  await a.page.screenshot({ path: testInfo.outputPath('audio_call_floating.png') })
+
+  // Dragged to the left, the pill snaps to that edge and the slot follows it.
+  const box = (await pill.boundingBox())!
+  await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await a.page.mouse.down()
+  await a.page.mouse.move(120, 400, { steps: 5 })
+  await a.page.mouse.move(60, 400, { steps: 5 })
+  await a.page.mouse.up()
+  await expect(a.page.getByTestId('call-float')).toHaveAttribute('data-side', 'left')
+  const dropped = (await pill.boundingBox())!
+  expect(dropped.x).toBe(0)
+  const slot = await panelOf(a.page)
+  expect([parseFloat(slot.top), parseFloat(slot.right), slot.floating]).toEqual([Math.round(dropped.y), expect.closeTo(390 - dropped.width, 1), 'true'])
+  await a.page.screenshot({ path: testInfo.outputPath('audio_call_floating_left.png') })
+
   await pill.click()
+  // Caught while the call screen comes in: the panel growing back from the pill's place.
+  await a.page.screenshot({ path: testInfo.outputPath('audio_call_panel_restoring.png') })
   await expect(pill).toHaveCount(0)
+  // The panel is full size again in its slot, under the call screen in front.
+  expect(await panelOf(a.page)).toMatchObject({ top: '0px', right: '0px', floating: 'false' })
   await expect(aScreen.getByTestId('audio-call')).toHaveAttribute('data-status', 'CallStatus.answer')
   // Back on the screen, the peer's video plays in the big view again.
   await expect.poll(() => a.page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="call-big-view"]')?.videoWidth ?? 0), { timeout: 10_000 }).toBeGreaterThan(0)
@@ -108,6 +139,9 @@ test('A calls B with the price shown, B answers, A shrinks and restores the call
   await expect(bScreen).toHaveCount(0, { timeout: 5_000 })
   await expect(aScreen).toHaveCount(0, { timeout: 5_000 })
   await expect.poll(async () => (await controlIm({ action: 'callRooms' })).rooms).toEqual({})
+  // With the call over, the panel is out of sight again.
+  expect(await panelOf(a.page)).toEqual({ top: '-844px', right: '0px', floating: 'false' })
+  await a.page.screenshot({ path: testInfo.outputPath('audio_call_ended.png') })
 
   for (const [viewer, peer] of [[CALLER, PEER.id], [PEER.id, CALLER]]) {
     await expect.poll(() => callResults(viewer, peer)).toHaveLength(1)
@@ -121,7 +155,7 @@ test('A calls B with the price shown, B answers, A shrinks and restores the call
   expect(await goldOf(CALLER)).toBe(goldBefore - VIDEO_PRICE)
 })
 
-test('a third user rings B while B is in a call with A: the invitation is answered busy and the call stays up', async ({ browser }) => {
+test('a third user rings B while B is in a call with A: the invitation is answered busy and the call stays up', async ({ browser }, testInfo) => {
   test.setTimeout(60_000)
   const a = await signedInWindow(browser, CALLER)
   const b = await signedInWindow(browser, PEER.id)
@@ -150,7 +184,7 @@ test('a third user rings B while B is in a call with A: the invitation is answer
   await expect(bScreen.getByTestId('call-duration')).not.toHaveText(shown ?? '')
   for (const screen of [aScreen, bScreen]) await expect(screen.getByTestId('audio-call')).toHaveAttribute('data-status', 'CallStatus.answer')
   expect((await controlIm({ action: 'callRooms' })).rooms).toEqual(rooms)
-  await b.page.screenshot({ path: '/tmp/audio_call_busy_kept.png' })
+  await b.page.screenshot({ path: testInfo.outputPath('audio_call_busy_kept.png') })
 
   await aScreen.getByTestId('call-hangup').click()
   await expect(bScreen).toHaveCount(0, { timeout: 5_000 })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
 import { route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
@@ -35,6 +35,9 @@ function views(page: Page) {
 test('A calls B on the sample page, B answers, both see the other, and A hangs up', async ({ browser }) => {
   test.setTimeout(60_000)
   const [ann, bo] = [await signedInWindow(browser, ANN), await signedInWindow(browser, BO)]
+  // The message tab, made with the shell, holds the engine's standing listener, which the call page takes over: the
+  // shell must be up first, or its tab would open a call screen of its own over the page.
+  for (const { page } of [ann, bo]) await expect(page.getByTestId('tab-消息')).toBeVisible()
   await openCallPage(bo.page, ANN, 'CallTypes.Type_Being_Called')
   await expect(route(bo.page, CALLING_VIEW).getByText('接听')).toBeVisible()
   await openCallPage(ann.page, BO, 'CallTypes.Type_Call_Someone')

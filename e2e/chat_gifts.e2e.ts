@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { callAs, chat, chatWindow, typePin } from './support/chat'
 import { route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'

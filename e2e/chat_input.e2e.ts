@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
+import { expect, newWindowContext, test, type Browser, type Locator, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH } from './support/calls'
 import { route, seedLogin } from './support/session'
 import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
@@ -22,7 +22,7 @@ test.beforeEach(async () => {
 })
 
 async function openMessageTab(browser: Browser, loginId: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   await seedLogin(page, {}, loginId)
   await page.goto('/')

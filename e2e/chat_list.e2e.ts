@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page } from './support/test'
 import { chat } from './support/chat'
 import { openWindowAs } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
@@ -22,17 +22,14 @@ interface ChatWindow {
   problems: string[]
 }
 
-/** The default backgrounds (the chat's, and the match tab's behind it) the stand-in's file store does not serve yet. */
-const UNSERVED_BACKGROUND = /\/files\/(chat|match)_bg\.png$/
-
 async function chatWindow(browser: Browser, loginId: string, peerId: string): Promise<ChatWindow> {
   const { page } = await openWindowAs(browser, loginId, { context: { locale: 'zh-CN' } })
   const problems: string[] = []
   page.on('response', (response) => {
-    if (response.status() >= 400 && !UNSERVED_BACKGROUND.test(response.url())) problems.push(`${response.status()} ${response.url()}`)
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`)
   })
   page.on('console', (line) => {
-    if (line.type() === 'error' && !UNSERVED_BACKGROUND.test(line.location().url) && !line.text().includes('404')) problems.push(line.text())
+    if (line.type() === 'error') problems.push(line.text())
   })
   page.on('pageerror', (error) => problems.push(error.message))
   const argument = JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false })

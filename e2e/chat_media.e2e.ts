@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { expect, test, type CDPSession, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
 import { route } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { passwordHash } from '../dev/gateway/data/accounts'
 import { callAs, chat, chatWindow, DEMO_PIN } from './support/chat'
 import { route } from './support/session'

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Locator, type Page } from './support/test'
 import { openWindowAs, route } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
@@ -106,7 +106,7 @@ test('the visitors page to their end, newest first; a visitor\'s page stands rig
   await expect(route(a, '/contact_list')).toHaveCount(0)
 })
 
-test('the search by id opens the user found, a member\'s group chat, or says nothing was found; the contacts open their user', async ({ browser }, testInfo) => {
+test('the search by id opens the user found, a member\'s group chat, or says nothing was found, for a name too; a contact opens the friend profile', async ({ browser }, testInfo) => {
   const a = await openApp(browser, A)
   await open(a, '/user_search')
   const search = route(a, '/user_search')
@@ -114,8 +114,10 @@ test('the search by id opens the user found, a member\'s group chat, or says not
 
   await search.getByTestId('user-search-button').click()
   await expect(a.getByTestId('toast')).toHaveText('搜索不能为空')
-  await field.fill('2000x5')
-  await expect(field).toHaveValue('20005')
+  await field.fill('星河漫游者')
+  await field.press('Enter')
+  await expect(search.getByTestId('user-search-none').first()).toHaveText('没有找到，请重新搜索')
+  await field.fill('20005')
   await field.press('Enter')
   await expect.poll(() => current(a)).toEqual({ route: '/user', args: '20005' })
   await a.evaluate(() => window.__app?.back())
@@ -140,5 +142,10 @@ test('the search by id opens the user found, a member\'s group chat, or says not
   await a.waitForTimeout(500)
   await a.screenshot({ path: testInfo.outputPath('contacts.png') })
   await contacts.locator('[data-testid="contact-item"][data-user="20002"] .contact-item__title').click()
-  await expect.poll(() => current(a)).toEqual({ route: '/user', args: '20002' })
+  await expect.poll(() => current(a)).toEqual({ route: 'UserProfile', args: '20002' })
+  const profile = route(a, 'UserProfile')
+  await expect(profile.getByTestId('app-bar')).toContainText('用户资料')
+  await expect(profile.getByTestId('user-profile-delete')).toHaveText('取消关注')
+  await profile.getByTestId('user-profile-message').click()
+  await expect.poll(() => current(a)).toEqual({ route: '/conversion', args: JSON.stringify({ id: '20002', type: 1, conversationId: 'c2c_20002', sayHi: false }) })
 })

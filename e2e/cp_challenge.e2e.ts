@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
 import { encodePng } from '../scripts/assets/encoders/png.mjs'
-import { consoleLines, route, seedLogin } from './support/session'
+import { consoleLines, openHome, route } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // The CP challenge between two users: A publishes a paid card with three pictures, B invites A from the
@@ -26,12 +26,10 @@ test.beforeEach(async () => {
 })
 
 async function windowOf(browser: Browser, loginId: string): Promise<{ page: Page; log: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
   const page = await context.newPage()
   const log = await consoleLines(page)
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  await openHome(page, loginId)
   return { page, log }
 }
 
@@ -163,6 +161,10 @@ test('the activities list leads to the rules, the swiper\'s buttons and the gift
   const events = route(page, '/events')
   await expect(events.getByTestId('event-card')).toHaveCount(2)
   await expect(events.locator('[data-nature="BLOCK"] [data-kind]')).toHaveText('长期活动')
+  // After the activities, the fixed banner: its picture only.
+  const banner = events.getByTestId('events-banner')
+  await expect(banner).toHaveText('')
+  await expect.poll(() => banner.locator('img').evaluate((picture: HTMLImageElement) => picture.naturalWidth)).toBe(686)
   await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('cp_events.png') })
   await events.locator('[data-nature="CP"]').getByTestId('event-rule').click()

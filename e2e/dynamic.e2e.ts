@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, newWindowContext, test, type Page } from './support/test'
 import { DEMO_LOGIN_ID, gatewayAs, openRoute, openWindowAs, route, seedLogin } from './support/session'
 import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
 
@@ -91,7 +91,7 @@ test('the feed pages three times, a like sticks, and a comment and a reply reach
   await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('details.png') })
 
-  const other = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const other = await newWindowContext(browser, { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const second = await other.newPage()
   await openFeed(second, SECOND_USER)
   await feedItem(second, '5055').getByTestId('feed-item-content').click()

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page } from './support/test'
 import { rawImClient } from './support/im_client'
 import { gatewayAs, openWindowAs, route, stored } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page } from './support/test'
 import { rawImClient } from './support/im_client'
 import { gatewayAs, openWindowAs } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
@@ -77,6 +77,7 @@ test('three users: a group created from the picker, an administrator named, a me
   await openPicker(a.page, { type: 'GROUP_MEMBER', role: 400, groupId: groupID, closeAdd: false })
   await a.page.getByTestId('member-list-manage').click()
   await row(a.page, B).getByText('设为管理').click()
+  await expect(a.page.getByTestId('hint-dialog')).toContainText('是否设为管理: 夏目')
   await a.page.getByRole('button', { name: '确定' }).click()
   await expect.poll(async () => roles(await groupView(groupID))[B]).toBe(300)
   await expect(row(a.page, B).getByText('取消管理')).toBeVisible()

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { consoleLines, DEMO_LOGIN_ID, seedLogin, stored } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
@@ -40,5 +40,5 @@ test('when the IM stand-in restarts under the open app, the app reconnects by it
   await controlIm({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: DEMO_LOGIN_ID, custom: { type: 'notice', title: '重启期间的通知' } })
 
   await expect.poll(() => count('[腾讯imSDK] 连接成功'), { timeout: 15_000 }).toBe(2)
-  await expect.poll(() => log.some((line) => line.includes(`会话变更 c2c_${NOTICE_ACCOUNT}`))).toBe(true)
+  await expect.poll(() => log.some((line) => line.includes(`会话变更 c2c_${NOTICE_ACCOUNT}`)), { timeout: 10_000 }).toBe(true)
 })

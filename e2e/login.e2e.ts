@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { route, seedStore, stored } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 

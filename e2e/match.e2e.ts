@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { callGateway } from '../dev/gateway/gateway_client'
 import { DEMO_LOGIN_ID, openHome, openMessageTab, openWindowAs, route } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page } from './support/test'
 import { gatewayAs, openWindowAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
@@ -99,4 +99,52 @@ test('the three inner tabs', async ({ browser }, testInfo) => {
     await partner.click()
     await expect.poll(() => b.evaluate(() => window.__app?.currentRoute())).toBe('/conversion')
   }
+})
+
+test('1,000 conversations are all reached by scrolling, each page asked for before the end of the list shows', async ({ browser }) => {
+  test.setTimeout(90_000)
+  const senders = Array.from({ length: 1000 }, (_, index) => `3${String(index).padStart(4, '0')}`)
+  for (let start = 0; start < senders.length; start += 50) {
+    await Promise.all(senders.slice(start, start + 50).map((from) => controlIm({ action: 'sendMessage', from, to: A, text: `来自${from}` })))
+  }
+  const { page } = await openMessageTab(browser, A)
+  await expect(page.locator('[data-testid="conversation-item"][data-conversation^="c2c_3"]').first()).toBeVisible()
+
+  const seen = new Set<string>()
+  let endsReachedEarly = 0
+  for (let step = 0; step < 400 && seen.size < senders.length; step += 1) {
+    const shown = await page.locator('.conversation-page__list').evaluate((list) => {
+      const rows = [...list.querySelectorAll<HTMLElement>('[data-testid="conversation-item"]')]
+      const ids = rows.map((row) => row.dataset.conversation ?? '')
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1
+      list.scrollBy(0, list.clientHeight)
+      return { ids, atEnd }
+    })
+    for (const id of shown.ids) if (id.startsWith('c2c_3')) seen.add(id)
+    if (shown.atEnd && seen.size < senders.length) endsReachedEarly += 1
+    await page.waitForTimeout(60)
+  }
+  expect(seen.size).toBe(senders.length)
+  expect(endsReachedEarly).toBe(0)
+})
+
+test('a pinned conversation deleted by swipe comes back unpinned with the next message', async ({ browser }) => {
+  const { page } = await openMessageTab(browser, B)
+  await controlIm({ action: 'sendMessage', from: A, to: B, text: '在吗' })
+  const row = rowOf(page, `c2c_${A}`)
+  await expect(row).toContainText('在吗')
+
+  await swipeLeft(page, row)
+  await row.getByTestId('pin-action').click()
+  await expect(row.locator('.conversation-item__row--pinned')).toBeVisible()
+  await swipeLeft(page, row)
+  await row.getByTestId('delete-action').click()
+  await expect(page.getByTestId('toast')).toHaveText('删除成功')
+  await expect(row).toHaveCount(0)
+
+  await controlIm({ action: 'sendMessage', from: A, to: B, text: '还在吗' })
+  await expect(row).toContainText('还在吗')
+  await expect(row.locator('.conversation-item__row--pinned')).toHaveCount(0)
+  await swipeLeft(page, row)
+  await expect(row.getByTestId('pin-action')).toHaveText('置顶')
 })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH } from './support/calls'
 import { chat, typePin } from './support/chat'
 import { gatewayAs, openWindowAs, route, stored } from './support/session'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { DEMO_LOGIN_ID, gatewayAs, openHome, openRoute as open, route, shot } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 

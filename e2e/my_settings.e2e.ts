@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
 import { consoleLines, DEMO_LOGIN_ID, gatewayAs, openHome, openMessageTab, openRoute as open, route, seedLogin } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
@@ -124,7 +124,7 @@ test('the payment password reset by SMS code pays with the new PIN, and no secre
 
 /** A phone-sized window of `loginId` on the message tab, with its console lines and a count of sounds played. */
 async function messageWindow(browser: Browser, loginId: string): Promise<{ page: Page; log: string[]; plays: () => Promise<number> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true })
   const page = await context.newPage()
   await page.addInitScript(() => {
     const play = HTMLMediaElement.prototype.play

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { seededDrawPrizes, signInRewards } from '../dev/gateway/data/tasks'
 import { consoleLines, DEMO_LOGIN_ID, gatewayAs, openHome, openRoute as open, route, shot } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'

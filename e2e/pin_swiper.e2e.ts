@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { expect, test, type CDPSession, type Page } from './support/test'
 import { route, seedLogin } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { encodePng } from '../scripts/assets/encoders/png.mjs'
 import { route, seedLogin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
@@ -7,7 +7,8 @@ import { controlGateway, resetStandIns } from './support/stand_ins'
 // Publishing from the feed: pictures through the picker, compression and upload; a video with its progress;
 // a refused upload that publishes nothing.
 
-const DEMO_CLIP = readFileSync(new URL('../dev/gateway/fixtures/media/demo_clip.webm', import.meta.url))
+// A clip as phones record it: H.264 in MP4.
+const DEMO_CLIP = readFileSync(new URL('../dev/gateway/fixtures/media/demo_clip.mp4', import.meta.url))
 
 /** A plain picture of one colour; its size tells it apart after compression. */
 function picture(name: string, width: number, height: number, rgb: [number, number, number]) {
@@ -77,6 +78,10 @@ test('three pictures picked, one deleted: the feed shows the two kept, in pick o
   await expect(sendPage(page).getByTestId('send-tile')).toHaveCount(2)
   expect(await sendPage(page).getByTestId('send-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-name')))).toEqual(['red.png', 'blue.png'])
   await sendPage(page).locator('textarea').fill('周末的颜色')
+  // Below the pictures, the hint with its icon.
+  const hint = sendPage(page).getByTestId('send-hint')
+  await expect(hint).toHaveText('请勿上传低俗裸露的照片，严重者将作封号处理')
+  await expect.poll(() => hint.locator('img').evaluate((icon: HTMLImageElement) => icon.naturalWidth)).toBeGreaterThan(0)
   await page.screenshot({ path: testInfo.outputPath('publish-pictures.png') })
   await sendPage(page).getByTestId('send-publish').click()
   await expect(page.getByTestId('toast')).toHaveText('发布成功!')
@@ -137,7 +142,7 @@ test('a short video is compressed with its progress shown, then published with i
       if (document.querySelector('[data-testid="loading-progress"]') && seen.at(-1) !== text) seen.push(text)
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
   })
-  await pickFromLibrary(page, { name: 'demo_clip.webm', mimeType: 'video/webm', buffer: DEMO_CLIP })
+  await pickFromLibrary(page, { name: 'demo_clip.mp4', mimeType: 'video/mp4', buffer: DEMO_CLIP })
   await page.screenshot({ path: testInfo.outputPath('publish-video-progress.png') })
   await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 30_000 })
   const seen = await page.evaluate(() => (window as unknown as { seenProgress: string[] }).seenProgress)
@@ -148,7 +153,7 @@ test('a short video is compressed with its progress shown, then published with i
   await sendPage(page).getByTestId('send-publish').click()
   await expect(page.getByTestId('toast')).toHaveText('发布成功!')
   expect(adds).toHaveLength(1)
-  // Chromium has WebCodecs: the clip is re-encoded to MP4, which the feed shows as a video.
+  // Chromium has WebCodecs: the clip is re-encoded to MP4 at the asked frame rate, which the feed shows as a video.
   expect(adds[0].images).toMatch(/\.mp4$/)
   await expect(page.getByTestId('feed-recommend').getByTestId('feed-item').first().getByTestId('dynamic-video-tile')).toBeVisible()
   expect(adds[0].cover).toMatch(/\.png$/)

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { consoleLines, DEMO_LOGIN_ID, openHome } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 

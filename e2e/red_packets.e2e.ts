@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
 import { callGateway } from '../dev/gateway/gateway_client'
-import { route, seedLogin } from './support/session'
+import { openHome, route } from './support/session'
 import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
 
 // Three users and a group: A sends a group red packet of three shares, B and C take one each (once), A's details
@@ -25,11 +25,9 @@ async function goldOf(loginId: string): Promise<number> {
 }
 
 async function openApp(browser: Browser, loginId: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
   const page = await context.newPage()
-  await seedLogin(page, { key_paypass: true }, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  await openHome(page, loginId, { key_paypass: true })
   return page
 }
 

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
 import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
 import { DEMO_LOGIN_ID, gatewayAs as asUser, route, seedLogin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
@@ -50,7 +50,7 @@ async function openTerritory(page: Page, loginId = DEMO_LOGIN_ID): Promise<void>
 }
 
 async function newUserPage(browser: Browser, loginId: string): Promise<Page> {
-  const context = await browser.newContext({ geolocation: CENTER, permissions: ['geolocation'], viewport: { width: 390, height: 844 } })
+  const context = await newWindowContext(browser, { geolocation: CENTER, permissions: ['geolocation'], viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   await openTerritory(page, loginId)
   return page

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page } from './support/test'
 import { openWindowAs, route } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { DEMO_LOGIN_ID, route, seedLogin, stored } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 

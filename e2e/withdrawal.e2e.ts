@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { consoleLines, DEMO_LOGIN_ID, gatewayAs, openHome, openRoute as open, route } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 

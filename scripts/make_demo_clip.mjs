@@ -1,19 +1,26 @@
-// Records the gateway stand-in's demo clip: two seconds of a moving gradient drawn on a canvas in Chromium and
-// recorded as WebM. Run once with `node scripts/make_demo_clip.mjs`; the clip is committed.
+// Records the gateway stand-in's demo clip: two seconds of a moving gradient drawn on a canvas in Chromium,
+// recorded as WebM and, as phones record, as H.264 in MP4. Run once with `node scripts/make_demo_clip.mjs`; the
+// clips are committed.
 import { writeFile } from 'node:fs/promises'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find_chromium.mjs'
 
-const OUT = new URL('../dev/gateway/fixtures/media/demo_clip.webm', import.meta.url)
+const CLIPS = [
+  { out: new URL('../dev/gateway/fixtures/media/demo_clip.webm', import.meta.url), mimeType: 'video/webm;codecs=vp8' },
+  { out: new URL('../dev/gateway/fixtures/media/demo_clip.mp4', import.meta.url), mimeType: 'video/mp4;codecs=avc1' },
+]
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
-const bytes = await page.evaluate(async () => {
+// The recorder's MP4 needs a secure page: the clip is drawn on a local one.
+await page.route('http://localhost/**', (route) => route.fulfill({ body: '<!doctype html><title>clip</title>', contentType: 'text/html' }))
+await page.goto('http://localhost/')
+const record = (mimeType) => page.evaluate(async (type) => {
   const canvas = document.createElement('canvas')
   canvas.width = 240
   canvas.height = 320
   const context = canvas.getContext('2d')
-  const recorder = new MediaRecorder(canvas.captureStream(24), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 200_000 })
+  const recorder = new MediaRecorder(canvas.captureStream(24), { mimeType: type, videoBitsPerSecond: 200_000 })
   const chunks = []
   recorder.ondataavailable = (event) => chunks.push(event.data)
   const stopped = new Promise((resolve) => (recorder.onstop = resolve))
@@ -38,9 +45,12 @@ const bytes = await page.evaluate(async () => {
   })
   recorder.stop()
   await stopped
-  const blob = new Blob(chunks, { type: 'video/webm' })
+  const blob = new Blob(chunks, { type })
   return [...new Uint8Array(await blob.arrayBuffer())]
-})
+}, mimeType)
+for (const { out, mimeType } of CLIPS) {
+  const bytes = await record(mimeType)
+  await writeFile(out, Uint8Array.from(bytes))
+  console.log(`${bytes.length} bytes → ${out.pathname}`)
+}
 await browser.close()
-await writeFile(OUT, Uint8Array.from(bytes))
-console.log(`${bytes.length} bytes → ${OUT.pathname}`)

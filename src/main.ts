@@ -1,10 +1,8 @@
 import '@/init/web_view_support'
-import { assertProductionSettings, settings } from '@/config/settings'
 import { AppInit } from '@/init/app_init'
 import { appServices } from '@/init/app_services'
 import { DefaultApp } from '@/init/default_app'
 
-void AppInit.run(async () => {
-  assertProductionSettings(settings, import.meta.env as unknown as Parameters<typeof assertProductionSettings>[1])
-  await DefaultApp.run(appServices)
-})
+// The settings were checked when this bundle was built (scripts/settings_check_plugin.ts): a build with
+// development values or local addresses stops there unless it asked for them.
+void AppInit.run(() => DefaultApp.run(appServices))

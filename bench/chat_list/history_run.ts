@@ -1,9 +1,6 @@
 import { rmSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
-import { build, preview } from 'vite'
-import { startStandIns } from '../../dev/stand_ins'
+import { benchOutDir, serveBuiltApp, signInToken, storedLogin } from '../served_app'
 
 // The signed-in app (production build) against the stand-ins, with a one-to-one history of 5,000 messages: a
 // reader who keeps pulling the chat to its top, at 4× CPU slowdown, until its first message shows.
@@ -13,10 +10,7 @@ export const HISTORY_GOAL_MS = 5_000
 const CPU_SLOWDOWN = 4
 const READER = '10001'
 const PEER = '10002'
-const STORE_PREFIX = 'CapacitorStorage.'
-
-const root = fileURLToPath(new URL('../..', import.meta.url))
-const outDir = join(root, '.bench-out', `chat-${process.pid}`)
+const outDir = benchOutDir('chat')
 
 async function post(url: string, command: Record<string, unknown>): Promise<Record<string, unknown>> {
   const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(command) })
@@ -31,13 +25,8 @@ export interface HistoryBench {
 }
 
 export async function startHistoryBench(): Promise<HistoryBench> {
-  process.env.VITE_ALLOW_DEV_SETTINGS = '1'
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const standIns = await startStandIns({ gatewayPort: 0, imPort: 0 })
-  process.env.GATEWAY_PORT = String(standIns.gatewayPort)
-  process.env.IM_PORT = String(standIns.imPort)
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
-  const base = server.resolvedUrls?.local[0] ?? ''
+  const app = await serveBuiltApp(outDir)
+  const { base, standIns } = app
   for (let index = 1; index <= HISTORY_MESSAGES; index += 1) {
     const [from, to] = index % 3 === 0 ? [READER, PEER] : [PEER, READER]
     await post(`${standIns.imUrl}/__admin`, { action: 'sendMessage', from, to, text: `第${index}条` })
@@ -46,17 +35,13 @@ export async function startHistoryBench(): Promise<HistoryBench> {
   async function run(browser: Browser): Promise<number> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     try {
-      const { token } = (await post(`${standIns.gatewayUrl}/__control`, { action: 'token', loginId: READER })) as { token: string }
-      const stored: [string, string][] = [
-        [`${STORE_PREFIX}key_agree_privacy`, 'true'], [`${STORE_PREFIX}loginId`, JSON.stringify(READER)], [`${STORE_PREFIX}secure_store.token`, token],
-      ]
       await context.addInitScript((pairs) => {
         for (const [key, value] of pairs) localStorage.setItem(key, value)
-      }, stored)
+      }, storedLogin(READER, await signInToken(standIns.gatewayUrl, READER)))
       const page = await context.newPage()
       await page.goto(base)
       await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 30_000 })
-      await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}secure_store.userSig`)
+      await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.secure_store.userSig') !== null)
       const argument = JSON.stringify({ id: PEER, type: 1, conversationId: `c2c_${PEER}`, sayHi: false })
       await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
       await page.locator(`[data-route="/conversion"] [data-testid="message-text"]`, { hasText: `第${HISTORY_MESSAGES}条` }).waitFor()
@@ -83,8 +68,7 @@ export async function startHistoryBench(): Promise<HistoryBench> {
   return {
     run,
     async close() {
-      await server.close()
-      await standIns.close()
+      await app.close()
       rmSync(outDir, { recursive: true, force: true })
     },
   }

@@ -89,6 +89,16 @@ describe('gateway calls', () => {
   })
 })
 
+describe('the file store', () => {
+  it.each(['group/default_group_avatar.png', 'chat_bg.png', 'match_bg.png'])('holds the default picture %s, readable from any origin', async (name) => {
+    const served = await fetch(`${gateway.url}/files/${name}`, { headers: { origin: 'http://127.0.0.1:5173' } })
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(served.headers.get('access-control-allow-origin')).toBe('*')
+    expect([...new Uint8Array(await served.arrayBuffer()).subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  })
+})
+
 describe('uploads', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 

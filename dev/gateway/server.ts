@@ -16,6 +16,7 @@ import { balanceOf, credit } from './data/wallet'
 import { fileHeaders } from '../shared/served_files'
 import { storedTones } from './data/tones'
 import { BLOCKED_WORDS_FILE, blockedWordsFile } from './data/blocked_words'
+import { defaultPictures } from './data/default_pictures'
 import { readUploadedFile, storeFile } from './upload'
 import { answerPayment, PAYMENT_PATH, type NoticeSender } from './payment_provider'
 
@@ -78,7 +79,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const freshness = new RequestFreshness(now)
   let base = options.publicBase ?? ''
   /** Files the store holds from the start, beside what was uploaded. */
-  const builtInFiles = new Map([...storedTones, [BLOCKED_WORDS_FILE, blockedWordsFile]])
+  const builtInFiles = new Map([...storedTones, ...defaultPictures, [BLOCKED_WORDS_FILE, blockedWordsFile]])
 
   /** The refusal of a request's signature, timestamp or replay, if any. */
   function refusalOfSigned(fields: Record<string, string>): Refusal | undefined {

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { DEFAULT_USER_SIG_TTL_SECONDS } from '../shared/user_sig'
 import { deliverMessage, pushGroupEvent, type World } from './delivery'
 import { ParamError, ParamReader } from './protocol'
 import { friendInfo, memberOf, userInfo } from './render'
@@ -63,6 +64,12 @@ function callInvitationData(callType: number, roomId: number): string {
 }
 
 const actions: Record<string, AdminAction> = {
+  /** Every user signature issued so far counts as expired; those the gateway issues from now on are good. */
+  expireUserSigs(world) {
+    world.state.lapseUserSigs(DEFAULT_USER_SIG_TTL_SECONDS)
+    return {}
+  },
+
   /** A system account's text of one "kind" to the user "to" (see SYSTEM_NOTICES for the kinds and their params). */
   systemNotice(world, params) {
     const kind = params.text('kind')

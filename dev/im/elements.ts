@@ -11,7 +11,7 @@ export const FILES_PATH = '/im/files/'
 interface ElementContext {
   state: ImState
   publicBase: string
-  /** Largest text of a text message, in UTF-8 bytes. */
+  /** Largest text of a text message, and of a custom message's data, description and extension together, in UTF-8 bytes. */
   textBytes: number
 }
 
@@ -25,6 +25,11 @@ function storeAttachment(ctx: ElementContext, attachment: Record<string, unknown
   return { uuid, url: `${ctx.publicBase}${FILES_PATH}${uuid}`, size: body.length }
 }
 
+/** Texts and custom payloads share one cap. */
+function checkLength(ctx: ElementContext, content: string): void {
+  if (Buffer.byteLength(content, 'utf8') > ctx.textBytes) throw new ParamError(`消息内容过长，最大 ${ctx.textBytes} 字节`, IM_CODE.messageTooLong)
+}
+
 /** By image type (0 original, 1 large, 2 thumbnail). */
 const SCALED_SUFFIX = ['', '?imageView2/3/w/720', '?imageView2/3/w/198']
 
@@ -34,13 +39,15 @@ const builders: Record<number, ElementBuilder> = {
   1: (ctx, elem) => {
     const text = elem.optText('text')
     if (text === undefined) throw new ParamError('"textElem.text" must be a text')
-    if (Buffer.byteLength(text, 'utf8') > ctx.textBytes) throw new ParamError(`消息内容过长，最大 ${ctx.textBytes} 字节`, IM_CODE.messageTooLong)
+    checkLength(ctx, text)
     return { textElem: { text } }
   },
-  2: (_ctx, elem) => {
+  2: (ctx, elem) => {
     const data = elem.optText('data')
     if (data === undefined) throw new ParamError('"customElem.data" must be a text')
-    return { customElem: { data, desc: elem.optText('desc') ?? '', extension: elem.optText('extension') ?? '' } }
+    const customElem = { data, desc: elem.optText('desc') ?? '', extension: elem.optText('extension') ?? '' }
+    checkLength(ctx, customElem.data + customElem.desc + customElem.extension)
+    return { customElem }
   },
   3: (ctx, elem) => {
     const path = elem.text('path')

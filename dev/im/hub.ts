@@ -44,9 +44,12 @@ export class ImHub {
     this.online.get(userID)?.send({ event, data })
   }
 
-  /** Drops every session (the stand-in's reset); connections stay open. */
+  /** Ends every session (the stand-in's reset): each is told it was kicked offline, so it does not log in again. */
   clear(): void {
-    for (const connection of this.online.values()) connection.userID = undefined
+    for (const connection of this.online.values()) {
+      connection.userID = undefined
+      connection.send({ event: 'kickedOffline', data: {} })
+    }
     this.online.clear()
   }
 }

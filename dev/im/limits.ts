@@ -4,7 +4,7 @@
 export interface ConnectionLimits {
   /** Largest frame a client may send, in bytes; a larger one closes the connection with 1009. */
   frameBytes: number
-  /** Largest text of a text message, in UTF-8 bytes. */
+  /** Largest text of a text message, and of a custom message's texts together, in UTF-8 bytes. */
   textBytes: number
   /** Requests a connection may send at once before it is throttled. */
   burst: number

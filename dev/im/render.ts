@@ -39,6 +39,7 @@ export function messageFor(state: ImState, viewer: string, message: StoredMessag
   const local = state.peekLocalCopy(viewer, message.msgID)
   return {
     msgID: message.msgID,
+    clientMsgID: message.clientMsgID,
     timestamp: Math.floor(message.sentAtMs / 1000),
     progress: 100,
     sender: message.sender,

@@ -80,13 +80,15 @@ describe('the back-office entry', () => {
   })
 })
 
-/** A raw client of the WebSocket: numbered requests, their replies by id. */
-async function rawClient(userID: string) {
+/** A raw client of the WebSocket: numbered requests, their replies by id, and the names of the events it got. */
+async function rawClient(userID: string, userSig = issueUserSig(userID, devSettings.userSigSecret)) {
   const socket = new WebSocket(server.wsUrl)
   const replies = new Map<number, Record<string, unknown>>()
   const waiting = new Map<number, (reply: Record<string, unknown>) => void>()
+  const events: string[] = []
   socket.on('message', (data) => {
     const frame = JSON.parse(String(data)) as Record<string, unknown>
+    if (typeof frame.event === 'string') events.push(frame.event)
     if (typeof frame.id !== 'number') return
     replies.set(frame.id, frame)
     waiting.get(frame.id)?.(frame)
@@ -100,20 +102,24 @@ async function rawClient(userID: string) {
     return new Promise<Record<string, unknown>>((resolve) => (replies.has(id) ? resolve(replies.get(id)!) : waiting.set(id, resolve)))
   }
   await send('init', { sdkAppID: devSettings.imAppId })
-  await send('login', { userID, userSig: issueUserSig(userID, devSettings.userSigSecret) })
-  return { socket, send }
+  const login = await send('login', { userID, userSig })
+  return { socket, send, events, login }
 }
 
 const textMessage = (text: string) => ({ receiver: '10002', message: { elemType: 1, textElem: { text } } })
+const customMessage = (data: string, desc = '') => ({ receiver: '10002', message: { elemType: 2, customElem: { data, desc } } })
 
 describe('the limits of a connection', () => {
   it.each([
-    ['a text of 12 KB', 'a'.repeat(12 * 1024), 0],
-    ['a text one byte over 12 KB', 'a'.repeat(12 * 1024 + 1), 80002],
-    ['a text over 12 KB in UTF-8 bytes', '字'.repeat(4097), 80002],
-  ])('answers %s with code %i', async (_name, text, code) => {
+    ['a text of 12 KB', textMessage('a'.repeat(12 * 1024)), 0],
+    ['a text one byte over 12 KB', textMessage('a'.repeat(12 * 1024 + 1)), 80002],
+    ['a text over 12 KB in UTF-8 bytes', textMessage('字'.repeat(4097)), 80002],
+    ['a custom message of 12 KB', customMessage('a'.repeat(12 * 1024 - 2), 'ab'), 0],
+    ['a custom message whose data and description pass 12 KB', customMessage('a'.repeat(12 * 1024 - 1), 'ab'), 80002],
+    ['a custom message of 900 KB', customMessage(JSON.stringify({ type: '2300', pad: 'a'.repeat(900 * 1024) })), 80002],
+  ])('answers %s with code %i', async (_name, params, code) => {
     const client = await rawClient('10001')
-    expect((await client.send('sendMessage', textMessage(text))).code).toBe(code)
+    expect((await client.send('sendMessage', params)).code).toBe(code)
     client.socket.close()
   })
 
@@ -135,6 +141,28 @@ describe('the limits of a connection', () => {
   })
 })
 
+describe('the conversation list', () => {
+  it('pages on from the place of the last conversation: one leaving above the cursor or moving to the top skips none', async () => {
+    const sendFrom = async (userID: string) => {
+      await admin({ action: 'clock', advanceMs: 1000 })
+      await admin({ action: 'sendMessage', from: userID, to: '10001', text: `来自${userID}` })
+    }
+    for (let index = 0; index < 7; index += 1) await sendFrom(`u${index}`)
+    const client = await rawClient('10001')
+    type Page = { nextSeq: string; isFinished: boolean; conversationList: { conversationID: string }[] }
+    const page = async (nextSeq: string) => (await client.send('getConversationList', { nextSeq, count: 3 })).data as Page
+    const ids = (answer: Page) => answer.conversationList.map((conversation) => conversation.conversationID)
+    const first = await page('0')
+    expect(ids(first)).toEqual(['c2c_u6', 'c2c_u5', 'c2c_u4'])
+    await client.send('deleteConversation', { conversationID: 'c2c_u5' })
+    await sendFrom('u1')
+    const second = await page(first.nextSeq)
+    expect([ids(second), second.isFinished]).toEqual([['c2c_u3', 'c2c_u2', 'c2c_u0'], true])
+    expect((await client.send('getConversationList', { nextSeq: 'later', count: 3 })).code).not.toBe(0)
+    client.socket.close()
+  })
+})
+
 describe('the black list', () => {
   it('stops one-to-one messages from a blocked sender, from a client and the back office, until unblocked', async () => {
     await admin({ action: 'block', userID: '10002', blocked: '10001' })
@@ -151,5 +179,69 @@ describe('the black list', () => {
       sender.socket.close()
       receiver.socket.close()
     }
+  })
+})
+
+describe('sends that may come twice', () => {
+  it('keeps one message per client id: a resend answers the message the first send made', async () => {
+    const [sender, receiver] = [await rawClient('10001'), await rawClient('10002')]
+    const params = { ...textMessage('一次'), clientMsgID: 'client-1' }
+    const [first, again] = [await sender.send('sendMessage', params), await sender.send('sendMessage', params)]
+    const other = await sender.send('sendMessage', { ...textMessage('一次'), clientMsgID: 'client-2' })
+    expect(first).toMatchObject({ code: 0, data: { clientMsgID: 'client-1' } })
+    expect((again.data as { msgID: string }).msgID).toBe((first.data as { msgID: string }).msgID)
+    expect((other.data as { msgID: string }).msgID).not.toBe((first.data as { msgID: string }).msgID)
+    expect(server.admin.state.messages.size).toBe(2)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(receiver.events.filter((event) => event === 'newMessage')).toHaveLength(2)
+    for (const client of [sender, receiver]) client.socket.close()
+  })
+})
+
+describe('a frozen service', () => {
+  it('answers nothing and opens nothing until it thaws, then goes on in order without closing', async () => {
+    const client = await rawClient('10001')
+    const closes: number[] = []
+    client.socket.on('close', (code) => closes.push(code))
+    expect((await admin({ action: 'freeze', ms: 150 })).status).toBe(200)
+    const replies: string[] = []
+    const asked = ['first', 'second'].map((text) => client.send('sendMessage', textMessage(text)).then(() => replies.push(text)))
+    const late = new WebSocket(server.wsUrl)
+    let lateOpen = false
+    late.on('open', () => (lateOpen = true))
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect({ replies, lateOpen, messages: server.admin.state.messages.size }).toEqual({ replies: [], lateOpen: false, messages: 0 })
+    await Promise.all(asked)
+    await once(late, 'open')
+    expect(replies).toEqual(['first', 'second'])
+    expect(closes).toEqual([])
+    late.close()
+    client.socket.close()
+  })
+
+  it.each([[0], [-1], ['soon']])('refuses a freeze of %o ms', async (ms) => {
+    expect((await admin({ action: 'freeze', ms })).status).toBe(400)
+  })
+})
+
+describe('a reset', () => {
+  it('ends every session and closes every connection, so nothing stays connected to the earlier state', async () => {
+    const clients = [await rawClient('10001'), await rawClient('10002')]
+    const closed = clients.map((client) => once(client.socket, 'close'))
+    expect((await admin({ action: 'reset' })).body).toMatchObject({ closed: 2 })
+    await Promise.all(closed)
+    for (const client of clients) expect(client.events).toContain('kickedOffline')
+  })
+})
+
+describe('signatures that lapse', () => {
+  it('refuses the signatures issued before as expired and takes the ones issued after', async () => {
+    const earlier = issueUserSig('10001', devSettings.userSigSecret, undefined, Math.floor(Date.now() / 1000) - 60)
+    await admin({ action: 'expireUserSigs' })
+    const refused = await rawClient('10001', earlier)
+    expect(refused.login).toMatchObject({ code: 70001 })
+    const renewed = await rawClient('10001')
+    expect(renewed.login).toMatchObject({ code: 0 })
+    for (const client of [refused, renewed]) client.socket.close()
   })
 })

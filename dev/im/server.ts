@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { WebSocketServer, type RawData } from 'ws'
 import { devSettings } from '../dev_settings'
 import { answerClientError, answerCommand, closeServer, listenLocally, sendJson } from '../shared/local_server'
@@ -7,6 +8,7 @@ import { runAdminAction, type AdminCommand, type AdminResult } from './admin'
 import { openConnection, type ConnectionEnv, type ConnectionSide } from './connection'
 import { seedDemoData } from './demo_data'
 import { FILES_PATH } from './elements'
+import { Freeze } from './freeze'
 import { ImHub } from './hub'
 import { DEFAULT_LIMITS, type ConnectionLimits } from './limits'
 import { conversationOps } from './ops/conversation_ops'
@@ -51,6 +53,8 @@ export interface DirectImEndpoint {
 
 /** Closes connections as a restart or a network fault would; handled here, beside the sockets. */
 type DropCommand = { action: 'dropConnections'; userID?: string; downMs?: number }
+/** Stops the whole service for "ms" without closing anything, as a stopped process; "thaw" ends it early. */
+type FreezeCommand = { action: 'freeze'; ms?: unknown }
 /** Moves the service's clock ahead by "advanceMs" (such as past the revoke limit). */
 type ClockCommand = { action: 'clock'; advanceMs?: unknown }
 
@@ -98,26 +102,40 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
   /** Until then new connections are refused, as by a service that is restarting. */
   let downUntil = 0
   const isDown = () => Date.now() < downUntil
+  const freeze = new Freeze()
 
+  /** One connection; while the service is frozen, what it reads and writes and its end wait for the thaw. */
   function attach(write: (frame: string) => void, close: () => void): ConnectionSide {
-    const side = openConnection(env, base, write)
+    const side = openConnection(env, base, (frame) => freeze.run(() => write(frame)))
     live.set(side, close)
     return {
-      receive: (frame) => side.receive(frame),
-      closed: () => {
-        live.delete(side)
-        side.closed()
-      },
+      receive: (frame) => freeze.run(() => side.receive(frame)),
+      closed: () =>
+        freeze.run(() => {
+          live.delete(side)
+          side.closed()
+        }),
       userID: side.userID,
     }
+  }
+
+  /** Closes the connections `which` picks, from the service's side; answers how many. */
+  function closeConnections(which: (side: ConnectionSide) => boolean): number {
+    const picked = [...live].filter(([side]) => which(side))
+    for (const [, close] of picked) close()
+    return picked.length
   }
 
   function dropConnections(command: DropCommand): AdminResult {
     const userID = typeof command.userID === 'string' ? command.userID : undefined
     downUntil = typeof command.downMs === 'number' && command.downMs > 0 ? Date.now() + command.downMs : 0
-    const dropped = [...live].filter(([side]) => userID === undefined || side.userID() === userID)
-    for (const [, close] of dropped) close()
-    return { dropped: dropped.length }
+    return { dropped: closeConnections((side) => userID === undefined || side.userID() === userID) }
+  }
+
+  function freezeFor({ ms }: FreezeCommand): AdminResult {
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms <= 0) throw new ParamError('"ms" must be a number of milliseconds > 0')
+    freeze.freeze(ms)
+    return {}
   }
 
   function advanceClock({ advanceMs }: ClockCommand): AdminResult {
@@ -129,12 +147,21 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
   const admin: ImAdmin = {
     run(command) {
       if (command.action === 'reset') {
+        // Nothing of the earlier state stays connected: every session is ended and every connection closed.
+        freeze.thaw()
+        downUntil = 0
+        env.hub.clear()
+        const closed = closeConnections(() => true)
         clockAheadMs = 0
         env.state = freshState()
-        env.hub.clear()
-        return {}
+        return { closed }
       }
       if (command.action === 'dropConnections') return dropConnections(command as DropCommand)
+      if (command.action === 'freeze') return freezeFor(command as FreezeCommand)
+      if (command.action === 'thaw') {
+        freeze.thaw()
+        return {}
+      }
       if (command.action === 'clock') return advanceClock(command as ClockCommand)
       return runAdminAction(env, command)
     },
@@ -168,6 +195,11 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
   const sockets = new WebSocketServer({ noServer: true, maxPayload: limits.frameBytes })
   server.on('upgrade', (req, socket, head) => {
     if (new URL(req.url ?? '/', 'http://im.local').pathname !== IM_PATH || isDown()) return void socket.destroy()
+    // A frozen service leaves the handshake unanswered until it thaws; a client that gave up meanwhile is gone.
+    freeze.run(() => socket.destroyed || upgrade(req, socket, head))
+  })
+
+  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     sockets.handleUpgrade(req, socket, head, (ws) => {
       const side = attach((frame) => ws.send(frame), () => ws.close(SERVICE_RESTART, 'service restart'))
       ws.on('message', (data, isBinary) => {
@@ -176,7 +208,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
       ws.on('close', () => side.closed())
       ws.on('error', () => ws.terminate())
     })
-  })
+  }
 
   const endpoint: DirectImEndpoint = {
     connect: (client) => {
@@ -194,6 +226,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
     endpoint,
     admin,
     close: async () => {
+      freeze.thaw()
       for (const client of sockets.clients) client.terminate()
       await new Promise<void>((resolve) => sockets.close(() => resolve()))
       await closeServer(server)

@@ -1,27 +1,11 @@
 import { randomUUID } from 'node:crypto'
 import { deliverMessage, type World } from './delivery'
+import type { Invitation } from './invitation'
 import { ParamError } from './protocol'
 
 // Signalling between users: invitations with their answers and time-outs, told to the users online and, unless
 // an invitation is for online users only, kept as records in each one-to-one conversation, as the IM
 // service does.
-
-export interface Invitation {
-  inviteID: string
-  inviter: string
-  /** Invitees who have not answered yet. */
-  pending: string[]
-  onlineUserOnly: boolean
-  /** How each invitee who is no longer pending answered, in order. */
-  answers: InvitationAnswer[]
-  timer?: ReturnType<typeof setTimeout>
-}
-
-export interface InvitationAnswer {
-  invitee: string
-  answer: 'accepted' | 'rejected' | 'timeout'
-  data: string
-}
 
 export interface InvitationRequest {
   inviter: string

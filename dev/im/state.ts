@@ -1,7 +1,7 @@
 // The stand-in's memory: accounts, message threads with each reader's marks, groups and relations.
 import type { StoredFile } from '../shared/served_files'
 import { CallRooms } from './call_rooms'
-import type { Invitation } from './signaling'
+import type { Invitation } from './invitation'
 
 export interface Account {
   userID: string
@@ -31,6 +31,8 @@ export interface StoredMessage {
   groupAtUserList: string[]
   isExcludedFromUnreadCount: boolean
   revoked: boolean
+  /** The sending client's id of the message; null when it gave none (the back office, signalling records). */
+  clientMsgID: string | null
 }
 
 export interface Member {
@@ -106,7 +108,7 @@ export type ThreadOwner = Pick<StoredMessage, 'sender' | 'receiver' | 'groupID'>
 
 /** What the sender gives of a new message; the options it leaves out take their defaults. */
 export type MessageContent = Pick<StoredMessage, 'elemType' | 'elements'> &
-  Partial<Pick<StoredMessage, 'cloudCustomData' | 'priority' | 'groupAtUserList' | 'isExcludedFromUnreadCount'>>
+  Partial<Pick<StoredMessage, 'cloudCustomData' | 'priority' | 'groupAtUserList' | 'isExcludedFromUnreadCount' | 'clientMsgID'>>
 
 export function threadKeyOf(message: ThreadOwner): string {
   if (message.groupID !== null) return `group:${message.groupID}`
@@ -135,6 +137,10 @@ export class ImState {
   /** The invitations the back office raised, kept after they end so that their answers can be read. */
   readonly raisedInvitations = new Map<string, Invitation>()
   readonly callRooms = new CallRooms()
+  /** Each sender's messages by their client ids: one message per id, however often it is sent. */
+  private readonly clientMessages = new Map<string, StoredMessage>()
+  /** Signatures that expire by then (seconds) count as expired already. */
+  private userSigsLapsedUntil = 0
   private messageNumber = 0
 
   constructor(readonly now: () => number) {}
@@ -158,9 +164,29 @@ export class ImState {
       priority: 0,
       groupAtUserList: [],
       isExcludedFromUnreadCount: false,
+      clientMsgID: null,
       ...content,
       revoked: false,
     }
+  }
+
+  /** The message `sender` sent under `clientMsgID` before, if any. */
+  messageOfClient(sender: string, clientMsgID: string): StoredMessage | undefined {
+    return this.clientMessages.get(`${sender}\n${clientMsgID}`)
+  }
+
+  noteClientMessage(message: StoredMessage): void {
+    if (message.clientMsgID !== null) this.clientMessages.set(`${message.sender}\n${message.clientMsgID}`, message)
+  }
+
+  /** Every signature issued before this second, lasting `ttlSeconds`, counts as expired from now on. */
+  lapseUserSigs(ttlSeconds: number): void {
+    this.userSigsLapsedUntil = this.nowSeconds() + ttlSeconds - 1
+  }
+
+  /** The time, in seconds, signatures are checked against. */
+  userSigTime(): number {
+    return Math.max(this.nowSeconds(), this.userSigsLapsedUntil)
   }
 
   account(userID: string): Account {

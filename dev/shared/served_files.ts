@@ -1,5 +1,7 @@
 // Files the stand-ins keep in memory and serve back. Only media types are served as themselves: anything else
-// comes back as a download, so an uploaded page can never run as a page of the app's origin.
+// comes back as a download, so an uploaded page can never run as a page of the app's origin. Any origin may
+// read them (no credentials are involved): the app fetches a picture's bytes to save it, and the addresses name
+// the stand-in's own port, not the app's.
 
 export interface StoredFile {
   contentType: string
@@ -34,6 +36,7 @@ export function fileHeaders(file: StoredFile): Record<string, string | number> {
     'content-length': file.body.length,
     'x-content-type-options': 'nosniff',
     'content-security-policy': 'sandbox',
+    'access-control-allow-origin': '*',
     ...(file.contentType === download ? { 'content-disposition': 'attachment' } : {}),
   }
 }

@@ -1,7 +1,8 @@
 import { expect, type Browser, type Page } from '@playwright/test'
 import { callGateway } from '../../dev/gateway/gateway_client'
-import { route, seedLogin, stored } from './session'
+import { openHome, route, stored } from './session'
 import { controlGateway } from './stand_ins'
+import { newWindowContext } from './test'
 
 // A phone-sized window signed in as one user, with the chat open with a peer, as the chat tests need it.
 
@@ -11,11 +12,10 @@ export const chat = (page: Page) => route(page, '/conversion')
 
 export async function chatWindow(browser: Browser, loginId: string, peerId: string): Promise<Page> {
   // The PIN keypad's keys answer touches.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
   const page = await context.newPage()
-  await seedLogin(page, {}, loginId)
-  await page.goto('/')
-  await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  // The message tab, which puts new messages into the open chat, comes with the built tab shell.
+  await openHome(page, loginId)
   await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
   const argument = JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false })
   await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)

@@ -1,7 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { once } from 'node:events'
-import { rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from '../../scripts/find_chromium.mjs'
@@ -14,8 +15,11 @@ import { adoptWorkerSlot, SLOT_ADDRESSES, slotVariable, type SlotAddress } from 
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const viteBin = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url))
-/** One folder per run (gitignored, left out of the linter), so that runs side by side don't share a build. */
-const outDir = join(root, '.e2e-out', `run-${process.pid}`)
+/**
+ * One folder per run, so that runs side by side don't share a build; outside the project, so that a running
+ * `npm start` (whose Vite watches the project and reloads its pages for a changed HTML file) never sees it.
+ */
+const outDir = mkdtempSync(join(tmpdir(), 'brenix-e2e-'))
 
 async function freePort(): Promise<number> {
   const server = createServer()

@@ -1,6 +1,7 @@
 import { expect, type Browser, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test'
 import { callGateway } from '../../dev/gateway/gateway_client'
 import { controlGateway } from './stand_ins'
+import { newWindowContext } from './test'
 
 export const DEMO_LOGIN_ID = '10001'
 
@@ -31,6 +32,8 @@ export async function openHome(page: Page, loginId?: string, extra: Record<strin
   await seedLogin(page, extra, loginId)
   await page.goto('/')
   await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 15_000 })
+  // The route is current before its page is built; the shell's tabs (and their listeners) come with the page.
+  await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 15_000 })
 }
 
 /** A phone-sized window of a browser context of its own, for tests where several users meet. */
@@ -49,7 +52,7 @@ export interface WindowOptions {
 
 /** A window of its own signed in as `loginId`, on "/home" (or its message tab); `log` holds its console lines when asked for. */
 export async function openWindowAs(browser: Browser, loginId: string, options: WindowOptions = {}): Promise<{ page: Page; log: string[] }> {
-  const context = await browser.newContext({ ...PHONE_WINDOW, ...options.context })
+  const context = await newWindowContext(browser, { ...PHONE_WINDOW, ...options.context })
   const page = await context.newPage()
   const log = options.log || options.imConnected ? await consoleLines(page) : []
   await openHome(page, loginId)

@@ -1,9 +1,8 @@
 // Draws the call screen's buttons, its background and the floating call pill's icon, and writes them under
 // src/assets/images/. Run: node scripts/assets/make_call_assets.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from './encoders/png.mjs'
+import { writeRasterPng } from './encoders/png.mjs'
 import { circle, hex, mix, polygon, Raster, ring, roundRect } from './encoders/raster.mjs'
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '../../src/assets/images')
@@ -12,13 +11,7 @@ const RED = hex('#F5455C')
 const GREEN = hex('#2BD67B')
 const DARK = hex('#2A2238')
 
-function png(path, raster) {
-  const bytes = encodePng(raster.width, raster.height, raster.bytes())
-  const target = join(IMAGES, path)
-  mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, bytes)
-  console.log(`wrote ${path} (${bytes.length} bytes)`)
-}
+const png = (path, raster) => writeRasterPng(join(IMAGES, path), raster, path)
 
 /** A round button of 140 × 140 in `colour`, with `glyph` drawn over it. */
 function button(path, colour, glyph) {

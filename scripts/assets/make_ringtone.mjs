@@ -1,11 +1,14 @@
 // Synthesises the incoming-call ringtone: a two-tone ring burst twice, then a pause, so that it can loop.
-// Writes src/assets/audio/brenix_laidian.wav (16-bit mono PCM). Run: node scripts/assets/make_ringtone.mjs
+// Writes src/assets/audio/brenix_laidian.mp3 (mono, 32 kbit/s: a tenth of the PCM's size, since it downloads
+// while the app starts). Run: node scripts/assets/make_ringtone.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import lamejs from '@breezystack/lamejs'
 
-const TARGET = join(dirname(fileURLToPath(import.meta.url)), '../../src/assets/audio/brenix_laidian.wav')
+const TARGET = join(dirname(fileURLToPath(import.meta.url)), '../../src/assets/audio/brenix_laidian.mp3')
 const RATE = 16000
+const KBPS = 32
 const TONES_HZ = [440, 480]
 /** On and off stretches in seconds: ring, gap, ring, rest before the loop starts again. */
 const PATTERN = [
@@ -36,27 +39,13 @@ function samples() {
   return out
 }
 
-function wav(pcm) {
-  const data = Buffer.alloc(pcm.length * 2)
-  pcm.forEach((value, index) => data.writeInt16LE(value, index * 2))
-  const header = Buffer.alloc(44)
-  header.write('RIFF', 0, 'ascii')
-  header.writeUInt32LE(36 + data.length, 4)
-  header.write('WAVE', 8, 'ascii')
-  header.write('fmt ', 12, 'ascii')
-  header.writeUInt32LE(16, 16)
-  header.writeUInt16LE(1, 20)
-  header.writeUInt16LE(1, 22)
-  header.writeUInt32LE(RATE, 24)
-  header.writeUInt32LE(RATE * 2, 28)
-  header.writeUInt16LE(2, 32)
-  header.writeUInt16LE(16, 34)
-  header.write('data', 36, 'ascii')
-  header.writeUInt32LE(data.length, 40)
-  return Buffer.concat([header, data])
+function mp3(pcm) {
+  const encoder = new lamejs.Mp3Encoder(1, RATE, KBPS)
+  const frames = [encoder.encodeBuffer(Int16Array.from(pcm)), encoder.flush()]
+  return Buffer.concat(frames.map((frame) => Buffer.from(frame.buffer, frame.byteOffset, frame.length)))
 }
 
-const bytes = wav(samples())
+const bytes = mp3(samples())
 mkdirSync(dirname(TARGET), { recursive: true })
 writeFileSync(TARGET, bytes)
 console.log(`wrote ${TARGET} (${bytes.length} bytes)`)

@@ -5,12 +5,12 @@ import SplashPage from '@/modules/other/splash/SplashPage.vue'
 import { SplashBinding } from '@/modules/other/splash/splash_binding'
 import { AppPages, notFoundPage } from '@/routes/app_pages'
 import { Routes } from '@/routes/routes'
-import { installPicker } from '@/modules/other/picker/open_picker'
 import { navigator } from '@/toolkit'
-import { installAvatarAsker } from '@/widgets/picture/avatar_sheet'
 import { exitApp } from './app_exit'
 import { AppInit } from './app_init'
 import { installBackKey } from './back_key'
+import { firstPaintAt } from './first_paint'
+import { installKitPorts } from './kit_ports'
 import { followSystemLocale } from './kit_locale'
 import { applyThemeCss } from './theme'
 
@@ -20,13 +20,13 @@ export function runApp(selector = '#app'): void {
   navigator.setup({
     routes: [...AppPages.appPages, ...AppPages.devPages(import.meta.env)],
     notFound: notFoundPage,
-    initial: { name: Routes.splash, page: SplashPage, binding: new SplashBinding() },
+    // The first splash was painted by the page itself: its 3 s count from that paint.
+    initial: { name: Routes.splash, page: SplashPage, binding: new SplashBinding(firstPaintAt) },
     onExit: exitApp,
   })
   installBackKey()
   const app = createApp(App)
   app.config.errorHandler = (error) => AppInit.errorHook(error)
-  installPicker()
-  installAvatarAsker()
+  installKitPorts()
   app.mount(selector)
 }

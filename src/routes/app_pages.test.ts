@@ -97,13 +97,13 @@ describe('the guard of "/home"', () => {
     expect(shown).toEqual([{ kind: 'tip', text: SESSION_EXPIRED_TIP }])
   })
 
-  it('with a stored login opens the shell with the controllers of its binding', async () => {
+  // The feed's and the territory's controllers come with the shell's first frame (the shell's own tests).
+  it('with a stored login opens the shell with the controller of its binding', async () => {
     await openStore({ loginId: '10001' }, 'token-1')
     void navigator.toNamed('/home')
     expect(navigator.currentRoute).toBe('/home')
     await navigator.top!.bindingLoaded
-    expect([BrenixDynamicLogic, BrenixBlockLogic, TabbarLogic].map((key) => locator.isRegistered(key))).toEqual([true, true, true])
-    expect(locator.find(BrenixDynamicLogic).log.name).toBe('brenix_动态')
+    expect([BrenixDynamicLogic, BrenixBlockLogic, TabbarLogic].map((key) => locator.isRegistered(key))).toEqual([false, false, true])
   })
 
   it('guards no other route', async () => {

@@ -1,5 +1,5 @@
 // The route table: 94 entries in a fixed order (a name that stands twice opens its first entry).
-// Entries whose screen is not built yet open the not-found page under their own name.
+// Every entry loads its screen with its route; an unknown name opens the not-found page.
 import type { RouteDefinition } from '@/toolkit'
 import { SplashBinding } from '@/modules/other/splash/splash_binding'
 import { RouteAuthMiddleware } from './middleware/route_auth_middleware'

@@ -20,8 +20,8 @@ const Detail = defineComponent({
     return () => h('p', { 'data-testid': 'detail' }, `${logic.label}:${args?.id}:${logic.revision.value}`)
   },
 })
-const Home = defineComponent({ render: () => h('p', { 'data-testid': 'home' }, 'home') })
-const Ask = defineComponent({ render: () => h('p', { 'data-testid': 'ask' }, 'sure?') })
+const Home = () => h('p', { 'data-testid': 'home' }, 'home')
+const Ask = () => h('p', { 'data-testid': 'ask' }, 'sure?')
 
 afterEach(() => locator.reset())
 

@@ -1,4 +1,4 @@
-export { locator, LocatorError, withOwner, type Key, type RegisterOptions } from './locator'
+export { bindOwner, locator, LocatorError, withOwner, type Key, type RegisterOptions } from './locator'
 export { Controller, StoreController } from './controller'
 export {
   navigator,

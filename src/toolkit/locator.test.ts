@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Controller } from './controller'
-import { locator, LocatorError, withOwner } from './locator'
+import { bindOwner, locator, LocatorError, withOwner } from './locator'
 
 class Counter extends Controller {
   events: string[] = []
@@ -55,6 +55,15 @@ describe('locator', () => {
     expect(counter.events).toEqual(['init', 'close'])
     expect(locator.isRegistered(Counter)).toBe(false)
     expect(locator.isRegistered(Other)).toBe(true)
+  })
+
+  it('a body bound to an owner registers for it when run later, outside that owner', () => {
+    const registerLater = withOwner(7, () => bindOwner(() => locator.put(Counter, new Counter())))
+    const counter = withOwner(8, registerLater)
+    locator.releaseOwner(8)
+    expect(locator.isRegistered(Counter)).toBe(true)
+    locator.releaseOwner(7)
+    expect(counter.events).toEqual(['init', 'close'])
   })
 
   it('a transferred registration leaves with its new owner only', () => {

@@ -59,6 +59,12 @@ export function withOwner<T>(owner: number | null, body: () => T): T {
   }
 }
 
+/** Wraps `body` so that, whenever it runs, what it registers is owned by the owner current at the wrapping. */
+export function bindOwner<A extends unknown[], R>(body: (...args: A) => R): (...args: A) => R {
+  const owner = currentOwner
+  return (...args) => withOwner(owner, () => body(...args))
+}
+
 export const locator = {
   /** Registers `instance`; keeps an instance already registered for the type and returns that one. */
   put<T>(key: Key<T>, instance: T, options: RegisterOptions = {}): T {

@@ -1,4 +1,5 @@
-// Developer log: named lines, one print road, and the masking every client uses for secrets.
+// Developer log: named lines, one print road, the masking every client uses for secrets, and phone numbers
+// hidden in every line.
 // Development builds print every line. Production builds print errors only, so a request costs no log work,
 // unless the developer log was switched on for this device (localStorage DEV_LOG_SWITCH = "1", or setLogLevel).
 
@@ -34,8 +35,17 @@ const listeners = new Set<PrintListener>()
 let hookInstalled = false
 let rawWrite: (line: string) => void = (line) => console.log(line)
 
+/** A mainland mobile number, with or without the country code, that is not part of a longer run of digits. */
+const PHONE_NUMBER = /(?<!\d)((?:\+?86)?1[3-9]\d)\d{4}(\d{4})(?!\d)/g
+
+/** Hides the middle four digits of every phone number in a text: a new user's name is their number. */
+export function maskPhoneNumbers(text: string): string {
+  return text.replace(PHONE_NUMBER, '$1****$2')
+}
+
+// Every line passes here, whoever built it, so no phone number reaches the log in the clear.
 function write(line: string): void {
-  const prefixed = PRINT_PREFIX + line
+  const prefixed = PRINT_PREFIX + maskPhoneNumbers(line)
   for (const listener of listeners) listener(prefixed)
   rawWrite(prefixed)
 }

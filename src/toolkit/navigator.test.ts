@@ -114,6 +114,57 @@ describe('navigator', () => {
     expect(locator.isRegistered(HomeLogic)).toBe(false)
   })
 
+  describe('loading a route', () => {
+    function lazyRoute(pageLoads: Promise<{ default: typeof Page }>[]) {
+      const loads = { page: 0, binding: 0, guard: 0 }
+      const route: RouteDefinition = {
+        name: '/lazy',
+        load: () => {
+          loads.page += 1
+          return pageLoads.shift() ?? Promise.resolve({ default: Page })
+        },
+        binding: async () => {
+          loads.binding += 1
+          return { dependencies: () => locator.lazyPut(HomeLogic, () => new HomeLogic()) }
+        },
+        guards: [
+          {
+            priority: 1,
+            redirect: () => {
+              loads.guard += 1
+              return null
+            },
+          },
+        ],
+      }
+      nav.setup({ routes: [route], notFound: { name: '/notFound', page: Page }, initial: { name: '/', page: Page } })
+      return loads
+    }
+
+    it('starts the page with the binding, and an opening after a preload loads neither again', async () => {
+      const loads = lazyRoute([])
+      nav.preload('/lazy')
+      expect(loads).toEqual({ page: 1, binding: 1, guard: 0 })
+      nav.toNamed('/lazy')
+      await nav.top!.bindingLoaded
+      nav.back()
+      nav.toNamed('/lazy')
+      await nav.top!.bindingLoaded
+      expect(loads).toEqual({ page: 1, binding: 1, guard: 2 })
+      expect(locator.isRegistered(HomeLogic)).toBe(true)
+    })
+
+    it('tries a page whose load failed again at the next opening', async () => {
+      const loads = lazyRoute([Promise.reject(new Error('offline'))])
+      nav.toNamed('/lazy')
+      await expect(nav.top!.bindingLoaded).rejects.toThrow('offline')
+      nav.back()
+      nav.toNamed('/lazy')
+      await nav.top!.bindingLoaded
+      expect(loads.page).toBe(2)
+    })
+  })
+
   it('closes the topmost dialog before the page under it', async () => {
     nav.toNamed('/detail')
     const first = nav.openDialog(Page)

@@ -65,6 +65,36 @@ export interface StackEntry {
 
 type Mode = 'push' | 'replace' | 'clear' | { until: string }
 
+type PageModule = { default: Component }
+
+interface RouteLoads {
+  page?: Promise<PageModule>
+  binding?: Promise<RouteBinding>
+}
+
+const routeLoads = new WeakMap<RouteDefinition, RouteLoads>()
+
+/** Keeps a load for the route's next opening; a failed one is dropped, so that the next opening tries again. */
+function kept<T>(route: RouteDefinition, field: keyof RouteLoads, load: Promise<T>): Promise<T> {
+  load.catch(() => {
+    const loads = routeLoads.get(route)
+    if (loads && loads[field] === (load as unknown)) delete loads[field]
+  })
+  return load
+}
+
+/** The route's page and binding loads, started together once and shared by every opening of the route. */
+export function loadRoute(route: RouteDefinition): RouteLoads {
+  let loads = routeLoads.get(route)
+  if (!loads) {
+    loads = {}
+    routeLoads.set(route, loads)
+  }
+  if (route.load && !loads.page) loads.page = kept(route, 'page', route.load())
+  if (typeof route.binding === 'function' && !loads.binding) loads.binding = kept(route, 'binding', route.binding())
+  return loads
+}
+
 const MAX_REDIRECTS = 8
 
 export class Navigator {
@@ -82,6 +112,12 @@ export class Navigator {
     this.notFound = options.notFound
     if (options.onExit) this.exitHandler = options.onExit
     if (options.initial) this.pushEntry(this.makePage(options.initial, options.initial.name, options.initialArgs))
+  }
+
+  /** Starts loading the page and binding of route `name` ahead of its opening; no guard runs. */
+  preload(name: string): void {
+    const { page, binding } = loadRoute(this.resolve(name))
+    Promise.all([page, binding]).catch((error: unknown) => console.error(error))
   }
 
   /** The first entry of the table with this name, or the not-found route. */
@@ -257,13 +293,16 @@ export class Navigator {
   }
 
   private pushEntry(entry: StackEntry): void {
-    // The binding registers before the page is built, owned by the entry so it leaves with it.
-    const binding = entry.route?.binding
-    if (typeof binding === 'function') {
-      entry.bindingLoaded = binding().then((loaded) => {
-        if (this.stack.includes(entry)) withOwner(entry.id, () => loaded.dependencies())
+    // The binding registers before the page is built, owned by the entry so it leaves with it; a loaded binding
+    // loads beside its page.
+    const route = entry.route
+    const binding = route?.binding
+    if (route && typeof binding === 'function') {
+      const loads = loadRoute(route)
+      entry.bindingLoaded = Promise.all([loads.binding, loads.page]).then(([loaded]) => {
+        if (loaded && this.stack.includes(entry)) withOwner(entry.id, () => loaded.dependencies())
       })
-    } else if (binding) withOwner(entry.id, () => binding.dependencies())
+    } else if (binding && typeof binding !== 'function') withOwner(entry.id, () => binding.dependencies())
     this.stack.push(entry)
   }
 

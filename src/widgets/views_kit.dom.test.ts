@@ -129,4 +129,18 @@ describe('the avatar', () => {
     const avatar = mount(BrenixAvatar, { props: { size: 40, picture: 'HTTP://x/a.png' } })
     expect(avatar.find('img').attributes('data-asset')).toBe('HTTP://x/a.png')
   })
+
+  it('shows the failure view for an address that does not load, retries on a tap, and starts afresh with a new picture', async () => {
+    const avatar = mount(BrenixAvatar, { props: { size: 40, picture: '/files/group/missing.png' } })
+    await avatar.find('img').trigger('error')
+    // The failure view loads when first needed.
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(avatar.find('[data-testid=load-failed]').text()).toBe('头像加载失败')
+    await avatar.find('[data-testid=load-failed]').trigger('click')
+    expect(avatar.find('img').attributes('src')).toBe('/files/group/missing.png')
+    await avatar.find('img').trigger('error')
+    await avatar.setProps({ picture: '/files/other.png' })
+    expect(avatar.find('[data-testid=load-failed]').exists()).toBe(false)
+  })
 })

@@ -155,16 +155,20 @@ export interface Relation {
   intimacy: number
 }
 
-/** The profile as "userinfo.get" and the user lists answer it, seen by `viewer`. */
+/** Two decimals, about a kilometre: the app shows another user only as a distance or a city. */
+const coarse = (degrees: number) => Math.round(degrees * 100) / 100
+
+/** The profile as "userinfo.get" and the user lists answer it, seen by `viewer`; others' positions come coarse. */
 export function profileJson(user: DemoUser, viewer: DemoUser, relation: Relation, worn: unknown[]): Record<string, unknown> {
+  const own = user.id === viewer.id
   return {
     id: user.id, name: user.name, sex: user.sex, birthday: user.birthday, head: user.head, height: user.height,
     weight: user.weight, city: user.city, autograph: user.autograph, vocation: user.vocation, income: user.income,
     remark: relation.remark, refereer: 0, role: 0, status: 1, auditStatus: 1, isVip: user.isVip, count: 0,
     online: user.online, onlineSetup: 1, isNotDisturb: 0, voiceSwitch: 1, textSwitch: 1, operateStatus: 0, sort: 0,
     liked: 0, popularity: user.popularity, control: 0, intimacy: relation.intimacy, btnClicked: false,
-    followed: relation.followed, paypass: true, longitude: user.longitude, latitude: user.latitude,
-    distance: user.id === viewer.id ? null : distanceText(viewer, user), checkFollow: relation.followsViewer ? 1 : 0,
+    followed: relation.followed, paypass: true, longitude: own ? user.longitude : coarse(user.longitude), latitude: own ? user.latitude : coarse(user.latitude),
+    distance: own ? null : distanceText(viewer, user), checkFollow: relation.followsViewer ? 1 : 0,
     checkGroup: 0, myLabels: [...user.labels[0]], myImages: worn, lastLevel: user.charmLevel,
   }
 }

@@ -331,6 +331,16 @@ describe('demo state', () => {
     expect(wanted.filter((label) => label.checked).map((label) => label.name)).toEqual(['温柔', '有趣', '独立'])
   })
 
+  it("gives another user's position to two decimals only, the distance from the exact one, and one's own in full", async () => {
+    const other = (await accepted('userinfo.get', { targetId: '20001' })) as { longitude: number; latitude: number; distance: string }
+    expect([other.longitude, other.latitude]).toEqual([116.39, 39.93])
+    expect(other.distance).toBe('1.3km')
+    const listed = (await accepted('follow.list.get', { type: '1', requestId: '-1' })) as { longitude?: number; latitude?: number }[]
+    for (const user of listed) expect([user.longitude, user.latitude].every((degrees) => degrees === undefined || Math.round(degrees * 100) / 100 === degrees)).toBe(true)
+    const own = (await accepted('userinfo.get', { targetId: me })) as { longitude: number; latitude: number }
+    expect([own.longitude, own.latitude]).toEqual([116.380341, 39.917215])
+  })
+
   it('charges the first minute of a call at its start and each further minute once, though both sides report it', async () => {
     await accepted('userinfo.get', { targetId: me })
     const start = await gold()

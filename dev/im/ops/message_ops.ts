@@ -59,6 +59,10 @@ function history(ctx: OpContext, params: ParamReader): Reply {
 
 export const messageOps: OpTable = {
   sendMessage: loggedIn((ctx, params) => {
+    const clientMsgID = params.optText('clientMsgID') || null
+    // A resend of a message already taken answers that message again; nobody gets a second copy.
+    const earlier = clientMsgID === null ? undefined : ctx.state.messageOfClient(ctx.userID, clientMsgID)
+    if (earlier) return ok(messageFor(ctx.state, ctx.userID, earlier))
     const { receiver, groupID } = target(params, 'receiver')
     if (groupID !== null) {
       const refusal = groupRefusal(ctx, groupID)
@@ -74,7 +78,9 @@ export const messageOps: OpTable = {
       priority: params.int('priority', 0),
       groupAtUserList: groupID === null ? [] : (params.optTexts('groupAtUserList') ?? []),
       isExcludedFromUnreadCount: params.flag('isExcludedFromUnreadCount', false),
+      clientMsgID,
     })
+    ctx.state.noteClientMessage(message)
     deliverMessage(ctx, message, params.flag('onlineUserOnly', false))
     return ok(messageFor(ctx.state, ctx.userID, message))
   }),

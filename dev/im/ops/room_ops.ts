@@ -16,7 +16,7 @@ function roomIdOf(value: number): number {
 export const roomOps: OpTable = {
   enterRoom: loggedIn((ctx, params) => {
     const roomId = roomIdOf(params.int('roomId'))
-    const check = verifyUserSig(params.optText('userSig'), ctx.userID, ctx.settings.userSigSecret, ctx.state.nowSeconds())
+    const check = verifyUserSig(params.optText('userSig'), ctx.userID, ctx.settings.userSigSecret, ctx.state.userSigTime())
     if (!check.valid) return fail(IM_CODE.userSigInvalid, 'userSig 校验失败')
     const rooms = ctx.state.callRooms
     const present = rooms.enter(roomId, ctx.userID, ctx.connection)

@@ -20,7 +20,7 @@ export const sessionOps: OpTable = {
       const userID = params.text('userID')
       // A client logging in again gives the number of the last message it saw.
       const syncFrom = params.value('syncFrom') === undefined ? undefined : params.int('syncFrom')
-      const check = verifyUserSig(params.optText('userSig'), userID, ctx.settings.userSigSecret, ctx.state.nowSeconds())
+      const check = verifyUserSig(params.optText('userSig'), userID, ctx.settings.userSigSecret, ctx.state.userSigTime())
       if (!check.valid) {
         return check.reason === 'expired' ? fail(IM_CODE.userSigExpired, 'userSig 已过期') : fail(IM_CODE.userSigInvalid, 'userSig 校验失败')
       }
@@ -34,6 +34,12 @@ export const sessionOps: OpTable = {
       })
       return ok({ syncSeq: ctx.state.inboxHead(userID) })
     },
+  },
+
+  /** The client's heartbeat: any answer says the connection still carries. */
+  ping: {
+    access: 'open',
+    run: () => ok(),
   },
 
   logout: {

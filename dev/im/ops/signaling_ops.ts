@@ -1,5 +1,6 @@
 import { IM_CODE, fail, ok, type Reply } from '../protocol'
-import { raiseInvitation, recordAction, SIGNALING_ACTION, type Invitation, type InvitationAnswer } from '../signaling'
+import type { Invitation, InvitationAnswer } from '../invitation'
+import { raiseInvitation, recordAction, SIGNALING_ACTION } from '../signaling'
 import { loggedIn, type OpContext, type OpTable } from './op'
 
 // Invite, accept, reject and cancel. A time-out of 0 never expires: such an invitation is only delivered.

@@ -1,4 +1,6 @@
 // Writes 8-bit RGBA PNG files.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import { deflateSync } from 'node:zlib'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -33,4 +35,12 @@ export function encodePng(width, height, rgba) {
     rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1)
   }
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** Writes a raster (its width, height and RGBA bytes) to `target` as a PNG, making the folder; says what it wrote. */
+export function writeRasterPng(target, raster, label = target) {
+  const bytes = encodePng(raster.width, raster.height, raster.bytes())
+  mkdirSync(dirname(target), { recursive: true })
+  writeFileSync(target, bytes)
+  console.log(`wrote ${label} (${bytes.length} bytes)`)
 }

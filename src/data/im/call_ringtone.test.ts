@@ -27,7 +27,7 @@ describe('the call ringtone', () => {
     tone().loadAnswer = 2600
     await initPromptTone()
     await initPromptTone()
-    expect([tone().source, tone().loads, tone().loopMode]).toEqual([expect.stringMatching(/brenix_laidian\.wav$/), 2, 'one'])
+    expect([tone().source, tone().loads, tone().loopMode]).toEqual([expect.stringMatching(/brenix_laidian\.mp3$/), 2, 'one'])
     expect(prints.filter((line) => line.includes('duration---2'))).toHaveLength(2)
   })
 

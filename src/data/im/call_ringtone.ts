@@ -1,5 +1,5 @@
 // The incoming-call ringtone: one player for the whole process, loaded at each IM start, looping while a call rings.
-import ringtoneUrl from '@/assets/audio/brenix_laidian.wav'
+import ringtoneUrl from '@/assets/audio/brenix_laidian.mp3'
 import { AudioLoadInterrupted, AudioPlayerError, createAudioPlayer, type AudioPlayer } from '@/platform/audio'
 import { print } from '@/toolkit'
 import { imLog } from './im_service'

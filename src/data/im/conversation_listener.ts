@@ -6,7 +6,8 @@ import { appWide } from './app_wide_controllers'
 import { attempt, imLog, started } from './im_service'
 import { jsonObject } from '@/utils/json_value'
 import { imScreens } from './im_screens'
-import { handlePaymentNotice } from './payment_notice'
+import { NOTICE_ACCOUNT_KEY } from '@/data/providers/chat_logic/system_accounts'
+import { SPUtils } from '@/data/providers/sp_utils'
 
 export const HOME_ROUTE = '/home'
 export const GIFT_TYPE = '2300'
@@ -48,12 +49,17 @@ function checkCustomMessage(conversation: V2TimConversation | undefined): void {
   }
 }
 
-/** A payment notice shows as the new last message of the notice account's conversation. */
+/**
+ * A payment notice shows as the new last message of the notice account's conversation. Its handling loads with
+ * the first message of that account, not with the start.
+ */
 function checkPaymentNotices(conversations: V2TimConversation[]): void {
-  for (const conversation of conversations) {
-    const last = conversation.lastMessage
-    if (last) attempt(() => handlePaymentNotice(last))
-  }
+  const noticeAccount = SPUtils.getStringProperty(NOTICE_ACCOUNT_KEY)
+  const notices = conversations.flatMap(({ lastMessage }) => (lastMessage && lastMessage.sender === noticeAccount ? [lastMessage] : []))
+  if (notices.length === 0) return
+  import('./payment_notice')
+    .then(({ handlePaymentNotice }) => notices.forEach((notice) => attempt(() => handlePaymentNotice(notice))))
+    .catch((error: unknown) => imLog.e('充值通知未能处理', error))
 }
 
 export function conversationListener(): V2TimConversationListener {

@@ -76,14 +76,21 @@ function checkKicked(groupID: string, members: V2TimGroupMemberInfo[]): void {
   }
 }
 
+/** What the group lists and the conversation rows show of a group. */
+const LISTED_CHANGES: ReadonlySet<number> = new Set([GROUP_CHANGE_TYPE.name, GROUP_CHANGE_TYPE.introduction, GROUP_CHANGE_TYPE.faceUrl])
+
+/** The open chat of the group takes the new info (its title shows the name); the lists show the new name or picture. */
+function showGroupChange(groupID: string, changes: V2TimGroupChangeInfo[]): void {
+  started(chatShowing(groupID)?.getGroupInfo())
+  if (!changes.some((change) => LISTED_CHANGES.has(change.type ?? 0))) return
+  started(imScreens.groupList()?.getGroupList())
+  started(appWide.chatLogic.getChats())
+}
+
 function checkCustomInfo(groupID: string, changes: V2TimGroupChangeInfo[]): void {
   for (const change of changes) {
     if (change.type !== GROUP_CHANGE_TYPE.customInfo) continue
-    const chat = chatShowing(groupID)
-    if (chat) {
-      started(chat.getGroupInfo())
-      started(appWide.chatLogic.getHistoryMessage(groupID, GROUP_TYPE))
-    }
+    if (chatShowing(groupID)) started(appWide.chatLogic.getHistoryMessage(groupID, GROUP_TYPE))
     const memberList = imScreens.memberList()
     if (memberList && memberList.state.groupId === groupID) {
       const inviteSure = jsonObject(change.value)?.inviteSure
@@ -133,6 +140,7 @@ export function groupListener(): V2TimGroupListener {
     onMemberInfoChanged: (groupID, changes) => print(`群成员资料变更 群:${groupID} ${JSON.stringify(changes)}`),
     onGroupInfoChanged: (groupID, changes) => {
       refreshGroup(groupID)
+      showGroupChange(groupID, changes)
       checkCustomInfo(groupID, changes)
     },
     onGroupDismissed: (groupID) => forgetGroup(groupID),

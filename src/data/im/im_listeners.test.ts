@@ -74,13 +74,14 @@ function provide<K extends keyof ImScreenLookups, S extends NonNullable<ReturnTy
 }
 
 const chatScreen = (state: { userID?: string; groupID?: string; groupInfo?: { groupID: string } }) => provide('chat', fakeChatScreen(state))
+const groupListScreen = () => provide('groupList', { getGroupList: vi.fn(), updateGroupList: vi.fn() })
 const settingsScreen = (groupID = GROUP) => provide('groupSettings', { state: { groupInfo: { groupID } }, getGroupInfo: vi.fn(), updateMemberData: vi.fn() })
 
 describe('SDK listener', () => {
   it('shows the kicked-offline toast, then starts the forced logout', () => {
     const order: string[] = []
     releases.push(onOverlayEvent(() => order.push('toast')))
-    sdkListener(() => order.push('logout')).onKickedOffline?.()
+    sdkListener({ forcedLogout: () => order.push('logout'), renewUserSig: () => {} }).onKickedOffline?.()
     expect(toasts).toEqual([KICKED_OFFLINE_TEXT])
     expect(order).toEqual(['toast', 'logout'])
   })
@@ -190,7 +191,7 @@ describe('group listener', () => {
   it('removed from a group whose chat is open: the conversation goes, the toast names the group, and the stack returns to "/home"', () => {
     pages('/home', '/conversion', '/chat_detail')
     chatScreen({ groupID: GROUP, groupInfo: { groupID: GROUP } })
-    const groupList = provide('groupList', { updateGroupList: vi.fn() })
+    const groupList = groupListScreen()
     groupListener().onMemberKicked?.(GROUP, someone, [someone, me])
     expect(fakeIm.conversationManager.deleteConversation).toHaveBeenCalledWith({ conversationID: `group_${GROUP}` })
     expect(groupList.updateGroupList).toHaveBeenCalledTimes(1)
@@ -245,6 +246,22 @@ describe('group listener', () => {
     expect([memberList.state.needSure, memberList.update.mock.calls.length]).toEqual([false, 1])
   })
 
+  it('a rename reaches the open chat of that group, the group list and the conversation rows; a notice change only the chat', () => {
+    pages('/home', '/conversion')
+    const chat = chatScreen({ groupID: GROUP, groupInfo: { groupID: GROUP } })
+    const groupList = groupListScreen()
+    const listener = groupListener()
+    listener.onGroupInfoChanged?.(GROUP, [{ type: 1, key: 'groupName', value: '新群名' }])
+    expect([chat.getGroupInfo.mock.calls.length, groupList.getGroupList.mock.calls.length]).toEqual([1, 1])
+    expect(ChatLogic.prototype.getChats).toHaveBeenCalledTimes(1)
+    expect(groupList.updateGroupList).not.toHaveBeenCalled()
+
+    listener.onGroupInfoChanged?.(GROUP, [{ type: 3, key: 'notification', value: '明天见' }])
+    listener.onGroupInfoChanged?.('30002', [{ type: 1, key: 'groupName', value: '别的群' }])
+    expect([chat.getGroupInfo.mock.calls.length, groupList.getGroupList.mock.calls.length]).toEqual([2, 2])
+    expect(ChatLogic.prototype.getChats).toHaveBeenCalledTimes(2)
+  })
+
   it('answers the backend\'s "group_mute" data with the all-mute switch, and ignores other data', () => {
     const listener = groupListener()
     listener.onReceiveRESTCustomData?.(GROUP, JSON.stringify({ businessID: 'group_mute', isOpen: true }))
@@ -255,7 +272,7 @@ describe('group listener', () => {
   })
 
   it.each(['onGroupDismissed', 'onQuitFromGroup'] as const)('%s removes the conversation and reloads the group list', (event) => {
-    const groupList = provide('groupList', { updateGroupList: vi.fn() })
+    const groupList = groupListScreen()
     groupListener()[event]?.(GROUP, someone)
     expect(fakeIm.conversationManager.deleteConversation).toHaveBeenCalledWith({ conversationID: `group_${GROUP}` })
     expect(groupList.updateGroupList).toHaveBeenCalledTimes(1)

@@ -61,6 +61,8 @@ export interface MemberListScreen {
 
 /** The group list (BrenixGroupListLogic). */
 export interface GroupListScreen {
+  /** Loads the groups again, keeping the rows shown until the answer. */
+  getGroupList(): unknown
   updateGroupList(): unknown
 }
 

@@ -3,7 +3,7 @@
 import { ApiUtils } from '@/data/api/api_utils'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { AESUtils } from '@/utils/aes_utils'
-import { started } from './im_service'
+import { describeError, im, imLog, started } from './im_service'
 
 export class UserSigError extends Error {
   override name = 'UserSigError'
@@ -21,4 +21,25 @@ export async function fetchUserSig(): Promise<string | null> {
   const userSig = AESUtils.decryptAes(sealed)
   started(SPUtils.saveUserSig(userSig))
   return userSig
+}
+
+/**
+ * The IM service refused the session's signature as expired: a fresh one, fetched as at login, logs `loginId` in
+ * again. False when there is none or the service refuses it too.
+ */
+export async function renewUserSig(loginId: string): Promise<boolean> {
+  imLog.d('签名已过期，重新获取签名')
+  try {
+    const userSig = await fetchUserSig()
+    if (userSig === null) {
+      imLog.d('重新获取签名失败')
+      return false
+    }
+    const login = await im().login({ userID: loginId, userSig })
+    imLog.d(login.code === 0 ? '签名已更新，重新登录成功' : `重新登录失败 ${login.code} ${login.desc}`)
+    return login.code === 0
+  } catch (error) {
+    imLog.d(`重新获取签名失败 ${describeError(error)}`)
+    return false
+  }
 }

@@ -39,6 +39,8 @@ const originalGateway = settings.gatewayUrl
 beforeAll(async () => {
   gateway = await startGateway({ port: 0 })
   settings.gatewayUrl = `${gateway.url}/gw/router`
+  // The logout stops the location service, whose code the home screen has loaded by then.
+  await import('@/data/providers/bd_location')
 })
 
 afterAll(async () => {
@@ -75,8 +77,9 @@ afterEach(async () => {
   gateway.control.reset()
 })
 
-function client(): ImSdk {
-  return createRemoteImSdk(directConnector(server.endpoint), { log: () => {} })
+/** The layer over the stand-in; a quick one reconnects within milliseconds of a drop. */
+function client({ quick = false } = {}): ImSdk {
+  return createRemoteImSdk(directConnector(server.endpoint), { log: () => {}, ...(quick && { backoff: { firstMs: 5, mostMs: 20 } }) })
 }
 
 interface Stored {
@@ -131,7 +134,7 @@ describe('TencentSDK.init', () => {
     expect(prints.some((line) => line.includes('初始化完成了'))).toBe(true)
     expect(prints.join('\n')).not.toContain(SPUtils.getUserSig() ?? '-')
     const tone = ringtonePlayer() as FakeAudioPlayer
-    expect([tone.source, tone.loads, tone.loopMode]).toEqual([expect.stringContaining('brenix_laidian.wav'), 1, 'one'])
+    expect([tone.source, tone.loads, tone.loopMode]).toEqual([expect.stringContaining('brenix_laidian.mp3'), 1, 'one'])
   })
 
   it.each([
@@ -297,5 +300,49 @@ describe('TencentSDK.sendCustomData', () => {
     expect(toasts).toHaveLength(1)
     expect(toasts[0]).toMatch(/^发送失败 \d+ \S/)
     expect(added).not.toHaveBeenCalled()
+  })
+})
+
+describe('TencentSDK.onUserSigExpired', () => {
+  /** The app signed in, on a layer that comes back at once, with the signatures it holds lapsing at the service. */
+  async function signedInWithLapsedSignature(): Promise<string | null> {
+    current = client({ quick: true })
+    useImSdk(current)
+    await device({}, '/home')
+    await TencentSDK.init()
+    await settle()
+    // The stand-in lets lapse what was issued before the current second: start a fresh one.
+    await settle(1010 - (Date.now() % 1000))
+    server.admin.run({ action: 'expireUserSigs' })
+    return SPUtils.getUserSig()
+  }
+
+  it('a signature refused as expired after a drop is renewed from the gateway: the session goes on and catches up', async () => {
+    const lapsed = await signedInWithLapsedSignature()
+    const received: string[] = []
+    current.messageManager.addAdvancedMsgListener({ onRecvNewMessage: (message) => received.push(message.textElem?.text ?? '') })
+    const connectedBefore = count('连接成功')
+    server.admin.run({ action: 'dropConnections', downMs: 50 })
+    server.admin.run({ action: 'sendMessage', from: PEER_ID, to: LOGIN_ID, text: '断开时' })
+    await vi.waitFor(() => expect(count('签名已更新，重新登录成功')).toBe(1), { timeout: 2000 })
+    await settle()
+
+    expect(count('连接失败 70001')).toBe(1)
+    expect(count('连接成功')).toBe(connectedBefore)
+    expect(count('被踢下线了')).toBe(0)
+    expect(current.getLoginUser()).toBe(LOGIN_ID)
+    expect(names()).toEqual(['/home'])
+    expect(SPUtils.getUserSig()).not.toBe(lapsed)
+    expect(received).toEqual(['断开时'])
+  })
+
+  it('when the gateway cannot renew it either, the session ends as a forced logout does', async () => {
+    await signedInWithLapsedSignature()
+    gateway.control.run({ action: 'status', status: 200, body: { code: 1, message: '签名失败', data: null }, method: 'sign.get' })
+    server.admin.run({ action: 'dropConnections' })
+    await vi.waitFor(() => expect(count('被踢下线了')).toBe(1), { timeout: 2000 })
+    expect(count('重新获取签名失败')).toBe(1)
+    expect(names()).toEqual(['/login'])
+    expect([SPUtils.getToken(), SPUtils.getLoginId()]).toEqual([null, null])
   })
 })

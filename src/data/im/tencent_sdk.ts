@@ -2,7 +2,6 @@
 // engine, the ringtone and the app-wide controllers, and performs the forced logout that every expired or
 // ended session comes to.
 import { settings } from '@/config/settings'
-import { BdLocation } from '@/data/providers/bd_location'
 import { setSessionEndHandler } from '@/data/api/request/session_end'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { AudioPlayer } from '@/platform/audio'
@@ -15,7 +14,7 @@ import { mirrorIntoOpenChat, sendCustomData } from './custom_message_sender'
 import { friendshipListener } from './friendship_listener'
 import { groupListener } from './group_listener'
 import { describeError, im, imLog, started } from './im_service'
-import { fetchUserSig } from './im_user_sig'
+import { fetchUserSig, renewUserSig } from './im_user_sig'
 import { setMuteAll } from './mute_all'
 import { sdkListener } from './sdk_listener'
 
@@ -111,7 +110,10 @@ export class TencentSDK {
     const initialised = await sdk.initSDK({
       sdkAppID: settings.imAppId,
       logLevel: SDK_LOG_LEVEL,
-      listener: sdkListener(() => void TencentSDK.onKickedOffline()),
+      listener: sdkListener({
+        forcedLogout: () => void TencentSDK.onKickedOffline(),
+        renewUserSig: () => void TencentSDK.onUserSigExpired(),
+      }),
     })
     if (initialised.code === 0) started(SPUtils.setIsInitIMSDK())
     sdk.setGroupListener(groupListener())
@@ -131,6 +133,14 @@ export class TencentSDK {
     const userSig = await fetchUserSig()
     if (userSig === null) return
     await im().login({ userID: loginId, userSig })
+  }
+
+  /** The IM service refused the signature as expired: a fresh one keeps the session, and the call engine takes it too; else the session ends. */
+  static async onUserSigExpired(): Promise<void> {
+    const loginId = SPUtils.getLoginId()
+    if (loginId === null) return
+    if (!(await renewUserSig(loginId))) return TencentSDK.onKickedOffline()
+    started(TencentSDK.sInstance?.login())
   }
 
   /**
@@ -165,7 +175,7 @@ export class TencentSDK {
       if (work instanceof Promise) pending.push(work)
     }
     try {
-      start(BdLocation.stopLocation())
+      start(import('@/data/providers/bd_location').then(({ BdLocation }) => BdLocation.stopLocation()))
       for (const name of LOGOUT_CLEAR_ORDER) start(appWide[name].clear())
       im().messageManager.removeAdvancedMsgListener()
       const engine = TencentSDK.sInstance

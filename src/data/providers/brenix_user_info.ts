@@ -6,7 +6,6 @@ import { endSession } from '@/data/api/request/session_end'
 import type { ProductData } from '@/data/model/shop_models'
 import { UserInfoModelData } from '@/data/model/user_models'
 import { avatarAsker } from '@/data/providers/avatar_asker'
-import { PickerMethod } from '@/data/providers/picker_method'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { MediaFile } from '@/platform/media'
 import { Routes } from '@/routes/routes'
@@ -243,6 +242,8 @@ export class BrenixUserInfo extends StoreController {
 
   /** A cancelled picker ends the road without a word; a confirmed one without a picture reaches "取消选择". */
   private async avatarFromAlbum(): Promise<void> {
+    // The picker's providers load with the first pick.
+    const { PickerMethod } = await import('@/data/providers/picker_method')
     const picked = await PickerMethod.image(1)
     if (!picked) return
     const first = picked.at(0)

@@ -58,7 +58,7 @@ describe('conversation list', () => {
     expect(store.followConversation?.conversationID).toBe(c2c('sys_follow'))
     expect([store.noticeUnread, store.serviceUnread, store.dynamicUnread, store.applyUnread]).toEqual([1, 2, 5, 6])
     expect(store.chatsState).toBe(LoaderState.Succeed)
-    expect(store.nextSeq).toBe('8')
+    expect(store.nextSeq).toBe('group_g1')
   })
 
   it('lists a system account whose id is not stored among the ordinary conversations', async () => {
@@ -119,16 +119,58 @@ describe('conversation list', () => {
     expect(fans.noticeBadge).toBe(true)
   })
 
-  it('appends the next page for a cursor and starts over without one', async () => {
-    im.conversations = Array.from({ length: 150 }, (_, index) => conversation(c2c(`p${index}`), 1000 - index))
+  describe('paging', () => {
+    // 250 conversations, newest first as the service lists them: three pages of 100.
+    beforeEach(() => {
+      im.conversations = Array.from({ length: 250 }, (_, index) => conversation(c2c(`p${index}`), 1000 - index))
+    })
+    const pageCalls = () => im.callsOf('getConversationList').map((call) => (call as { nextSeq: string }).nextSeq)
+
+    it('adds the following pages one at a time until the last, then asks no more; nothing before the first page', async () => {
+      await store.loadMoreChats()
+      expect(pageCalls()).toEqual([])
+      await store.getChats()
+      await Promise.all([store.loadMoreChats(), store.loadMoreChats()])
+      expect([store.chats.length, store.chatsFinished]).toEqual([200, false])
+      await store.loadMoreChats()
+      await store.loadMoreChats()
+      expect(pageCalls()).toEqual(['0', c2c('p99'), c2c('p199')])
+      expect([store.chats.length, store.chatsFinished, store.chats.at(-1)?.conversationID]).toEqual([250, true, c2c('p249')])
+    })
+
+    it('a reload of the first page keeps the later pages and their cursor, drops what the page no longer holds and moves what it brings up', async () => {
+      await store.getChats()
+      await store.loadMoreChats()
+      // p150 gets a new message; p3 was deleted on another device.
+      im.conversations = [conversation(c2c('p150'), 2000), ...im.conversations.filter((c) => !['p3', 'p150'].includes(c.userID ?? ''))]
+      await store.getChats()
+      expect(store.chats).toHaveLength(199)
+      expect(ids(store).slice(0, 3)).toEqual([c2c('p150'), c2c('p0'), c2c('p1')])
+      expect(ids(store)).not.toContain(c2c('p3'))
+      expect(new Set(ids(store)).size).toBe(199)
+      expect([store.nextSeq, store.chatsFinished]).toEqual([c2c('p199'), false])
+      await store.loadMoreChats()
+      expect([store.chats.length, store.chatsFinished]).toEqual([249, true])
+    })
+
+    it('a first page that is the whole list replaces the list', async () => {
+      await store.getChats()
+      await store.loadMoreChats()
+      im.conversations = im.conversations.slice(0, 40)
+      await store.getChats()
+      expect([store.chats.length, store.chatsFinished]).toEqual([40, true])
+    })
+  })
+
+  it('a reload keeps the record of a conversation that did not change, so its row stays as drawn', async () => {
+    im.conversations = [conversation(c2c('same'), 20), conversation(c2c('changes'), 10)]
     await store.getChats()
-    expect(store.chats).toHaveLength(100)
-    await store.getChats({ nextSeq: store.nextSeq })
-    expect(store.chats).toHaveLength(150)
-    expect(store.chats.at(-1)?.conversationID).toBe(c2c('p149'))
-    expect(store.nextSeq).toBe('150')
+    const [same, changes] = store.chats
+    im.conversations = [conversation(c2c('same'), 20), conversation(c2c('changes'), 10, { unreadCount: 1 })]
     await store.getChats()
-    expect(store.chats).toHaveLength(100)
+    expect(store.chats[0]).toBe(same)
+    expect(store.chats[1]).not.toBe(changes)
+    expect(store.chats[1].unreadCount).toBe(1)
   })
 
   it('keeps the list and shows the description when the IM refuses; a thrown error fails silently', async () => {
@@ -316,6 +358,24 @@ describe('open chat messages', () => {
     expect(store.message).toHaveLength(7)
   })
 
+  it('shows a message being sent once, when its copy turns up under the same client id', async () => {
+    openChat()
+    im.history.set('peer', history(3))
+    await store.getHistoryMessage('peer', 1)
+    await store.addMessageToListView(BrenixMessage.fromJson({ ...textMessage('sending', 2000), msgID: null, clientMsgID: 'c9', status: 1 }))
+    await store.addMessageToListView(BrenixMessage.fromJson({ ...textMessage('delivered', 2000), clientMsgID: 'c9', status: 2 }))
+    expect(store.message.filter((shown) => shown.clientMsgID === 'c9').map((shown) => shown.msgID)).toEqual(['delivered'])
+  })
+
+  it.each([3, 9])('puts one\'s own message being sent at the newest end of %i, though the device clock lags the service', async (count) => {
+    openChat()
+    im.history.set('peer', history(count))
+    await store.getHistoryMessage('peer', 1)
+    await store.addMessageToListView(BrenixMessage.fromJson({ ...textMessage('mine', 1), clientMsgID: 'c1', status: 1 }))
+    const newestEnd = count + 1 <= 6 ? store.message.at(-1) : store.message[0]
+    expect(newestEnd?.msgID).toBe('mine')
+  })
+
   it('leaves call signalling out of a one-to-one first page only', async () => {
     const page = [
       customMessage('call', 30, { businessID: 1 }),
@@ -362,6 +422,15 @@ describe('open chat messages', () => {
     im.release()
     await loading
     expect(msgIds(store).slice(0, 2)).toEqual(['live', 'm0'])
+
+    // A message shown while being sent, whose copy the page already holds, shows once.
+    im.history.set('peer', [textMessage('sent', 3000, 'hi', { clientMsgID: 'c1' }), ...history(20)])
+    im.hold()
+    const reloading = store.getHistoryMessage('peer', 1)
+    await store.addMessageToListView(BrenixMessage.fromJson({ ...textMessage('c1', 3000), clientMsgID: 'c1', status: 1 }))
+    im.release()
+    await reloading
+    expect(msgIds(store).slice(0, 2)).toEqual(['sent', 'm0'])
   })
 
   it('sets Failed on a thrown group history error only', async () => {

@@ -74,7 +74,10 @@ function copyMessages(messages: readonly V2TimMessage[]): BrenixMessage[] {
 export class ChatLogic extends StoreController {
   readonly friendApplyModelLogic: FriendApplyModelLogic
   chatsState: LoaderState = LoaderState.Loading
+  /** The cursor of the page after the last one loaded. */
   nextSeq = '0'
+  /** Every page of the list has been loaded. */
+  chatsFinished = false
   noticeConversation: BrenixConversation | null = null
   serviceConversation: BrenixConversation | null = null
   groupMessageConversation: BrenixConversation | null = null
@@ -116,6 +119,9 @@ export class ChatLogic extends StoreController {
   /** Bumped whenever the open chat's lists are emptied: a late history page of that chat is dropped. */
   private chat = 0
   private historyLoads = 0
+  /** Pages after the first have been loaded: a reload of the first page leaves them in place. */
+  private pagedOn = false
+  private loadingMoreChats = false
   /** Messages placed while a first page was on its way; that page may not hold them yet. */
   private placedDuringLoad: BrenixMessage[] = []
 
@@ -142,7 +148,10 @@ export class ChatLogic extends StoreController {
 
   // The conversation list
 
-  /** Loads a page of the list: without a cursor the first page replaces the list; a cursor appends the next page. */
+  /**
+   * Loads a page of the list: without a cursor the first page, which replaces what it covers (the newest
+   * conversations); with a cursor the next page, which is added.
+   */
   async getChats({ nextSeq }: { nextSeq?: string } = {}): Promise<void> {
     const cursor = nextSeq ?? '0'
     const session = this.session
@@ -162,6 +171,17 @@ export class ChatLogic extends StoreController {
     } finally {
       this.changes.endLoad()
       this.update()
+    }
+  }
+
+  /** Loads the page after the last one loaded, unless the list is complete, the first page is still to come or a page is on its way. */
+  async loadMoreChats(): Promise<void> {
+    if (this.chatsFinished || this.nextSeq === '0' || this.loadingMoreChats) return
+    this.loadingMoreChats = true
+    try {
+      await this.getChats({ nextSeq: this.nextSeq })
+    } finally {
+      this.loadingMoreChats = false
     }
   }
 
@@ -316,6 +336,8 @@ export class ChatLogic extends StoreController {
     this.chatsState = LoaderState.Loading
     this.messageState = LoaderState.Loading
     this.nextSeq = '0'
+    this.chatsFinished = false
+    this.pagedOn = false
     for (const account of SYSTEM_ACCOUNTS) {
       this[account.slot] = null
       if (account.counter) this[account.counter] = 0
@@ -385,6 +407,17 @@ export class ChatLogic extends StoreController {
     } catch (error) {
       log.e('新消息未能显示', error)
     }
+  }
+
+  /** Puts `next` where `shown` stands in the open chat's list: a message being sent whose state changed. */
+  replaceMessage(shown: BrenixMessage, next: BrenixMessage): void {
+    const index = this.message.indexOf(shown)
+    const placed = this.placedDuringLoad.indexOf(shown)
+    if (placed >= 0) this.placedDuringLoad[placed] = next
+    if (index < 0) return
+    this.message[index] = next
+    void this.getSourceList()
+    this.update()
   }
 
   /** Takes a message out of the open chat's list (it was deleted from the device). */
@@ -503,6 +536,12 @@ export class ChatLogic extends StoreController {
     return conversation
   }
 
+  /** The record already held when the fresh copy says the same: the row that shows it need not be drawn again. */
+  private heldWhenSame(copy: BrenixConversation): BrenixConversation {
+    const held = this.list.find(copy.conversationID)
+    return held && JSON.stringify(held.toJson()) === JSON.stringify(copy.toJson()) ? held : copy
+  }
+
   private fillSlot(account: SystemAccount, conversation: BrenixConversation): void {
     this[account.slot] = conversation
     if (account.counter) this[account.counter] = conversation.unreadCount ?? 0
@@ -516,18 +555,31 @@ export class ChatLogic extends StoreController {
   }
 
   private applyPage(page: V2TimConversationResult, appending: boolean, mark: number): void {
-    this.nextSeq = String(page.nextSeq)
     const accounts = this.accountsById()
     const ordinary: BrenixConversation[] = []
+    let oldest = Number.POSITIVE_INFINITY
     for (const conversation of page.conversationList ?? []) {
       const copy = copyOf(BrenixConversation.fromJson, conversation, '会话')
       if (!copy) continue
+      oldest = Math.min(oldest, copy.lastMessage?.timestamp ?? Number.NEGATIVE_INFINITY)
       const account = accounts.get(copy.conversationID)
       if (account) this.fillSlot(account, copy)
-      else ordinary.push(this.withLocalFlags(copy))
+      else ordinary.push(this.heldWhenSame(this.withLocalFlags(copy)))
     }
-    if (appending) this.list.merge(ordinary)
-    else this.list.replace(ordinary)
+    if (appending) {
+      this.list.merge(ordinary)
+      this.pagedOn = true
+    } else if (this.pagedOn && !page.isFinished) {
+      // The later pages loaded stay, and so does the cursor after them.
+      this.list.replaceNewest(ordinary, oldest)
+    } else {
+      this.list.replace(ordinary)
+      this.pagedOn = false
+    }
+    if (appending || !this.pagedOn) {
+      this.nextSeq = String(page.nextSeq)
+      this.chatsFinished = page.isFinished === true
+    }
     for (const change of this.changes.since(mark)) {
       const account = accounts.get(change.conversationID)
       const answered = account ? this[account.slot] : this.list.find(change.conversationID)
@@ -600,10 +652,11 @@ export class ChatLogic extends StoreController {
     this.messageState = LoaderState.Succeed
   }
 
-  /** A message shown while the page was on its way stays, when the page does not hold it yet. */
+  /** A message shown while the page was on its way stays, when the page does not hold it yet (by id, or as the copy of one being sent). */
   private keepPlacedDuringLoad(): void {
-    const held = new Set(this.message.map((message) => message.msgID))
-    const missing = this.placedDuringLoad.filter((message) => !held.has(message.msgID))
+    const held = new Set(this.message.flatMap((message) => [message.msgID, message.clientMsgID]).filter((id) => typeof id === 'string' && id !== ''))
+    const isHeld = (id: string | null | undefined) => typeof id === 'string' && held.has(id)
+    const missing = this.placedDuringLoad.filter((message) => !isHeld(message.msgID) && !isHeld(message.clientMsgID))
     this.message.push(...missing)
   }
 

@@ -1,51 +1,10 @@
 // Picking pictures and videos for the feature screens: one full-screen picker per call, in a fixed configuration.
 import { media, type MediaFile } from '@/platform/media'
 import { currentPlatform } from '@/platform/platform_info'
+import type { AssetKind, AssetLibrary, PickedAsset, PickerConfig } from './picker_config'
+import { pickerScreen, usePickerScreen } from './picker_screen'
 
-export type AssetKind = 'image' | 'video'
-
-/** The library's record of one picture or video; callers take its file from it. */
-export interface PickedAsset {
-  readonly id: string
-  readonly kind: AssetKind
-  readonly path: string
-  readonly blob: Blob
-  /** A video's length; null when the library gives none. */
-  readonly durationMs: number | null
-  readonly isLivePhoto: boolean
-}
-
-/** The device's media library as the picker uses it. */
-export interface AssetLibrary {
-  /** What the user chose in the system's library, at most `max`; null when they left without choosing. */
-  choose(kinds: readonly AssetKind[], max: number): Promise<PickedAsset[] | null>
-  /** One photo from the camera; null when none was taken. */
-  takePhoto(): Promise<PickedAsset | null>
-}
-
-export type SpecialCell = 'camera' | 'videoNotice'
-
-export interface PickerConfig {
-  readonly assetTypes: readonly AssetKind[]
-  readonly maxAssets: number
-  readonly selectedAssets: readonly PickedAsset[]
-  readonly pageSize: number
-  readonly gridCount: number
-  readonly gridThumbnailSize: number
-  readonly pathThumbnailSize: number
-  readonly keepScrollOffset: boolean
-  readonly themeColor: string
-  /** The picker's own texts in this locale; null for its defaults. */
-  readonly textLocale: 'zh-CN' | null
-  readonly specialCell: SpecialCell
-  /** After the assets on iOS, before them elsewhere. */
-  readonly specialCellPosition: 'append' | 'prepend'
-  /** Which library assets are listed. */
-  readonly filter: (asset: PickedAsset) => boolean
-}
-
-/** Opens the picker screen; null when the user leaves it without confirming. */
-export type PickerScreen = (config: PickerConfig) => Promise<PickedAsset[] | null>
+export type { AssetKind, AssetLibrary, PickedAsset, PickerConfig, PickerScreen, SpecialCell } from './picker_config'
 
 /** The longest video the picker lists, as its notice cell says. */
 export const MAX_VIDEO_MS = 15_000
@@ -88,8 +47,6 @@ export const mediaLibrary: AssetLibrary = {
   },
 }
 
-let screen: PickerScreen = () => Promise.reject(new Error('选择器未安装'))
-
 export const PickerMethod = {
   /** The app theme's primary colour. */
   get themeColor(): string {
@@ -97,21 +54,19 @@ export const PickerMethod = {
   },
 
   /** Installs the picker screen (once, at start-up). */
-  useScreen(replacement: PickerScreen): void {
-    screen = replacement
-  },
+  useScreen: usePickerScreen,
 
   /** The chat's picker: one picture or video, with the camera cell. */
   common(): Promise<PickedAsset[] | null> {
-    return screen(config({ assetTypes: ['image', 'video'], maxAssets: 1, selectedAssets: [], textLocale: null, specialCell: 'camera' }))
+    return pickerScreen()(config({ assetTypes: ['image', 'video'], maxAssets: 1, selectedAssets: [], textLocale: null, specialCell: 'camera' }))
   },
 
   image(maxAssets: number, { selectedAssets = [] }: { selectedAssets?: readonly PickedAsset[] } = {}): Promise<PickedAsset[] | null> {
-    return screen(config({ assetTypes: ['image'], maxAssets, selectedAssets, textLocale: 'zh-CN', specialCell: 'camera' }))
+    return pickerScreen()(config({ assetTypes: ['image'], maxAssets, selectedAssets, textLocale: 'zh-CN', specialCell: 'camera' }))
   },
 
   /** Clips of at most 15 s: the notice cell's promise is the filter's rule. */
   video(maxAssets: number, { selectedAssets = [] }: { selectedAssets?: readonly PickedAsset[] } = {}): Promise<PickedAsset[] | null> {
-    return screen(config({ assetTypes: ['video'], maxAssets, selectedAssets, textLocale: null, specialCell: 'videoNotice', filter: isShortVideo }))
+    return pickerScreen()(config({ assetTypes: ['video'], maxAssets, selectedAssets, textLocale: null, specialCell: 'videoNotice', filter: isShortVideo }))
   },
 }

@@ -191,10 +191,10 @@ describe('review account', () => {
     { platform: 'ios', phone: '13800000001', flag: false, line: '当前登录的账号13800000001不是iOS测试账号' },
     { platform: 'android', phone: settings.reviewPhone, flag: false, line: `当前登录的账号${settings.reviewPhone}不是iOS测试账号` },
     { platform: 'web', phone: settings.reviewPhone, flag: false, line: `当前登录的账号${settings.reviewPhone}不是iOS测试账号` },
-  ] as const)('on $platform with $phone stores $flag', async ({ platform, phone, flag, line }) => {
+  ] as const)('on $platform with $phone stores $flag, the number hidden in the log', async ({ platform, phone, flag, line }) => {
     vi.mocked(currentPlatform).mockReturnValue(platform)
     await SPUtils.saveIsTestUser(phone)
-    expect(lines).toContain('日志拦截: ' + line)
+    expect(lines).toContain('日志拦截: ' + line.replace(phone, `${phone.slice(0, 3)}****${phone.slice(7)}`))
     expect(kv.persisted.get('key_isTestUser')).toBe(flag)
     expect(SPUtils.getIsTestUser()).toBe(flag)
     const expectedLog = flag ? '当前账号为ios平台并且是测试账号' : '当前账户不为ios测试账号'

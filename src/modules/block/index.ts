@@ -1,3 +1,3 @@
 // What the territory offers the rest of the app: its tab page and controller.
 export { BrenixBlockLogic } from './block_logic'
-export const loadBlockPage = () => import('./BrenixBlockPage.vue')
+export { default as BrenixBlockPage } from './BrenixBlockPage.vue'

@@ -9,11 +9,12 @@ import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { locator } from '@/toolkit'
 import { VoicePlay } from '@/utils/voice_play'
 import BrenixMatchPage from './BrenixMatchPage.vue'
-import matchBoy from './images/match_boy.svg'
+import matchBoy from './images/match_boy.svg?no-inline'
 import { BrenixMatchLogic } from './match_logic'
 import { BrenixMatchStatus } from './match_state'
 
-vi.mock('@/platform/animation/SvgaView.vue', () => ({ default: { name: 'SvgaView', template: '<div data-testid="svga-view" />' } }))
+// The page loads the radar with its first showing: the stand-in reads as a module, as the real one does.
+vi.mock('@/platform/animation/SvgaView.vue', () => ({ __esModule: true, default: { name: 'SvgaView', template: '<div data-testid="svga-view" />' } }))
 
 const { Not, Matching, ReMatch, End } = BrenixMatchStatus
 const MATCHED = { id: 20002, name: '陈一鸣', sex: 1, birthday: '1996-07-08', charmedLevel: 'S+' }
@@ -31,6 +32,8 @@ async function show(status: BrenixMatchStatus, { matchUser = MATCHED as Record<s
   Object.assign(logic.state, { status, matchUser, labels: ['摄影'], matchNum: 7 })
   Object.assign(logic.state.userTagOne, { name: '摄影', style: 1, left: 12, top: 100 })
   page = mount(BrenixMatchPage, { attachTo: document.body })
+  // The tags, the radar and the card load with their first showing.
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 

@@ -1,4 +1,4 @@
 // What the match tab offers the rest of the app: its controller, whose box list the shop asks to reload, and its
-// tab page.
+// tab page, which the shell shows first.
 export { BrenixMatchLogic } from './match_logic'
-export const loadMatchPage = () => import('./BrenixMatchPage.vue')
+export { default as BrenixMatchPage } from './BrenixMatchPage.vue'

@@ -6,6 +6,7 @@ import { ProductData } from '@/data/model/shop_models'
 import { BdLocation } from '@/data/providers/bd_location'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { setAppWideStores } from '@/data/providers/app_wide_stores'
+import { setPermissionService, type DevicePermission } from '@/platform/permissions'
 import { selectTab } from '@/modules/tabbar'
 import { locator, navigator, onOverlayEvent, resetOverlays } from '@/toolkit'
 import { VoicePlay } from '@/utils/voice_play'
@@ -85,6 +86,30 @@ async function run(logic: BrenixMatchLogic, steps: Step[]): Promise<void> {
     await vi.advanceTimersByTimeAsync(0)
   }
 }
+
+describe('the start of the tab', () => {
+  it('asks for the shared storage and then the photo library, and goes on the same whatever the answers', async () => {
+    const asked: DevicePermission[] = []
+    let answerStorage: (granted: boolean) => void = () => {}
+    setPermissionService({
+      request: (permission) => {
+        asked.push(permission)
+        return permission === 'storage' ? new Promise((resolve) => (answerStorage = resolve)) : Promise.resolve(false)
+      },
+    })
+    try {
+      const logic = await openTab()
+      expect(asked).toEqual(['storage'])
+      answerStorage(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(asked).toEqual(['storage', 'photos'])
+      expect(ApiUtils.getBoxList).toHaveBeenCalledTimes(1)
+      expect(logic.state.matchNum).toBe(3)
+    } finally {
+      setPermissionService()
+    }
+  })
+})
 
 describe('the match round', () => {
   it.each<[string, number, Step[], BrenixMatchStatus, string | null, string[], number]>([

@@ -5,9 +5,8 @@ import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
 import { ProductData } from '@/data/model/shop_models'
-import { BdLocation } from '@/data/providers/bd_location'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { CheckUpdate, checkUpdateVersion, initPackageInfo } from '@/modules/other'
+import type { CheckUpdate } from '@/modules/other'
 import { appWideStores } from '@/data/providers/app_wide_stores'
 import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar'
 import { Routes } from '@/routes/routes'
@@ -60,7 +59,8 @@ const labelsOf = (list: unknown): MatchLabel[] => (Array.isArray(list) ? list.fi
 
 export class BrenixMatchLogic extends Controller {
   readonly state = reactive(new BrenixMatchState()) as BrenixMatchState
-  readonly checkUpdate = new CheckUpdate()
+  /** Made with the first update check, which loads then: the first screen carries none of it. */
+  checkUpdate: CheckUpdate | null = null
   readonly tag = 'brenix_匹配'
   private readonly log = createLog(this.tag)
   /** Bumped by every request and every way out of a pending match: only the reply of the current one counts. */
@@ -73,6 +73,9 @@ export class BrenixMatchLogic extends Controller {
 
   override onInit(): void {
     VoicePlay.init()
+    // The shared storage, then the photo library; their answers change nothing here, so the permissions layer
+    // loads beside the first screen, not before it.
+    void import('@/platform/permissions').then(({ requestPermission }) => requestPermission('storage').then(() => requestPermission('photos')))
     // A tap on "首页" (even when shown) starts the round afresh; any other tab stops the tag rotation.
     this.own(followSelectedTab(({ title }) => (title === TAB_TITLES.match ? this.resetStatus() : this.closeTag())))
     // The current-user store asks for the same items at start-up: its load serves both.
@@ -246,16 +249,21 @@ export class BrenixMatchLogic extends Controller {
     this.update()
   }
 
-  initPackageInfo(): Promise<void> {
-    return initPackageInfo(this)
+  async initPackageInfo(): Promise<void> {
+    const { initPackageInfo } = await import('@/modules/other')
+    await initPackageInfo(this)
   }
 
-  _checkUpdateVersion(): Promise<void> {
-    return checkUpdateVersion(this)
+  async _checkUpdateVersion(): Promise<void> {
+    const { checkUpdateVersion, CheckUpdate } = await import('@/modules/other')
+    this.checkUpdate ??= new CheckUpdate()
+    await checkUpdateVersion({ state: this.state, checkUpdate: this.checkUpdate, initPackageInfo: () => this.initPackageInfo(), update: () => this.update() })
   }
 
   async baiduInit(): Promise<void> {
     try {
+      // The location service loads when first started, so the first screen carries none of it.
+      const { BdLocation } = await import('@/data/providers/bd_location')
       await BdLocation.init()
       await BdLocation.startLocation({ isShowTips: false })
     } catch (error) {

@@ -9,9 +9,3 @@ export function shownName(user: Record<string, unknown>): string {
 export function shownAge(user: Record<string, unknown>, now?: Date): string {
   return typeof user.birthday === 'string' && user.birthday !== '' ? age(user.birthday, now) : '0'
 }
-
-/** The figure of the matched user is drawn for their own sex; without one, for the sex opposite to the viewer's. */
-export function matchedSex(user: Record<string, unknown> | null, viewerSex: number | null | undefined): number {
-  if (Number.isInteger(user?.sex)) return user!.sex as number
-  return viewerSex === 0 ? 1 : 0
-}

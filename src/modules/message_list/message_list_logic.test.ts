@@ -283,12 +283,14 @@ describe('the tab', () => {
     expect(navigator.currentRoute === '/user' ? navigator.arguments : null).toBe(opened)
   })
 
-  it.each([[true, '删除成功'], [false, '删除失败']])('a delete that reports %s says so', async (deleted, text) => {
+  it.each([[true, '删除成功', false], [false, '删除失败', true]])('a delete of a pinned conversation that reports %s says so; a done one unpins it', async (deleted, text, pinned) => {
+    await SPUtils.setIsTopMsgById('c2c_peer', true)
     chat.deleteChat.mockResolvedValue(deleted)
     const logic = openTab()
     const shown = recordShown()
     await logic.deleteConversation({ conversationID: 'c2c_peer' } as never)
     expect(shown).toContainEqual({ kind: 'toast', text })
+    expect(SPUtils.getIsTopMsgById('c2c_peer')).toBe(pinned)
   })
 
   it('pins and unpins a conversation on this device and sorts again', async () => {

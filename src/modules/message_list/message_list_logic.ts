@@ -164,8 +164,10 @@ export class BrenixMessageListLogic extends Controller {
     this.update()
   }
 
+  /** A deleted conversation loses its pin too: a later message brings it back as a new one, not pinned. */
   async deleteConversation(conversation: BrenixConversation): Promise<void> {
     const deleted = await this.services.chatLogic().deleteChat({ chat: conversation })
+    if (deleted && SPUtils.getIsTopMsgById(conversation.conversationID)) await SPUtils.setIsTopMsgById(conversation.conversationID, false)
     toast(deleted ? '删除成功' : '删除失败')
   }
 

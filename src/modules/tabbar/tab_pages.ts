@@ -1,30 +1,60 @@
-// The four tab pages. Their views load with the shell; their controllers are made with it (each follows the
-// selected tab from then on) and stay registered while "/home" lives.
+// The four tab pages. The first tab comes with the shell, view and controller, so that it shows at once; the
+// others' code (view and controller) loads just after the first screen, and their controllers register then (each
+// follows the selected tab from then on). All stay registered while "/home" lives.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import { BrenixBlockLogic, loadBlockPage } from '@/modules/block'
-import { BrenixDynamicLogic, createDynamicLogic, loadDynamicPage } from '@/modules/dynamic'
-import { BrenixMatchLogic, loadMatchPage } from '@/modules/match'
-import { BrenixMessageListLogic, loadMessageListPage } from '@/modules/message_list'
+import { BrenixMatchLogic, BrenixMatchPage } from '@/modules/match'
 import { locator, type Controller, type Key } from '@/toolkit'
 import type { TabPage } from './navigation_bar_data'
 
-function tabPage<T extends Controller>(load: () => Promise<{ default: Component }>, key: Key<T>, create: (() => T) | null): TabPage {
+interface TabController<T extends Controller> {
+  key: Key<T>
+  create: () => T
+}
+
+/** Registers the controller unless one is (the tab's view may have made it first). */
+function registerController<T extends Controller>({ key, create }: TabController<T>): void {
+  if (!locator.isRegistered(key)) locator.put(key, create())
+}
+
+function laterTabPage<T extends Controller>(loadView: () => Promise<{ default: Component }>, loadController: () => Promise<TabController<T>>): TabPage {
+  let viewLoaded: Promise<{ default: Component }> | null = null
+  const viewOnce = () => (viewLoaded ??= loadView())
+  let loaded: Promise<TabController<T>> | null = null
+  let controller: TabController<T> | null = null
   return {
-    view: markRaw(defineAsyncComponent(load)),
+    view: markRaw(defineAsyncComponent(viewOnce)),
+    load: async () => {
+      loaded ??= loadController()
+      const [found] = await Promise.all([loaded, viewOnce()])
+      controller = found
+    },
     register: () => {
-      if (create && !locator.isRegistered(key)) locator.put(key, create())
-      else locator.find(key)
+      if (!controller) throw new Error('a tab controller registers only once its code has loaded')
+      registerController(controller)
     },
   }
 }
 
-export const matchTabPage = (): TabPage => tabPage(loadMatchPage, BrenixMatchLogic, () => new BrenixMatchLogic())
+export const matchTabPage = (): TabPage => ({
+  view: markRaw(BrenixMatchPage),
+  load: async () => {},
+  register: () => registerController({ key: BrenixMatchLogic, create: () => new BrenixMatchLogic() }),
+})
 
-// The territory's controller is offered by the route binding of "/home".
-export const blockTabPage = (): TabPage => tabPage(loadBlockPage, BrenixBlockLogic, null)
+export const blockTabPage = (): TabPage =>
+  laterTabPage(
+    () => import('@/modules/block').then(({ BrenixBlockPage }) => ({ default: BrenixBlockPage })),
+    () => import('@/modules/block').then(({ BrenixBlockLogic }) => ({ key: BrenixBlockLogic, create: () => new BrenixBlockLogic() })),
+  )
 
 export const dynamicTabPage = (): TabPage =>
-  tabPage(loadDynamicPage, BrenixDynamicLogic, createDynamicLogic)
+  laterTabPage(
+    () => import('@/modules/dynamic').then(({ BrenixDynamicPage }) => ({ default: BrenixDynamicPage })),
+    () => import('@/modules/dynamic').then(({ BrenixDynamicLogic, createDynamicLogic }) => ({ key: BrenixDynamicLogic, create: createDynamicLogic })),
+  )
 
 export const messageTabPage = (): TabPage =>
-  tabPage(loadMessageListPage, BrenixMessageListLogic, () => new BrenixMessageListLogic())
+  laterTabPage(
+    () => import('@/modules/message_list').then(({ BrenixMessageListPage }) => ({ default: BrenixMessageListPage })),
+    () => import('@/modules/message_list').then(({ BrenixMessageListLogic }) => ({ key: BrenixMessageListLogic, create: () => new BrenixMessageListLogic() })),
+  )

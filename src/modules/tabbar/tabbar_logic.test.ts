@@ -17,6 +17,11 @@ import { EXIT_HINT, locator, navigator, onOverlayEvent, onPrint, resetOverlays, 
 import { setAppWideStores, type BalanceSource } from '@/data/providers/app_wide_stores'
 import { TabbarLogic } from './tabbar_logic'
 
+// The shell loads its other tabs' views with their controllers; their pages are not what is tested here.
+vi.mock('@/modules/block/BrenixBlockPage.vue', () => ({ default: {} }))
+vi.mock('@/modules/dynamic/BrenixDynamicPage.vue', () => ({ default: {} }))
+vi.mock('@/modules/message_list/BrenixMessageListPage.vue', () => ({ default: {} }))
+
 let calls: string[]
 let wallet: BalanceSource | undefined
 let lifecycle: FakeAppLifecycle
@@ -37,7 +42,7 @@ function keyListReply(reply: ResultData) {
   return vi.spyOn(ApiUtils, 'getKeyList').mockResolvedValue(reply)
 }
 
-async function openShell({ isTestUser = false } = {}): Promise<TabbarLogic> {
+async function openShellBeforeFirstFrame({ isTestUser = false } = {}): Promise<TabbarLogic> {
   SPUtils.resetForTests()
   const secure = new MemorySecureStore()
   await secure.set('token', 'token-1')
@@ -50,6 +55,14 @@ async function openShell({ isTestUser = false } = {}): Promise<TabbarLogic> {
   const home = navigator.top!
   await home.bindingLoaded
   return withOwner(home.id, () => locator.find(TabbarLogic))
+}
+
+async function openShell(options?: { isTestUser?: boolean }): Promise<TabbarLogic> {
+  const logic = await openShellBeforeFirstFrame(options)
+  // The shell's first frame.
+  logic.markReady()
+  await logic.otherTabsRegistered
+  return logic
 }
 
 beforeEach(() => {
@@ -105,6 +118,23 @@ describe('the shell at start', () => {
     expect(lifecycle.listenerCount).toBe(appListeners)
   })
 
+  it('registers the first tab with the shell and the others once its first frame is shown', async () => {
+    const logic = await openShellBeforeFirstFrame()
+    expect([BrenixMatchLogic, BrenixBlockLogic, BrenixDynamicLogic, BrenixMessageListLogic].map((key) => locator.isRegistered(key))).toEqual([true, false, false, false])
+    logic.markReady()
+    await logic.otherTabsRegistered
+    expect([BrenixBlockLogic, BrenixDynamicLogic, BrenixMessageListLogic].every((key) => locator.isRegistered(key))).toBe(true)
+    expect(locator.find(BrenixDynamicLogic).log.name).toBe('brenix_动态')
+  })
+
+  it('registers no other tab for a shell closed before their code came in', async () => {
+    const logic = await openShellBeforeFirstFrame()
+    logic.markReady()
+    navigator.offAllNamed('/login')
+    await logic.otherTabsRegistered
+    expect([BrenixBlockLogic, BrenixDynamicLogic, BrenixMessageListLogic].some((key) => locator.isRegistered(key))).toBe(false)
+  })
+
   it('gives the review account three tabs', async () => {
     const logic = await openShell({ isTestUser: true })
     expect(logic.state.tabList.map((tab) => tab.title)).toEqual(['首页', '动态', '消息'])
@@ -117,7 +147,8 @@ describe('tab taps', () => {
     const match = locator.find(BrenixMatchLogic)
     const dynamic = locator.find(BrenixDynamicLogic)
     const messages = locator.find(BrenixMessageListLogic)
-    const block = locator.find(BrenixBlockLogic)
+    // The review account has no territory tab, so no territory controller either.
+    const block = locator.maybeFind(BrenixBlockLogic) ?? new BrenixBlockLogic()
     calls.length = 0
     const spies = {
       resetStatus: vi.spyOn(match, 'resetStatus'),
@@ -183,6 +214,7 @@ describe('tab taps', () => {
     expect(spies.refresh).toHaveBeenCalledOnce()
     expect(spies.dynamicTab).toHaveBeenCalledTimes(2)
     for (const spy of [spies.permission, spies.travel, spies.location, spies.cancelTravel, spies.clearBlocks]) expect(spy).not.toHaveBeenCalled()
+    expect(locator.isRegistered(BrenixBlockLogic)).toBe(false)
   })
 
   it('registers a new balances holder when none is found, and only refreshes its gold', async () => {
@@ -207,7 +239,7 @@ describe('the back key', () => {
     [2100, false],
   ])('a second press %i ms after the first leaves: %s', async (gap, leaves) => {
     let now = 1_000_000
-    await openShell()
+    await openShellBeforeFirstFrame()
     const logic = withOwner(null, () => new TabbarLogic(() => now))
     expect(await logic.onWillPop()).toBe(false)
     now += gap

@@ -6,10 +6,9 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { storeSystemAccountIds } from '@/data/providers/system_account_ids'
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle'
 import { Routes } from '@/routes/routes'
-import { Controller, createLog, DoubleBackExit, locator, navigator, print } from '@/toolkit'
+import { bindOwner, Controller, createLog, DoubleBackExit, locator, navigator, print } from '@/toolkit'
 import { screenHeight, statusBarHeight } from '@/utils/size'
 import { provideImScreen } from '@/data/im/im_screens'
-import { provideOwnAccount } from '@/modules/my'
 import { BrenixCallView } from '@/widgets/call_float/brenix_call_view'
 import type { CallViewOffset } from '@/widgets/call_float/call_view_place'
 import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from '@/data/providers/app_wide_stores'
@@ -26,11 +25,16 @@ export class TabbarLogic extends Controller {
   readonly walletModel: BalanceSource
   private readonly log = createLog(this.logName)
   private readonly exitRoad: DoubleBackExit
+  /** Runs a body as registering for "/home", as the shell's own making does. */
+  private readonly forHome = bindOwner((body: () => void) => body())
+  /** The other tabs' controllers have loaded and registered. */
+  otherTabsRegistered: Promise<void> = Promise.resolve()
 
   constructor(private readonly now: () => number = Date.now) {
     super()
     this.exitRoad = new DoubleBackExit(now)
     this.state = reactive(new TabbarState(SPUtils.getIsTestUser(), screenHeight())) as TabbarState
+    this.state.tabList[0].page.register()
     const stores = appWideStores()
     this.chatLogic = stores.chat()
     this.userInfo = stores.user()
@@ -43,7 +47,6 @@ export class TabbarLogic extends Controller {
     this.own(appLifecycle().onStateChange((state) => this.onAppLifecycle(state)))
     this.own(BrenixCallView.reportOffsetTo((offset) => this.updateCallViewOffset({ offset })))
     this.own(provideImScreen('tabShell', () => locator.maybeFind(TabbarLogic)))
-    this.own(provideOwnAccount())
     this.userInfo.setInfo(SPUtils.getLoginId())
     this.walletModel.setGold()
     this.walletModel.setTtp()
@@ -52,6 +55,23 @@ export class TabbarLogic extends Controller {
 
   override onReady(): void {
     this.log.d('onReady')
+    this.otherTabsRegistered = this.registerOtherTabs().catch((error: unknown) => console.error(error))
+  }
+
+  /**
+   * The first screen is up: the other tabs' controllers load, then register in tab order, and the own account is
+   * offered to the IM service.
+   */
+  private async registerOtherTabs(): Promise<void> {
+    // After the task that paints the first frame, so that nothing of theirs is fetched before it shows.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (this.isClosed) return
+    const later = this.state.tabList.slice(1).map((tab) => tab.page)
+    const [{ provideOwnAccount }] = await Promise.all([import('@/modules/my'), ...later.map((page) => page.load())])
+    if (this.isClosed) return
+    this.forHome(() => later.forEach((page) => page.register()))
+    this.own(provideOwnAccount())
+    this.state.otherTabsLoaded = true
   }
 
   override onClose(): void {

@@ -31,6 +31,8 @@ export class TabbarState {
   /** The call panel's offsets; it starts out of sight above the screen. */
   callViewTop: number
   callViewRight = 0
+  /** The other tabs have loaded, after the first screen: the call panel loads then too. */
+  otherTabsLoaded = false
   readonly isTestUser: boolean
   readonly tabList: NavigationBarData[]
 
@@ -38,7 +40,6 @@ export class TabbarState {
     this.isTestUser = isTestUser
     this.callViewTop = -screenHeight
     this.tabList = buildTabList(isTestUser)
-    for (const tab of this.tabList) tab.page.register()
   }
 
   /** Whether the "消息" tab is shown, wherever the account's tab list puts it. */

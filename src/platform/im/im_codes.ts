@@ -13,3 +13,8 @@ export const IM_LOCAL_CODE = {
   /** A local file could not be read. */
   fileUnreadable: 6202,
 } as const
+
+/** Whether a call ended without the service's answer, so that it may or may not have been carried out. */
+export function answerNeverCame(code: number): boolean {
+  return code === IM_LOCAL_CODE.timeout || code === IM_LOCAL_CODE.disconnected
+}

@@ -1,20 +1,10 @@
+import type { ImListeners } from './im_listeners'
 import type { V2TimConversation, V2TimGroupChangeInfo, V2TimGroupMemberInfo, V2TimMessage } from './im_records'
-import type {
-  V2TimAdvancedMsgListener, V2TimConversationListener, V2TimFriendshipListener, V2TimGroupListener, V2TimSdkListener,
-} from './im_sdk'
-import { signalingHandlers, type SignalingListeners } from './im_signaling'
+import { signalingHandlers } from './im_signaling'
 import { asMap, asMaps, asText, asTexts, at, type WireMap } from './wire'
 import { isJsonObject } from '@/utils/json_value'
 
 // The service's events and the listener callback each one reaches, with the checks of its payload.
-
-export interface ImListeners extends SignalingListeners {
-  sdk?: V2TimSdkListener
-  advanced?: V2TimAdvancedMsgListener
-  conversation?: V2TimConversationListener
-  friendship?: V2TimFriendshipListener
-  group?: V2TimGroupListener
-}
 
 type Handler = (listeners: ImListeners, data: WireMap) => void
 

@@ -1,20 +1,26 @@
 import { backoffDelayMs, RECONNECT_BACKOFF, type Backoff } from './backoff'
+import { HEARTBEAT, Heartbeat, type HeartbeatTimings } from './heartbeat'
 import type { ImChannel, ImConnector } from './im_channel'
 import { IM_LOCAL_CODE } from './im_codes'
-import { dispatchEvent, type ImListeners } from './im_events'
-import type { ImResult, V2TimSdkListener } from './im_sdk'
+import { dispatchEvent } from './im_events'
+import type { ImCaller, ImListeners } from './im_listeners'
+import { failure, type ImResult } from './im_result'
+import type { V2TimSdkListener } from './im_sdk'
 import { MessageSync, syncSeqOf } from './message_sync'
+import { PendingRequests } from './requests'
 import { WireError } from './wire'
 import { isJsonObject } from '@/utils/json_value'
 
 // The session with the IM service over one channel at a time: numbered requests and their replies, the
-// service's events, and reconnection. A dropped channel fails the calls in flight. While a user is logged in,
-// the link reopens by itself (with back-off, or at once on a wake-up such as the network coming back), logs
-// the user in again and catches up on the messages that arrived meanwhile. A logout or a kick-off ends that.
+// service's events, and reconnection. A channel that drops, or stops answering its heartbeat, fails the calls in
+// flight. While a user is logged in, the link reopens by itself (with back-off, or at once on a wake-up such as
+// the network coming back), logs the user in again and catches up on the messages that arrived meanwhile. A
+// logout, a kick-off or a refused login ends that.
 
 export interface ImLinkOptions {
-  /** How long a call waits for its reply. */
+  /** How long a call waits for its reply, and a new channel for its opening. */
   requestTimeoutMs?: number
+  heartbeat?: HeartbeatTimings
   log?: (line: string) => void
   /** The waits between attempts to reconnect. */
   backoff?: Backoff
@@ -23,8 +29,6 @@ export interface ImLinkOptions {
   /** Subscribes `wake` to what says the road may be back (the network online, the app resumed). */
   wakeUps?: (wake: () => void) => void
 }
-
-type Pending = { resolve: (result: ImResult<unknown>) => void; timer: ReturnType<typeof setTimeout> }
 
 interface Session {
   userID: string
@@ -36,28 +40,51 @@ const USER_SIG_EXPIRED = 70001
 /** Failures of the road rather than refusals of the service: another attempt may succeed. */
 const ROAD_FAILURES: readonly number[] = [IM_LOCAL_CODE.disconnected, IM_LOCAL_CODE.timeout]
 
-export function failure<T = undefined>(code: number, desc: string): ImResult<T> {
-  return { code, desc }
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
-export class ImLink {
+/** The connector's channel, or undefined when it took longer than `ms`; one that opens too late is closed. */
+function openWithin(connecting: Promise<ImChannel>, ms: number): Promise<ImChannel | undefined> {
+  return new Promise((resolve, reject) => {
+    let late = false
+    const timer = setTimeout(() => {
+      late = true
+      resolve(undefined)
+    }, ms)
+    connecting.then(
+      (channel) => {
+        if (late) return channel.close()
+        clearTimeout(timer)
+        resolve(channel)
+      },
+      (error: unknown) => {
+        clearTimeout(timer)
+        if (!late) reject(error instanceof Error ? error : new Error(String(error)))
+      },
+    )
+  })
+}
+
+export class ImLink implements ImCaller {
   readonly listeners: ImListeners = {}
   private channel?: ImChannel
   private opening?: Promise<ImResult<ImChannel>>
-  private readonly pending = new Map<number, Pending>()
-  private lastRequestId = 0
+  private readonly requests = new PendingRequests()
   private sdkAppID?: string
   private session?: Session
+  /** The user whose session a refused login ended: logging that user in again catches up from where it stood. */
+  private refusedUser?: string
   /** The session is live on the open channel (not merely remembered while the link is down). */
   private signedIn = false
+  /** Calls waiting for the session to be live again, told true when it is, false when it ended. */
+  private readonly liveWaiters = new Set<(live: boolean) => void>()
   private readonly sync = new MessageSync()
   private reconnectTimer?: ReturnType<typeof setTimeout>
   private reconnectAttempt = 0
   private readonly timeoutMs: number
+  private readonly timings: HeartbeatTimings
+  private readonly heartbeat: Heartbeat
   private readonly log: (line: string) => void
   private readonly backoff: Backoff
   private readonly random: () => number
@@ -67,6 +94,8 @@ export class ImLink {
     options: ImLinkOptions = {},
   ) {
     this.timeoutMs = options.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS
+    this.timings = options.heartbeat ?? HEARTBEAT
+    this.heartbeat = new Heartbeat(this.timings.intervalMs, () => this.ping(this.timings.answerMs))
     this.log = options.log ?? ((line) => console.warn(line))
     this.backoff = options.backoff ?? RECONNECT_BACKOFF
     this.random = options.random ?? Math.random
@@ -90,11 +119,13 @@ export class ImLink {
 
   async login(userID: string, userSig: string): Promise<ImResult> {
     if (userID === '' || userSig === '') return failure(IM_LOCAL_CODE.invalidParams, 'userID 或 userSig 为空')
-    const result = await this.request('login', { userID, userSig }, syncSeqOf, false)
+    const syncFrom = userID === this.refusedUser ? this.sync.syncFrom : undefined
+    const result = await this.request('login', { userID, userSig, syncFrom }, syncSeqOf, false)
     if (result.code !== 0) return failure(result.code, result.desc)
+    this.refusedUser = undefined
     this.session = { userID, userSig }
-    this.signedIn = true
     this.sync.start(result.data)
+    this.markLive()
     return { code: 0, desc: result.desc }
   }
 
@@ -110,11 +141,29 @@ export class ImLink {
     return this.request(op, params, read, true)
   }
 
-  private async request<T>(op: string, params: Record<string, unknown>, read: (data: unknown) => T, resume: boolean): Promise<ImResult<T>> {
+  /**
+   * A request the service carries out once however often it arrives (a send with its client id). A channel that
+   * drops under it does not end it: it goes again once the session is back, until a reply or the time-out.
+   */
+  async callIdempotent<T>(op: string, params: Record<string, unknown>, read: (data: unknown) => T): Promise<ImResult<T>> {
+    const deadline = Date.now() + this.timeoutMs
+    for (;;) {
+      const result = await this.request(op, params, read, true, Math.max(1, deadline - Date.now()))
+      const left = deadline - Date.now()
+      if (result.code !== IM_LOCAL_CODE.disconnected || left <= 0 || !this.session) return result
+      if (!(await this.whenLive(left))) return result
+    }
+  }
+
+  private async request<T>(
+    op: string, params: Record<string, unknown>, read: (data: unknown) => T, resume: boolean, timeoutMs = this.timeoutMs,
+  ): Promise<ImResult<T>> {
     try {
       const opened = await this.ready(resume)
       if (opened.code !== 0 || !opened.data) return failure(opened.code, opened.desc)
-      const reply = await this.exchange(opened.data, op, params)
+      const reply = await this.requests.exchange(opened.data, op, params, timeoutMs)
+      // No answer in time may mean a channel that died without closing.
+      if (reply.code === IM_LOCAL_CODE.timeout) void this.heartbeat.probe()
       if (reply.code !== 0) return failure(reply.code, reply.desc)
       return { code: 0, desc: reply.desc, data: read(reply.data) }
     } catch (error) {
@@ -133,11 +182,14 @@ export class ImLink {
     return this.opening
   }
 
+  /** Connected is reported only once the session, when there is one to resume, is logged in again. */
   private async open(sdkAppID: string, resume: boolean): Promise<ImResult<ImChannel>> {
     this.notify(() => this.listeners.sdk?.onConnecting?.())
-    const opened = await this.openChannel(sdkAppID, resume)
+    const connected = await this.connectChannel(sdkAppID)
+    const opened = resume && connected.data ? await this.resume(connected.data) : connected
     if (opened.code !== 0) {
       this.notify(() => this.listeners.sdk?.onConnectFailed?.(opened.code, opened.desc))
+      if (opened.code === USER_SIG_EXPIRED) this.notify(() => this.listeners.sdk?.onUserSigExpired?.())
       this.scheduleReconnect()
       return opened
     }
@@ -146,35 +198,44 @@ export class ImLink {
     return opened
   }
 
-  /** A new channel, initialised, with the session logged in again when `resume` and there is one. */
-  private async openChannel(sdkAppID: string, resume: boolean): Promise<ImResult<ImChannel>> {
+  /** A new channel, initialised, or why there is none. */
+  private async connectChannel(sdkAppID: string): Promise<ImResult<ImChannel>> {
     let channel: ImChannel | undefined
     try {
-      channel = await this.connector({ onFrame: (frame) => this.onFrame(frame), onClosed: (reason) => this.onClosed(channel, reason) })
+      const connecting = this.connector({
+        onFrame: (frame) => this.onFrame(channel, frame),
+        onClosed: (reason) => this.onClosed(channel, reason),
+      })
+      channel = await openWithin(connecting, this.timeoutMs)
     } catch (error) {
       return failure(IM_LOCAL_CODE.disconnected, describe(error))
     }
-    const init = await this.exchange(channel, 'init', { sdkAppID })
+    if (!channel) return failure(IM_LOCAL_CODE.timeout, 'connect 超时')
+    const init = await this.requests.exchange(channel, 'init', { sdkAppID }, this.timeoutMs)
     if (init.code !== 0) {
       channel.close()
       return failure(init.code, init.desc)
     }
     this.channel = channel
-    const session = this.session
-    if (resume && session) {
-      const again = await this.exchange(channel, 'login', { ...session, syncFrom: this.sync.syncFrom })
-      if (ROAD_FAILURES.includes(again.code)) {
-        if (this.channel === channel) this.dropChannel(again.desc)
-        return failure(again.code, again.desc)
-      }
-      if (again.code !== 0) {
-        this.endSession()
-        if (again.code === USER_SIG_EXPIRED) this.notify(() => this.listeners.sdk?.onUserSigExpired?.())
-      } else if (this.session === session) {
-        this.signedIn = true
-      }
-    }
+    this.heartbeat.start()
     return { code: 0, desc: '', data: channel }
+  }
+
+  /** Logs the remembered session in again and catches up from the last message seen; a refusal ends the session. */
+  private async resume(channel: ImChannel): Promise<ImResult<ImChannel>> {
+    const session = this.session
+    if (!session) return { code: 0, desc: '', data: channel }
+    const again = await this.requests.exchange(channel, 'login', { ...session, syncFrom: this.sync.syncFrom }, this.timeoutMs)
+    if (again.code === 0) {
+      if (this.session === session && this.channel === channel) this.markLive()
+      return { code: 0, desc: '', data: channel }
+    }
+    if (!ROAD_FAILURES.includes(again.code)) {
+      if (this.session === session) this.endSession(session.userID)
+    } else if (this.channel === channel) {
+      this.dropChannel(again.desc)
+    }
+    return failure(again.code, again.desc)
   }
 
   /** After a drop, the next attempt to reopen, unless one is due already or there is no session to resume. */
@@ -188,50 +249,64 @@ export class ImLink {
     }, delay)
   }
 
-  /** The road may be back: a due attempt runs now, and the back-off starts over. */
+  /** The road may be back: the open channel must answer at once, or a due attempt runs now; the back-off starts over. */
   private wake(): void {
-    if (this.reconnectTimer === undefined) return
+    this.reconnectAttempt = 0
+    if (this.channel) {
+      void this.ping(this.timings.wakeAnswerMs)
+      return
+    }
+    if (!this.session) return
     clearTimeout(this.reconnectTimer)
     this.reconnectTimer = undefined
-    this.reconnectAttempt = 0
-    if (this.session && !this.channel) void this.ready(true)
+    void this.ready(true)
   }
 
-  /** Forgets the session (a logout or a kick-off): nothing reconnects on its behalf. */
-  private endSession(): void {
+  /** Pings the open channel; one silent for `answerMs` is dropped. True when it answered. */
+  private async ping(answerMs: number): Promise<boolean> {
+    const channel = this.channel
+    if (!channel) return false
+    const answer = await this.requests.exchange(channel, 'ping', {}, answerMs)
+    if (answer.code !== IM_LOCAL_CODE.timeout) return this.channel === channel
+    if (this.channel === channel) this.channelLost(`no answer to a ping within ${answerMs} ms`)
+    return false
+  }
+
+  /** Forgets the session (a logout, a kick-off, a refused login): nothing reconnects on its behalf. */
+  private endSession(refusedUser?: string): void {
     this.session = undefined
+    this.refusedUser = refusedUser
     this.signedIn = false
     clearTimeout(this.reconnectTimer)
     this.reconnectTimer = undefined
     this.reconnectAttempt = 0
+    this.tellLiveWaiters(false)
   }
 
-  private exchange(channel: ImChannel, op: string, params: Record<string, unknown>): Promise<ImResult<unknown>> {
-    this.lastRequestId += 1
-    const id = this.lastRequestId
+  private markLive(): void {
+    this.signedIn = true
+    this.tellLiveWaiters(true)
+  }
+
+  private tellLiveWaiters(live: boolean): void {
+    for (const waiter of [...this.liveWaiters]) waiter(live)
+  }
+
+  /** True once the session is live again; false when it ends or `ms` pass first. */
+  private whenLive(ms: number): Promise<boolean> {
+    if (this.signedIn) return Promise.resolve(true)
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id)
-        resolve(failure(IM_LOCAL_CODE.timeout, `${op} 超时`))
-      }, this.timeoutMs)
-      this.pending.set(id, { resolve, timer })
-      try {
-        channel.send(JSON.stringify({ id, op, params }))
-      } catch (error) {
-        this.settle(id, failure(IM_LOCAL_CODE.disconnected, describe(error)))
+      const waiter = (live: boolean) => {
+        clearTimeout(timer)
+        this.liveWaiters.delete(waiter)
+        resolve(live)
       }
+      const timer = setTimeout(() => waiter(false), ms)
+      this.liveWaiters.add(waiter)
     })
   }
 
-  private settle(id: number, result: ImResult<unknown>): void {
-    const pending = this.pending.get(id)
-    if (!pending) return
-    this.pending.delete(id)
-    clearTimeout(pending.timer)
-    pending.resolve(result)
-  }
-
-  private onFrame(frame: string): void {
+  private onFrame(channel: ImChannel | undefined, frame: string): void {
     let value: unknown
     try {
       value = JSON.parse(frame)
@@ -239,13 +314,17 @@ export class ImLink {
       return this.log('IM: 无法解析的消息帧')
     }
     if (!isJsonObject(value)) return this.log('IM: 消息帧不是对象')
-    if (typeof value.event === 'string') return this.onEvent(value.event, value.data)
+    if (typeof value.event === 'string') {
+      // A channel already given up may still hand over what it held; its events are not this session's.
+      if (channel === this.channel) this.onEvent(value.event, value.data)
+      return
+    }
     if (!Number.isInteger(value.id)) return this.log('IM: 消息帧既非回复也非事件')
     const id = value.id as number
     if (!Number.isInteger(value.code) || typeof value.desc !== 'string') {
-      return this.settle(id, failure(IM_LOCAL_CODE.badReply, '回复格式错误'))
+      return this.requests.settle(id, failure(IM_LOCAL_CODE.badReply, '回复格式错误'))
     }
-    this.settle(id, { code: value.code as number, desc: value.desc, data: value.data })
+    this.requests.settle(id, { code: value.code as number, desc: value.desc, data: value.data })
   }
 
   private onEvent(name: string, data: unknown): void {
@@ -256,11 +335,13 @@ export class ImLink {
   }
 
   private onClosed(channel: ImChannel | undefined, reason: string): void {
-    if (channel !== this.channel) {
-      // A channel still being opened: its init request is the one in flight.
-      if (this.channel === undefined) this.failPending(reason)
-      return
-    }
+    if (!channel) return
+    if (channel === this.channel) return this.channelLost(reason)
+    // A channel still being opened: its init or login is what it carried.
+    this.requests.failOn(channel, reason)
+  }
+
+  private channelLost(reason: string): void {
     this.dropChannel(reason)
     this.notify(() => this.listeners.sdk?.onConnectFailed?.(IM_LOCAL_CODE.disconnected, reason))
     this.scheduleReconnect()
@@ -270,12 +351,10 @@ export class ImLink {
     const channel = this.channel
     this.channel = undefined
     this.signedIn = false
-    this.failPending(reason)
-    channel?.close()
-  }
-
-  private failPending(reason: string): void {
-    for (const id of [...this.pending.keys()]) this.settle(id, failure(IM_LOCAL_CODE.disconnected, reason))
+    this.heartbeat.stop()
+    if (!channel) return
+    this.requests.failOn(channel, reason)
+    channel.close()
   }
 
   /** Calls a listener; what it throws stays with it. */

@@ -141,6 +141,8 @@ export interface V2TimOfflinePushInfo {
 
 export interface V2TimMessage {
   msgID?: Maybe<string>
+  /** Given by the sending client when it made the message; the same on every copy of it. */
+  clientMsgID?: Maybe<string>
   /** Seconds. */
   timestamp?: Maybe<number>
   progress?: Maybe<number>

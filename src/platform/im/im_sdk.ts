@@ -1,18 +1,13 @@
-// What the app asks of the IM service. Every call answers an ImResult and never throws: code 0 is success,
-// `desc` the service's text otherwise. Listeners are called on the event loop, one event at a time.
+// What the app asks of the IM service. Every call answers an ImResult and never throws. Listeners are called on
+// the event loop, one event at a time.
 import type {
   V2TimConversation, V2TimConversationResult, V2TimFriendApplicationResult, V2TimFriendInfo, V2TimFriendInfoResult,
   V2TimFriendOperationResult, V2TimGroupApplicationResult, V2TimGroupChangeInfo, V2TimGroupInfo,
   V2TimGroupInfoResult, V2TimGroupMemberFullInfo, V2TimGroupMemberInfo, V2TimGroupMemberInfoResult, V2TimGroupMemberRole, V2TimMessage, V2TimMessageReceipt,
   V2TimOfflinePushInfo, V2TimUserFullInfo,
 } from './im_records'
-import type { ImRoomRelay, ImSignalingManager } from './im_signaling'
-
-export interface ImResult<T = undefined> {
-  code: number
-  desc: string
-  data?: T
-}
+import type { ImResult } from './im_result'
+import type { ImRoomRelay, ImSignalingManager } from './signaling_types'
 
 export interface V2TimSdkListener {
   onConnecting?(): void
@@ -79,7 +74,12 @@ export interface SendOptions {
   isExcludedFromUnreadCount?: boolean
   offlinePushInfo?: V2TimOfflinePushInfo
   cloudCustomData?: string
+  /** The message's client id; a resend passes the one its first send carried. A new id when absent. */
+  clientMsgID?: string
 }
+
+/** What the sends to one named target take beside it: the client id of a resend. */
+type Resend = Pick<SendOptions, 'clientMsgID'>
 
 /** A local file handed to a send: its path as the device knows it, its bytes when the page holds them. */
 export interface LocalFile {
@@ -92,10 +92,10 @@ export interface LocalFile {
 
 export interface ImMessageManager {
   sendCustomMessage(params: SendOptions & { data: string; desc?: string; extension?: string }): Promise<ImResult<V2TimMessage>>
-  sendC2CCustomMessage(params: { customData: string; userID: string }): Promise<ImResult<V2TimMessage>>
-  sendC2CTextMessage(params: { text: string; userID: string }): Promise<ImResult<V2TimMessage>>
-  sendGroupTextMessage(params: { text: string; groupID: string; priority?: number }): Promise<ImResult<V2TimMessage>>
-  sendTextAtMessage(params: { text: string; groupID: string; atUserList: string[] }): Promise<ImResult<V2TimMessage>>
+  sendC2CCustomMessage(params: { customData: string; userID: string } & Resend): Promise<ImResult<V2TimMessage>>
+  sendC2CTextMessage(params: { text: string; userID: string } & Resend): Promise<ImResult<V2TimMessage>>
+  sendGroupTextMessage(params: { text: string; groupID: string; priority?: number } & Resend): Promise<ImResult<V2TimMessage>>
+  sendTextAtMessage(params: { text: string; groupID: string; atUserList: string[] } & Resend): Promise<ImResult<V2TimMessage>>
   sendImageMessage(params: SendOptions & { image: LocalFile }): Promise<ImResult<V2TimMessage>>
   sendSoundMessage(params: SendOptions & { sound: LocalFile; duration: number }): Promise<ImResult<V2TimMessage>>
   sendVideoMessage(

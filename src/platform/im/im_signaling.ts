@@ -1,49 +1,10 @@
-import type { ImLink } from './im_link'
-import type { ImResult } from './im_sdk'
+import type { ImCaller } from './im_listeners'
+import type { ImRoomRelay, ImSignalingManager, SignalingListeners, V2TimSignalingListener } from './signaling_types'
 import { asInteger, asMap, asText, asTexts, at, nothing, type WireMap } from './wire'
 
-// Signalling: invitations between users, each carrying a data text, and their answers; and the relay of call
-// rooms that the local call rooms exchange their connection offers over.
+// Signalling over the link: the invitations' requests, the relay of the call rooms' offers, and the events of both.
 
-export interface V2TimSignalingListener {
-  onReceiveNewInvitation?(inviteID: string, inviter: string, groupID: string, inviteeList: string[], data: string): void
-  onInviteeAccepted?(inviteID: string, invitee: string, data: string): void
-  onInviteeRejected?(inviteID: string, invitee: string, data: string): void
-  onInvitationCancelled?(inviteID: string, inviter: string, data: string): void
-  onInvitationTimeout?(inviteID: string, inviteeList: string[]): void
-}
-
-export interface ImSignalingManager {
-  /** Answers the new invitation's id. A time-out of 0 never expires. */
-  invite(params: { invitee: string; data: string; timeout: number; onlineUserOnly?: boolean }): Promise<ImResult<string>>
-  accept(params: { inviteID: string; data: string }): Promise<ImResult>
-  reject(params: { inviteID: string; data: string }): Promise<ImResult>
-  cancel(params: { inviteID: string; data: string }): Promise<ImResult>
-  addSignalingListener(listener: V2TimSignalingListener): void
-  removeSignalingListener(listener: V2TimSignalingListener): void
-}
-
-export interface RoomRelayListener {
-  onUserEnter?(roomId: number, userID: string): void
-  onUserLeave?(roomId: number, userID: string): void
-  onSignal?(roomId: number, from: string, payload: WireMap): void
-}
-
-export interface ImRoomRelay {
-  /** Enters with the user's signature; answers the users already in the room. */
-  enterRoom(params: { roomId: number; userSig: string }): Promise<ImResult<string[]>>
-  exitRoom(params: { roomId: number }): Promise<ImResult>
-  sendSignal(params: { roomId: number; to: string; payload: WireMap }): Promise<ImResult>
-  /** Replaces the previous listener; none removes it. */
-  setRoomListener(listener?: RoomRelayListener): void
-}
-
-export interface SignalingListeners {
-  signaling?: V2TimSignalingListener[]
-  room?: RoomRelayListener
-}
-
-export function signalingManager(link: ImLink): ImSignalingManager {
+export function signalingManager(link: ImCaller): ImSignalingManager {
   return {
     invite: ({ invitee, data: text, timeout, onlineUserOnly }) =>
       link.call('invite', { invitee, data: text, timeout, onlineUserOnly: onlineUserOnly ?? false }, (id) => asText(id, 'invitation id')),
@@ -60,7 +21,7 @@ export function signalingManager(link: ImLink): ImSignalingManager {
   }
 }
 
-export function roomRelay(link: ImLink): ImRoomRelay {
+export function roomRelay(link: ImCaller): ImRoomRelay {
   return {
     enterRoom: ({ roomId, userSig }) => link.call('enterRoom', { roomId, userSig }, (users) => asTexts(users, 'room users')),
     exitRoom: ({ roomId }) => link.call('exitRoom', { roomId }, nothing),

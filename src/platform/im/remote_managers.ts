@@ -1,13 +1,14 @@
+import { newClientMsgID } from './client_msg_id'
 import { IM_LOCAL_CODE } from './im_codes'
 import type { ImLink } from './im_link'
-import { failure } from './im_link'
+import { failure, type ImResult } from './im_result'
 import { ELEM_TYPE } from './im_records'
 import type {
   V2TimConversation, V2TimConversationResult, V2TimFriendApplicationResult, V2TimFriendInfo, V2TimFriendInfoResult, V2TimFriendOperationResult,
   V2TimGroupApplicationResult, V2TimGroupInfo, V2TimGroupInfoResult, V2TimGroupMemberFullInfo, V2TimGroupMemberInfoResult, V2TimMessage, V2TimUserFullInfo,
 } from './im_records'
 import type {
-  ImConversationManager, ImFriendshipManager, ImGroupManager, ImMessageManager, ImResult, LocalFile, SendOptions,
+  ImConversationManager, ImFriendshipManager, ImGroupManager, ImMessageManager, LocalFile, SendOptions,
 } from './im_sdk'
 import { asInteger, asMap, asMaps, asText, at, nothing, withMaps, type WireMap } from './wire'
 import { blobToBase64 } from '@/utils/base64'
@@ -24,16 +25,17 @@ async function fileBody(file: LocalFile | undefined): Promise<WireMap | undefine
 }
 
 function sendParams(options: SendOptions, elemType: number, elemKey: string, elem: WireMap): WireMap {
-  const { receiver, groupID, priority, onlineUserOnly, isExcludedFromUnreadCount, cloudCustomData } = options
+  const { receiver, groupID, priority, onlineUserOnly, isExcludedFromUnreadCount, cloudCustomData, clientMsgID } = options
   return {
     receiver: receiver ?? '', groupID: groupID ?? '', priority: priority ?? 0, onlineUserOnly: onlineUserOnly ?? false,
     isExcludedFromUnreadCount: isExcludedFromUnreadCount ?? false, cloudCustomData: cloudCustomData ?? null,
-    message: { elemType, [elemKey]: elem },
+    clientMsgID: clientMsgID ?? newClientMsgID(), message: { elemType, [elemKey]: elem },
   }
 }
 
 export function messageManager(link: ImLink): ImMessageManager {
-  const send = (params: WireMap) => link.call('sendMessage', params, message)
+  // The client id makes a send safe to repeat: the link carries it over a dropped channel.
+  const send = (params: WireMap) => link.callIdempotent('sendMessage', params, message)
   /** Sends a message with a file; an unreadable file fails the send without reaching the service. */
   const sendMedia = async (options: SendOptions, elemType: number, elemKey: string, build: () => Promise<WireMap>) => {
     let elem: WireMap
@@ -47,12 +49,13 @@ export function messageManager(link: ImLink): ImMessageManager {
   return {
     sendCustomMessage: ({ data, desc, extension, ...options }) =>
       send(sendParams(options, ELEM_TYPE.custom, 'customElem', { data, desc: desc ?? '', extension: extension ?? '' })),
-    sendC2CCustomMessage: ({ customData, userID }) =>
-      send(sendParams({ receiver: userID }, ELEM_TYPE.custom, 'customElem', { data: customData, desc: '', extension: '' })),
-    sendC2CTextMessage: ({ text, userID }) => send(sendParams({ receiver: userID }, ELEM_TYPE.text, 'textElem', { text })),
-    sendGroupTextMessage: ({ text, groupID, priority }) => send(sendParams({ groupID, priority }, ELEM_TYPE.text, 'textElem', { text })),
-    sendTextAtMessage: ({ text, groupID, atUserList }) =>
-      send({ ...sendParams({ groupID }, ELEM_TYPE.text, 'textElem', { text }), groupAtUserList: atUserList }),
+    sendC2CCustomMessage: ({ customData, userID, clientMsgID }) =>
+      send(sendParams({ receiver: userID, clientMsgID }, ELEM_TYPE.custom, 'customElem', { data: customData, desc: '', extension: '' })),
+    sendC2CTextMessage: ({ text, userID, clientMsgID }) => send(sendParams({ receiver: userID, clientMsgID }, ELEM_TYPE.text, 'textElem', { text })),
+    sendGroupTextMessage: ({ text, groupID, priority, clientMsgID }) =>
+      send(sendParams({ groupID, priority, clientMsgID }, ELEM_TYPE.text, 'textElem', { text })),
+    sendTextAtMessage: ({ text, groupID, atUserList, clientMsgID }) =>
+      send({ ...sendParams({ groupID, clientMsgID }, ELEM_TYPE.text, 'textElem', { text }), groupAtUserList: atUserList }),
     sendImageMessage: ({ image, ...options }) =>
       sendMedia(options, ELEM_TYPE.image, 'imageElem', async () => ({
         path: image.path, width: image.width ?? 0, height: image.height ?? 0, file: await fileBody(image),

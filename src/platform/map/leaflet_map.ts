@@ -1,9 +1,11 @@
-// The local map view on Leaflet, with no tile server: the town of the base fixture is drawn as vector shapes
-// and labels, and the app's markers and polygons go on top. Loaded with the territory screen only.
+// The local map view on Leaflet, with no tile server: the town of the base fixture is drawn on a canvas with
+// its names on top (those in view that do not collide), and the app's polygons (on a canvas too) and markers
+// go over it. Loaded with the territory screen only.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './local_map.css'
 import { baseFixture, type BaseFixture, type FixturePoi, type FixtureStreet } from './base_fixture'
+import { isNamedStreet, placeLabels, townLabels, type MapLabel } from './map_labels'
 import type { MapController } from './map_controller'
 import type {
   CoordinateBounds,
@@ -17,8 +19,6 @@ import type {
   MarkerOptions,
 } from './map_types'
 
-/** Below this level the place labels would crowd the streets. */
-const PLACE_LABEL_ZOOM = 16
 const MARKER_SIZE = { width: 30, height: 34 }
 
 const latLng = (c: MapCoordinate): L.LatLngExpression => [c.latitude, c.longitude]
@@ -30,62 +30,46 @@ function colour(argb: number): { color: string; opacity: number } {
   return { color: `#${rgb}`, opacity: ((argb >>> 24) & 0xff) / 255 }
 }
 
-function polygonStyle(polygon: MapPolygon): L.PathOptions {
+function polygonStyle(polygon: MapPolygon, renderer: L.Renderer): L.PathOptions {
   const stroke = colour(polygon.strokeColor)
   const fill = colour(polygon.fillColor)
-  return { pane: 'blocks', weight: polygon.width, color: stroke.color, opacity: stroke.opacity, fillColor: fill.color, fillOpacity: fill.opacity, interactive: false }
+  return { pane: 'blocks', renderer, weight: polygon.width, color: stroke.color, opacity: stroke.opacity, fillColor: fill.color, fillOpacity: fill.opacity, interactive: false }
 }
 
-function label(text: string, className: string): L.DivIcon {
+function labelMarker(label: MapLabel, onPoi: (poi: FixturePoi) => void): L.Marker {
   const element = document.createElement('span')
-  element.textContent = text
-  return L.divIcon({ className: `local-map-label ${className}`, html: element, iconSize: undefined })
+  element.textContent = label.text
+  const icon = L.divIcon({ className: `local-map-label ${label.className}`, html: element, iconSize: undefined })
+  const poi = label.poi
+  const marker = L.marker([label.at.latitude, label.at.longitude], { icon, pane: 'labels', interactive: poi !== undefined, keyboard: false })
+  if (poi) {
+    marker.on('click', (event) => {
+      L.DomEvent.stopPropagation(event)
+      onPoi(poi)
+    })
+  }
+  return marker
 }
 
-function drawBase(map: L.Map, fixture: BaseFixture, onPoi: (poi: FixturePoi) => void): void {
+/** The town's areas and streets, as shapes of one canvas. */
+function drawBase(map: L.Map, fixture: BaseFixture, renderer: L.Renderer): void {
   const areaStyle: Record<string, L.PathOptions> = {
     block: { color: '#e3ddd2', weight: 1, fillColor: '#ebe6dc', fillOpacity: 1 },
     park: { color: '#b8dba7', weight: 1, fillColor: '#c9e7b9', fillOpacity: 1 },
     water: { color: '#8fc3ea', weight: 1, fillColor: '#a9d3f3', fillOpacity: 1 },
   }
-  for (const area of fixture.areas) {
-    L.polygon(area.points.map(latLng), { ...areaStyle[area.kind], pane: 'base', interactive: false }).addTo(map)
-    if (area.name) {
-      const [sw, , ne] = area.points
-      L.marker([(sw.latitude + ne.latitude) / 2, (sw.longitude + ne.longitude) / 2], {
-        icon: label(area.name, `local-map-label--${area.kind}`), pane: 'labels', interactive: false, keyboard: false,
-      }).addTo(map)
-    }
-  }
+  for (const area of fixture.areas) L.polygon(area.points.map(latLng), { ...areaStyle[area.kind], pane: 'base', renderer, interactive: false }).addTo(map)
   const streets = [...fixture.streets].sort((a, b) => Number(a.major) - Number(b.major))
-  for (const street of streets) drawStreet(map, street)
-  for (const street of fixture.streets.filter((s) => s.major || s.name.endsWith('街') || s.name.endsWith('路'))) labelStreet(map, street)
-  for (const poi of fixture.pois) {
-    L.marker(latLng(poi.location), { icon: label(poi.name, `local-map-label--poi local-map-poi--${poi.kind}`), pane: 'labels', keyboard: false })
-      .on('click', (event) => {
-        L.DomEvent.stopPropagation(event)
-        onPoi(poi)
-      })
-      .addTo(map)
-  }
+  for (const street of streets) drawStreet(map, street, renderer)
 }
 
-function drawStreet(map: L.Map, street: FixtureStreet): void {
+function drawStreet(map: L.Map, street: FixtureStreet, renderer: L.Renderer): void {
   const points = street.points.map(latLng)
-  const lane = !street.major && !street.name.endsWith('街') && !street.name.endsWith('路')
+  const lane = !isNamedStreet(street)
   const width = street.major ? 9 : lane ? 3 : 6
-  L.polyline(points, { pane: 'base', color: street.major ? '#e9c46a' : '#d8d2c6', weight: width + 2, interactive: false, lineCap: 'butt' }).addTo(map)
-  L.polyline(points, { pane: 'base', color: street.major ? '#fde7a9' : '#ffffff', weight: width, interactive: false, lineCap: 'butt' }).addTo(map)
-}
-
-/** A street's name, repeated along it, upright on the north–south streets as Chinese signs are. */
-function labelStreet(map: L.Map, street: FixtureStreet): void {
-  const [a, b] = street.points
-  const className = `local-map-label--street${street.vertical ? ' local-map-label--vertical' : ''}${street.major ? ' local-map-label--major' : ''}`
-  for (const share of [0.17, 0.5, 0.83]) {
-    const at: L.LatLngExpression = [a.latitude + (b.latitude - a.latitude) * share, a.longitude + (b.longitude - a.longitude) * share]
-    L.marker(at, { icon: label(street.name, className), pane: 'labels', interactive: false, keyboard: false }).addTo(map)
-  }
+  const line = { pane: 'base', renderer, interactive: false, lineCap: 'butt' } as const
+  L.polyline(points, { ...line, color: street.major ? '#e9c46a' : '#d8d2c6', weight: width + 2 }).addTo(map)
+  L.polyline(points, { ...line, color: street.major ? '#fde7a9' : '#ffffff', weight: width }).addTo(map)
 }
 
 export interface LocalMapHooks {
@@ -105,6 +89,9 @@ export class LeafletMapController implements MapController {
   readonly map: L.Map
   private readonly markers = new Map<string, { record: MapMarker; layer: L.Marker }>()
   private readonly polygons = new Map<string, { record: MapPolygon; layer: L.Polygon }>()
+  private readonly blockRenderer: L.Renderer
+  private readonly labels: MapLabel[]
+  private readonly shownLabels = new Map<string, L.Marker>()
   private nextMarker = 1
   private loadedHandler: (() => void) | null = null
   private regionHandler: (status: MapStatus) => void = () => {}
@@ -132,8 +119,10 @@ export class LeafletMapController implements MapController {
     // The insets keep the map's own controls clear of the views laid over it.
     element.style.setProperty('--map-inset-left', `${options.mapPadding.left}px`)
     if (options.showMapScaleBar) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(this.map)
-    drawBase(this.map, fixture, (poi) => this.poiHandler({ text: poi.name, pt: { ...poi.location }, uid: poi.uid }))
-    this.followZoomForLabels()
+    drawBase(this.map, fixture, L.canvas({ pane: 'base' }))
+    this.blockRenderer = L.canvas({ pane: 'blocks' })
+    this.labels = townLabels(fixture)
+    this.map.on('moveend resize', () => this.showLabels())
     this.map.on('moveend', () => this.regionHandler(this.status()))
     this.map.on('click', (event: L.LeafletMouseEvent) => this.blankHandler(coordinate(event.latlng)))
   }
@@ -141,6 +130,7 @@ export class LeafletMapController implements MapController {
   /** The view has been laid out: tells the creator once its handlers are in place. */
   announceLoaded(): void {
     this.map.invalidateSize(false)
+    this.showLabels()
     this.loadedHandler?.()
   }
 
@@ -172,7 +162,8 @@ export class LeafletMapController implements MapController {
       iconAnchor: [MARKER_SIZE.width / 2 - options.centerOffset.x, MARKER_SIZE.height / 2 - options.centerOffset.y],
       className: 'local-map-marker',
     })
-    const layer = L.marker(latLng(options.position), { icon, keyboard: false })
+    // A picture for the eye only: a page that places markers names what they stand for in a list of its own.
+    const layer = L.marker(latLng(options.position), { icon, keyboard: false, alt: '' })
       .on('click', (event) => {
         L.DomEvent.stopPropagation(event)
         this.markerHandler(record)
@@ -184,7 +175,7 @@ export class LeafletMapController implements MapController {
 
   async addPolygon(polygon: MapPolygon): Promise<void> {
     if (this.polygons.has(polygon.id)) return
-    const layer = L.polygon(polygon.coordinates.map(latLng), polygonStyle(polygon)).addTo(this.map)
+    const layer = L.polygon(polygon.coordinates.map(latLng), polygonStyle(polygon, this.blockRenderer)).addTo(this.map)
     this.polygons.set(polygon.id, { record: polygon, layer })
   }
 
@@ -265,10 +256,17 @@ export class LeafletMapController implements MapController {
     }
   }
 
-  private followZoomForLabels(): void {
-    const container = this.map.getContainer()
-    const follow = () => container.classList.toggle('local-map--far', this.map.getZoom() < PLACE_LABEL_ZOOM)
-    this.map.on('zoomend', follow)
-    follow()
+  /** Shows the names that fit the view at its zoom and takes the others away. */
+  private showLabels(): void {
+    const size = this.map.getSize()
+    const wanted = placeLabels(this.labels, this.map.getZoom(), { width: size.x, height: size.y }, (at) => this.map.latLngToContainerPoint(latLng(at)))
+    const keep = new Set(wanted.map((label) => label.id))
+    for (const [id, marker] of this.shownLabels) {
+      if (keep.has(id)) continue
+      marker.remove()
+      this.shownLabels.delete(id)
+    }
+    const onPoi = (poi: FixturePoi) => this.poiHandler({ text: poi.name, pt: { ...poi.location }, uid: poi.uid })
+    for (const label of wanted) if (!this.shownLabels.has(label.id)) this.shownLabels.set(label.id, labelMarker(label, onPoi).addTo(this.map))
   }
 }

@@ -13,8 +13,9 @@ const passThrough: CompressJob = async (source, _options, onProgress) => {
 
 export const webCompressJob: CompressJob = async (source, options, onProgress) => {
   if (!hasWebCodecs()) return passThrough(source, options, onProgress)
-  const { ALL_FORMATS, BlobSource, BufferTarget, Conversion, Input, Mp4OutputFormat, Output } = await import('mediabunny')
-  const input = new Input({ source: new BlobSource(source), formats: ALL_FORMATS })
+  const { BlobSource, BufferTarget, Conversion, Input, MP4, Mp4OutputFormat, Output, QTFF } = await import('mediabunny')
+  // Phones record MP4 or MOV: the readers of other containers stay out of the app.
+  const input = new Input({ source: new BlobSource(source), formats: [MP4, QTFF] })
   const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target: new BufferTarget() })
   try {
     const conversion = await Conversion.init({ input, output, video: { frameRate: options.frameRate } })

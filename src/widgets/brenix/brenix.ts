@@ -1,5 +1,6 @@
 // `Brenix`: the kit's operations in one place — tips and dialogs, payment dialogs, the picture road,
-// small views (as render functions) and value formatters.
+// small views (as render functions) and value formatters. Filing names by pinyin stays in pinyin_index: its
+// dictionary is large, and only the member picker needs it.
 import { h, type VNode, type VNodeChild } from 'vue'
 import type { LabelEntry } from '@/data/providers/brenix_user_info'
 import { showTips } from '@/utils/show_tips'
@@ -12,7 +13,6 @@ import { openTaskDoneDialog, showSignInDialog } from '../sign_in/sign_in_dialogs
 import { hintDialog, showDialog } from './brenix_dialogs'
 import type { BrenixSelectStatus } from '@/utils/enums'
 import { age, convertAmount, filterFace, getPayCardStr, isEnglish } from './formatters'
-import { formDataIndex } from './pinyin_index'
 import BrenixIcon from './icons/BrenixIcon.vue'
 import { payPwdSettingDialog, showPayPwd, showWalletPay } from './pay/pay_dialogs'
 import BrenixTag from './views/BrenixTag.vue'
@@ -88,7 +88,6 @@ export class Brenix {
   static convertAmount = convertAmount
   static getPayCardStr = getPayCardStr
   static isEnglish = isEnglish
-  static formDataIndex = formDataIndex
   static filterFace = filterFace
   static age = age
 

@@ -48,4 +48,23 @@ describe('a feed item', () => {
     const asked = ['details', 'user', 'like', 'more'].filter((name) => wrapper.emitted(name))
     expect(asked).toEqual([event])
   })
+
+  it('is an article named by its author whose controls are named buttons, none inside another', async () => {
+    const wrapper = item({ isLike: 1 })
+    expect(wrapper.element.tagName).toBe('ARTICLE')
+    expect(wrapper.attributes('aria-label')).toBe('林小鹿')
+    const buttons = wrapper.findAll('button, [role="button"]')
+    expect(buttons.map((button) => button.attributes('aria-label'))).toEqual(['林小鹿', '赞', '评论 2', '更多'])
+    for (const button of buttons) expect(button.find('button, [role="button"]').exists()).toBe(false)
+    expect(wrapper.get('[data-testid="like-button"]').attributes('aria-pressed')).toBe('true')
+    await wrapper.setProps({ post: DynamicModelData.fromJson({ id: '9', userId: 20001, name: '林小鹿', isLike: 0 }) })
+    expect(wrapper.get('[data-testid="like-button"]').attributes('aria-pressed')).toBe('false')
+  })
+
+  it.each(['Enter', ' '])('opens the more menu from the keyboard with %j', async (key) => {
+    const wrapper = item()
+    await wrapper.get('[data-testid="feed-item-more"]').trigger('keydown', { key })
+    expect(Object.keys(wrapper.emitted())).toContain('more')
+    expect(wrapper.emitted('details')).toBeUndefined()
+  })
 })

@@ -1,5 +1,6 @@
-// A long press on an element: the pointer held still for LONG_PRESS_MS. The click that follows the release of a
-// long press is swallowed, so the element's tap does not run as well.
+// A long press on an element: the pointer held still for LONG_PRESS_MS, or from the keyboard the context-menu key
+// (or Shift+F10) while focus is within it. The click that follows the release of a long press is swallowed, so the
+// element's tap does not run as well.
 import { onBeforeUnmount } from 'vue'
 
 export const LONG_PRESS_MS = 500
@@ -14,6 +15,7 @@ export interface LongPressHandlers {
   pointercancel(): void
   contextmenu(event: Event): void
   clickCapture(event: Event): void
+  keydown(event: KeyboardEvent): void
 }
 
 export function useLongPress(onLongPress: () => void): LongPressHandlers {
@@ -42,6 +44,11 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     pointerup: stop,
     pointercancel: stop,
     contextmenu: (event) => event.preventDefault(),
+    keydown(event) {
+      if (event.key !== 'ContextMenu' && !(event.shiftKey && event.key === 'F10')) return
+      event.preventDefault()
+      onLongPress()
+    },
     clickCapture(event) {
       if (!fired) return
       fired = false

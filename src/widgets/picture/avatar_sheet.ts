@@ -1,5 +1,5 @@
 // The kit's side of the user-info store's avatar questions: the action sheet and the picture road.
-import { useAvatarAsker, type AvatarAsker } from '@/data/providers/avatar_asker'
+import type { AvatarAsker } from '@/data/providers/avatar_asker'
 import { navigator } from '@/toolkit'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { cropImage, onCameraImage, uploadPic } from './picture_road'
@@ -24,9 +24,4 @@ export const kitAvatarAsker: AvatarAsker = {
   takePhoto: onCameraImage,
   cropImage,
   uploadPic,
-}
-
-/** Makes the user-info store ask through the kit; the app calls it once at start-up. */
-export function installAvatarAsker(): void {
-  useAvatarAsker(kitAvatarAsker)
 }

@@ -34,9 +34,6 @@ describe('BrenixPullRefresh', () => {
   it('runs the frames while refreshing, plays on to frame 25 within a second after the end, then closes to frame 0', async () => {
     const list = mountList()
     await flushPromises()
-    expect(header(list).attributes('data-status')).toBe('normal')
-    expect(shownFrame(list)).toBe(0)
-
     await list.setProps({ modelValue: true })
     await advance(400)
     expect(header(list).attributes('data-status')).toBe('loading')
@@ -57,6 +54,20 @@ describe('BrenixPullRefresh', () => {
     list.unmount()
   })
 
+  it('decodes nothing while the list sits unpulled; its first refresh shows the header and decodes the animation', async () => {
+    GifCache.forget()
+    const fetched = vi.fn(() => new Promise<Response>(() => {}))
+    vi.stubGlobal('fetch', fetched)
+    const list = mountList()
+    await flushPromises()
+    expect([header(list).exists(), fetched.mock.calls.length]).toEqual([false, 0])
+    await list.setProps({ modelValue: true })
+    await flushPromises()
+    expect([header(list).attributes('data-status'), fetched.mock.calls.length]).toEqual(['loading', 1])
+    list.unmount()
+    vi.unstubAllGlobals()
+  })
+
   it('shows the last frame for a value beyond it, and an empty header until the frames are decoded', async () => {
     GifCache.cache.set(loadingGif, stillFrames.slice(0, 20))
     const list = mountList()
@@ -69,7 +80,9 @@ describe('BrenixPullRefresh', () => {
     GifCache.forget()
     vi.stubGlobal('fetch', () => new Promise(() => {}))
     const pending = mountList()
+    await pending.setProps({ modelValue: true })
     await nextTick()
+    expect(pending.find('[data-testid=gif-image]').exists()).toBe(true)
     expect(pending.find('[data-testid=gif-image] canvas').exists()).toBe(false)
     expect(pending.find('[data-testid=gif-image]').attributes('data-frame')).toBeUndefined()
     pending.unmount()

@@ -49,6 +49,8 @@ const MessageRecord = recordClass('BrenixMessage', {
   isExcludedFromUnreadCount: flag,
   // Set while this voice message plays; a message that never played reads as not playing.
   isPlaying: orElse(flag, () => false),
+  // The sending client's id of the message, the same on every copy of it.
+  clientMsgID: text,
 })
 
 export class BrenixMessage extends MessageRecord {

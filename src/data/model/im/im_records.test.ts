@@ -25,7 +25,7 @@ const fullMessage = {
   mergerElem: { isLayersOverLimit: false, title: 't', abstractList: ['a', 'b'] },
   localCustomData: '1', localCustomInt: 2, cloudCustomData: 'c', isSelf: true, isRead: true, isPeerRead: false, priority: 0,
   offlinePushInfo: { title: 't', desc: 'd', ext: 'x', disablePush: false },
-  groupAtUserList: ['u3'], seq: '12', random: 99, isExcludedFromUnreadCount: false, isPlaying: true,
+  groupAtUserList: ['u3'], seq: '12', random: 99, isExcludedFromUnreadCount: false, isPlaying: true, clientMsgID: 'c1',
 }
 
 const fullConversation = {

@@ -70,4 +70,13 @@ describe('ConversationList', () => {
     expect(list.revision).toBe(before + 2)
     expect(list.items.map((held) => held.conversationID)).toEqual(['c2c_u1', 'c2c_u2'])
   })
+
+  it('puts a later page after the held conversations of equal rank, in the order received; a pinned one still on top', () => {
+    const list = new ConversationList()
+    list.replace([copy(1, 5), copy(2, 5), copy(3, 4)])
+    list.upsert(copy(4, 5))
+    list.merge([copy(5, 5), copy(6, 5, { isTop: true }), copy(7, 4), copy(3, 4, { unreadCount: 1 })])
+    expect(list.items.map((held) => held.conversationID)).toEqual(['c2c_u6', 'c2c_u4', 'c2c_u1', 'c2c_u2', 'c2c_u5', 'c2c_u3', 'c2c_u7'])
+    expect([list.size, list.hasUnread]).toEqual([7, true])
+  })
 })

@@ -71,9 +71,39 @@ export class ConversationList {
     this.placed.sort(displayOrder)
   }
 
-  /** Adds these conversations, each replacing a held copy of the same id, in place by the display order. */
+  /**
+   * Takes a fresh first page whose oldest last message is at `oldest`: it stands for every conversation at least
+   * that new, so a held one newer than that and missing from it is gone; older ones came with later pages and stay.
+   */
+  replaceNewest(conversations: readonly BrenixConversation[], oldest: number): void {
+    const fresh = new Set(conversations.map((conversation) => conversation.conversationID))
+    const older = this.items.filter((held) => !fresh.has(held.conversationID) && lastTime(held) <= oldest)
+    this.replace([...conversations, ...older])
+  }
+
+  /**
+   * Adds a later page: its conversations go in place by the display order, each after the held ones of equal
+   * rank (the service lists them after those), in the order received. One already held is placed as a change.
+   */
   merge(conversations: readonly BrenixConversation[]): void {
-    for (const conversation of conversations) this.upsert(conversation)
+    const fresh = new Map<string, BrenixConversation>()
+    for (const conversation of conversations) {
+      if (this.byId.has(conversation.conversationID)) this.upsert(conversation)
+      else fresh.set(conversation.conversationID, conversation)
+    }
+    if (fresh.size === 0) return
+    const held = this.items
+    const added = [...fresh.values()].sort(displayOrder)
+    this.changes += 1
+    const merged: BrenixConversation[] = new Array(held.length + added.length)
+    let h = 0
+    let a = 0
+    for (let at = 0; at < merged.length; at += 1) {
+      const takeHeld = a === added.length || (h < held.length && displayOrder(held[h], added[a]) <= 0)
+      merged[at] = takeHeld ? held[h++] : added[a++]
+    }
+    this.placed = merged
+    for (const conversation of added) this.index(conversation)
   }
 
   /**

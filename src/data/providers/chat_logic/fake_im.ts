@@ -33,12 +33,14 @@ export class FakeIm {
 
   readonly sdk = {
     conversationManager: {
+      // As the service does, a cursor names the last conversation of a page, not its index.
       getConversationList: (params: { nextSeq: string; count: number }) =>
         this.answer('getConversationList', params, () => {
-          const start = Number(params.nextSeq)
+          const start = params.nextSeq === '0' ? 0 : this.conversations.findIndex((c) => c.conversationID === params.nextSeq) + 1
           const page = this.conversations.slice(start, start + params.count)
           const next = start + page.length
-          return done<V2TimConversationResult>({ nextSeq: String(next), isFinished: next >= this.conversations.length, conversationList: page })
+          const nextSeq = page.at(-1)?.conversationID ?? params.nextSeq
+          return done<V2TimConversationResult>({ nextSeq, isFinished: next >= this.conversations.length, conversationList: page })
         }),
       getConversationListByConversaionIds: (params: { conversationIDList: string[] }) =>
         this.answer('getConversationListByConversaionIds', params, () =>

@@ -2,7 +2,7 @@
 // first, because the chat view lists the first from the top and the second reversed from the bottom. Every change
 // keeps that order itself, so that no view has to sort thousands of messages again.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
-import { ELEM_TYPE } from '@/platform/im'
+import { ELEM_TYPE, MESSAGE_STATUS } from '@/platform/im'
 import { customObject } from './custom_data'
 
 export const HISTORY_PAGE = 20
@@ -66,6 +66,12 @@ export function reorderAfterResize(messages: BrenixMessage[], before: number): v
 /** Inserts one message where its time puts it in the list's present order; the newest end is looked at first. */
 function insertInOrder(messages: BrenixMessage[], message: BrenixMessage): void {
   const order = orderFor(messages.length)
+  // One's own message being sent carries the device's clock, which may lag the service's: it is the newest.
+  if (message.status === MESSAGE_STATUS.sending) {
+    if (order === newerFirst) messages.unshift(message)
+    else messages.push(message)
+    return
+  }
   if (order === newerFirst) {
     const at = messages.findIndex((held) => order(message, held) < 0)
     messages.splice(at < 0 ? messages.length : at, 0, message)
@@ -123,7 +129,10 @@ export function galleryOf(messages: readonly BrenixMessage[]): BrenixMessage[] {
  * True when it was placed.
  */
 export function placeNewMessage(messages: BrenixMessage[], message: BrenixMessage, scrolledAway: boolean): boolean {
-  const held = message.msgID === null ? -1 : messages.findIndex((shown) => shown.msgID === message.msgID)
+  // The same message by its id, or a copy of one being sent by its client id: one bubble either way.
+  const sameAs = (shown: BrenixMessage) =>
+    (message.msgID !== null && shown.msgID === message.msgID) || (Boolean(message.clientMsgID) && shown.clientMsgID === message.clientMsgID)
+  const held = messages.findIndex(sameAs)
   if (held >= 0) {
     messages[held] = message
     return true

@@ -323,17 +323,17 @@ describe('the video views', () => {
 })
 
 describe('the floating window', () => {
-  it('keeps the call going while the screen is closed, shows it in the pill and brings it back', async () => {
+  it('hands the call to the panel while the screen is closed, and comes back through it', async () => {
     const { logic, close, services, engine } = await answered()
     logic.shrinkToFloat()
     expect(close).toHaveBeenCalledOnce()
-    expect(services.floatingWindow.show).toHaveBeenCalledWith(logic.state, expect.any(Function))
+    const [[call]] = services.floatingWindow.float.mock.calls
+    expect(call.state).toBe(logic.state)
     expect([logic.isClosed, logic.state.isFloating]).toEqual([false, true])
     await vi.advanceTimersByTimeAsync(3000)
-    expect(logic.state.durationText).toBe('00:03')
+    expect(call.state.durationText).toBe('00:03')
 
-    services.floatingWindow.show.mock.calls[0][1]()
-    expect(services.floatingWindow.remove).toHaveBeenCalledOnce()
+    call.restore()
     expect(services.openScreen).toHaveBeenCalledOnce()
     const reopened = vi.fn()
     logic.attachScreen(reopened, 7)
@@ -341,12 +341,21 @@ describe('the floating window', () => {
     expect(engine.hangup).not.toHaveBeenCalled()
   })
 
-  it('a call that ends while floating removes the pill and closes its controller', async () => {
-    const { logic, raise, services } = await answered()
+  it('stays on the screen when no panel takes the call', async () => {
+    const { logic, close, services } = await answered()
+    services.floatingWindow.float.mockReturnValue(false)
     logic.shrinkToFloat()
+    expect([close.mock.calls.length, logic.state.isFloating]).toEqual([0, false])
+  })
+
+  it.each([true, false])('tells the panel when the call ends (floating: %s)', async (shrunk) => {
+    const { logic, raise, services } = await answered()
+    if (shrunk) logic.shrinkToFloat()
     raise(Event.onUserLeave, { userId: PEER_ID })
     await vi.advanceTimersByTimeAsync(1000)
     expect(logic.isClosed).toBe(true)
-    expect(services.floatingWindow.remove).toHaveBeenCalled()
+    const [[ended]] = services.floatingWindow.end.mock.calls
+    expect(ended.state).toBe(logic.state)
+    if (shrunk) expect(ended).toBe(services.floatingWindow.float.mock.calls[0][0])
   })
 })

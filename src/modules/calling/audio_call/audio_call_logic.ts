@@ -9,6 +9,7 @@ import { CALL_END_REASON, CallStatus, TRTCCallingDelegate, type CallResult } fro
 import { isJsonObject } from '@/utils/json_value'
 import { Controller, createLog, locator, toast } from '@/toolkit'
 import { durationText, secondsOf } from '../call_duration'
+import type { FloatingCall } from '../call_view/call_view_logic'
 import { appAudioCallServices, type AudioCallServices, type CallEngine } from './audio_call_services'
 import { BrenixAudioCallState, type AudioCallArgs } from './audio_call_state'
 import { dragSmallView, type ScreenSize } from './small_view_drag'
@@ -36,6 +37,8 @@ function errorText(error: unknown): string {
 
 export class BrenixAudioCallLogic extends Controller {
   readonly state: BrenixAudioCallState
+  /** What the floating panel shows and how it brings the call back. */
+  private readonly floating: FloatingCall
   private tRTCCallingService?: CallEngine
   private closeRoute: (() => void) | null = null
   private stopClock: (() => void) | null = null
@@ -53,6 +56,7 @@ export class BrenixAudioCallLogic extends Controller {
   ) {
     super()
     this.state = reactive(new BrenixAudioCallState(services.screen())) as BrenixAudioCallState
+    this.floating = { state: this.state, restore: () => this.restoreFromFloat() }
   }
 
   /** Read by the message tab: the calling side still waits for the answer. */
@@ -442,22 +446,21 @@ export class BrenixAudioCallLogic extends Controller {
 
   // The floating window
 
-  /** The call goes on in the floating pill and the screen closes; a tap on the pill brings it back. */
+  /** The call goes on in the floating panel's pill and the screen closes; a tap on the pill brings it back. */
   shrinkToFloat(): void {
     const close = this.closeRoute
     if (!close || this.ended) return
+    if (!this.services.floatingWindow.float(this.floating)) return
     this.closeRoute = null
     this.state.isFloating = true
     if (this.state.isFullScreen) this.onTapBigView()
     locator.transfer(BrenixAudioCallLogic, null)
-    this.services.floatingWindow.show(this.state, () => this.restoreFromFloat())
     close()
   }
 
   /** Opens the call screen again in front; its page takes this controller back (`attachScreen`). */
   restoreFromFloat(): void {
     if (!this.state.isFloating) return
-    this.services.floatingWindow.remove()
     void this.services.openScreen()
   }
 
@@ -495,7 +498,7 @@ export class BrenixAudioCallLogic extends Controller {
     const messageTab = this.services.messageTab()
     if (messageTab) this.engine.registerListener(messageTab.onTrtcListener)
     if (SPUtils.getInviterId() !== null) void SPUtils.delInviterId()
-    if (this.state.isFloating) this.services.floatingWindow.remove()
+    this.services.floatingWindow.end(this.floating)
     void this.services.refreshBalances().catch(() => {})
     this.services.stopRingtone()
   }

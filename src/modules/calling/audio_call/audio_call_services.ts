@@ -1,6 +1,6 @@
 // What the call screen works with beyond its own state: the call engine, the message tab's call listener, the
 // current user, the ringtone, the permissions, the charging requests, the balances, the system bars and the
-// floating window. The app's own by default; tests hand in fakes.
+// floating call panel. The app's own by default; tests hand in fakes.
 import { ApiUtils } from '@/data/api/api_utils'
 import { refreshBalances } from '@/data/api/operations/balance_refresh'
 import { callEngine, TencentSDK } from '@/data/im/tencent_sdk'
@@ -13,9 +13,7 @@ import { BrenixMessageListLogic } from '@/modules/message_list'
 import { Routes } from '@/routes/routes'
 import { locator, navigator } from '@/toolkit'
 import { screenHeight } from '@/utils/size'
-import { BrenixCallView } from '@/widgets/call_float/brenix_call_view'
-import CallPill from '../call_view/CallPill.vue'
-import type { BrenixAudioCallState } from './audio_call_state'
+import { CallViewLogic, type FloatingCall } from '../call_view/call_view_logic'
 import type { ScreenSize } from './small_view_drag'
 
 export type CallEngine = Pick<
@@ -49,14 +47,14 @@ export interface AudioCallServices {
   screen(): ScreenSize
   /** Opens the call screen again; its page takes the floating call back. */
   openScreen(): Promise<unknown>
-  /** The floating pill of a call that goes on while its screen is closed. */
+  /** The tab shell's floating call panel, which a call goes through while its screen is closed. */
   floatingWindow: {
-    show(state: BrenixAudioCallState, onRestore: () => void): void
-    remove(): void
+    /** Shrinks the call into the pill; false when there is no panel to take it. */
+    float(call: FloatingCall): boolean
+    /** The call is over. */
+    end(call: FloatingCall): void
   }
 }
-
-const PILL_HEIGHT = 56
 
 export const appAudioCallServices: AudioCallServices = {
   engine: callEngine,
@@ -73,7 +71,11 @@ export const appAudioCallServices: AudioCallServices = {
   screen: () => ({ width: typeof window === 'undefined' ? 375 : window.innerWidth, height: screenHeight() }),
   openScreen: () => navigator.toNamed(Routes.audioCall),
   floatingWindow: {
-    show: (state, onRestore) => BrenixCallView.show(PILL_HEIGHT, CallPill, { state, onRestore }),
-    remove: () => BrenixCallView.remove(),
+    float: (call) => {
+      const panel = locator.maybeFind(CallViewLogic)
+      panel?.floatCall(call)
+      return panel !== undefined
+    },
+    end: (call) => locator.maybeFind(CallViewLogic)?.endCall(call),
   },
 }

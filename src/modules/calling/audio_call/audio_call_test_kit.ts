@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import { CallTypes, typeVideoCall } from '@/platform/call'
 import { locator, withOwner } from '@/toolkit'
 import { fakeCallEngine } from '../call_engine_test_kit'
+import type { FloatingCall } from '../call_view/call_view_logic'
 import { BrenixAudioCallLogic } from './audio_call_logic'
 import type { AudioCallServices } from './audio_call_services'
 import type { AudioCallArgs, CallPeer } from './audio_call_state'
@@ -37,7 +38,7 @@ export function fakeCallServices(sex: number | null = 1) {
     setSystemBarsHidden: vi.fn(done),
     screen: () => SCREEN,
     openScreen: vi.fn(async () => undefined),
-    floatingWindow: { show: vi.fn(), remove: vi.fn() },
+    floatingWindow: { float: vi.fn((_call: FloatingCall) => true), end: vi.fn((_call: FloatingCall) => {}) },
   }
   return { engine, messageTab, charges, services, listeners, raise }
 }

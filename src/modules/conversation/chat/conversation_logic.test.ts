@@ -508,7 +508,7 @@ describe('sending text', () => {
     logic.onSaveText('@ 陈一鸣 @ 晴 你们好')
     logic.onSaveText('@ 陈一鸣 你们好')
     await logic.onTextMsg(logic.state.textController.text)
-    expect(im.callsOf('sendTextAtMessage')).toEqual([{ text: '@ 陈一鸣 @ 晴 ', groupID: 'g1', atUserList: ['20002'] }])
+    expect(im.callsOf('sendTextAtMessage')).toEqual([{ text: '@ 陈一鸣 @ 晴 ', groupID: 'g1', atUserList: ['20002'], clientMsgID: expect.any(String) }])
     expect(charged()).toBe(0)
   })
 
@@ -531,6 +531,45 @@ describe('sending text', () => {
     await logic.onTextMsg('明天见')
     expect(im.sent).toEqual(['晚安', '明天见'])
     expect(charged()).toBe(2)
+  })
+
+  it('shows a text at once as sending; one whose answer never came stays failed until its resend, under one client id', async () => {
+    const logic = await open()
+    const ids: (string | undefined)[] = []
+    let reply: (code: number) => void = () => {}
+    ;(im.sdk.messageManager as Record<string, unknown>).sendC2CTextMessage = ({ text, clientMsgID }: { text: string; clientMsgID?: string }) => {
+      ids.push(clientMsgID)
+      return new Promise<ImResult<V2TimMessage>>((resolve) => {
+        reply = (code) => resolve(code === 0 ? done({ ...textMessage('s1', 1_700_000_200, text), clientMsgID, isSelf: true, userID: PEER }) : { code, desc: '超时' })
+      })
+    }
+    const shown = () => chat.message.filter((message) => message.textElem?.text === '在吗').map((message) => [message.msgID === 's1', message.status])
+    logic.state.textController.text = '在吗'
+    const sending = logic.sendInputText()
+    await settle()
+    expect([shown(), logic.state.textController.text]).toEqual([[[false, 1]], ''])
+    reply(6012)
+    await sending
+    expect(shown()).toEqual([[false, 3]])
+
+    const resending = logic.resendMessage(chat.message.find((message) => message.status === 3) as BrenixMessage)
+    await settle()
+    expect(shown()).toEqual([[false, 1]])
+    reply(0)
+    await resending
+    expect(shown()).toEqual([[true, 2]])
+    expect(new Set(ids).size).toBe(1)
+    // The payment kept from the first send paid the resend.
+    expect(charged()).toBe(1)
+  })
+
+  it('a text the service refuses leaves the chat and goes back into the field', async () => {
+    const logic = await open()
+    im.sendCode = 20007
+    logic.state.textController.text = '在吗'
+    await logic.sendInputText()
+    expect(chat.message.filter((message) => message.textElem?.text === '在吗')).toEqual([])
+    expect(logic.state.textController.text).toBe('在吗')
   })
 })
 

@@ -174,6 +174,11 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     return this.text.onTextMsg(text, options)
   }
 
+  /** A tap on a failed message: sent again through the gate (a kept payment pays it), under its own client id. */
+  resendMessage(message: BrenixMessage): Promise<void> {
+    return this.text.resendMessage(message)
+  }
+
   /** The text of the field: the keyboard's send key and the send buttons. */
   sendInputText(): Promise<void> {
     return this.onTextMsg(this.state.textController.text)

@@ -1,6 +1,6 @@
 // The gift movies over the chat: one at a time, in the order they were asked for. Only the movie of a gift the
 // gateway lists ("gift.list.get") plays; a sender's message may name any address, and that is never fetched.
-import { DEV_DEFAULTS, settings } from '@/config/settings'
+import { isOwnOriginAddress, settings } from '@/config/settings'
 import type { MoviePolicy } from '@/platform/animation/movie_fetch'
 
 /** Until the playing movie reports its length. */
@@ -9,9 +9,9 @@ export const GIFT_PERIOD_MS = 3000
 export const GIFT_LOAD_LIMIT_MS = 15_000
 export const GIFT_MOVIE_MAX_BYTES = 10 * 1024 * 1024
 
-/** https only; the development build also trusts the file store of the stand-in. */
+/** https only; a build against the stand-ins also trusts their file store behind its own origin. */
 export function giftMoviePolicy(): MoviePolicy {
-  const devStore = settings.fileBaseUrl === DEV_DEFAULTS.fileBaseUrl
+  const devStore = isOwnOriginAddress(settings.fileBaseUrl)
   return { httpOrigin: devStore ? new URL(settings.fileBaseUrl, globalThis.location?.href ?? 'http://localhost/').origin : null, maxBytes: GIFT_MOVIE_MAX_BYTES }
 }
 

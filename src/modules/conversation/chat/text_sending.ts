@@ -1,9 +1,12 @@
 // Sending text: through the charging gate, masked of the blocked words (the downloaded list, or the bundled one when
-// it is late), to the peer, the group or the mentioned members; a text that matches a command is reported.
+// it is late), to the peer, the group or the mentioned members, its bubble shown at once as sending; a failed one
+// is sent again under its own client id, and a text that matches a command is reported.
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
-import { BrenixMessage } from '@/data/model/im/brenix_message'
+import type { BrenixMessage } from '@/data/model/im/brenix_message'
+import { OutgoingMessages } from '@/data/im/outgoing_messages'
 import { SPUtils } from '@/data/providers/sp_utils'
+import { answerNeverCame, ELEM_TYPE, type ImResult, type V2TimMessage } from '@/platform/im'
 import { toast } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
 import { BUNDLED_BLOCKED_WORDS, LIST_WAIT_MS, loadBlockedWords, maskBlockedWords } from './blocked_words'
@@ -15,6 +18,7 @@ import { SINGLE_CHAT } from './conversation_state'
 export class TextSending {
   private sendingText = false
   private pbcLoad: Promise<void> | null = null
+  private readonly outgoing = new OutgoingMessages(() => this.chat.services.chatLogic())
 
   constructor(
     private readonly chat: ChatContext,
@@ -72,31 +76,50 @@ export class TextSending {
     await ApiUtils.sendCommand({ code, content, gid, sender: SPUtils.getLoginId() ?? '', target })
   }
 
-  /** Sends the text with the IM service; true when it was sent and shown. */
+  /** A tap on a failed message: sent again through the gate (a kept payment pays it), under its own client id. */
+  async resendMessage(message: BrenixMessage): Promise<void> {
+    await this.gate.sendThroughGate(async () => {
+      const answer = await this.outgoing.resend(message)
+      return answer !== null && this.textSent(message.textElem?.text ?? '', answer)
+    })
+  }
+
+  /** Sends the text with the IM service, its bubble shown at once as sending; true when it was sent. */
   private async sendText(text: string, receiver?: string): Promise<boolean> {
     const { state, services } = this.chat
     const messages = services.im().messageManager
     const { userID, groupID, atList } = state
-    const answer =
-      state.type === SINGLE_CHAT
-        ? await messages.sendC2CTextMessage({ text, userID: receiver ?? userID ?? '' })
-        : atList.length === 0
-          ? await messages.sendGroupTextMessage({ text, groupID: groupID ?? '' })
-          : await messages.sendTextAtMessage({ text, groupID: groupID ?? '', atUserList: atList.map((entry) => entry.userID) })
-    if (answer.code !== 0) {
-      toast(`发送文本消息  失败 ${answer.code} ${answer.desc}`)
-      return false
+    const peer = receiver ?? userID ?? ''
+    const atUserList = atList.map((entry) => entry.userID)
+    const me = services.userInfo().user
+    const oneToOne = state.type === SINGLE_CHAT
+    const draft: V2TimMessage = {
+      elemType: ELEM_TYPE.text, textElem: { text }, sender: SPUtils.getLoginId() ?? '', nickName: me?.name, faceUrl: me?.head,
+      ...(oneToOne ? { userID: peer } : { groupID, groupAtUserList: atUserList }),
     }
-    if (this.chat.isClosed()) return true
+    const sending = this.outgoing.send(draft, (clientMsgID) =>
+      oneToOne
+        ? messages.sendC2CTextMessage({ text, userID: peer, clientMsgID })
+        : atUserList.length === 0
+          ? messages.sendGroupTextMessage({ text, groupID: groupID ?? '', clientMsgID })
+          : messages.sendTextAtMessage({ text, groupID: groupID ?? '', atUserList, clientMsgID }),
+    )
+    // The text has moved into its bubble.
     state.textController.clear()
     state.inputText = ''
-    if (answer.data) {
-      const record = { ...answer.data }
-      const me = services.userInfo().user
-      if (!record.nickName || !record.faceUrl) Object.assign(record, { nickName: me?.name ?? record.nickName, faceUrl: me?.head ?? record.faceUrl })
-      await services.chatLogic().addMessageToListView(BrenixMessage.fromJson(record))
+    return this.textSent(text, await sending)
+  }
+
+  /** A message whose answer never came waits in its bubble for a resend; a refused one's text returns to an empty field. */
+  private textSent(text: string, answer: ImResult<V2TimMessage>): boolean {
+    if (answer.code === 0) return true
+    toast(`发送文本消息  失败 ${answer.code} ${answer.desc}`)
+    const state = this.chat.state
+    if (!answerNeverCame(answer.code) && !this.chat.isClosed() && state.textController.text === '') {
+      state.textController.text = text
+      state.inputText = text
     }
-    return true
+    return false
   }
 
   private reportCommand(text: string): void {

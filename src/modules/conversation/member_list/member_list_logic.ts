@@ -424,9 +424,10 @@ export class BrenixMemberListLogic extends Controller {
     navigator.back(true)
   }
 
-  onManage(userId: string, role: number): void {
+  /** Asks first, naming the member as the row shows them. */
+  onManage(userId: string, role: number, name: string): void {
     const promote = role === ROLE.member
-    void hintDialog('', () => void this.changeRole(userId, promote), { title: `是否${promote ? '设为' : '取消'}管理: ` })
+    void hintDialog('', () => void this.changeRole(userId, promote), { title: `是否${promote ? '设为' : '取消'}管理: ${name}` })
   }
 
   /** Counts the owner with the administrators: with the owner and five listed, no sixth is named. */

@@ -48,11 +48,11 @@ describe('the contacts page', () => {
     expect(logic.state.contacts).toEqual([])
   })
 
-  it('a row opens the page of the contact\'s user, not of the follow record', async () => {
+  it('a row pushes the friend profile of the contact\'s user, not of the follow record', async () => {
     vi.spyOn(ApiUtils, 'getFollowList').mockResolvedValue(ok([]))
-    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    const toPage = vi.spyOn(navigator, 'toPage').mockResolvedValue(undefined)
     const { logic } = opened({ groups: { code: 0, desc: '' }, friends: { code: 0, desc: '' } })
     logic.openContact(ContactBean.fromJson({ id: '3', userId: 20009 }))
-    expect(toNamed).toHaveBeenCalledWith('/user', '20009')
+    expect(toPage).toHaveBeenCalledWith(expect.objectContaining({ name: 'UserProfile' }), '20009')
   })
 })

@@ -1,5 +1,5 @@
-// "/contact": the users the current user follows as contacts; opening it also refreshes the IM service's friend
-// and group applications, which other screens show.
+// "/contact": the users the current user follows as contacts, each row opening that user's friend profile;
+// opening it also refreshes the IM service's friend and group applications, which other screens show.
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
@@ -8,8 +8,8 @@ import { ContactBean } from '@/data/model/user_models'
 import { appWide } from '@/data/im/app_wide_controllers'
 import { im } from '@/data/im/im_service'
 import type { ImSdk } from '@/platform/im'
-import { Routes } from '@/routes/routes'
-import { Controller, createLog, navigator, toast } from '@/toolkit'
+import { openUserProfile } from '@/modules/my'
+import { Controller, createLog, toast } from '@/toolkit'
 import { BrenixContactState } from './contact_state'
 
 type AppWide = Pick<typeof appWide, 'friendListModelLogic' | 'groupApplicationModelLogic' | 'friendApplicationModelLogic'>
@@ -57,9 +57,9 @@ export class BrenixContactLogic extends Controller {
     if (result.code === 0) this.stores.friendApplicationModelLogic.setFriendApplicationResult(result.data?.friendApplicationList ?? [])
   }
 
-  /** Opens the contact's own page: the user the follow record names, not the record. */
+  /** Opens the friend profile of the contact's user: the user the follow record names, not the record. */
   openContact(contact: ContactBean): void {
-    void navigator.toNamed(Routes.user, String(contact.userId))
+    void openUserProfile(String(contact.userId))
   }
 
   private read(data: unknown[]): ContactBean[] | null {

@@ -55,4 +55,13 @@ describe('a conversation row', () => {
     expect(row.get('[data-testid="unread-badge"]').text()).toBe('NEW')
     expect(row.text()).toContain('暂无系统通知')
   })
+
+  it('builds the pin and delete actions at the first touch, the pin captioned by the flag', async () => {
+    const row = mountRow({}, { pinned: true })
+    expect(row.find('[data-testid="pin-action"]').exists()).toBe(false)
+    await row.trigger('touchstart', { touches: [{ clientX: 300, clientY: 20 }] })
+    expect(row.get('[data-testid="pin-action"]').text()).toBe('取消置顶')
+    await row.get('[data-testid="delete-action"]').trigger('click')
+    expect(row.emitted('delete')).toHaveLength(1)
+  })
 })

@@ -1,7 +1,9 @@
-// The verification centre's controller: loads both statuses, and opens a card's form, reloading when it closes.
+// The verification centre's controller: loads the real-name status, and opens a card's form, reloading when it
+// closes. The backend reports no real-person status: that card shows what this page learnt from the form it
+// opened (a photo taken for review), and otherwise offers the form.
 import { reactive } from 'vue'
 import { Controller, createLog, navigator } from '@/toolkit'
-import { isSettled, loadStatus, REAL_NAME, REAL_PERSON, type VerificationKind } from './verification_status'
+import { isSettled, loadRealNameStatus, UNDER_REVIEW, type VerificationKind } from './verification_status'
 import { BrenixAuthCenterState } from './auth_center_state'
 
 const log = createLog('brenix_认证中心')
@@ -14,13 +16,15 @@ export class BrenixAuthCenterLogic extends Controller {
   }
 
   async getAuth(): Promise<void> {
-    const status = await loadStatus(REAL_NAME, true)
-    if (status !== null) {
-      this.state.status = status
-      log.d(`实名认证状态:${status}`)
-    }
-    const realPerson = await loadStatus(REAL_PERSON)
-    if (realPerson !== null) this.state.realPersonStatus = realPerson
+    const status = await loadRealNameStatus(true)
+    if (status === null) return
+    this.state.status = status
+    log.d(`实名认证状态:${status}`)
+  }
+
+  /** The real-person form this page opened has had its photo accepted for review. */
+  realPersonSubmitted(): void {
+    this.state.realPersonStatus = UNDER_REVIEW
   }
 
   async onAuth(kind: VerificationKind, status: number): Promise<void> {

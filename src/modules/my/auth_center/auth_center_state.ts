@@ -2,5 +2,6 @@
 
 export class BrenixAuthCenterState {
   status = 0
+  /** The backend reports none: "in review" once a form opened from here has sent its photo. */
   realPersonStatus = 0
 }

@@ -1,4 +1,4 @@
-// The verification statuses that "certif.get" reports, and how the pages read them.
+// The verification statuses, and how the pages read the real-name one from "certif.get".
 import { ApiUtils } from '@/data/api/api_utils'
 import { showTips } from '@/utils/show_tips'
 
@@ -12,9 +12,12 @@ export const REAL_PERSON: VerificationKind = 2
 
 export const isSettled = (status: number) => status === VERIFIED || status === UNDER_REVIEW
 
-/** The status of `kind`, or null when none came (a refusal's message is shown; a transport failure shows its own). */
-export async function loadStatus(kind: VerificationKind, isShowLoading = false): Promise<number | null> {
-  const result = await ApiUtils.getAuth({ certType: String(kind) }, { isShowLoading })
+/**
+ * The real-name status, the only one the backend reports, or null when none came (a refusal's message is shown;
+ * a transport failure shows its own).
+ */
+export async function loadRealNameStatus(isShowLoading = false): Promise<number | null> {
+  const result = await ApiUtils.getAuth({ certType: String(REAL_NAME) }, { isShowLoading })
   if (!result.accepted) {
     showTips(result.message)
     return null

@@ -1,5 +1,5 @@
 // The picker screen as a full-screen sheet over the current page; leaving it (back key or ×) picks nothing.
-import { mediaLibrary, PickerMethod, type AssetLibrary, type PickedAsset, type PickerConfig } from '@/data/providers/picker_method'
+import { mediaLibrary, type AssetLibrary, type PickedAsset, type PickerConfig } from '@/data/providers/picker_method'
 import { defineAsyncComponent } from 'vue'
 import { navigator } from '@/toolkit'
 
@@ -15,9 +15,4 @@ export async function openPicker(config: PickerConfig, library: AssetLibrary = m
     props: { config, library },
   })
   return picked ?? null
-}
-
-/** Makes `PickerMethod` open this screen; the app calls it once at start-up. */
-export function installPicker(): void {
-  PickerMethod.useScreen((config) => openPicker(config))
 }

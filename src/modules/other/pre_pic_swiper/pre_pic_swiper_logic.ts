@@ -76,7 +76,7 @@ export class PrePicSwiperLogic extends Controller implements SlideHandlers {
   }
 
   saveImage(url: string): Promise<void> {
-    return savePicture(url, ALBUM_SAVE_QUALITY)
+    return savePicture(url, { quality: ALBUM_SAVE_QUALITY, namePrefix: 'picture' })
   }
 
   private async deletePhoto(position: number): Promise<void> {

@@ -62,6 +62,6 @@ export class PreviewImageLogic extends Controller implements SlideHandlers {
   }
 
   saveImage(url: string): Promise<void> {
-    return savePicture(url, PREVIEW_SAVE_QUALITY)
+    return savePicture(url, { quality: PREVIEW_SAVE_QUALITY, namePrefix: 'picture' })
   }
 }

@@ -1,11 +1,13 @@
 // The privacy consent dialog shown before the first login. Its buttons only move on: consent itself is
 // recorded by the login page's check box.
+import { defineAsyncComponent } from 'vue'
 import { settings } from '@/config/settings'
 import { Routes } from '@/routes/routes'
 import { createLog, navigator } from '@/toolkit'
-import PrivacyDialog from './PrivacyDialog.vue'
 
 const log = createLog('brenix_隐私弹窗')
+// Only a first start without consent shows it: it loads then.
+const PrivacyDialog = defineAsyncComponent(() => import('./PrivacyDialog.vue'))
 
 /** What the dialog closes with. */
 export type PrivacyChoice = 'agree' | 'refuse' | 'userAgreement' | 'privacyPolicy'

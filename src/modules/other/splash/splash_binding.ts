@@ -1,8 +1,11 @@
 import { locator, type RouteBinding } from '@/toolkit'
-import { SplashController } from './splash_logic'
+import { SplashController, type PaintedAt } from './splash_logic'
 
 export class SplashBinding implements RouteBinding {
+  /** `paintedAt`: when the picture was first painted, for the first screen, which the page paints before any script. */
+  constructor(private readonly paintedAt: PaintedAt = () => null) {}
+
   dependencies(): void {
-    locator.lazyPut(SplashController, () => new SplashController())
+    locator.lazyPut(SplashController, () => new SplashController(this.paintedAt))
   }
 }

@@ -22,7 +22,7 @@ interface Stored {
   cid?: string
 }
 
-async function startSplash(stored: Stored, deviceId: string | null = 'device-1'): Promise<void> {
+async function startSplash(stored: Stored, deviceId: string | null = 'device-1', binding = new SplashBinding()): Promise<void> {
   SPUtils.resetForTests()
   const secure = new MemorySecureStore()
   if (stored.token) await secure.set('token', stored.token)
@@ -34,7 +34,7 @@ async function startSplash(stored: Stored, deviceId: string | null = 'device-1')
   await SPUtils.init({ kv, secure })
   setDevice(new FakeDevice({ id: deviceId }))
   vi.useFakeTimers()
-  navigator.setup({ routes: AppPages.appPages, notFound: notFoundPage, initial: { name: '/', binding: new SplashBinding() } })
+  navigator.setup({ routes: AppPages.appPages, notFound: notFoundPage, initial: { name: '/', binding } })
   locator.find(SplashController).markReady()
 }
 
@@ -65,6 +65,32 @@ describe('the splash routing', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(stackNames()).toEqual(stack)
     expect(navigator.arguments).toEqual(args)
+  })
+
+  it.each([
+    ['a logged-in user', { token: 't', loginId: '10001' }, ['/home']],
+    ['a user resuming the onboarding', { token: 't', loginId: '10001', step: 2 }, ['/perfect_info']],
+    ['no login', { agreed: true }, []],
+  ])('loads the next screen of %s during the wait', async (_case, stored, preloaded) => {
+    const preload = vi.spyOn(navigator, 'preload')
+    await startSplash(stored)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(preloaded)
+    preload.mockRestore()
+  })
+
+  it.each([
+    ['painted by the page 1.2 s before the app started routes 1.8 s after it', () => performance.now() - 1200, 1800],
+    ['painted by the app routes 3 s after it', () => null, 3000],
+    ['painted by the page longer ago than 3 s routes at once', () => performance.now() - 5000, 0],
+  ])('a splash %s', async (_case, paintedAt, waitMs) => {
+    await startSplash({ agreed: true }, 'device-1', new SplashBinding(paintedAt))
+    if (waitMs > 0) {
+      await vi.advanceTimersByTimeAsync(waitMs - 1)
+      expect(stackNames()).toEqual(['/'])
+    }
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stackNames()).toEqual(['/login'])
   })
 
   it('stores the device id at every start, keeping the former one when the system gives none', async () => {

@@ -9,6 +9,9 @@ import { BrenixPrivacy } from './brenix_privacy'
 
 export const SPLASH_MS = 3000
 
+/** When the splash picture was first painted, on the performance clock; null when the app paints it itself. */
+export type PaintedAt = () => number | null
+
 const pageLog = createLog('brenix_启动页')
 const routeLog = createLog('启动页')
 
@@ -33,6 +36,10 @@ export function replaceWithLogin(): void {
 }
 
 export class SplashController extends Controller {
+  constructor(private readonly paintedAt: PaintedAt = () => null) {
+    super()
+  }
+
   override onInit(): void {
     AutoUi.shared().init()
     pageLog.d('init 启动页')
@@ -51,11 +58,20 @@ export class SplashController extends Controller {
     if (id) await SPUtils.saveCid(id)
   }
 
+  /** The picture shows 3 s in all: the time it was on screen before the app started counts. */
+  private waitMs(): number {
+    const painted = this.paintedAt()
+    const shownFor = painted === null ? 0 : Math.max(0, performance.now() - painted)
+    return Math.max(0, SPLASH_MS - shownFor)
+  }
+
   private async route(): Promise<void> {
     const token = SPUtils.getToken()
     const loginId = SPUtils.getLoginId()
     this.getCid().catch((error: unknown) => console.error(error))
-    await new Promise<void>((resume) => this.later(SPLASH_MS, resume))
+    // A returning user's next screen loads during the wait, so that it shows as soon as the wait ends.
+    if (token && loginId) navigator.preload(routeForStep(SPUtils.getPerUserInfo(loginId)).name)
+    await new Promise<void>((resume) => this.later(this.waitMs(), resume))
     if (!token || !loginId) {
       routeLog.d('未登录，跳转至登录页!')
       if (SPUtils.isAgreePrivacy()) void navigator.offAllNamed(Routes.login)

@@ -13,7 +13,8 @@ describe('WebViewPage', () => {
 
   beforeEach(() => {
     navigator.setup({ routes: [{ name: '/web_view', page: WebViewPage }], notFound: { name: '/404', page: Home }, initial: { name: '/', page: Home } })
-    host = mount(NavigatorHost, { attachTo: document.body })
+    // Kept out of the document: a connected frame makes happy-dom refuse to load its page with a stack trace.
+    host = mount(NavigatorHost)
   })
 
   afterEach(() => {

@@ -21,7 +21,7 @@ const custom = (data: unknown, fields: Record<string, unknown> = {}) =>
 function mountRow(shown: BrenixMessage, actions: Partial<ChatActions> = {}) {
   const provided: ChatActions = {
     playGift: vi.fn(), openMedia: vi.fn(), playVoice: vi.fn(), isVoicePlaying: () => false, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false,
-    hidesMemberInfo: () => false, longPressMessage: vi.fn(), longPressAt: vi.fn(), ...actions,
+    hidesMemberInfo: () => false, longPressMessage: vi.fn(), longPressAt: vi.fn(), resend: vi.fn(), ...actions,
   }
   const row = mount(BrenixSendMessageItem, { props: { message: shown, isLast: false, preTime: null }, global: { provide: { [CHAT_ACTIONS as symbol]: provided } } })
   return { row, actions: provided }
@@ -159,6 +159,12 @@ describe('message bodies', () => {
     const { row } = mountRow(message(fields))
     const shown = row.find('[data-testid="send-status"]')
     expect(shown.exists() ? shown.text() : null).toBe(status)
+  })
+
+  it('a tap on a failed message\'s status sends it again', async () => {
+    const { row, actions } = mountRow(message({ elemType: 1, textElem: { text: 'a' }, status: 3, isSelf: true }))
+    await row.get('[data-testid="send-status"]').trigger('click')
+    expect(actions.resend).toHaveBeenCalledOnce()
   })
 
   it.each([false, true])('a voice message reads its seconds and a quote, plays on tap (playing: %s)', async (playing) => {

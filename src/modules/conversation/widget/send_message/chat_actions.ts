@@ -24,13 +24,15 @@ export interface ChatActions {
   longPressMessage(message: BrenixMessage): void
   /** A long press on an avatar: a mention of its sender. */
   longPressAt(message: BrenixMessage): void
+  /** A tap on a failed message's status: the message is sent again. */
+  resend(message: BrenixMessage): void
 }
 
 export const CHAT_ACTIONS: InjectionKey<ChatActions> = Symbol('chat-actions')
 
 const NONE: ChatActions = {
   playGift: () => {}, openMedia: () => {}, playVoice: () => {}, isVoicePlaying: () => false, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false,
-  hidesMemberInfo: () => false, longPressMessage: () => {}, longPressAt: () => {},
+  hidesMemberInfo: () => false, longPressMessage: () => {}, longPressAt: () => {}, resend: () => {},
 }
 
 export function useChatActions(): ChatActions {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, noReply, ok, openStore, recordShown, refused } from '@/data/providers/store_test_kit'
 import type { ResultData } from '@/data/api/request/result_data'
 import { locator, type OverlayEvent } from '@/toolkit'
+import { BrenixAuthCenterLogic } from '../auth_center_logic'
 import { BrenixAuthLogic } from './auth_logic'
 
 const api = vi.hoisted(() => ({ getAuth: vi.fn(), auth: vi.fn() }))
@@ -26,6 +27,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   locator.delete(BrenixAuthLogic, { force: true })
+  locator.delete(BrenixAuthCenterLogic, { force: true })
   vi.restoreAllMocks()
 })
 
@@ -64,18 +66,37 @@ describe('BrenixAuthLogic', () => {
     expect(api.auth).toHaveBeenCalledTimes(1)
   })
 
-  it('reports a real-person submission only once the photo was sent and accepted', async () => {
+  it('reports a real-person submission only once the photo was sent and accepted, reading no status', async () => {
     const logic = await openForm(2)
+    expect(api.getAuth).not.toHaveBeenCalled()
     await logic.onSubmit()
     expect(toasts()).toEqual(['请先上传本人图像！'])
     logic.state.photo = '/files/me.png'
     api.auth.mockResolvedValue(noReply())
     await logic.onSubmit()
     expect([logic.state.status, toasts()]).toEqual([0, ['请先上传本人图像！']])
+    api.auth.mockResolvedValue(refused('请先完成实名认证'))
+    await logic.onSubmit()
+    expect([logic.state.status, logic.state.photo, toasts()]).toEqual([0, '/files/me.png', ['请先上传本人图像！', '请先完成实名认证']])
     api.auth.mockResolvedValue(ok(null))
-    api.getAuth.mockResolvedValue(ok(3))
     await logic.onSubmit()
     expect(api.auth).toHaveBeenLastCalledWith({ photo: '/files/me.png', certType: '2' })
-    expect([logic.state.status, toasts()]).toEqual([3, ['请先上传本人图像！', '提交成功！']])
+    expect([logic.state.status, toasts()]).toEqual([3, ['请先上传本人图像！', '请先完成实名认证', '提交成功！']])
+    expect(api.getAuth).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['accepted', () => ok(null), 3],
+    ['refused', () => refused('请先完成实名认证'), 0],
+  ])('a real-person photo %s tells the centre that opened the form, once the form closes', async (_case, reply, shown) => {
+    api.getAuth.mockResolvedValue(ok(0))
+    const centre = locator.put(BrenixAuthCenterLogic, new BrenixAuthCenterLogic())
+    const logic = await openForm(2)
+    logic.state.photo = '/files/me.png'
+    api.auth.mockResolvedValue(reply())
+    await logic.onSubmit()
+    expect(centre.state.realPersonStatus).toBe(0)
+    locator.delete(BrenixAuthLogic)
+    expect(centre.state.realPersonStatus).toBe(shown)
   })
 })

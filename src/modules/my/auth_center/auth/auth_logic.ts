@@ -1,13 +1,15 @@
-// The verification form's controller: the real-name form sends the name and identity card number, the
-// real-person form a posed photo; each shows the result view once the backend reports it verified or in review.
+// The verification form's controller: the real-name form sends the name and identity card number and shows the
+// result view once the backend reports it verified or in review; the real-person form sends a posed photo and
+// shows "in review" once the backend has taken it (the backend reports no real-person status to read).
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { PickerMethod } from '@/data/providers/picker_method'
 import type { MediaFile } from '@/platform/media'
-import { Controller, loading, navigator, toast } from '@/toolkit'
+import { Controller, loading, locator, navigator, toast } from '@/toolkit'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { cropImage, onCameraImage, uploadPic } from '@/widgets/picture/picture_road'
-import { isSettled, loadStatus, REAL_NAME, REAL_PERSON, UNDER_REVIEW, type VerificationKind } from '../verification_status'
+import { BrenixAuthCenterLogic } from '../auth_center_logic'
+import { isSettled, loadRealNameStatus, REAL_NAME, REAL_PERSON, UNDER_REVIEW, type VerificationKind } from '../verification_status'
 import { realNameRefusal } from './id_card_number'
 import { BrenixAuthState } from './auth_state'
 
@@ -25,7 +27,12 @@ export class BrenixAuthLogic extends Controller {
   }
 
   override onInit(): void {
-    void this.getAuth()
+    if (this.state.type === REAL_NAME) void this.getAuth()
+  }
+
+  /** The centre that opened this form learns of a photo sent for review. */
+  override onClose(): void {
+    if (this.state.type === REAL_PERSON && this.state.status === UNDER_REVIEW) locator.maybeFind(BrenixAuthCenterLogic)?.realPersonSubmitted()
   }
 
   get showsResult(): boolean {
@@ -33,7 +40,7 @@ export class BrenixAuthLogic extends Controller {
   }
 
   async getAuth(): Promise<void> {
-    const status = await loadStatus(this.state.type)
+    const status = await loadRealNameStatus()
     if (status !== null) this.state.status = status
   }
 
@@ -56,7 +63,7 @@ export class BrenixAuthLogic extends Controller {
     await this.submit({ idCard: this.state.idCard.toUpperCase(), name: this.state.name, certType: String(REAL_NAME) }, '提交成功')
   }
 
-  /** The real-person form: the photo is sent, and success is reported only once the backend has it. */
+  /** The real-person form: the photo is sent, and success is reported only once the backend has it; a refusal keeps it. */
   async onSubmit(): Promise<void> {
     if (this.state.submitting) return
     if (!this.state.photo) {
@@ -79,7 +86,7 @@ export class BrenixAuthLogic extends Controller {
     if (result.accepted) {
       toast(successText)
       if (this.state.type === REAL_PERSON) this.state.status = UNDER_REVIEW
-      await this.getAuth()
+      else await this.getAuth()
     } else if (result.message) toast(result.message)
   }
 

@@ -1,0 +1,1 @@
+export function shippableBuildProblem(indexHtml: string | null): string | null
