@@ -71,10 +71,7 @@ export default [
   },
   {
     // No circles, type-only imports included: a port passed in, a type moved below both or an event breaks one.
-    // The IM layer's and the IM stand-in's circles are being broken on their own branch; they join at its merge,
-    // as does the privacy dialog's, whose folder is being reworked there.
     files: ['src/**/*.ts', 'src/**/*.vue', 'dev/**/*.ts'],
-    ignores: ['src/platform/im/**', 'dev/im/**', 'src/modules/other/splash/**'],
     // The rule reads the views a file imports as the views are read: their scripts are TypeScript.
     languageOptions: { parserOptions: { parser: tseslint.parser } },
     plugins: { 'import-x': importX },

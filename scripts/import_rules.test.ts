@@ -53,4 +53,14 @@ describe('circles', () => {
     const [imported] = await refusals('dev/gateway/state.ts', "import { startGateway } from './server'\nexport const planted = startGateway")
     expect(imported).toBe(CIRCLE)
   })
+
+  // The IM link dispatches through the events, the IM stand-in's delivery renders its records, and the privacy
+  // dialog's handling reads the choices it closes with.
+  it.each([
+    ['the IM layer', 'src/platform/im/im_events.ts', "import type { ImLink } from './im_link'\nexport type Planted = ImLink"],
+    ['the IM stand-in', 'dev/im/render.ts', "import { conversationFor } from './delivery'\nexport const planted = conversationFor"],
+    ['the splash', 'src/modules/other/splash/privacy_choice.ts', "import type { BrenixPrivacy } from './brenix_privacy'\nexport type Planted = typeof BrenixPrivacy"],
+  ])('refuses one in %s', async (_case, filePath, code) => {
+    expect(await refusals(filePath, code)).toContain(CIRCLE)
+  })
 })
