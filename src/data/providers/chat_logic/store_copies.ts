@@ -1,7 +1,7 @@
 // IM records read back as the store's own copies.
 import { BrenixMessage } from '@/data/model/im/brenix_message'
 import type { V2TimMessage } from '@/platform/im'
-import { log } from './store_context'
+import { log } from './store_log'
 
 /** An IM record read back as the store's own copy; null (and a log line) when it does not read. */
 export function copyOf<T>(read: (json: unknown) => T, record: unknown, what: string): T | null {

@@ -1,22 +1,30 @@
-// The conversation list of the store: the ordinary conversations page by page, the six system-account slots with
-// their unread counters and the "消息" dot. The records stay plain (thousands of them stay cheap); views read the
-// list as `chatsSnapshot`, made anew once it has changed.
+// The conversation store's first tier, the conversation list: the ordinary conversations page by page, the six
+// system-account slots with their unread counters and the "消息" dot, and the login the store serves (a reply to a
+// request of an earlier login is dropped). Its fields are reactive, shallowly: the conversation records stay plain
+// (thousands of them stay cheap), and views read the list as `chatsSnapshot`.
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { BrenixConversation } from '@/data/model/im/brenix_conversation'
+import { FriendApplyModelLogic } from '@/data/providers/friend_apply_model_logic'
 import { SPUtils } from '@/data/providers/sp_utils'
-import type { V2TimConversation, V2TimConversationResult } from '@/platform/im'
+import type { ImSdk, V2TimConversation, V2TimConversationResult } from '@/platform/im'
+import { Routes } from '@/routes/routes'
+import { StoreController, locator, navigator } from '@/toolkit'
 import { LoaderState } from '@/utils/enums'
 import { jsonObject } from '@/utils/json_value'
 import { showTips } from '@/utils/show_tips'
 import { ChangesDuringLoads } from './changes_during_loads'
 import { ConversationList } from './conversation_list'
-import { log, type StoreContext } from './store_context'
 import { copyOf } from './store_copies'
-import { c2cConversationId, NOTICE_ACCOUNT_KEY, SYSTEM_ACCOUNTS, systemAccountsById, type SystemAccount } from './system_accounts'
+import { log } from './store_log'
+import {
+  c2cConversationId, groupConversationId, NOTICE_ACCOUNT_KEY, SYSTEM_ACCOUNTS, systemAccountsById, type SystemAccount,
+} from './system_accounts'
 
 export const CONVERSATION_PAGE = 100
+export const GROUP_TYPE = 2
 
-export class ChatListing {
+export abstract class ChatListStore extends StoreController {
+  readonly friendApplyModelLogic: FriendApplyModelLogic
   chatsState: LoaderState = LoaderState.Loading
   /** The cursor of the page after the last one loaded. */
   nextSeq = '0'
@@ -35,7 +43,7 @@ export class ChatListing {
   showUnreadCount = false
 
   private readonly list = new ConversationList()
-  /** Bumped by `publish()` when the list has changed since the last one. */
+  /** Bumped by `update()` when the list has changed since the last one. */
   private readonly listPublished = shallowRef(0)
   private publishedRevision = 0
   /**
@@ -47,21 +55,24 @@ export class ChatListing {
     return [...this.list.items]
   })
   private readonly changes = new ChangesDuringLoads()
+  /** Bumped by `clear`: a reply to a request of the previous login is dropped. */
+  protected session = 0
   /** Pages after the first have been loaded: a reload of the first page leaves them in place. */
   private pagedOn = false
   private loadingMoreChats = false
 
-  constructor(
-    private readonly store: StoreContext,
-    /** Lights the new-fans badge. */
-    private readonly showNewFans: () => void,
-  ) {}
+  constructor(protected readonly im: () => ImSdk) {
+    super()
+    // App-wide like this store: it must outlive whichever route happened to create it.
+    this.friendApplyModelLogic = locator.put(FriendApplyModelLogic, new FriendApplyModelLogic(), { permanent: true })
+  }
 
-  /** Tells the snapshot's readers when the list has changed since they last read it. */
-  publish(): void {
-    if (this.list.revision === this.publishedRevision) return
-    this.publishedRevision = this.list.revision
-    this.listPublished.value += 1
+  override update(): void {
+    if (this.list.revision !== this.publishedRevision) {
+      this.publishedRevision = this.list.revision
+      this.listPublished.value += 1
+    }
+    super.update()
   }
 
   /** The ordinary conversations: pinned first, then newest first. */
@@ -75,11 +86,11 @@ export class ChatListing {
    */
   async getChats({ nextSeq }: { nextSeq?: string } = {}): Promise<void> {
     const cursor = nextSeq ?? '0'
-    const session = this.store.session()
+    const session = this.session
     const mark = this.changes.startLoad()
     try {
-      const answer = await this.store.im().conversationManager.getConversationList({ nextSeq: cursor, count: CONVERSATION_PAGE })
-      if (session !== this.store.session()) return
+      const answer = await this.im().conversationManager.getConversationList({ nextSeq: cursor, count: CONVERSATION_PAGE })
+      if (session !== this.session) return
       if (answer.code !== 0) {
         showTips(answer.desc)
         this.chatsState = LoaderState.Failed
@@ -87,11 +98,11 @@ export class ChatListing {
         this.applyPage(answer.data, cursor !== '0', mark)
       }
     } catch (error) {
-      if (session === this.store.session()) this.chatsState = LoaderState.Failed
+      if (session === this.session) this.chatsState = LoaderState.Failed
       log.e('获取会话列表失败', error)
     } finally {
       this.changes.endLoad()
-      this.store.update()
+      this.update()
     }
   }
 
@@ -120,21 +131,21 @@ export class ChatListing {
     }
     this.showUnreadCount = this.list.hasUnread
     if (this.list.size > 0 && this.chatsState === LoaderState.NoData) this.chatsState = LoaderState.Succeed
-    this.store.update()
+    this.update()
   }
 
-  sortChatsList(): void {
+  async sortChatsList(): Promise<void> {
     this.list.sortAll()
-    this.store.update()
+    this.update()
   }
 
   /** Refreshes the "消息" dot from the listed conversations and lights the new-fans badge. */
   async getUnreadMsgTotalCount(): Promise<void> {
-    const session = this.store.session()
+    const session = this.session
     try {
-      const answer = await this.store.im().conversationManager.getTotalUnreadMessageCount()
-      if (session !== this.store.session() || answer.code !== 0) return
-      if ((this.followConversation?.unreadCount ?? 0) > 0) this.showNewFans()
+      const answer = await this.im().conversationManager.getTotalUnreadMessageCount()
+      if (session !== this.session || answer.code !== 0) return
+      if ((this.followConversation?.unreadCount ?? 0) > 0) this.friendApplyModelLogic.setNoticeBadge(true)
       // The mute is read again from the store: it may have changed since the list was loaded.
       this.showUnreadCount = this.list.items.some(
         (chat) => (chat.unreadCount ?? 0) > 0 && !SPUtils.getIsDisturbById(chat.conversationID),
@@ -142,26 +153,43 @@ export class ChatListing {
     } catch (error) {
       log.e('获取未读总数失败', error)
     } finally {
-      this.store.update()
+      this.update()
     }
   }
 
-  setShowUnreadCount(): void {
+  async setShowUnreadCount(): Promise<void> {
     this.showUnreadCount = true
-    this.store.update()
+    this.update()
+  }
+
+  /** Marks one conversation read (a group when `groupId` is not empty), then reloads; false when the IM refused. */
+  async resetUnreadMessageCount(groupId: string, userId: string): Promise<boolean> {
+    let marked = false
+    try {
+      const messages = this.im().messageManager
+      const answer = groupId === '' ? await messages.markC2CMessageAsRead({ userID: userId }) : await messages.markGroupMessageAsRead({ groupID: groupId })
+      marked = answer.code === 0
+      if (!marked) log.e(`标记已读失败 ${answer.code} ${answer.desc}`)
+      await this.getChats()
+    } catch (error) {
+      log.e('标记已读失败', error)
+    }
+    this.getUnreadMsgTotalCount().catch((error: unknown) => log.e('获取未读总数失败', error))
+    this.update()
+    return marked
   }
 
   /** One user's one-to-one conversation with this device's flags; null when there is none. */
   async getConversationById(userId: string | null): Promise<BrenixConversation | null> {
-    const session = this.store.session()
+    const session = this.session
     try {
-      const answer = await this.store.im().conversationManager.getConversationListByConversaionIds({
+      const answer = await this.im().conversationManager.getConversationListByConversaionIds({
         conversationIDList: [c2cConversationId(userId ?? 'null')],
       })
       const first = answer.code === 0 ? answer.data?.at(0) : undefined
-      const copy = first && session === this.store.session() ? copyOf(BrenixConversation.fromJson, first, '会话') : null
+      const copy = first && session === this.session ? copyOf(BrenixConversation.fromJson, first, '会话') : null
       if (!copy) {
-        this.store.update()
+        this.update()
         return null
       }
       return this.withLocalFlags(copy)
@@ -172,16 +200,16 @@ export class ChatListing {
   }
 
   /** Refreshes the system-notice slot; with `decode` its last text shows the notice's "msg". Completes at once. */
-  updateSystemMsg(decode: boolean): void {
+  async updateSystemMsg(decode: boolean): Promise<void> {
     const noticeId = SPUtils.getStringProperty(NOTICE_ACCOUNT_KEY)
     if (noticeId === null) return
-    const session = this.store.session()
+    const session = this.session
     void this.getConversationById(noticeId).then((conversation) => {
-      if (!conversation || session !== this.store.session()) return
+      if (!conversation || session !== this.session) return
       if (decode) showNoticeText(conversation)
       this.noticeConversation = conversation
       this.noticeUnread = conversation.unreadCount ?? 0
-      this.store.update()
+      this.update()
     })
   }
 
@@ -190,14 +218,14 @@ export class ChatListing {
     const id = conversationID ?? chat?.conversationID
     if (!id) return false
     try {
-      const answer = await this.store.im().conversationManager.deleteConversation({ conversationID: id })
+      const answer = await this.im().conversationManager.deleteConversation({ conversationID: id })
       if (answer.code !== 0) {
         log.e(`删除会话失败 ${answer.code} ${answer.desc}`)
         return false
       }
       if (chat) this.list.remove(chat.conversationID)
       if (this.list.size === 0) this.chatsState = LoaderState.NoData
-      this.store.update()
+      this.update()
       return true
     } catch (error) {
       log.e('删除会话失败', error)
@@ -208,14 +236,28 @@ export class ChatListing {
   /** Mutes or unmutes a conversation on this device; the dot follows at the next load or unread query. */
   async setDisturb(conversationId: string, muted: boolean): Promise<boolean> {
     await SPUtils.setIsDisturbById(conversationId, muted)
-    this.store.update()
+    this.update()
     this.list.setDisturb(conversationId, muted)
-    this.store.update()
+    this.update()
     return true
   }
 
-  /** Empties the list, the slots and the dot (the logout). */
-  clear(): void {
+  /** Opens the chat with a user (or a group for type 2) and marks it read; the list reloads when the chat closes. */
+  async toMessagePage(id: string, type: number): Promise<void> {
+    const isGroup = type === GROUP_TYPE
+    const argument = JSON.stringify({
+      id,
+      type,
+      conversationId: isGroup ? groupConversationId(id) : c2cConversationId(id),
+      sayHi: false,
+    })
+    void navigator.toNamed(Routes.conversion, argument).then(() => this.getChats())
+    void this.resetUnreadMessageCount(isGroup ? id : '', isGroup ? '' : id)
+  }
+
+  /** Empties the list, the slots and the dot (the logout); a reply to a request of this login is dropped. */
+  protected clearChats(): void {
+    this.session += 1
     this.list.clear()
     this.changes.clear()
     this.chatsState = LoaderState.Loading

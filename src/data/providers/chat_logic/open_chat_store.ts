@@ -1,16 +1,17 @@
-// The open chat's messages in the store: the newest page of its history, older pages as the reader scrolls back,
-// new messages placed as they come, and the gallery of its pictures. A late page of a chat since left is dropped.
+// The conversation store's second tier, the open chat: the newest page of its history, older pages as the reader
+// scrolls back, new messages placed as they come, the gallery of its pictures, and its voice messages (one plays
+// at a time, marked until its clip has played). A late page of a chat since left is dropped.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
-import type { ImResult, V2TimMessage } from '@/platform/im'
+import type { ImResult, ImSdk, V2TimMessage } from '@/platform/im'
 import { LoaderState } from '@/utils/enums'
+import { ChatListStore, GROUP_TYPE } from './chat_list_store'
 import {
   HISTORY_PAGE, LARGEST_HISTORY_PAGE, galleryOf, isCallSignalling, mergeOlderPage, placeNewMessage, reorderAfterResize, sortForLength, sortNewestFirst,
   sortOldestFirst,
 } from './message_order'
-import { log, type StoreContext } from './store_context'
 import { copyMessages } from './store_copies'
-
-export const GROUP_TYPE = 2
+import { log } from './store_log'
+import type { VoicePlayer } from './voice_player'
 
 /** A request of the open chat, tied to the chat (and login) it was made for. */
 interface ChatTicket {
@@ -18,20 +19,27 @@ interface ChatTicket {
   chat: number
 }
 
-export class OpenChatMessages {
+export abstract class OpenChatStore extends ChatListStore {
   messageState: LoaderState = LoaderState.Loading
   message: BrenixMessage[] = []
   sourceList: BrenixMessage[] = []
+  /** Cancels the timer that ends the playing mark of the voice message being played. */
+  voiceTimer: (() => void) | null = null
 
-  /** Bumped whenever the lists are emptied: a late history page of that chat is dropped. */
+  /** Bumped whenever the open chat's lists are emptied: a late history page of that chat is dropped. */
   private chat = 0
   private historyLoads = 0
   /** Messages placed while a first page was on its way; that page may not hold them yet. */
   private placedDuringLoad: BrenixMessage[] = []
 
-  constructor(private readonly store: StoreContext) {}
+  constructor(
+    im: () => ImSdk,
+    private readonly voice: VoicePlayer,
+  ) {
+    super(im)
+  }
 
-  /** Replaces the list by the newest page of the chat's history. */
+  /** Replaces the open chat's list by the newest page of its history. */
   async getHistoryMessage(id: string, type: number): Promise<void> {
     const ticket = this.chatTicket()
     this.historyLoads += 1
@@ -39,7 +47,7 @@ export class OpenChatMessages {
       const answer = await this.requestHistory(id, type)
       if (!this.isCurrent(ticket)) return
       if (answer.code === 0) this.applyFirstPage(answer.data ?? [], type !== GROUP_TYPE)
-      this.store.update()
+      this.update()
     } catch (error) {
       this.onHistoryError(ticket, type, error)
     } finally {
@@ -59,58 +67,49 @@ export class OpenChatMessages {
       if (!older) return
       if (older.messages.length > 0) {
         mergeOlderPage(this.message, older.messages)
-        this.getSourceList()
+        void this.getSourceList()
         sortOldestFirst(this.sourceList)
         this.messageState = LoaderState.Succeed
       } else if (older.answered) {
         this.messageState = LoaderState.NoData
       }
-      this.store.update()
+      this.update()
     } catch (error) {
       this.onHistoryError(ticket, type, error)
     }
   }
 
-  /** Places a new message, unless the reader who scrolled away would lose their place. */
-  placeNew(message: BrenixMessage, scrolledAway: boolean): void {
-    if (!placeNewMessage(this.message, message, scrolledAway)) return
-    if (this.historyLoads > 0) this.placedDuringLoad.push(message)
-    this.getSourceList()
-    this.store.update()
-  }
-
-  /** Puts `next` where `shown` stands: a message being sent whose state changed. */
+  /** Puts `next` where `shown` stands in the open chat's list: a message being sent whose state changed. */
   replaceMessage(shown: BrenixMessage, next: BrenixMessage): void {
     const index = this.message.indexOf(shown)
     const placed = this.placedDuringLoad.indexOf(shown)
     if (placed >= 0) this.placedDuringLoad[placed] = next
     if (index < 0) return
     this.message[index] = next
-    this.getSourceList()
-    this.store.update()
+    void this.getSourceList()
+    this.update()
   }
 
-  /** Takes a message out of the list (it was deleted from the device). */
+  /** Takes a message out of the open chat's list (it was deleted from the device). */
   removeMessage(msgID: string): void {
     const index = this.message.findIndex((message) => message.msgID === msgID)
     if (index < 0) return
     const before = this.message.length
     this.message.splice(index, 1)
     reorderAfterResize(this.message, before)
-    this.getSourceList()
-    this.store.update()
+    void this.getSourceList()
+    this.update()
   }
 
   sortMsg(): void {
     if (this.message.length > 0) sortNewestFirst(this.message)
   }
 
-  getSourceList(): void {
+  async getSourceList(): Promise<void> {
     this.sourceList = galleryOf(this.message)
   }
 
-  /** Empties the lists; a history page still on its way is dropped. */
-  clearMsg(): void {
+  async clearMsg(): Promise<void> {
     this.chat += 1
     this.message = []
     this.sourceList = []
@@ -120,19 +119,54 @@ export class OpenChatMessages {
 
   resetMsgState(): void {
     this.messageState = LoaderState.Loading
-    this.store.update()
+    this.update()
+  }
+
+  /** Plays one voice message and marks it; the mark ends after the clip's duration. */
+  async updateMsgIsPlayingByMsgId(msgId: string): Promise<void> {
+    void this.clearAllIsPlaying()
+    this.cancelVoiceTimer()
+    for (const message of this.message) {
+      const sound = message.soundElem
+      message.isPlaying = message.msgID === msgId && !!sound?.url
+      if (!message.isPlaying || !sound?.url) continue
+      this.voice.onStartPlay(sound.url).catch((error: unknown) => log.e('语音播放失败', error))
+      this.voiceTimer = this.later((sound.duration ?? 0) * 1000, () => void this.clearAllIsPlaying())
+    }
+    this.update()
+  }
+
+  async clearAllIsPlaying(): Promise<void> {
+    Promise.resolve(this.voice.onStopPlay()).catch((error: unknown) => log.e('停止语音失败', error))
+    for (const message of this.message) message.isPlaying = false
+    this.update()
+  }
+
+  /** Places a new message in the open chat, unless the reader who scrolled away would lose their place. */
+  protected placeNewMessage(message: BrenixMessage, scrolledAway: boolean): void {
+    if (!placeNewMessage(this.message, message, scrolledAway)) return
+    if (this.historyLoads > 0) this.placedDuringLoad.push(message)
+    void this.getSourceList()
+    this.update()
+  }
+
+  /** Ends what plays and empties the open chat (the logout). */
+  protected clearOpenChat(): void {
+    this.cancelVoiceTimer()
+    if (this.message.some((message) => message.isPlaying)) void this.clearAllIsPlaying()
+    void this.clearMsg()
   }
 
   private chatTicket(): ChatTicket {
-    return { session: this.store.session(), chat: this.chat }
+    return { session: this.session, chat: this.chat }
   }
 
   private isCurrent(ticket: ChatTicket): boolean {
-    return ticket.session === this.store.session() && ticket.chat === this.chat
+    return ticket.session === this.session && ticket.chat === this.chat
   }
 
   private requestHistory(id: string, type: number, lastMsgID?: string, count = HISTORY_PAGE): Promise<ImResult<V2TimMessage[]>> {
-    const messages = this.store.im().messageManager
+    const messages = this.im().messageManager
     return type === GROUP_TYPE
       ? messages.getGroupHistoryMessageList({ groupID: id, count, lastMsgID })
       : messages.getC2CHistoryMessageList({ userID: id, count, lastMsgID })
@@ -165,7 +199,7 @@ export class OpenChatMessages {
       const page = copyMessages(received)
       this.message = oneToOne ? page.filter((message) => !isCallSignalling(message)) : page
       this.keepPlacedDuringLoad()
-      this.getSourceList()
+      void this.getSourceList()
     }
     if (this.message.length === 0) {
       this.messageState = LoaderState.NoData
@@ -188,6 +222,11 @@ export class OpenChatMessages {
     log.e('获取历史消息失败', error)
     if (!this.isCurrent(ticket) || type !== GROUP_TYPE) return
     this.messageState = LoaderState.Failed
-    this.store.update()
+    this.update()
+  }
+
+  private cancelVoiceTimer(): void {
+    this.voiceTimer?.()
+    this.voiceTimer = null
   }
 }
