@@ -16,17 +16,15 @@ function registerController<T extends Controller>({ key, create }: TabController
   if (!locator.isRegistered(key)) locator.put(key, create())
 }
 
-function laterTabPage<T extends Controller>(loadView: () => Promise<{ default: Component }>, loadController: () => Promise<TabController<T>>): TabPage {
-  let viewLoaded: Promise<{ default: Component }> | null = null
-  const viewOnce = () => (viewLoaded ??= loadView())
-  let loaded: Promise<TabController<T>> | null = null
+/** A tab whose feature entry (its view and its controller) loads with one request, at the first need of either. */
+function laterTabPage<E, T extends Controller>(loadEntry: () => Promise<E>, tab: (entry: E) => { view: Component; controller: TabController<T> }): TabPage {
+  let loaded: Promise<E> | null = null
+  const entryOnce = () => (loaded ??= loadEntry())
   let controller: TabController<T> | null = null
   return {
-    view: markRaw(defineAsyncComponent(viewOnce)),
+    view: markRaw(defineAsyncComponent(() => entryOnce().then((entry) => tab(entry).view))),
     load: async () => {
-      loaded ??= loadController()
-      const [found] = await Promise.all([loaded, viewOnce()])
-      controller = found
+      controller = tab(await entryOnce()).controller
     },
     register: () => {
       if (!controller) throw new Error('a tab controller registers only once its code has loaded')
@@ -43,18 +41,18 @@ export const matchTabPage = (): TabPage => ({
 
 export const blockTabPage = (): TabPage =>
   laterTabPage(
-    () => import('@/modules/block').then(({ BrenixBlockPage }) => ({ default: BrenixBlockPage })),
-    () => import('@/modules/block').then(({ BrenixBlockLogic }) => ({ key: BrenixBlockLogic, create: () => new BrenixBlockLogic() })),
+    () => import('@/modules/block'),
+    ({ BrenixBlockPage, BrenixBlockLogic }) => ({ view: BrenixBlockPage, controller: { key: BrenixBlockLogic, create: () => new BrenixBlockLogic() } }),
   )
 
 export const dynamicTabPage = (): TabPage =>
   laterTabPage(
-    () => import('@/modules/dynamic').then(({ BrenixDynamicPage }) => ({ default: BrenixDynamicPage })),
-    () => import('@/modules/dynamic').then(({ BrenixDynamicLogic, createDynamicLogic }) => ({ key: BrenixDynamicLogic, create: createDynamicLogic })),
+    () => import('@/modules/dynamic'),
+    ({ BrenixDynamicPage, BrenixDynamicLogic, createDynamicLogic }) => ({ view: BrenixDynamicPage, controller: { key: BrenixDynamicLogic, create: createDynamicLogic } }),
   )
 
 export const messageTabPage = (): TabPage =>
   laterTabPage(
-    () => import('@/modules/message_list').then(({ BrenixMessageListPage }) => ({ default: BrenixMessageListPage })),
-    () => import('@/modules/message_list').then(({ BrenixMessageListLogic }) => ({ key: BrenixMessageListLogic, create: () => new BrenixMessageListLogic() })),
+    () => import('@/modules/message_list'),
+    ({ BrenixMessageListPage, BrenixMessageListLogic }) => ({ view: BrenixMessageListPage, controller: { key: BrenixMessageListLogic, create: () => new BrenixMessageListLogic() } }),
   )
