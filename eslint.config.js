@@ -3,22 +3,38 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { readdirSync } from 'node:fs'
 
 // The layers, top to bottom: modules -> widgets -> data -> toolkit, platform, utils. An arrow may only point down.
-const layerRules = {
-  'import-x/no-restricted-paths': [
-    'error',
-    {
-      zones: [
-        { target: './src/data', from: ['./src/widgets', './src/modules', './src/init'], message: 'data sits below the views: ask through a port the page provides.' },
-        // The route names and the shared route arguments are leaves; the route table imports the screens.
-        { target: ['./src/data', './src/widgets'], from: './src/routes', except: ['./routes.ts', './route_args.ts'], message: 'the route table sits above the kit and the stores.' },
-        { target: './src/utils', from: ['./src/data', './src/widgets', './src/modules', './src/init', './src/routes'], message: 'utils holds leaf helpers only.' },
-        { target: ['./src/toolkit', './src/platform'], from: ['./src/data', './src/widgets', './src/modules', './src/init', './src/routes'], message: 'the toolkit and the platform layers import nothing of the app above them.' },
-        { target: './src/widgets', from: ['./src/modules', './src/init'], message: 'the UI kit knows no screen.' },
-      ],
-    },
-  ],
+const layerZones = [
+  { target: './src/data', from: ['./src/widgets', './src/modules', './src/init'], message: 'data sits below the views: ask through a port the page provides.' },
+  // The route names and the shared route arguments are leaves; the route table imports the screens.
+  { target: ['./src/data', './src/widgets'], from: './src/routes', except: ['./routes.ts', './route_args.ts'], message: 'the route table sits above the kit and the stores.' },
+  { target: './src/utils', from: ['./src/data', './src/widgets', './src/modules', './src/init', './src/routes'], message: 'utils holds leaf helpers only.' },
+  { target: ['./src/toolkit', './src/platform'], from: ['./src/data', './src/widgets', './src/modules', './src/init', './src/routes'], message: 'the toolkit and the platform layers import nothing of the app above them.' },
+  { target: './src/widgets', from: ['./src/modules', './src/init'], message: 'the UI kit knows no screen.' },
+]
+
+// Each feature folder of src/modules is a room of its own: another feature reaches it only through the small public
+// entry it declares (its index.ts); what two features share lives below them.
+const features = readdirSync(new URL('./src/modules', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+const featureZones = features.map((feature) => ({
+  target: `./src/modules/${feature}`,
+  from: features.filter((other) => other !== feature).map((other) => `./src/modules/${other}`),
+  except: ['./index.ts'],
+  message: 'another feature is reached through its entry (modules/<feature>/index.ts); what two features share moves below them.',
+}))
+
+// What only tests load: their set-up kits and fixtures. The app never imports them.
+const testOnly = ['**/*.test.ts', '**/*_test_kit.ts', 'src/test_support/**', 'src/toolkit/test_fixtures/**']
+const testKitZone = (root, kits) => ({ target: root, from: kits, message: 'test kits and fixtures are for tests only.' })
+
+const importSettings = {
+  'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+  'import-x/extensions': ['.ts', '.vue', '.js'],
+  'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
 }
 
 export default [
@@ -41,19 +57,25 @@ export default [
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts'],
+    ignores: testOnly,
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
-      'import-x/extensions': ['.ts', '.vue', '.js'],
-      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
-    },
-    rules: layerRules,
+    settings: importSettings,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, testKitZone('./src', ['./src/**/*_test_kit.ts', './src/test_support/**', './src/toolkit/test_fixtures/**'])] }] },
   },
   {
-    // The request pipeline reaches what it must end (the session) through a handler set from above, never an import.
-    files: ['src/data/api/request/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    files: ['dev/**/*.ts'],
+    ignores: testOnly,
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [testKitZone('./dev', ['./dev/**/*_test_kit.ts'])] }] },
+  },
+  {
+    // No circles, type-only imports included: a port passed in, a type moved below both or an event breaks one.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'dev/**/*.ts'],
+    // The rule reads the views a file imports as the views are read: their scripts are TypeScript.
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
 ]

@@ -1,11 +1,13 @@
 // The device's typed key-value store. Opened once at start-up; getters answer synchronously from the memory copy,
 // setters change that copy at once and then write it to the device, completing with the write's success flag.
 import { settings } from '@/config/settings'
-import { PreferencesKeyValueStore, type KeyValueStore, type StoredValue } from '@/platform/kv_store'
+import { PreferencesKeyValueStore, type KeyValueStore } from '@/platform/kv_store'
 import { currentPlatform } from '@/platform/platform_info'
 import { platformSecureStore, type SecureStore } from '@/platform/secure_store'
 import { createLog, print } from '@/toolkit'
 import { jsonObject } from '@/utils/json_value'
+import { OpenedStore } from './opened_store'
+import { KEY, LOGIN_STATE_KEYS } from './stored_keys'
 
 const log = createLog('brenix_本地存储')
 
@@ -16,94 +18,9 @@ export interface MapCoordinate {
 
 export const DEFAULT_COORDINATE: Readonly<MapCoordinate> = Object.freeze({ latitude: 39.917215, longitude: 116.380341 })
 
-const KEY = {
-  loginId: 'loginId',
-  token: 'token',
-  cid: 'cid',
-  phone: 'phone',
-  head: 'head',
-  name: 'name',
-  userSig: 'userSig',
-  handleParams: 'handleParams',
-  remark: 'remark',
-  coordinate: 'key_coordinate',
-  paypass: 'key_paypass',
-  firstLogin: 'firstLogin',
-  agreePrivacy: 'key_agree_privacy',
-  testUser: 'key_isTestUser',
-  initIMSDK: 'isInitIMSDK',
-  longitude: 'key_longitude',
-  latitude: 'key_latitude',
-  cpActivityId: 'cpActivityId',
-} as const
-
-/** Credentials live in the protected storage, never in the preferences. */
-const PROTECTED_KEYS: readonly string[] = [KEY.token, KEY.userSig]
-
-/** The login state that `loginOut` removes, in its order. */
-const LOGIN_STATE_KEYS: readonly string[] = [
-  KEY.loginId,
-  KEY.name,
-  KEY.head,
-  KEY.token,
-  KEY.userSig,
-  KEY.handleParams,
-  KEY.paypass,
-  KEY.longitude,
-  KEY.latitude,
-  // The CP activity belongs to the login that loaded the activities.
-  KEY.cpActivityId,
-  KEY.testUser,
-]
-
 export interface SPUtilsStores {
   kv?: KeyValueStore
   secure?: SecureStore
-}
-
-/** The opened store: the memory copy, and the two device stores it writes through to. */
-export class OpenedStore {
-  private constructor(
-    private readonly kv: KeyValueStore,
-    private readonly secure: SecureStore,
-    private readonly memory: Map<string, StoredValue>,
-  ) {}
-
-  static async open(kv: KeyValueStore, secure: SecureStore): Promise<OpenedStore> {
-    const [preferences, credentials] = await Promise.all([kv.loadAll(), Promise.all(PROTECTED_KEYS.map((key) => secure.get(key)))])
-    const memory = new Map(preferences)
-    PROTECTED_KEYS.forEach((key, index) => {
-      // A credential left in the preferences by an older build is not trusted over the protected copy.
-      memory.delete(key)
-      const value = credentials[index]
-      if (value !== null) memory.set(key, value)
-    })
-    return new OpenedStore(kv, secure, memory)
-  }
-
-  read(key: string): StoredValue | undefined {
-    return this.memory.get(key)
-  }
-
-  has(key: string): boolean {
-    return this.memory.has(key)
-  }
-
-  write(key: string, value: StoredValue): Promise<boolean> {
-    this.memory.set(key, value)
-    return this.settle(key, PROTECTED_KEYS.includes(key) ? this.secure.set(key, String(value)) : this.kv.set(key, value))
-  }
-
-  erase(key: string): Promise<boolean> {
-    this.memory.delete(key)
-    return this.settle(key, PROTECTED_KEYS.includes(key) ? this.secure.remove(key) : this.kv.remove(key))
-  }
-
-  private async settle(key: string, write: Promise<boolean>): Promise<boolean> {
-    const done = await write.catch(() => false)
-    if (!done) log.e(`写入设备失败: ${key}`)
-    return done
-  }
 }
 
 export class SPUtils {

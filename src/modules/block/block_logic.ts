@@ -7,7 +7,7 @@ import { BdLocation, DEFAULT_COORDINATE } from '@/data/providers/bd_location'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { mapSearch, polygonContainsPoint, type MapController, type MapCoordinate, type MapMarker, type MapStatus } from '@/platform/map'
 import { currentPlatform } from '@/platform/platform_info'
-import { TAB_TITLES, followSelectedTab, type TabSelection } from '@/modules/tabbar/selected_tab'
+import { TAB_TITLES, followSelectedTab, type TabSelection } from '@/modules/tabbar'
 import { Routes } from '@/routes/routes'
 import { Controller, locator, navigator } from '@/toolkit'
 import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
@@ -18,7 +18,8 @@ import { territoryMapOptions } from './block_map_options'
 import { BlockPurchase } from './block_purchase'
 import { BrenixBlockState } from './block_state'
 import type { BlockTravel } from './travel/block_travel'
-import { readBlockCondition, openPurchaseSheet } from './widget/purchase_sheet'
+import { readBlockCondition } from './widget/block_condition'
+import { openPurchaseSheet } from './widget/purchase_sheet'
 
 function isCoordinate(value: unknown): value is MapCoordinate {
   const c = value as MapCoordinate | null

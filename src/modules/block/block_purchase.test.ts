@@ -4,7 +4,7 @@ import { ResultData } from '@/data/api/request/result_data'
 import { Routes } from '@/routes/routes'
 import { navigator, overlayState, resetOverlays } from '@/toolkit'
 import { BlockPurchase } from './block_purchase'
-import { BOUGHT, PAY_CANCELLED, TOP_UP_OFFER } from './pay_with_pin'
+import { BOUGHT, PAY_CANCELLED, TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
 
 const keypad = vi.hoisted(() => ({
   opened: 0,

@@ -6,7 +6,7 @@ import { toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { SingleFlight } from '@/utils/single_flight'
 import { BrenixBlockOrderType } from './block_constants'
-import { PAY_CANCELLED, PAY_CANCELLED_MS, payWithPin } from './pay_with_pin'
+import { PAY_CANCELLED, PAY_CANCELLED_MS, payWithPin } from '@/widgets/brenix/pay/pay_with_pin'
 
 export class BlockPurchase {
   private readonly buying = new SingleFlight()

@@ -3,10 +3,10 @@ import { defineComponent } from 'vue'
 import { ApiUtils, type Fields } from '@/data/api/api_utils'
 import { accepted, noReply, refused } from '@/data/api/operations/operations_test_kit'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { selectTab } from '@/modules/tabbar/selected_tab'
+import { selectTab } from '@/modules/tabbar'
 import { locator, navigator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { BrenixDynamicLogic, createDynamicLogic, POST_GONE } from './dynamic_logic'
-import { LIKE_SETTLE_MS } from './like_sync'
+import { LIKE_SETTLE_MS } from '@/widgets/feed/like_sync'
 
 const Blank = defineComponent({ render: () => null })
 const ROUTES = ['/home', '/report', '/dynamic/details', '/user'].map((name) => ({ name, page: Blank }))

@@ -1,11 +1,9 @@
 // The dynamics feed's controller: the recommended and friends feeds, paged by the last shown id, with likes,
 // deletes, reports and the ways out to the details, the viewer, the user page, the notices and publishing.
 import { reactive } from 'vue'
-import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar/selected_tab'
+import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar'
 import { ApiUtils } from '@/data/api/api_utils'
-import type { ResultData } from '@/data/api/request/result_data'
-import { DynamicModelData } from '@/data/model/dynamic_models'
-import { readList } from '@/data/model/record'
+import type { DynamicModelData } from '@/data/model/dynamic_models'
 import { provideDynamicList } from '@/data/providers/dynamic_lists'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
@@ -14,13 +12,13 @@ import { showTips } from '@/utils/show_tips'
 import { SingleFlight } from '@/utils/single_flight'
 import type { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller'
 import { BrenixDynamicState } from './dynamic_state'
-import { mediaAddresses } from './dynamic_media'
-import { isLiked, LikeSync, showLike, type LikeOutcome } from './like_sync'
+import { mediaAddresses } from '@/widgets/feed/dynamic_media'
+import { isLiked, LIKE_FAILED, LikeSync, showLike, type LikeOutcome } from '@/widgets/feed/like_sync'
+import { openMoreSheet } from '@/widgets/feed/open_more_sheet'
+import { PAGE_SIZE, postsOf } from '@/widgets/feed/post_page'
 
-export const PAGE_SIZE = 20
 /** The gateway's code for a post that no longer exists. */
 export const POST_GONE = 10006
-export const LIKE_FAILED = '点赞失败，请稍后再试'
 
 const FEED_TYPE = { recommend: '0', friend: '2' } as const
 type FeedName = keyof typeof FEED_TYPE
@@ -30,22 +28,6 @@ const FEED_FIELDS = {
   recommend: { list: 'recommendDynamics', page: 'recommendPage', noMore: 'recommendNoMore', refresher: 'recommendRefreshController', scroller: 'recommendScrollController' },
   friend: { list: 'friendDynamics', page: 'friendPage', noMore: 'friendNoMore', refresher: 'friendRefreshController', scroller: 'friendScrollController' },
 } as const
-
-/** The posts of a page reply; null when the reply does not read as a list of posts. */
-export function postsOf(result: ResultData, log: DevLog): DynamicModelData[] | null {
-  try {
-    return readList(result.body?.data ?? [], DynamicModelData.fromJson)
-  } catch (error) {
-    log.e('动态列表数据格式错误', error)
-    return null
-  }
-}
-
-/** The more sheet loads when first opened: the tab shell loads this controller with the first screen. */
-export async function openMoreSheet(own: boolean, onAction: () => void): Promise<void> {
-  const sheet = await import('./widget/more_sheet')
-  sheet.openMoreSheet(own, onAction)
-}
 
 /** The more sheet's action on another user's post: a report is made on the report page, nothing from here. */
 export function toReportPage(): void {

@@ -2,21 +2,8 @@
 import { markRaw } from 'vue'
 import type { DynamicModelData } from '@/data/model/dynamic_models'
 import { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller'
+import { ScrollController } from '@/widgets/feed/scroll_controller'
 import { PageAreaController } from '@/widgets/tab/BrenixTab/page_area_controller'
-
-/** Asks a list to scroll; the list follows `requests`. */
-export class ScrollController {
-  requests = 0
-  top = 0
-
-  /** Scrolls smoothly to `top`; past the end means the end. */
-  animateTo(top: number): void {
-    this.top = top
-    this.requests += 1
-  }
-}
-
-export const LIST_END = Number.MAX_SAFE_INTEGER
 
 export class BrenixDynamicState {
   tabTitles = ['推荐', '好友']

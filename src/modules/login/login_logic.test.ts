@@ -6,8 +6,8 @@ import { AESUtils } from '@/utils/aes_utils'
 import { bytesToBase64 } from '@/utils/base64'
 import { useImSdk } from '@/data/im/im_service'
 import { BrenixLoginLogic, LoginTexts, PasswordTexts } from './login_logic'
-import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from './login_test_kit'
-import type { SettingPwdConfirm } from './widget/setting_pwd_dialog'
+import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from '@/test_support/app_test_kit'
+import type { SettingPwdConfirm } from './widget/setting_pwd_confirm'
 
 const api = vi.hoisted(() => ({
   phoneLogin: vi.fn(),

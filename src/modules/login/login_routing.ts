@@ -1,6 +1,6 @@
 // Where a login leads once the IM profile is known: the first unfinished onboarding step, or the tab shell.
 import { Routes } from '@/routes/routes'
-import { OnboardingStep } from './onboarding_step'
+import { OnboardingStep } from '@/data/providers/onboarding_step'
 
 export interface RoutingFacts {
   hasPwd: boolean

@@ -6,9 +6,9 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
 import { ProductData } from '@/data/model/shop_models'
 import { SPUtils } from '@/data/providers/sp_utils'
-import type { CheckUpdate } from '@/modules/other/update_check/check_update'
-import { appWideStores } from '@/modules/tabbar/app_wide'
-import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar/selected_tab'
+import type { CheckUpdate } from '@/modules/other'
+import { appWideStores } from '@/data/providers/app_wide_stores'
+import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
@@ -250,12 +250,12 @@ export class BrenixMatchLogic extends Controller {
   }
 
   async initPackageInfo(): Promise<void> {
-    const { initPackageInfo } = await import('@/modules/other/update_check/update_check')
+    const { initPackageInfo } = await import('@/modules/other')
     await initPackageInfo(this)
   }
 
   async _checkUpdateVersion(): Promise<void> {
-    const [{ checkUpdateVersion }, { CheckUpdate }] = await Promise.all([import('@/modules/other/update_check/update_check'), import('@/modules/other/update_check/check_update')])
+    const { checkUpdateVersion, CheckUpdate } = await import('@/modules/other')
     this.checkUpdate ??= new CheckUpdate()
     await checkUpdateVersion({ state: this.state, checkUpdate: this.checkUpdate, initPackageInfo: () => this.initPackageInfo(), update: () => this.update() })
   }

@@ -1,7 +1,7 @@
 // State of the match tab: the round against the daily quota, the figure's slots, the floating tags, the sign-in
 // and the update check.
 import type { ProductData } from '@/data/model/shop_models'
-import type { VersionRecord } from '@/modules/other/update_check/version_record'
+import type { VersionRecord } from '@/data/model/version_record'
 
 /** Compared by identity only. */
 export enum BrenixMatchStatus {

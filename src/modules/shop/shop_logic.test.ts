@@ -5,10 +5,11 @@ import { CategoryData, ProductData } from '@/data/model/shop_models'
 import { BrenixUserInfo } from '@/data/providers/brenix_user_info'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
-import { BrenixMatchLogic } from '@/modules/match/match_logic'
+import { BrenixMatchLogic } from '@/modules/match'
 import { Routes } from '@/routes/routes'
 import { locator, navigator, onOverlayEvent, resetOverlays } from '@/toolkit'
-import { BOUGHT, BrenixShopLogic, PAY_CANCELLED, SAVED, SELECT_FIRST, TOP_UP_OFFER } from './shop_logic'
+import { PAY_CANCELLED, TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
+import { BOUGHT, BrenixShopLogic, SAVED, SELECT_FIRST } from './shop_logic'
 import { BACKPACK_TEXT, BAR_WIDTH, MALL_TEXT } from './shop_state'
 
 const keypad = vi.hoisted(() => ({ opened: 0, closed: 0, onClose: (): void => {}, onDone: (_pin: string): void => {} }))

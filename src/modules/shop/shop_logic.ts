@@ -8,7 +8,7 @@ import type { CategoryData, ProductData } from '@/data/model/shop_models'
 import { BrenixUserInfo } from '@/data/providers/brenix_user_info'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { appWide } from '@/data/im/app_wide_controllers'
-import { BrenixMatchLogic } from '@/modules/match/match_logic'
+import { BrenixMatchLogic } from '@/modules/match'
 import { Routes } from '@/routes/routes'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { wholeCoins } from '@/utils/number_text'
@@ -16,19 +16,14 @@ import { showTips } from '@/utils/show_tips'
 import { SingleFlight } from '@/utils/single_flight'
 import { showDialog } from '@/widgets/brenix/brenix_dialogs'
 import { closePayPwd, showPayPwd } from '@/widgets/brenix/pay/pay_dialogs'
+import { BALANCE_TOO_LOW, PAY_CANCELLED, PAY_CANCELLED_MS, PAYMENT_PIN, TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
 import { BACKPACK_TEXT, BAR_WIDTH, BrenixShopState, MALL_TEXT, SLOTS, slotOfCategory, slotOfName } from './shop_state'
 
 export const SAVED = '保存成功'
 export const SELECT_FIRST = '请先选择商品！'
-export const PAY_CANCELLED = '取消支付'
-export const PAY_CANCELLED_MS = 400
 export const BOUGHT = '购买成功'
-export const TOP_UP_OFFER = '账户余额不足，是否前往充值？'
-export const BALANCE_TOO_LOW = 99999
 const ALL_OWNED = 0
 const ITEMS_IN_USE = 1
-/** "password.check" with the payment PIN. */
-const PAYMENT_PIN = 1
 
 export const confirmText = (count: number, total: number): string => `你已选择${count}件道具，将花费${wholeCoins(total)}金币`
 

@@ -2,8 +2,7 @@
 // others' code (view and controller) loads just after the first screen, and their controllers register then (each
 // follows the selected tab from then on). All stay registered while "/home" lives.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import BrenixMatchPage from '@/modules/match/BrenixMatchPage.vue'
-import { BrenixMatchLogic } from '@/modules/match/match_logic'
+import { BrenixMatchLogic, BrenixMatchPage } from '@/modules/match'
 import { locator, type Controller, type Key } from '@/toolkit'
 import type { TabPage } from './navigation_bar_data'
 
@@ -17,17 +16,15 @@ function registerController<T extends Controller>({ key, create }: TabController
   if (!locator.isRegistered(key)) locator.put(key, create())
 }
 
-function laterTabPage<T extends Controller>(loadView: () => Promise<{ default: Component }>, loadController: () => Promise<TabController<T>>): TabPage {
-  let viewLoaded: Promise<{ default: Component }> | null = null
-  const viewOnce = () => (viewLoaded ??= loadView())
-  let loaded: Promise<TabController<T>> | null = null
+/** A tab whose feature entry (its view and its controller) loads with one request, at the first need of either. */
+function laterTabPage<E, T extends Controller>(loadEntry: () => Promise<E>, tab: (entry: E) => { view: Component; controller: TabController<T> }): TabPage {
+  let loaded: Promise<E> | null = null
+  const entryOnce = () => (loaded ??= loadEntry())
   let controller: TabController<T> | null = null
   return {
-    view: markRaw(defineAsyncComponent(viewOnce)),
+    view: markRaw(defineAsyncComponent(() => entryOnce().then((entry) => tab(entry).view))),
     load: async () => {
-      loaded ??= loadController()
-      const [found] = await Promise.all([loaded, viewOnce()])
-      controller = found
+      controller = tab(await entryOnce()).controller
     },
     register: () => {
       if (!controller) throw new Error('a tab controller registers only once its code has loaded')
@@ -44,18 +41,18 @@ export const matchTabPage = (): TabPage => ({
 
 export const blockTabPage = (): TabPage =>
   laterTabPage(
-    () => import('@/modules/block/BrenixBlockPage.vue'),
-    () => import('@/modules/block/block_logic').then(({ BrenixBlockLogic }) => ({ key: BrenixBlockLogic, create: () => new BrenixBlockLogic() })),
+    () => import('@/modules/block'),
+    ({ BrenixBlockPage, BrenixBlockLogic }) => ({ view: BrenixBlockPage, controller: { key: BrenixBlockLogic, create: () => new BrenixBlockLogic() } }),
   )
 
 export const dynamicTabPage = (): TabPage =>
   laterTabPage(
-    () => import('@/modules/dynamic/BrenixDynamicPage.vue'),
-    () => import('@/modules/dynamic/dynamic_logic').then(({ BrenixDynamicLogic, createDynamicLogic }) => ({ key: BrenixDynamicLogic, create: createDynamicLogic })),
+    () => import('@/modules/dynamic'),
+    ({ BrenixDynamicPage, BrenixDynamicLogic, createDynamicLogic }) => ({ view: BrenixDynamicPage, controller: { key: BrenixDynamicLogic, create: createDynamicLogic } }),
   )
 
 export const messageTabPage = (): TabPage =>
   laterTabPage(
-    () => import('@/modules/message_list/BrenixMessageListPage.vue'),
-    () => import('@/modules/message_list/message_list_logic').then(({ BrenixMessageListLogic }) => ({ key: BrenixMessageListLogic, create: () => new BrenixMessageListLogic() })),
+    () => import('@/modules/message_list'),
+    ({ BrenixMessageListPage, BrenixMessageListLogic }) => ({ view: BrenixMessageListPage, controller: { key: BrenixMessageListLogic, create: () => new BrenixMessageListLogic() } }),
   )

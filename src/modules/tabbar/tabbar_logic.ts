@@ -11,7 +11,7 @@ import { screenHeight, statusBarHeight } from '@/utils/size'
 import { provideImScreen } from '@/data/im/im_screens'
 import { BrenixCallView } from '@/widgets/call_float/brenix_call_view'
 import type { CallViewOffset } from '@/widgets/call_float/call_view_place'
-import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from './app_wide'
+import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from '@/data/providers/app_wide_stores'
 import { forgetSelectedTab, selectTab } from './selected_tab'
 import { TabbarState } from './tabbar_state'
 
@@ -67,7 +67,7 @@ export class TabbarLogic extends Controller {
     await new Promise((resolve) => setTimeout(resolve, 0))
     if (this.isClosed) return
     const later = this.state.tabList.slice(1).map((tab) => tab.page)
-    const [{ provideOwnAccount }] = await Promise.all([import('@/modules/my/my_logic'), ...later.map((page) => page.load())])
+    const [{ provideOwnAccount }] = await Promise.all([import('@/modules/my'), ...later.map((page) => page.load())])
     if (this.isClosed) return
     this.forHome(() => later.forEach((page) => page.register()))
     this.own(provideOwnAccount())

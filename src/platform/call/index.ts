@@ -1,3 +1,5 @@
-export { TRTCCalling, TRTCCallingImpl, CALL_ENGINE_FAILURE, generateRoomID, type CallEngineSession } from './trtc_calling'
+export { TRTCCalling, TRTCCallingImpl, CALL_ENGINE_FAILURE } from './trtc_calling'
+export { generateRoomID } from './call_room'
+export type { CallEngineSession } from './call_engine_session'
 export * from './trtc_calling_def'
 export { CALL_END_REASON, type CallResult } from './calling_data'

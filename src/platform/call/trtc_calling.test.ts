@@ -5,7 +5,9 @@ import { createRemoteImSdk, directConnector, type ImSdk, type RemoteImSdk } from
 import { LocalTRTCCloud } from '@/platform/rtc'
 import { fakeRtcDevices } from '@/platform/rtc/rtc_test_kit'
 import { CALL_END_REASON } from './calling_data'
-import { CALL_ENGINE_FAILURE, generateRoomID, TRTCCallingImpl, type CallEngineSession } from './trtc_calling'
+import type { CallEngineSession } from './call_engine_session'
+import { generateRoomID } from './call_room'
+import { CALL_ENGINE_FAILURE, TRTCCallingImpl } from './trtc_calling'
 import { TRTCCallingDelegate as Event } from './trtc_calling_def'
 
 const APP_ID = '1400000000'

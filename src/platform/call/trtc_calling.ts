@@ -1,7 +1,13 @@
-import type { ImSdk, V2TimMessage, V2TimSignalingListener } from '@/platform/im'
-import { TRTC_APP_SCENE, TRTCCloudListener, type TRTCCloud, type TRTCListener } from '@/platform/rtc/trtc_cloud'
+import type { V2TimSignalingListener } from '@/platform/im'
+import { TRTCCloudListener, type TRTCListener } from '@/platform/rtc/trtc_cloud'
 import { createLog } from '@/toolkit/log'
-import { CALL_END_MARK, CALL_OPERATION, LINE_BUSY_MARK, callResultText, callingData, callingDataMap, type CallResult } from './calling_data'
+import { describeError } from '@/utils/error_text'
+import type { CallEngineSession } from './call_engine_session'
+import { CallListeners } from './call_listeners'
+import { sendCallResult } from './call_result_message'
+import { CallRoom, generateRoomID } from './call_room'
+import { readCallingData, sendBusyReply, sendCallEndNotice } from './call_notices'
+import { CALL_OPERATION, callingDataMap } from './calling_data'
 import { TRTCCallingDelegate, typeAudioCall, typeVideoCall, type ActionCallback, type TRTCCallingListener } from './trtc_calling_def'
 
 // The process-wide call engine: one call at a time, invited and answered over IM signalling and carried by a
@@ -9,47 +15,13 @@ import { TRTCCallingDelegate, typeAudioCall, typeVideoCall, type ActionCallback,
 // listeners, answers a busy reply to any other invitation while a call is active or ringing, and sends the
 // call-result message when asked to.
 
-/** What the engine needs of the app: the IM layer, the stored login and the open chat. */
-export interface CallEngineSession {
-  im(): ImSdk
-  loginId(): string | null
-  storedUserSig(): string | null
-  /** Fetches, stores and answers a fresh signature; null when none could be had. */
-  fetchUserSig(): Promise<string | null>
-  /** The IM application id, also the room service's. */
-  sdkAppId(): number
-  /** Shows a sent message in the chat page when it shows one of `peers`. */
-  showSentInChat(message: V2TimMessage, peers: string[]): void
-  /** The call room, loaded when a call first needs it. */
-  loadCloud(): Promise<TRTCCloud>
-}
-
 /** The code of the engine's own failures (no login, no signature, no room, no invitation sent). */
 export const CALL_ENGINE_FAILURE = -1
 
 const INVITATION_TIMEOUT_S = 60
 const ROLE_ANCHOR = 20
-const VOLUME_INTERVAL_MS = 500
-const ROUTE_SPEAKER = 0
-const ROUTE_EARPIECE = 1
-const MAIN_STREAM = 0
-const ROOM_ID_DIGITS = 9
 
 const log = createLog('TRTCCalling')
-
-/** Nine random digits from 0 to 8 read as a number; zero, which names no room, is drawn again. */
-export function generateRoomID(random: () => number = Math.random): number {
-  for (;;) {
-    let digits = ''
-    for (let i = 0; i < ROOM_ID_DIGITS; i += 1) digits += String(Math.floor(random() * 9))
-    const roomId = Number.parseInt(digits, 10)
-    if (roomId !== 0) return roomId
-  }
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 export class TRTCCallingImpl {
   invitationTimeout = INVITATION_TIMEOUT_S
@@ -65,32 +37,15 @@ export class TRTCCallingImpl {
   mSdkAppId?: number
   mCurUserId?: string
   private mCurUserSig?: string
-  mTRTCCloud?: TRTCCloud
-  private cloudLoading?: Promise<TRTCCloud>
-  private readonly listeners = new Set<TRTCCallingListener>()
-  private rtcListenerInstalled = false
+  private readonly listeners = new CallListeners(log)
+  private readonly room: CallRoom
 
-  constructor(private readonly session: CallEngineSession) {}
+  constructor(private readonly session: CallEngineSession) {
+    this.room = new CallRoom(() => session.loadCloud(), this.rtcListener)
+  }
 
   private get signaling() {
     return this.session.im().signalingManager
-  }
-
-  /** The call room, loaded on first use; the room listener follows the engine's listeners. */
-  private trtc(): Promise<TRTCCloud> {
-    this.cloudLoading ??= this.session.loadCloud().then(
-      (cloud) => {
-        this.mTRTCCloud = cloud
-        if (this.rtcListenerInstalled) cloud.registerListener(this.rtcListener)
-        return cloud
-      },
-      (error: unknown) => {
-        // A room that failed to load is loaded again by the next call.
-        this.cloudLoading = undefined
-        throw error
-      },
-    )
-    return this.cloudLoading
   }
 
   /** Takes the stored signature, or fetches one and logs in to IM with it; then the identity is set. */
@@ -118,7 +73,7 @@ export class TRTCCallingImpl {
 
   /** Stops the local camera preview and audio and leaves the room. */
   async destroy(): Promise<void> {
-    await this._leaveRoom()
+    await this.room.leave()
   }
 
   async call(userId: string, type: number): Promise<ActionCallback> {
@@ -165,90 +120,69 @@ export class TRTCCallingImpl {
   async lineBusy(inviteID: string = this.activeInvitationId): Promise<void> {
     // A refused announcement must not stay pending, or every later invitation would count as one while ringing.
     const refusesAnnounced = !this.callActive && inviteID === this.activeInvitationId
-    await this.sendBusyReply(inviteID, { callType: this.activeCallType, roomId: this.activeRoomId })
+    await sendBusyReply(this.signaling, inviteID, { callType: this.activeCallType, roomId: this.activeRoomId })
     if (refusesAnnounced) this._stopCall()
   }
 
   /** Starts sending the call-result message and answers at once. */
   emitCallEndCallback(callId: string, callType: number, duration: string, invitedId: string, leaveUser: string, { reason = 0 } = {}): ActionCallback {
-    void this._sendCallingEndMessage({ callId, callType, hadCallingTime: duration, invitedId, leaveUser, reason })
+    void sendCallResult(this.session, { callId, callType, hadCallingTime: duration, invitedId, leaveUser, reason })
     return { code: 0, desc: 'ok' }
   }
 
   registerListener(listener: TRTCCallingListener): void {
     if (this.listeners.size === 0) {
       this.session.im().signalingManager.addSignalingListener(this.signalingListener)
-      this.installRtcListener(true)
+      this.room.listen(true)
     }
     this.listeners.add(listener)
   }
 
   unRegisterListener(listener: TRTCCallingListener): void {
     if (!this.listeners.delete(listener) || this.listeners.size > 0) return
-    this.installRtcListener(false)
+    this.room.listen(false)
     this.session.im().signalingManager.removeSignalingListener(this.signalingListener)
   }
 
-  async openCamera(frontCamera: boolean, viewId: number): Promise<void> {
-    await (await this.trtc()).startLocalPreview(frontCamera, viewId)
+  openCamera(frontCamera: boolean, viewId: number): Promise<void> {
+    return this.room.openCamera(frontCamera, viewId)
   }
 
-  async closeCamera(): Promise<void> {
-    await (await this.trtc()).stopLocalPreview()
+  closeCamera(): Promise<void> {
+    return this.room.closeCamera()
   }
 
-  async switchCamera(frontCamera: boolean): Promise<void> {
-    await (await this.trtc()).getDeviceManager().switchCamera(frontCamera)
+  switchCamera(frontCamera: boolean): Promise<void> {
+    return this.room.switchCamera(frontCamera)
   }
 
-  async setMicMute(mute: boolean): Promise<void> {
-    await (await this.trtc()).muteLocalAudio(mute)
+  setMicMute(mute: boolean): Promise<void> {
+    return this.room.setMicMute(mute)
   }
 
-  async setHandsFree(handsFree: boolean): Promise<void> {
-    await (await this.trtc()).getDeviceManager().setAudioRoute(handsFree ? ROUTE_SPEAKER : ROUTE_EARPIECE)
+  setHandsFree(handsFree: boolean): Promise<void> {
+    return this.room.setHandsFree(handsFree)
   }
 
-  async startRemoteView(userId: string, _streamType: number, viewId: number): Promise<void> {
-    const cloud = await this.trtc()
-    await cloud.setRemoteRenderParams(userId, MAIN_STREAM, { rotation: 0, fillMode: 0, mirrorType: 0 })
-    await cloud.startRemoteView(userId, MAIN_STREAM, viewId)
+  startRemoteView(userId: string, _streamType: number, viewId: number): Promise<void> {
+    return this.room.startRemoteView(userId, viewId)
   }
 
-  async updateRemoteView(userId: string, _streamType: number, viewId: number): Promise<void> {
-    await (await this.trtc()).updateRemoteView(userId, MAIN_STREAM, viewId)
+  updateRemoteView(userId: string, _streamType: number, viewId: number): Promise<void> {
+    return this.room.updateRemoteView(userId, viewId)
   }
 
-  async updateLocalView(viewId: number): Promise<void> {
-    await (await this.trtc()).updateLocalView(viewId)
+  updateLocalView(viewId: number): Promise<void> {
+    return this.room.updateLocalView(viewId)
   }
 
   private emit(event: TRTCCallingDelegate, params: unknown): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(event, params)
-      } catch (error) {
-        log.e(`监听器出错 ${event} ${describeError(error)}`)
-      }
-    }
-  }
-
-  private installRtcListener(installed: boolean): void {
-    this.rtcListenerInstalled = installed
-    if (!this.mTRTCCloud) return
-    if (installed) this.mTRTCCloud.registerListener(this.rtcListener)
-    else this.mTRTCCloud.unRegisterListener(this.rtcListener)
+    this.listeners.emit(event, params)
   }
 
   /** The signalling data text of an operation, with the current call's type and room. */
   private dataFor(operation: string, operType = 0): string {
     return JSON.stringify(callingDataMap(operation, { callType: this.activeCallType, roomId: this.activeRoomId, operType }))
-  }
-
-  private async sendBusyReply(inviteID: string, values: { callType: number | null; roomId: number }): Promise<void> {
-    const data = { ...callingDataMap(CALL_OPERATION.lineBusy, values), line_busy: LINE_BUSY_MARK }
-    const result = await this.signaling.reject({ inviteID, data: JSON.stringify(data) })
-    if (result.code !== 0) log.e(`忙线回复失败 ${result.code} ${result.desc}`)
   }
 
   private async cancelPending(operType: number): Promise<void> {
@@ -262,28 +196,14 @@ export class TRTCCallingImpl {
     this.callActive = true
     const roomId = this.activeRoomId
     try {
-      const cloud = await this.trtc()
-      if (this.activeCallType === typeVideoCall) {
-        await cloud.setBeautyStyle(1, 7)
-        await cloud.setVideoEncoderParam({
-          videoResolution: 108, videoResolutionMode: 1, videoFps: 15, videoBitrate: 1000, minVideoBitrate: 600, enableAdjustRes: true,
-        })
-        await cloud.setVideoEncoderRotation(2)
-      }
-      await cloud.enableAudioVolumeEvaluation(VOLUME_INTERVAL_MS)
-      await cloud.getDeviceManager().setAudioRoute(ROUTE_SPEAKER)
-      await cloud.muteLocalAudio(false)
-      await cloud.startLocalAudio(2)
-      await cloud.callExperimentalAPI(JSON.stringify({ api: 'setFramework', params: { framework: 7, component: 3 } }))
+      const cloud = await this.room.cloud()
+      await this.room.prepare(cloud, this.activeCallType)
       if (this.mSdkAppId === undefined || this.mCurUserId === undefined || this.mCurUserSig === undefined) {
         throw new Error('the engine is not logged in')
       }
       // The call may have ended while the room was being prepared: then it is not entered, or left again.
       if (!this.isCurrentRoom(roomId)) return
-      await cloud.enterRoom(
-        { sdkAppId: this.mSdkAppId, userId: this.mCurUserId, userSig: this.mCurUserSig, roomId, role: ROLE_ANCHOR },
-        this.activeCallType === typeVideoCall ? TRTC_APP_SCENE.videoCall : TRTC_APP_SCENE.audioCall,
-      )
+      await this.room.enter(cloud, { sdkAppId: this.mSdkAppId, userId: this.mCurUserId, userSig: this.mCurUserSig, roomId, role: ROLE_ANCHOR }, this.activeCallType)
       if (!this.callActive) this._exitRoom()
     } catch (error) {
       log.e(`进入房间失败 ${describeError(error)}`)
@@ -315,21 +235,13 @@ export class TRTCCallingImpl {
     const roomId = this.activeRoomId
     this._exitRoom()
     await this.cancelPending(0)
-    if (inviter !== '') this.sendCallEndNotice(inviter)
+    if (inviter !== '') this.noticeCallEnd(inviter)
     if (this.activeRoomId === roomId) this._stopCall()
     this.emit(TRTCCallingDelegate.onError, { errCode, errMsg })
   }
 
   _exitRoom(): void {
-    void this._leaveRoom().catch((error: unknown) => log.e(`退出房间失败 ${describeError(error)}`))
-  }
-
-  private async _leaveRoom(): Promise<void> {
-    if (!this.cloudLoading) return
-    const cloud = await this.cloudLoading
-    await cloud.stopLocalPreview()
-    await cloud.stopLocalAudio()
-    await cloud.exitRoom()
+    void this.room.leave().catch((error: unknown) => log.e(`退出房间失败 ${describeError(error)}`))
   }
 
   _stopCall(): void {
@@ -347,47 +259,28 @@ export class TRTCCallingImpl {
   /** Ends the call once this side is in a room that nobody else is in or still invited to. */
   _preExitRoom(leaveUser: string): void {
     if (!this.roomEntered || this.roomRemoteUsers.size > 0 || this.pendingInvitees.length > 0) return
-    if (leaveUser !== '') this.sendCallEndNotice(leaveUser)
+    if (leaveUser !== '') this.noticeCallEnd(leaveUser)
     this._exitRoom()
     this._stopCall()
     this.emit(TRTCCallingDelegate.onCallEnd, { reason: '' })
   }
 
-  private sendCallEndNotice(userId: string): void {
-    const data = JSON.stringify({ ...callingDataMap(CALL_OPERATION.callEnd, { callType: this.activeCallType, roomId: this.activeRoomId }), call_end: CALL_END_MARK })
-    void this.signaling.invite({ invitee: userId, data, timeout: 0 }).then((result) => {
-      if (result.code !== 0) log.e(`结束通知发送失败 ${result.code} ${result.desc}`)
-    })
+  private noticeCallEnd(userId: string): void {
+    sendCallEndNotice(this.signaling, userId, { callType: this.activeCallType, roomId: this.activeRoomId })
   }
 
   _getGroupCallId(userId: string): string {
     return this.inviteeCallIds.find((entry) => entry.userId === userId)?.callId ?? ''
   }
 
-  async _sendCallingEndMessage(result: CallResult): Promise<void> {
-    const loginId = this.session.loginId()
-    if (!loginId) {
-      log.e('通话结果未发送: 未登录')
-      return
-    }
-    const receiver = result.callId === loginId ? result.invitedId : result.callId
-    const sent = await this.session.im().messageManager.sendC2CCustomMessage({ customData: callResultText(result), userID: receiver })
-    if (sent.code !== 0 || !sent.data) return
-    try {
-      this.session.showSentInChat(sent.data, [result.callId, result.invitedId])
-    } catch (error) {
-      log.d(`通话结果未显示 ${describeError(error)}`)
-    }
-  }
-
   private readonly signalingListener: V2TimSignalingListener = {
     onReceiveNewInvitation: (inviteID, inviter, _groupID, inviteeList, data) => this.onNewInvitation(inviteID, inviter, inviteeList, data),
     onInviteeAccepted: (_inviteID, invitee, data) => {
-      if (!this.readCallingData(data, 'accept')) return
+      if (!readCallingData(data, 'accept')) return
       this.pendingInvitees = this.pendingInvitees.filter((userId) => userId !== invitee)
     },
     onInviteeRejected: (inviteID, invitee, data) => {
-      const decoded = this.readCallingData(data, 'reject')
+      const decoded = readCallingData(data, 'reject')
       if (!decoded) return
       if (inviteID !== this.activeInvitationId && inviteID !== this._getGroupCallId(invitee)) return
       this.pendingInvitees = this.pendingInvitees.filter((userId) => userId !== invitee)
@@ -395,18 +288,11 @@ export class TRTCCallingImpl {
       this._preExitRoom('')
     },
     onInvitationCancelled: (inviteID, _inviter, data) => {
-      if (!this.readCallingData(data, 'cancel') || inviteID !== this.activeInvitationId) return
+      if (!readCallingData(data, 'cancel') || inviteID !== this.activeInvitationId) return
       this._stopCall()
       this.emit(TRTCCallingDelegate.onCallingCancel, {})
     },
     onInvitationTimeout: (inviteID, inviteeList) => this.onInvitationTimeout(inviteID, inviteeList),
-  }
-
-  /** The decoded signalling data, or null (logged) for data that is not ours. */
-  private readCallingData(data: string, what: string): Record<string, unknown> | null {
-    const decoded = callingData(data)
-    if (!decoded) log.d(`忽略非通话信令 ${what}`)
-    return decoded
   }
 
   private onNewInvitation(inviteID: string, inviter: string, inviteeList: string[], data: string): void {
@@ -416,7 +302,7 @@ export class TRTCCallingImpl {
       return
     }
     this.mCurUserId = loginId
-    const decoded = this.readCallingData(data, 'invite')
+    const decoded = readCallingData(data, 'invite')
     if (!decoded) return
     if (Object.hasOwn(decoded, 'call_end')) {
       this._preExitRoom('')
@@ -431,7 +317,7 @@ export class TRTCCallingImpl {
     const ringing = this.activeInvitationId !== '' && this.activeInvitationId !== inviteID
     if (this.callActive || ringing) {
       // The busy reply names the refused invitation's own call; this side's call keeps its values.
-      void this.sendBusyReply(inviteID, { callType, roomId: roomId as number })
+      void sendBusyReply(this.signaling, inviteID, { callType, roomId: roomId as number })
       return
     }
     this.activeCallType = callType

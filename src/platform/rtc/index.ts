@@ -3,7 +3,8 @@ import { LocalTRTCCloud } from './local_trtc_cloud'
 import type { TRTCCloud } from './trtc_cloud'
 
 export * from './trtc_cloud'
-export { LocalTRTCCloud, RTC_ERROR, type LocalCloudDevices } from './local_trtc_cloud'
+export { LocalTRTCCloud, RTC_ERROR } from './local_trtc_cloud'
+export type { LocalCloudDevices } from './local_devices'
 export { registerVideoView, releaseVideoView, videoView } from './video_views'
 
 /** The local call room over the IM layer's relay; an IM layer without one cannot carry calls. */

@@ -1,8 +1,11 @@
 import type { ImRoomRelay, RoomRelayListener } from '@/platform/im'
+import { describeError } from '@/utils/error_text'
 import {
   TRTCCloudListener, type TRTCCloud, type TRTCListener, type TRTCParams, type TRTCVideoEncParam, type TXDeviceManager,
 } from './trtc_cloud'
+import { browserDevices, type LocalCloudDevices } from './local_devices'
 import { videoView } from './video_views'
+import { VolumeMeter } from './volume_meter'
 
 // The local call room: one WebRTC peer connection to each other member, set up with offers, answers and
 // network candidates relayed by the IM service's socket. No outside server is used: the peers reach each
@@ -27,26 +30,8 @@ interface Room {
   userId: string
 }
 
-export interface LocalCloudDevices {
-  getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>
-  createPeerConnection(config: RTCConfiguration): RTCPeerConnection
-  createAudioOutput(): HTMLAudioElement | undefined
-  createStream(tracks?: MediaStreamTrack[]): MediaStream
-}
-
-const browserDevices: LocalCloudDevices = {
-  getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
-  createPeerConnection: (config) => new RTCPeerConnection(config),
-  createAudioOutput: () => new Audio(),
-  createStream: (tracks = []) => new MediaStream(tracks),
-}
-
 /** Encoder resolutions by their number: width and height in portrait. */
 const RESOLUTIONS: Record<number, { width: number; height: number }> = { 108: { width: 360, height: 640 } }
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 export class LocalTRTCCloud implements TRTCCloud {
   private readonly listeners = new Set<TRTCListener>()
@@ -59,8 +44,10 @@ export class LocalTRTCCloud implements TRTCCloud {
   private audioMuted = false
   private encoder?: TRTCVideoEncParam
   private readonly remoteViews = new Map<string, number>()
-  private volumeTimer?: ReturnType<typeof setInterval>
-  private volumeIntervalMs = 0
+  private readonly volumes = new VolumeMeter(
+    { peers: () => this.peers.values(), muted: () => this.audioMuted, inRoom: () => this.room !== undefined },
+    (volumes) => this.emit(TRTCCloudListener.onUserVoiceVolume, volumes),
+  )
 
   constructor(
     private readonly relay: ImRoomRelay,
@@ -98,7 +85,7 @@ export class LocalTRTCCloud implements TRTCCloud {
       return
     }
     this.emit(TRTCCloudListener.onEnterRoom, Math.max(1, Date.now() - startedAt))
-    this.startVolumeTimer()
+    this.volumes.start()
     for (const userId of entered.data) {
       this.emit(TRTCCloudListener.onRemoteUserEnterRoom, userId)
       void this.offerTo(room, userId)
@@ -110,7 +97,7 @@ export class LocalTRTCCloud implements TRTCCloud {
     if (!room) return
     this.room = undefined
     this.relay.setRoomListener(undefined)
-    this.stopVolumeTimer()
+    this.volumes.stop()
     for (const peer of [...this.peers.values()]) this.closePeer(peer)
     this.remoteViews.clear()
     await this.relay.exitRoom({ roomId: room.roomId })
@@ -174,9 +161,9 @@ export class LocalTRTCCloud implements TRTCCloud {
   }
 
   async enableAudioVolumeEvaluation(intervalMs: number): Promise<void> {
-    this.volumeIntervalMs = intervalMs
-    this.stopVolumeTimer()
-    if (this.room) this.startVolumeTimer()
+    this.volumes.intervalMs = intervalMs
+    this.volumes.stop()
+    if (this.room) this.volumes.start()
   }
 
   async setBeautyStyle(): Promise<void> {
@@ -375,35 +362,5 @@ export class LocalTRTCCloud implements TRTCCloud {
       if (room?.roomId !== roomId) return
       void this.onSignal(room, from, payload)
     },
-  }
-
-  private startVolumeTimer(): void {
-    if (this.volumeIntervalMs <= 0 || this.volumeTimer) return
-    this.volumeTimer = setInterval(() => void this.reportVolumes(), this.volumeIntervalMs)
-  }
-
-  private stopVolumeTimer(): void {
-    clearInterval(this.volumeTimer)
-    this.volumeTimer = undefined
-  }
-
-  /** Volumes from 0 to 100: the own microphone under the empty id, then each peer's. */
-  private async reportVolumes(): Promise<void> {
-    const userVolumes: { userId: string; volume: number }[] = []
-    for (const peer of this.peers.values()) {
-      const stats = await peer.connection.getStats()
-      let remote = 0
-      let local = 0
-      stats.forEach((report: { type: string; kind?: string; audioLevel?: number }) => {
-        if (report.kind !== 'audio' || typeof report.audioLevel !== 'number') return
-        if (report.type === 'inbound-rtp') remote = Math.max(remote, report.audioLevel)
-        if (report.type === 'media-source') local = Math.max(local, report.audioLevel)
-      })
-      if (userVolumes.length === 0) userVolumes.push({ userId: '', volume: Math.round((this.audioMuted ? 0 : local) * 100) })
-      userVolumes.push({ userId: peer.userId, volume: Math.round(remote * 100) })
-    }
-    if (!this.room) return
-    const totalVolume = userVolumes.reduce((top, entry) => Math.max(top, entry.volume), 0)
-    this.emit(TRTCCloudListener.onUserVoiceVolume, { userVolumes, totalVolume })
   }
 }

@@ -1,4 +1,4 @@
-import type { LocalCloudDevices } from './local_trtc_cloud'
+import type { LocalCloudDevices } from './local_devices'
 
 // Devices for the local call room in Node: peer connections that negotiate without media, and empty streams.
 

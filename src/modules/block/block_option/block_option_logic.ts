@@ -12,11 +12,11 @@ import { BrenixBlockOption, BrenixBlockOrderType } from '../block_constants'
 import { BrenixBlockDetailLogic } from '../block_detail/block_detail_logic'
 import { BrenixMyBlockLogic } from '../my_block/my_block_logic'
 import { BrenixBlockOptionState } from './block_option_state'
+import { PAYMENT_PIN } from '@/widgets/brenix/pay/pay_with_pin'
 
 export const SHARES_MUST_ADD_UP = '领主占比与管理占比和成员占比总和为100%'
 export const GIVE_CANCELLED = '取消赠送'
 export const GIVEN = '赠送成功,快去告诉他/她吧!'
-const PAYMENT_PIN = 1
 
 export interface BlockOptionArgs {
   option?: unknown

@@ -5,7 +5,7 @@ import { BlockOrderData } from '@/data/model/block_models'
 import { Routes } from '@/routes/routes'
 import { navigator, overlayState, resetOverlays } from '@/toolkit'
 import { BrenixBlockOption } from '../block_constants'
-import { PAY_CANCELLED } from '../pay_with_pin'
+import { PAY_CANCELLED } from '@/widgets/brenix/pay/pay_with_pin'
 import { BrenixTradCenterLogic, TAKEN_DOWN } from './trad_center_logic'
 
 const keypad = vi.hoisted(() => ({ onClose: (): void => {}, onDone: (_pin: string): void => {} }))

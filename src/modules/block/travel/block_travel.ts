@@ -9,11 +9,10 @@ import { Routes } from '@/routes/routes'
 import { navigator } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
 import type { BrenixBlockState } from '../block_state'
+import { REWARD_DIALOG, TRAVEL_DIALOG } from '../dialogs/dialog_names'
 import { countdownText, travelButtonLook, travelButtonText } from './travel_button'
 
 const SECOND_MS = 1000
-export const TRAVEL_DIALOG = 'travel_dialog'
-export const REWARD_DIALOG = 'travel_reward'
 
 export interface TravelTimers {
   every(ms: number, body: () => void): () => void

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigator } from '@/toolkit'
 import { findOnPage, mountHostForEachTest } from '@/widgets/view_test_kit'
-import { openPurchaseSheet, readBlockCondition } from './purchase_sheet'
+import { readBlockCondition } from './block_condition'
+import { openPurchaseSheet } from './purchase_sheet'
 
 mountHostForEachTest()
 

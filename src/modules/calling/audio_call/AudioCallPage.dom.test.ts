@@ -22,7 +22,7 @@ async function page(args: AudioCallArgs, { status = CallStatus.calling, sex = 1 
   const wrapper = mount(AudioCallPage)
   await nextTick()
   const shown = (testId: string) => wrapper.find(`[data-testid="${testId}"]`).exists()
-  const picture = (testId: string) => wrapper.find(`[data-testid="${testId}"]`).attributes('src')?.split('/').at(-1)
+  const picture = (testId: string) => wrapper.find(`[data-testid="${testId}"] img`).attributes('src')?.split('/').at(-1)
   return { ...screen, wrapper, shown, picture }
 }
 

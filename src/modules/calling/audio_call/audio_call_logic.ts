@@ -1,28 +1,27 @@
 // The call screen's controller, for both call types and both directions: places, answers or refuses the call,
-// rings, runs the clock, follows the engine's events, charges the call, ends it (the calling side leaves the
-// call-result message) and closes the screen. While it lives it holds the engine in place of the message tab's
-// listener and marks the call in progress with the peer's id.
+// rings, follows the engine's events, charges the call and closes the screen; the clock, the video views and the
+// call's ending (its result message) are parts of their own. While it lives it holds the engine in place of the
+// message tab's listener and marks the call in progress with the peer's id.
 import { reactive } from 'vue'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { provideImScreen } from '@/data/im/im_screens'
-import { CALL_END_REASON, CallStatus, TRTCCallingDelegate, type CallResult } from '@/platform/call'
+import { CALL_END_REASON, CallStatus, TRTCCallingDelegate } from '@/platform/call'
+import { describeError } from '@/utils/error_text'
 import { isJsonObject } from '@/utils/json_value'
 import { Controller, createLog, locator, toast } from '@/toolkit'
-import { durationText, secondsOf } from '../call_duration'
+import { secondsOf } from '../call_duration'
 import type { FloatingCall } from '../call_view/call_view_logic'
 import { appAudioCallServices, type AudioCallServices, type CallEngine } from './audio_call_services'
 import { BrenixAudioCallState, type AudioCallArgs } from './audio_call_state'
-import { dragSmallView, type ScreenSize } from './small_view_drag'
+import { CallClock } from './call_clock'
+import { CallEnding } from './call_ending'
+import { CallVideoViews } from './call_video_views'
+import type { ScreenSize } from './small_view_drag'
 
 export const TIP_FOLLOW_UP_MS = 1000
 export const FINISH_DELAY_MS = 100
 export const START_DELAY_MS = 100
-export const CLOCK_TICK_MS = 1000
-export const KEEPALIVE_START_MS = 30_000
-export const KEEPALIVE_EVERY_MS = 60_000
-export const AUTO_FULL_SCREEN_MS = 5000
 export const LOW_BALANCE_TOAST_MS = 1000
-const MAIN_STREAM = 0
 
 export const PERMISSION_REFUSED = {
   video: '需要获取摄像头与麦克风权限才能进行视频通话',
@@ -31,24 +30,19 @@ export const PERMISSION_REFUSED = {
 
 const log = createLog('brenix_通话')
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
-
 export class BrenixAudioCallLogic extends Controller {
   readonly state: BrenixAudioCallState
   /** What the floating panel shows and how it brings the call back. */
   private readonly floating: FloatingCall
   private tRTCCallingService?: CallEngine
+  private readonly clock: CallClock
+  private readonly videos: CallVideoViews
+  private readonly ending: CallEnding
   private closeRoute: (() => void) | null = null
-  private stopClock: (() => void) | null = null
-  private stopKeepalive: (() => void) | null = null
   /** The call was placed, or the invitation rang: from then on there is a call to end. */
   private started = false
   /** This side has ended the call, or the engine has: closing the screen has nothing left to hang up. */
   private ended = false
-  /** The cancelled call's result, sent a second after the cancel or, at the latest, when the screen closes. */
-  private pendingResult: Omit<CallResult, 'callType' | 'callId' | 'hadCallingTime'> | null = null
 
   constructor(
     private readonly args: AudioCallArgs | undefined,
@@ -57,6 +51,9 @@ export class BrenixAudioCallLogic extends Controller {
     super()
     this.state = reactive(new BrenixAudioCallState(services.screen())) as BrenixAudioCallState
     this.floating = { state: this.state, restore: () => this.restoreFromFloat() }
+    this.clock = new CallClock(this.state, services, (ms, body) => this.every(ms, body), log)
+    this.ending = new CallEnding(this.state, services, () => this.engine, log)
+    this.videos = new CallVideoViews(this.state, services, () => this.engine, (ms, body) => this.later(ms, body))
   }
 
   /** Read by the message tab: the calling side still waits for the answer. */
@@ -71,9 +68,9 @@ export class BrenixAudioCallLogic extends Controller {
 
   override onInit(): void {
     this.own(provideImScreen('callScreen', () => this))
-    if (!this.services.hasUserSig()) void this.engine.login().catch((error: unknown) => log.e(`登录失败 ${errorText(error)}`))
+    if (!this.services.hasUserSig()) void this.engine.login().catch((error: unknown) => log.e(`登录失败 ${describeError(error)}`))
     this.initRoom()
-    this.later(0, () => void this.initData().catch((error: unknown) => log.e(`打开通话失败 ${errorText(error)}`)))
+    this.later(0, () => void this.initData().catch((error: unknown) => log.e(`打开通话失败 ${describeError(error)}`)))
   }
 
   /** The screen's size, which places the views. */
@@ -161,13 +158,13 @@ export class BrenixAudioCallLogic extends Controller {
       if (placed.code !== 0) return log.e(`呼叫失败 ${placed.code} ${placed.desc}`)
       if (!this.isClosed && !this.ended) void this.services.playRingtone()
     } catch (error) {
-      log.e(`呼叫失败 ${errorText(error)}`)
+      log.e(`呼叫失败 ${describeError(error)}`)
     }
   }
 
   readonly onRtcListener = (event: TRTCCallingDelegate, params: unknown): void => {
     if (this.isClosed) return
-    this.handleEvent(event, params).catch((error: unknown) => log.e(`通话事件处理失败 ${event} ${errorText(error)}`))
+    this.handleEvent(event, params).catch((error: unknown) => log.e(`通话事件处理失败 ${event} ${describeError(error)}`))
   }
 
   private async handleEvent(event: TRTCCallingDelegate, params: unknown): Promise<void> {
@@ -185,15 +182,15 @@ export class BrenixAudioCallLogic extends Controller {
       case TRTCCallingDelegate.onReject:
         this.ended = true
         this.finish(params === this.state.peerId ? '对方拒绝了您的通话' : '拒绝通话')
-        return this.sendResultAsCaller(this.state.peerId, CALL_END_REASON.refused)
+        return this.ending.sendResultAsCaller(this.state.peerId, CALL_END_REASON.refused)
       case TRTCCallingDelegate.onNoResp:
         this.ended = true
         this.finish('无响应')
-        return this.sendResultAsCaller(this.state.peerId, CALL_END_REASON.noAnswer)
+        return this.ending.sendResultAsCaller(this.state.peerId, CALL_END_REASON.noAnswer)
       case TRTCCallingDelegate.onLineBusy:
         this.ended = true
         this.finish('对方忙线中')
-        return this.sendResultAsCaller(this.state.peerId, CALL_END_REASON.busy)
+        return this.ending.sendResultAsCaller(this.state.peerId, CALL_END_REASON.busy)
       case TRTCCallingDelegate.onCallingCancel:
         this.ended = true
         if (!this.state.isCaller) this.services.messageTab()?.cleanInvitedInfo()
@@ -208,7 +205,7 @@ export class BrenixAudioCallLogic extends Controller {
         return this.stopCameraAndFinish({ isBack: !quiet })
       }
       case TRTCCallingDelegate.onUserVideoAvailable:
-        return this.handleOnUserVideoAvailable(params)
+        return this.videos.handleOnUserVideoAvailable(params)
       case TRTCCallingDelegate.onKickedOffline:
         return this.finish('你被踢下线了')
       default:
@@ -218,20 +215,13 @@ export class BrenixAudioCallLogic extends Controller {
   private async onUserLeave(params: unknown): Promise<void> {
     const leaver = String(isJsonObject(params) ? params.userId : '')
     this.ended = true
-    this.sendResultAsCaller(leaver, CALL_END_REASON.answered)
+    this.ending.sendResultAsCaller(leaver, CALL_END_REASON.answered)
     let message = '结束通话'
     if (leaver === this.state.peerId) {
       message = '对方挂断了通话'
       await this.engine.hangup(this.state.durationText)
     }
     this.showMessageTips(message, () => this.leave(), params)
-  }
-
-  /** The calling side's call-result message; the called side sends none. */
-  private sendResultAsCaller(leaveUser: string, reason: number, invitedId = this.state.peerId): void {
-    if (!this.state.isCaller) return
-    const own = this.services.loginId()
-    this.engine.emitCallEndCallback(own, this.state.type, this.state.durationText, invitedId, leaveUser, { reason })
   }
 
   /** The answered state; it may come twice (the room and the acceptance notice), the later restarts the clock. */
@@ -241,12 +231,12 @@ export class BrenixAudioCallLogic extends Controller {
     state.startAnswerTime = Date.now()
     state.status = CallStatus.answer
     state.durationText = '00:00'
-    if (state.isVideo && state.bigVideoViewId !== -1) await this.startPeerVideo()
+    if (state.isVideo && state.bigVideoViewId !== -1) await this.videos.startPeerVideo()
     this.later(0, () => {
       void this.engine.setMicMute(!state.isMicrophoneOn).then(() => this.services.stopRingtone())
     })
-    this.scheduleFullScreen()
-    this.startCallClock()
+    this.videos.scheduleFullScreen()
+    this.clock.startCallClock()
   }
 
   /** The called side takes the call. */
@@ -260,11 +250,11 @@ export class BrenixAudioCallLogic extends Controller {
       this.services.stopRingtone()
       await this.engine.setMicMute(!state.isMicrophoneOn)
     } catch (error) {
-      log.e(errorText(error))
+      log.e(describeError(error))
     }
     this.services.messageTab()?.cleanInvitedInfo()
     if (state.durationText === '00:00') void this.handleOnUserAnswer()
-    this.scheduleFullScreen()
+    this.videos.scheduleFullScreen()
   }
 
   /** Hangs up an answered call, refuses a ringing one or cancels an unanswered one. */
@@ -275,8 +265,8 @@ export class BrenixAudioCallLogic extends Controller {
     if (state.answered) {
       await this.engine.hangup(state.durationText, { operType })
       this.showMessageTips('结束通话', () => this.leave())
-      await this.endCharge(operType)
-      this.sendResultAsCaller(this.services.loginId(), CALL_END_REASON.answered)
+      await this.ending.endCharge(operType)
+      this.ending.sendResultAsCaller(this.services.loginId(), CALL_END_REASON.answered)
     } else if (!state.isCaller) {
       const refused = await this.engine.reject()
       if (refused.code !== 0) {
@@ -287,25 +277,13 @@ export class BrenixAudioCallLogic extends Controller {
       }
     } else {
       await this.engine.hangup(state.durationText)
-      this.pendingResult = { invitedId: state.userInfo ? state.peerId : '0', leaveUser: this.services.loginId(), reason: CALL_END_REASON.cancelled }
+      this.ending.holdCancelledResult()
       this.showMessageTips('已取消', () => {
-        this.sendPendingResult()
+        this.ending.sendPendingResult()
         this.leave()
       })
     }
     if (state.isVideo) void this.engine.closeCamera()
-  }
-
-  private async endCharge(operType: number): Promise<void> {
-    const ended = await this.services.charges.getChargeEnd(this.state.peerId, this.state.chargeType, operType)
-    log.d(`结束计费 ${ended}`)
-  }
-
-  private sendPendingResult(): void {
-    const result = this.pendingResult
-    if (!result) return
-    this.pendingResult = null
-    this.sendResultAsCaller(result.leaveUser, result.reason, result.invitedId)
   }
 
   /** A toast at the bottom, and the follow-up a second later. */
@@ -327,35 +305,6 @@ export class BrenixAudioCallLogic extends Controller {
       this.leave()
       void this.engine.closeCamera()
     })
-  }
-
-  /** The clock from the answer; keepalives follow from 30 s on, every 60 s. */
-  startCallClock(): void {
-    this.stopClock?.()
-    this.stopClock = this.every(CLOCK_TICK_MS, () => {
-      const { state } = this
-      const elapsed = Date.now() - (state.startAnswerTime ?? Date.now())
-      state.durationText = durationText(elapsed)
-      // From 30 s on, not on the one tick that reads "00:30": a tick missed then must not lose the charge.
-      if (state.answered && this.stopKeepalive === null && elapsed >= KEEPALIVE_START_MS) {
-        this.getChargeKeepalive()
-        this.stopKeepalive = this.every(KEEPALIVE_EVERY_MS, () => this.getChargeKeepalive())
-      }
-    })
-  }
-
-  getChargeKeepalive(): void {
-    const duration = this.state.durationText
-    void this.services.charges.getChargeKeepalive(this.state.peerId, this.state.chargeType).then((alive) => {
-      log.d(`${alive ? '心跳成功' : '心跳失败'} ${duration}`)
-    })
-  }
-
-  cancelTimer(): void {
-    this.stopClock?.()
-    this.stopKeepalive?.()
-    this.stopClock = null
-    this.stopKeepalive = null
   }
 
   /** The backend's low-balance notice: the call hangs up by itself at the end of the current minute. */
@@ -383,65 +332,24 @@ export class BrenixAudioCallLogic extends Controller {
 
   // Video views
 
-  async onBigViewCreated(viewId: number): Promise<void> {
-    this.state.bigVideoViewId = viewId
-    await this.engine.openCamera(this.state.isFrontCamera, viewId)
+  onBigViewCreated(viewId: number): Promise<void> {
+    return this.videos.onBigViewCreated(viewId)
   }
 
-  /** Once both views exist, the preview and the peer go into the views they occupy (again, after a restore). */
-  async onSmallViewCreated(viewId: number): Promise<void> {
-    this.state.smallVideoViewId = viewId
-    await this.placeVideos()
+  onSmallViewCreated(viewId: number): Promise<void> {
+    return this.videos.onSmallViewCreated(viewId)
   }
 
-  async handleOnUserVideoAvailable(params: unknown): Promise<void> {
-    const { state } = this
-    if (!state.userInfo || !isJsonObject(params) || String(params.userId) !== state.peerId) return
-    await this.startPeerVideo()
-  }
-
-  async changeVideoView(): Promise<void> {
-    const { state } = this
-    if (!state.isVideo || !state.answered || state.smallVideoViewId === undefined) return
-    state.isChangeView = !state.isChangeView
-    await this.placeVideos()
-  }
-
-  /** The view the peer's video occupies: the big one, or the small one while swapped. */
-  private get peerViewId(): number {
-    return this.state.isChangeView && this.state.smallVideoViewId !== undefined ? this.state.smallVideoViewId : this.state.bigVideoViewId
-  }
-
-  private async startPeerVideo(): Promise<void> {
-    if (this.peerViewId === -1) return
-    await this.engine.startRemoteView(this.state.peerId, MAIN_STREAM, this.peerViewId)
-  }
-
-  private async placeVideos(): Promise<void> {
-    const { bigVideoViewId: big, smallVideoViewId: small, isChangeView } = this.state
-    if (small === undefined || big === -1) return
-    await this.engine.updateLocalView(isChangeView ? big : small)
-    await this.engine.updateRemoteView(this.state.peerId, MAIN_STREAM, isChangeView ? small : big)
+  changeVideoView(): Promise<void> {
+    return this.videos.changeVideoView()
   }
 
   onTapBigView(): void {
-    this.state.isFullScreen = !this.state.isFullScreen
-    void this.services.setSystemBarsHidden(this.state.isFullScreen)
-  }
-
-  private scheduleFullScreen(): void {
-    if (!this.state.isVideo || this.state.isFullScreen) return
-    this.later(AUTO_FULL_SCREEN_MS, () => {
-      if (!this.state.isFullScreen) this.onTapBigView()
-    })
+    this.videos.onTapBigView()
   }
 
   onPanUpdateToSmallVideo(delta: { dx: number; dy: number }): void {
-    const { state } = this
-    const place = dragSmallView({ top: state.smallViewTop, right: state.smallViewRight }, delta, state.isFullScreen, this.services.screen())
-    if (!state.isFullScreen) this.onTapBigView()
-    state.smallViewTop = place.top
-    state.smallViewRight = place.right
+    this.videos.onPanUpdateToSmallVideo(delta)
   }
 
   // The floating window
@@ -471,30 +379,17 @@ export class BrenixAudioCallLogic extends Controller {
     else locator.delete(BrenixAudioCallLogic)
   }
 
-  /** Closing ends a call still going on: no live microphone, no charge left running, the result still sent. */
-  private hangUpOnClose(): void {
-    const { state } = this
-    this.ended = true
-    const engine = this.engine
-    if (state.answered) {
-      void engine.hangup(state.durationText).then(() => this.endCharge(0))
-      this.sendResultAsCaller(this.services.loginId(), CALL_END_REASON.answered)
-    } else if (state.isCaller) {
-      void engine.hangup(state.durationText)
-      this.sendResultAsCaller(this.services.loginId(), CALL_END_REASON.cancelled, state.userInfo ? state.peerId : '0')
-    } else {
-      void engine.reject()
-    }
-  }
-
   override onClose(): void {
     void this.services.setSystemBarsHidden(false)
-    this.cancelTimer()
+    this.clock.cancelTimer()
     this.destroyRoom()
-    this.sendPendingResult()
-    if (this.started && !this.ended) this.hangUpOnClose()
-    void this.engine.setMicMute(true).catch((error: unknown) => log.e(errorText(error)))
-    if (this.state.isVideo) void this.engine.closeCamera().catch((error: unknown) => log.e(errorText(error)))
+    this.ending.sendPendingResult()
+    if (this.started && !this.ended) {
+      this.ended = true
+      this.ending.hangUpOnClose()
+    }
+    void this.engine.setMicMute(true).catch((error: unknown) => log.e(describeError(error)))
+    if (this.state.isVideo) void this.engine.closeCamera().catch((error: unknown) => log.e(describeError(error)))
     const messageTab = this.services.messageTab()
     if (messageTab) this.engine.registerListener(messageTab.onTrtcListener)
     if (SPUtils.getInviterId() !== null) void SPUtils.delInviterId()

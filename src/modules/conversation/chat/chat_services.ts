@@ -11,7 +11,7 @@ import { appWide } from '@/data/im/app_wide_controllers'
 import { im } from '@/data/im/im_service'
 import { media } from '@/platform/media'
 import { audioRecorder, type AudioRecorder } from '@/platform/recorder'
-import { uploadFile } from '@/modules/dynamic/send_dynamic/media_preparation'
+import { uploadFile } from '@/widgets/media_picking/media_preparation'
 
 export interface ChatServices {
   chatLogic(): ChatLogic

@@ -3,7 +3,8 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { ResultData, STATUS_NO_REPLY, STATUS_OK } from '@/data/api/request/result_data'
 import { overlayState, resetOverlays } from '@/toolkit'
 import { TextController } from '@/widgets/input/text_controller'
-import { balanceInHundredths, GiftSending, LOW_BALANCE, shortfallText, TOP_UP_OFFER, type GiftChat } from './gift_sending'
+import { TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
+import { balanceInHundredths, GiftSending, LOW_BALANCE, shortfallText, type GiftChat } from './gift_sending'
 
 const sheet = vi.hoisted(() => ({ onSend: null as null | ((gift: Record<string, unknown>, count: number) => void), closed: 0 }))
 const keypad = vi.hoisted(() => ({ onDone: null as null | ((pin: string) => void), onClose: null as null | (() => void), closed: 0 }))

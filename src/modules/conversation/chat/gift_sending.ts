@@ -8,17 +8,13 @@ import { navigator, toast } from '@/toolkit'
 import { wholeCoins } from '@/utils/number_text'
 import { showTips } from '@/utils/show_tips'
 import { showDialog } from '@/widgets/brenix/brenix_dialogs'
+import { BALANCE_TOO_LOW, PAY_CANCELLED, PAY_CANCELLED_MS, PAYMENT_PIN, TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
 import type { GiftRecord } from '@/widgets/gift_picker/gift_picker_model'
 import type { TextController } from '@/widgets/input/text_controller'
 
 export const ORDINARY_GIFTS = 1
 export const CP_GIFTS = 2
 export const LOW_BALANCE = '当前金币余额不足'
-export const PAY_CANCELLED = '取消支付'
-export const PAY_CANCELLED_MS = 400
-export const TOP_UP_OFFER = '账户余额不足，是否前往充值？'
-export const BALANCE_TOO_LOW = 99999
-const PAYMENT_PIN = 1
 
 /** The gold balance in hundredths from the wallet's text (yuan with two decimals; "0" when not known). */
 export function balanceInHundredths(goldText: string): number {

@@ -2,7 +2,7 @@
 // upload. A cancelled or failed step yields no address, so the caller keeps the picture it had.
 import type { MediaFile } from '@/platform/media'
 import { createLog, navigator, toast } from '@/toolkit'
-import { pickAvatarPicture, takeAvatarPhoto } from '@/modules/login/perfect_info/avatar_sources'
+import { pickAvatarPicture, takeAvatarPhoto } from '@/widgets/picture/avatar_sources'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { Brenix } from '@/widgets/brenix/brenix'
 

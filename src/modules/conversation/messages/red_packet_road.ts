@@ -11,6 +11,7 @@ import { Routes } from '@/routes/routes'
 import { createLog, loading, navigator, toast } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
 import { openRedPacketDetails, receiveRedPacket } from '../red_packet/packet_fetch'
+import type { Packet } from './packet'
 
 export const LOADING_TEXT = '加载中'
 export const NO_REPLY = '获取数据失败，请稍后重试！'
@@ -19,8 +20,6 @@ const PERSONAL_PACKET = '2004'
 const DIALOG_STATUSES: ReadonlySet<string> = new Set(['0', '1', '2', '4'])
 
 const log = createLog('红包消息')
-
-export type Packet = Record<string, unknown>
 
 /** The message's last known status: "0" when never fetched or not opened. */
 export function localStatus(message: Pick<BrenixMessage, 'localCustomData'>): string {

@@ -8,7 +8,7 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { locator, navigator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
 import { BrenixDynamicLogic, createDynamicLogic, POST_GONE } from '../dynamic_logic'
-import { LIKE_SETTLE_MS } from '../like_sync'
+import { LIKE_SETTLE_MS } from '@/widgets/feed/like_sync'
 import { BrenixDynamicDetailsLogic } from './dynamic_details_logic'
 
 const Blank = defineComponent({ render: () => null })

@@ -4,7 +4,7 @@ import type { DynamicModelData, ReplyModelData } from '@/data/model/dynamic_mode
 import { BrenixInputStatus } from '@/widgets/input/brenix_input_status'
 import { FocusNode, TextController } from '@/widgets/input/text_controller'
 import { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller'
-import { ScrollController } from '../dynamic_state'
+import { ScrollController } from '@/widgets/feed/scroll_controller'
 import { FIRST_TARGET } from './reply_target'
 
 export class BrenixDynamicDetailsState {

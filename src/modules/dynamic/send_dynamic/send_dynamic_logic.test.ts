@@ -5,11 +5,11 @@ import { PickerMethod, type PickedAsset } from '@/data/providers/picker_method'
 import type { MediaFile } from '@/platform/media'
 import { setVideoCompressor, VideoCompressor, type CompressJob } from '@/platform/video_compressor'
 import { locator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
-import * as preparation from './media_preparation'
+import * as preparation from '@/widgets/media_picking/media_preparation'
 import { BrenixSendDynamicLogic, EMPTY_TEXT, PICTURES_FAILED, PUBLISHED_TEXT, VIDEO_UPLOAD_FAILED } from './send_dynamic_logic'
 
-vi.mock('./media_preparation', async (original) => ({
-  ...(await original<typeof import('./media_preparation')>()),
+vi.mock('@/widgets/media_picking/media_preparation', async (original) => ({
+  ...(await original<typeof import('@/widgets/media_picking/media_preparation')>()),
   preparePicture: vi.fn(),
   uploadFile: vi.fn(),
   generateVideoCover: vi.fn(),

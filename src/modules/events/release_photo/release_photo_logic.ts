@@ -6,9 +6,9 @@ import { appWide } from '@/data/im/app_wide_controllers'
 import type { PickedAsset } from '@/data/providers/picker_method'
 import type { MediaFile } from '@/platform/media'
 import { CompressorBusyError, videoCompressor } from '@/platform/video_compressor'
-import { payWithPin, TOP_UP_OFFER } from '@/modules/block/pay_with_pin'
-import { compressionProgress, compressVideo, preparePicture, uploadFile } from '@/modules/dynamic/send_dynamic/media_preparation'
-import { MediaPicking } from '@/modules/dynamic/send_dynamic/media_selection'
+import { payWithPin, TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
+import { compressionProgress, compressVideo, preparePicture, uploadFile } from '@/widgets/media_picking/media_preparation'
+import { MediaPicking } from '@/widgets/media_picking/media_selection'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, loading, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
@@ -19,7 +19,7 @@ import { BrenixReleasePhotoState } from './release_photo_state'
 
 const log = createLog('brenix_发布CP卡')
 
-export { MAX_PICTURES } from '@/modules/dynamic/send_dynamic/media_selection'
+export { MAX_PICTURES } from '@/widgets/media_picking/media_selection'
 export const MIN_PICTURES = 3
 export const TOO_FEW = '请至少上传3张图片或1个小视频'
 export const PRICE_UNKNOWN = '发布价格获取失败，请稍后重试'

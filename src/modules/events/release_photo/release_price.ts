@@ -1,5 +1,5 @@
 // The publishing price and the balance check, both in whole fen so that no binary fraction decides.
-import { fenOfYuanText } from '@/modules/wallet/take_money/amount_fen'
+import { fenOfYuanText } from '@/utils/amount_fen'
 
 const WHOLE_NUMBER = /^\d+$/
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MediaFile } from '@/platform/media'
 import { locator } from '@/toolkit'
-import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from '../login_test_kit'
+import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from '@/test_support/app_test_kit'
 import { BrenixPerfectInfoLogic, PerfectInfoTexts } from './perfect_info_logic'
 import { birthdayText } from './birthday_text'
 

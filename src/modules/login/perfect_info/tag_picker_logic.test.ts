@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/toolkit'
-import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from '../login_test_kit'
+import { accepted, noReply, openStore, refused, settle, stackNames, startNavigator, stepOf, tearDown, watchShown } from '@/test_support/app_test_kit'
 import { BrenixSelectTagLogic } from './select_tag/select_tag_logic'
 import { BrenixSelectTagDetailLogic } from './select_tag/select_tag_detail/select_tag_detail_logic'
 import { TagTexts } from './tag_picker_logic'

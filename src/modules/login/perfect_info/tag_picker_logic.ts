@@ -4,7 +4,7 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
 import { Controller, createLog, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
-import { storeOnboardingStep, type OnboardingStep } from '../onboarding_step'
+import { storeOnboardingStep, type OnboardingStep } from '@/data/providers/onboarding_step'
 import { SingleFlight } from '@/utils/single_flight'
 import type { LabelMap, TagPickerState } from './tag_picker_state'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/toolkit'
-import { openStore, stackNames, startNavigator, tearDown, watchShown } from '../login_test_kit'
+import { openStore, stackNames, startNavigator, tearDown, watchShown } from '@/test_support/app_test_kit'
 import { WRONG_PHONE_TEXT } from '@/widgets/input/phone_number'
 import { BrenixResetLoginPwdLogic, ResetTexts } from './reset_login_pwd_logic'
 

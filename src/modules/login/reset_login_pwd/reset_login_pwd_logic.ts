@@ -5,7 +5,7 @@ import { Controller, createLog, navigator } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { isPhoneNumber, WRONG_PHONE_TEXT } from '@/widgets/input/phone_number'
 import { SingleFlight } from '@/utils/single_flight'
-import { PASSWORD_MIN_LENGTH } from '../widget/field_rules'
+import { PASSWORD_MIN_LENGTH } from '@/widgets/input/field_rules'
 import { BrenixResetLoginPwdState } from './reset_login_pwd_state'
 
 export const ResetTexts = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { locator, resetOverlays } from '@/toolkit'
-import { accepted, openStore, startNavigator } from '../login_test_kit'
+import { accepted, openStore, startNavigator } from '@/test_support/app_test_kit'
 import { BrenixLoginLogic } from '../login_logic'
 import BrenixLoginBody from './BrenixLoginBody.vue'
 

@@ -1,9 +1,7 @@
 // The first-login password dialog: it only collects the two texts; the caller checks, sends and closes it.
 import { navigator } from '@/toolkit'
 import SettingPwdDialog from './SettingPwdDialog.vue'
-
-/** Called with the trimmed password, the trimmed repetition and the action that closes the dialog. */
-export type SettingPwdConfirm = (password: string, repeated: string, close: () => void) => void
+import type { SettingPwdConfirm } from './setting_pwd_confirm'
 
 /** Shows the dialog; completes when it is closed. Neither the back key nor a tap beside it closes it. */
 export async function showSettingPwdDialog(onConfirm: SettingPwdConfirm): Promise<void> {

@@ -8,7 +8,7 @@ import { ContactBean } from '@/data/model/user_models'
 import { appWide } from '@/data/im/app_wide_controllers'
 import { im } from '@/data/im/im_service'
 import type { ImSdk } from '@/platform/im'
-import { openUserProfile } from '@/modules/my/user_profile/open_user_profile'
+import { openUserProfile } from '@/modules/my'
 import { Controller, createLog, toast } from '@/toolkit'
 import { BrenixContactState } from './contact_state'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakeDevice, setDevice, type DeviceSource } from '@/platform/device'
-import { startNavigator } from '@/modules/login/login_test_kit'
+import { startNavigator } from '@/test_support/app_test_kit'
 import { navigator } from '@/toolkit'
 import { AboutLogic } from './about_logic'
 import { deviceLines } from './device_lines'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { openStore } from '@/modules/login/login_test_kit'
+import { openStore } from '@/test_support/app_test_kit'
 import { AlertsLogic } from './alerts_logic'
 
 beforeEach(() => openStore({ loginId: '10001' }))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { tearDown, watchShown } from '@/modules/login/login_test_kit'
+import { tearDown, watchShown } from '@/test_support/app_test_kit'
 import { HelpAndFeedbackLogic, NOT_SENT_TEXT, WRONG_PHONE_TEXT } from './help_and_feedback_logic'
 
 let shown: ReturnType<typeof watchShown>

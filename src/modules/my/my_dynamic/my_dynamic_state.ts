@@ -1,6 +1,6 @@
 // State of the user's own dynamics.
 import type { DynamicModelData } from '@/data/model/dynamic_models'
-import { ScrollController } from '@/modules/dynamic/dynamic_state'
+import { ScrollController } from '@/widgets/feed/scroll_controller'
 import { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller'
 
 export class BrenixMyDynamicState {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { AccountSecurityTag } from '@/data/model/account_security_tag'
-import { openStore } from '@/modules/login/login_test_kit'
+import { openStore } from '@/test_support/app_test_kit'
 import { navigator } from '@/toolkit'
 import { clearPage, mountHost } from '@/widgets/view_test_kit'
 import PwdOptionPage from './PwdOptionPage.vue'

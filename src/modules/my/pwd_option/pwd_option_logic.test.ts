@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AccountSecurityTag } from '@/data/model/account_security_tag'
 import { navigator } from '@/toolkit'
-import { openStore, stackNames, startNavigator, tearDown, watchShown } from '@/modules/login/login_test_kit'
+import { openStore, stackNames, startNavigator, tearDown, watchShown } from '@/test_support/app_test_kit'
 import { pwdOptionArgs, type PwdForm } from './pwd_option_args'
 import { PwdOptionLogic, PwdTexts } from './pwd_option_logic'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SettingOptiontTag } from '@/data/model/btn_info'
-import { startNavigator, stackNames, tearDown, watchShown } from '@/modules/login/login_test_kit'
+import { startNavigator, stackNames, tearDown, watchShown } from '@/test_support/app_test_kit'
 import { setAppCache } from '@/platform/app_cache'
 import { SettingLogic } from './setting_logic'
 

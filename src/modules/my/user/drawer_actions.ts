@@ -2,7 +2,7 @@
 import { UserOption } from '@/data/model/btn_info'
 import { im } from '@/data/im/im_service'
 import { TencentSDK } from '@/data/im/tencent_sdk'
-import { BrenixMessageListLogic } from '@/modules/message_list/message_list_logic'
+import { BrenixMessageListLogic } from '@/modules/message_list'
 import { appCache } from '@/platform/app_cache'
 import { Routes } from '@/routes/routes'
 import { createLog, loading, locator, toast } from '@/toolkit'

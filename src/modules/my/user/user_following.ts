@@ -1,6 +1,6 @@
 // Following and unfollowing the shown user from the user page, one change at a time, and the feeds that follow it.
 import { appWide } from '@/data/im/app_wide_controllers'
-import { BrenixDynamicLogic } from '@/modules/dynamic/dynamic_logic'
+import { BrenixDynamicLogic } from '@/modules/dynamic'
 import { locator, toast, type DevLog } from '@/toolkit'
 import { SingleFlight } from '@/utils/single_flight'
 import { closeTop, hintDialog } from '@/widgets/brenix/brenix_dialogs'

@@ -8,8 +8,7 @@ import { UserAlbumLogic } from '../user_album/user_album_logic'
 import { readUserArgs, UserLogic } from './user_logic'
 
 const sheet = vi.hoisted(() => ({ own: null as boolean | null, action: null as (() => void) | null }))
-vi.mock('@/modules/dynamic/dynamic_logic', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/modules/dynamic/dynamic_logic')>()),
+vi.mock('@/widgets/feed/open_more_sheet', () => ({
   openMoreSheet: async (own: boolean, action: () => void) => {
     sheet.own = own
     sheet.action = action

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { locator, navigator } from '@/toolkit'
 import NavigatorHost from '@/toolkit/NavigatorHost.vue'
-import defaultHead from './images/default_head.svg'
+import defaultHead from '@/assets/images/default_head.svg'
 import QrCodePage from './QrCodePage.vue'
 
 const Home = defineComponent({ render: () => h('p', 'home') })

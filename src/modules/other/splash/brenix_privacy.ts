@@ -4,13 +4,11 @@ import { defineAsyncComponent } from 'vue'
 import { settings } from '@/config/settings'
 import { Routes } from '@/routes/routes'
 import { createLog, navigator } from '@/toolkit'
+import type { PrivacyChoice } from './privacy_choice'
 
 const log = createLog('brenix_隐私弹窗')
 // Only a first start without consent shows it: it loads then.
 const PrivacyDialog = defineAsyncComponent(() => import('./PrivacyDialog.vue'))
-
-/** What the dialog closes with. */
-export type PrivacyChoice = 'agree' | 'refuse' | 'userAgreement' | 'privacyPolicy'
 
 export const BrenixPrivacy = {
   showPrivacyDialog(onRefuse: () => void, onAgree: () => void): void {

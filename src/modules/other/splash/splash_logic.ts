@@ -1,6 +1,6 @@
 // The first screen's controller: stores the device id, waits 3 s, then routes by the stored login state.
 import { SPUtils } from '@/data/providers/sp_utils'
-import { OnboardingStep } from '@/modules/login/onboarding_step'
+import { OnboardingStep } from '@/data/providers/onboarding_step'
 import { device } from '@/platform/device'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator } from '@/toolkit'

@@ -3,7 +3,7 @@ import { androidUpdater, type AndroidUpdater, type UpdateDisplayOptions, type Up
 import { createLog } from '@/toolkit'
 import { AppInfo } from './app_info'
 import { joinedVersionCode } from './version_order'
-import { notesOf, versionCodeOf, type VersionRecord } from './version_record'
+import { notesOf, versionCodeOf, type VersionRecord } from '@/data/model/version_record'
 
 const log = createLog('检查更新')
 

@@ -2,7 +2,7 @@
 import { defineAsyncComponent } from 'vue'
 import { urlLauncher } from '@/platform/updater'
 import { navigator, type StackEntry } from '@/toolkit'
-import { notesOf, versionCodeOf, type VersionRecord } from './version_record'
+import { notesOf, versionCodeOf, type VersionRecord } from '@/data/model/version_record'
 
 // The dialog loads when an update is offered, not with the first screen.
 const IosUpdateDialog = defineAsyncComponent(() => import('./IosUpdateDialog.vue'))

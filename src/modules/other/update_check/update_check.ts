@@ -6,7 +6,7 @@ import { createLog } from '@/toolkit'
 import { CheckUpdate } from './check_update'
 import { showIOSUpdateDialog } from './ios_update_dialog'
 import { compareVersions } from './version_order'
-import { versionCodeOf, type VersionRecord } from './version_record'
+import { versionCodeOf, type VersionRecord } from '@/data/model/version_record'
 
 const log = createLog('brenix_匹配')
 

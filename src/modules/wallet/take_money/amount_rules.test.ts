@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyFormatters } from '@/widgets/input/input_formatters'
-import { fenOfYuanText } from './amount_fen'
+import { fenOfYuanText } from '@/utils/amount_fen'
 import { amountFormatters } from './money_text_input_formatter'
 
 describe('the amount field', () => {

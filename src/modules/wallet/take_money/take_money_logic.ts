@@ -10,7 +10,7 @@ import { closeTop, hintDialog } from '@/widgets/brenix/brenix_dialogs'
 import { showWalletPay } from '@/widgets/brenix/pay/pay_dialogs'
 import { PayType } from '@/widgets/brenix/pay/pay_type'
 import { walletProvider } from '../wallet_balances'
-import { fenOfYuanText } from './amount_fen'
+import { fenOfYuanText } from '@/utils/amount_fen'
 import { authGate } from './auth_status'
 import { GOLD, TakeMoneyState } from './take_money_state'
 

@@ -12,8 +12,8 @@ import {
   DETAIL_SETTLE_MS, detailDrag, detailFling, dynamicBackgroundOpacity, isZoomed, slideOffset, slideScale, ZERO_OFFSET,
   type Offset, type PageSize, type SlideState,
 } from '@/widgets/photo_viewer/viewer_rules'
-import { BrenixDynamicLogic, LIKE_FAILED, POST_GONE } from '../../dynamic_logic'
-import { isLiked, showLike } from '../../like_sync'
+import { BrenixDynamicLogic, POST_GONE } from '../../dynamic_logic'
+import { isLiked, LIKE_FAILED, showLike } from '@/widgets/feed/like_sync'
 import { BrenixPicSwiperState, type PicSwiperArgs } from './pic_swiper_state'
 
 export const BARS_HIDE_MS = 2000

@@ -1,7 +1,7 @@
 // The own personality labels, the second profile step; then the labels of the people wanted.
 import { Routes } from '@/routes/routes'
 import { navigator } from '@/toolkit'
-import { OnboardingStep } from '../../onboarding_step'
+import { OnboardingStep } from '@/data/providers/onboarding_step'
 import { TagPickerLogic } from '../tag_picker_logic'
 import { BrenixSelectTagState } from './select_tag_state'
 

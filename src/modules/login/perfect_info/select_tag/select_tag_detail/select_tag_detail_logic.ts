@@ -1,7 +1,7 @@
 // The labels of the people the user wants to meet, the last onboarding step; then the tab shell alone.
 import { Routes } from '@/routes/routes'
 import { navigator } from '@/toolkit'
-import { OnboardingStep } from '../../../onboarding_step'
+import { OnboardingStep } from '@/data/providers/onboarding_step'
 import { TagPickerLogic } from '../../tag_picker_logic'
 import { BrenixSelectTagDetailState } from './select_tag_detail_state'
 

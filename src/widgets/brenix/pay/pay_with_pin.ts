@@ -11,7 +11,7 @@ export const BOUGHT = '购买成功,可前往我的领地查看!'
 export const TOP_UP_OFFER = '账户余额不足，是否前往充值？'
 export const BALANCE_TOO_LOW = 99999
 /** "password.check" with the payment PIN. */
-const PAYMENT_PIN = 1
+export const PAYMENT_PIN = 1
 
 export interface PinRoad {
   /** The keypad was closed without paying. */

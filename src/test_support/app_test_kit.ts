@@ -1,5 +1,5 @@
-// Shared set-up of the login and onboarding tests: an opened store, a navigator, replies, what the user saw, and
-// the tear-down.
+// The app's shared test set-up: an opened store, a navigator, gateway replies, what the user saw, and the
+// tear-down.
 import { vi } from 'vitest'
 import { ResultData, STATUS_NO_REPLY, STATUS_OK } from '@/data/api/request/result_data'
 import { SPUtils } from '@/data/providers/sp_utils'

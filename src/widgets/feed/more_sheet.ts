@@ -4,7 +4,7 @@ import { showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import SheetTitle from './SheetTitle.vue'
 
 // White for a report, where the feed's design has a dark grey that is unreadable on the sheet's dark rows.
-export function openMoreSheet(own: boolean, onAction: () => void): void {
+export function showMoreSheet(own: boolean, onAction: () => void): void {
   void showCustomBottomSheet(onAction, '16px 0', {
     titleCustom: () => h(SheetTitle, { action: own ? '删除' : '举报', color: own ? 'red' : '#FFFFFF' }),
     titleFontSize: 14,

@@ -5,6 +5,9 @@ import type { DynamicModelData } from '@/data/model/dynamic_models'
 
 export type LikeOutcome = 'done' | 'gone' | 'failed'
 
+/** What a like toggle that was refused, or not answered, shows. */
+export const LIKE_FAILED = '点赞失败，请稍后再试'
+
 /** Quiet time after a tap before the chosen state is sent. */
 export const LIKE_SETTLE_MS = 400
 

@@ -8,7 +8,7 @@ import { videoCompressor, type CompressedVideo } from '@/platform/video_compress
 import { createLog } from '@/toolkit'
 import { uuidV1 } from '@/utils/uuid_v1'
 import { jpegTargetName } from '@/widgets/picture/picture_names'
-import { videoTilePixels } from '../dynamic_media'
+import { videoTilePixels } from '@/widgets/feed/dynamic_media'
 import { uploadPath } from './upload_extension'
 
 const log = createLog('发布动态')
