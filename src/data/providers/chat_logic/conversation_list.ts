@@ -2,6 +2,7 @@
 // without a last message last). Indexed by id; a changed conversation is only noted, and the changed ones are
 // placed together when the list is next read: a burst of messages costs one pass over the list, not one each.
 import type { BrenixConversation } from '@/data/model/im/brenix_conversation'
+import { mergeOrdered } from './merge_ordered'
 
 function lastTime(conversation: BrenixConversation): number {
   return conversation.lastMessage?.timestamp ?? Number.NEGATIVE_INFINITY
@@ -95,14 +96,7 @@ export class ConversationList {
     const held = this.items
     const added = [...fresh.values()].sort(displayOrder)
     this.changes += 1
-    const merged: BrenixConversation[] = new Array(held.length + added.length)
-    let h = 0
-    let a = 0
-    for (let at = 0; at < merged.length; at += 1) {
-      const takeHeld = a === added.length || (h < held.length && displayOrder(held[h], added[a]) <= 0)
-      merged[at] = takeHeld ? held[h++] : added[a++]
-    }
-    this.placed = merged
+    this.placed = mergeOrdered(held, added, (shown, next) => displayOrder(shown, next) <= 0)
     for (const conversation of added) this.index(conversation)
   }
 
@@ -170,13 +164,6 @@ export class ConversationList {
     changed.reverse().sort(displayOrder)
     const kept = this.placed.filter((conversation) => !this.unplaced.has(conversation.conversationID))
     this.unplaced.clear()
-    const merged: BrenixConversation[] = new Array(kept.length + changed.length)
-    let k = 0
-    let c = 0
-    for (let at = 0; at < merged.length; at += 1) {
-      const takeKept = c === changed.length || (k < kept.length && displayOrder(kept[k], changed[c]) < 0)
-      merged[at] = takeKept ? kept[k++] : changed[c++]
-    }
-    this.placed = merged
+    this.placed = mergeOrdered(kept, changed, (shown, next) => displayOrder(shown, next) < 0)
   }
 }

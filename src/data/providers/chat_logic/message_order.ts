@@ -4,6 +4,7 @@
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { ELEM_TYPE, MESSAGE_STATUS } from '@/platform/im'
 import { customObject } from './custom_data'
+import { mergeOrdered } from './merge_ordered'
 
 export const HISTORY_PAGE = 20
 /** The largest page the IM service answers. */
@@ -103,13 +104,7 @@ export function mergeOlderPage(messages: BrenixMessage[], page: readonly BrenixM
     messages.push(...fresh)
     return fresh.length
   }
-  const merged: BrenixMessage[] = []
-  let [i, j] = [0, 0]
-  while (i < messages.length || j < fresh.length) {
-    const takeHeld = j >= fresh.length || (i < messages.length && newerFirst(messages[i], fresh[j]) <= 0)
-    merged.push(takeHeld ? messages[i++] : fresh[j++])
-  }
-  messages.splice(0, messages.length, ...merged)
+  messages.splice(0, messages.length, ...mergeOrdered(messages, fresh, (shown, next) => newerFirst(shown, next) <= 0))
   return fresh.length
 }
 
