@@ -39,7 +39,7 @@ export class WalletModelLogic extends StoreController {
   }
 
   override onInit(): void {
-    // The gateway operation that ends a call's charging refreshes the balances through this holder.
+    // The gateway operations that move money refresh the balances through this holder.
     this.own(registerBalanceRefresher(this))
   }
 

@@ -19,7 +19,6 @@ export function registerBalanceRefresher(refresher: BalanceRefresher): () => voi
 /**
  * Gateway methods whose accepted reply moves the current user's gold or diamonds: spending, paying in and
  * paying out. After each the holder asks again, so that no screen shows a balance older than the last change.
- * ("charge.end.get" waits for its refresh itself.)
  */
 const MONEY_MOVING: ReadonlySet<string> = new Set([
   'trade.pay', 'lottery.add', 'lottery.fake', 'transfer.add', 'withdraw.add',
@@ -27,9 +26,17 @@ const MONEY_MOVING: ReadonlySet<string> = new Set([
   'block.produce.get', 'travel.update', 'signed.add', 'user.draw',
 ])
 
-/** After an accepted reply of `method`: fresh balances when it moved money and a holder is registered. */
-export function afterAcceptedReply(method: string): void {
+/** The end of a call's charging hands back its reply only once both balances have been asked for. */
+const REFRESHED_BEFORE_REPLY = 'charge.end.get'
+
+/**
+ * After an accepted reply of `method`: fresh balances when it moved money and a holder is registered. The end of
+ * a call's charging waits for them: its refresh is handed back (failing as `refreshBalances` does); else null.
+ */
+export function afterAcceptedReply(method: string): Promise<void> | null {
+  if (method === REFRESHED_BEFORE_REPLY) return refreshBalances()
   if (MONEY_MOVING.has(method) && current) void refreshBalances().catch(() => {})
+  return null
 }
 
 /** Asks for the gold balance, then for the diamonds. Fails when no holder is registered. */

@@ -1,5 +1,4 @@
 // Charging of paid chats and calls, and their prices.
-import { refreshBalances } from './balance_refresh'
 import { callerMap } from './caller_map'
 import { chargeCheckForm, chargeCheckShows } from './charge_result'
 import { operation } from './operation'
@@ -33,7 +32,6 @@ export const chargeOperations = {
     fields: (targetId: string, type: string, operType: number) => ({ targetId, type, operType: String(operType) }),
     form: acceptedFlag,
     shows: { refused: 'tip' },
-    afterAccepted: refreshBalances,
   }),
 
   /** The peer's prices keyed by charge type. */

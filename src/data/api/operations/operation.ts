@@ -71,8 +71,6 @@ export interface OperationDescriptor<F extends FieldBuilder, R> {
   form: ResultForm<R>
   shows?: Shows
   log?: LogRule<Parameters<F>, R>
-  /** Runs after an accepted reply, before the result is handed back; its failure is ignored. */
-  afterAccepted?: (...args: Parameters<F>) => Promise<unknown> | unknown
 }
 
 export type Operation<A extends unknown[], R> = (...args: A) => Promise<R>
@@ -96,10 +94,11 @@ export function operation<R, F extends FieldBuilder = () => FieldDraft>(
     show(descriptor.shows, reply)
     // A reply that could not be read has had its error line instead.
     if (!usable || read) writeLog(descriptor.log, usable ? 'read' : reply.outcome, reply, value, args)
-    if (reply.outcome === 'accepted') afterAcceptedReply(descriptor.method)
-    if (reply.outcome === 'accepted' && descriptor.afterAccepted) {
+    // A refresh that the reply waits for runs before the result is handed back; its failure is ignored.
+    const awaited = reply.outcome === 'accepted' ? afterAcceptedReply(descriptor.method) : null
+    if (awaited) {
       try {
-        await descriptor.afterAccepted(...args)
+        await awaited
       } catch (error) {
         createLog(descriptor.method).e('成功后的处理失败', error)
       }
