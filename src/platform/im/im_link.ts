@@ -1,7 +1,7 @@
 import { backoffDelayMs, RECONNECT_BACKOFF, type Backoff } from './backoff'
 import { HEARTBEAT, Heartbeat, type HeartbeatTimings } from './heartbeat'
 import type { ImChannel, ImConnector } from './im_channel'
-import { IM_LOCAL_CODE } from './im_codes'
+import { answerNeverCame, IM_LOCAL_CODE } from './im_codes'
 import { dispatchEvent } from './im_events'
 import type { ImCaller, ImListeners } from './im_listeners'
 import { failure, type ImResult } from './im_result'
@@ -37,8 +37,6 @@ interface Session {
 
 const DEFAULT_TIMEOUT_MS = 15_000
 const USER_SIG_EXPIRED = 70001
-/** Failures of the road rather than refusals of the service: another attempt may succeed. */
-const ROAD_FAILURES: readonly number[] = [IM_LOCAL_CODE.disconnected, IM_LOCAL_CODE.timeout]
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
@@ -230,7 +228,7 @@ export class ImLink implements ImCaller {
       if (this.session === session && this.channel === channel) this.markLive()
       return { code: 0, desc: '', data: channel }
     }
-    if (!ROAD_FAILURES.includes(again.code)) {
+    if (!answerNeverCame(again.code)) {
       if (this.session === session) this.endSession(session.userID)
     } else if (this.channel === channel) {
       this.dropChannel(again.desc)
