@@ -1,4 +1,5 @@
 // Saving a picture into the phone's photo album.
+import { describeError } from '@/utils/error_text'
 
 export interface AlbumSaveOptions {
   /** 1 to 100; pictures already encoded as PNG keep every pixel. */
@@ -19,4 +20,4 @@ export interface Album {
 }
 
 export const saved = (filePath: string | null): AlbumResult => ({ isSuccess: true, filePath, errorMessage: null })
-export const notSaved = (error: unknown): AlbumResult => ({ isSuccess: false, filePath: null, errorMessage: error instanceof Error ? error.message : String(error) })
+export const notSaved = (error: unknown): AlbumResult => ({ isSuccess: false, filePath: null, errorMessage: describeError(error) })

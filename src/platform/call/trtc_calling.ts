@@ -176,10 +176,6 @@ export class TRTCCallingImpl {
     return this.room.updateLocalView(viewId)
   }
 
-  private emit(event: TRTCCallingDelegate, params: unknown): void {
-    this.listeners.emit(event, params)
-  }
-
   /** The signalling data text of an operation, with the current call's type and room. */
   private dataFor(operation: string, operType = 0): string {
     return JSON.stringify(callingDataMap(operation, { callType: this.activeCallType, roomId: this.activeRoomId, operType }))
@@ -223,7 +219,7 @@ export class TRTCCallingImpl {
     if (this.pendingInvitees.length > 0 || this.roomRemoteUsers.size > 0) return
     this._exitRoom()
     this._stopCall()
-    this.emit(TRTCCallingDelegate.onError, { errCode: CALL_ENGINE_FAILURE, errMsg })
+    this.listeners.emit(TRTCCallingDelegate.onError, { errCode: CALL_ENGINE_FAILURE, errMsg })
   }
 
   /**
@@ -237,7 +233,7 @@ export class TRTCCallingImpl {
     await this.cancelPending(0)
     if (inviter !== '') this.noticeCallEnd(inviter)
     if (this.activeRoomId === roomId) this._stopCall()
-    this.emit(TRTCCallingDelegate.onError, { errCode, errMsg })
+    this.listeners.emit(TRTCCallingDelegate.onError, { errCode, errMsg })
   }
 
   _exitRoom(): void {
@@ -262,7 +258,7 @@ export class TRTCCallingImpl {
     if (leaveUser !== '') this.noticeCallEnd(leaveUser)
     this._exitRoom()
     this._stopCall()
-    this.emit(TRTCCallingDelegate.onCallEnd, { reason: '' })
+    this.listeners.emit(TRTCCallingDelegate.onCallEnd, { reason: '' })
   }
 
   private noticeCallEnd(userId: string): void {
@@ -284,13 +280,13 @@ export class TRTCCallingImpl {
       if (!decoded) return
       if (inviteID !== this.activeInvitationId && inviteID !== this._getGroupCallId(invitee)) return
       this.pendingInvitees = this.pendingInvitees.filter((userId) => userId !== invitee)
-      this.emit(Object.hasOwn(decoded, 'line_busy') ? TRTCCallingDelegate.onLineBusy : TRTCCallingDelegate.onReject, invitee)
+      this.listeners.emit(Object.hasOwn(decoded, 'line_busy') ? TRTCCallingDelegate.onLineBusy : TRTCCallingDelegate.onReject, invitee)
       this._preExitRoom('')
     },
     onInvitationCancelled: (inviteID, _inviter, data) => {
       if (!readCallingData(data, 'cancel') || inviteID !== this.activeInvitationId) return
       this._stopCall()
-      this.emit(TRTCCallingDelegate.onCallingCancel, {})
+      this.listeners.emit(TRTCCallingDelegate.onCallingCancel, {})
     },
     onInvitationTimeout: (inviteID, inviteeList) => this.onInvitationTimeout(inviteID, inviteeList),
   }
@@ -325,7 +321,7 @@ export class TRTCCallingImpl {
     this.activeInviter = inviter
     this.activeInvitationId = inviteID
     log.d(`收到通话邀请 ${inviteID}`)
-    this.emit(TRTCCallingDelegate.onInvited, { sponsor: inviter, type: callType })
+    this.listeners.emit(TRTCCallingDelegate.onInvited, { sponsor: inviter, type: callType })
   }
 
   private onInvitationTimeout(inviteID: string, inviteeList: string[]): void {
@@ -334,10 +330,10 @@ export class TRTCCallingImpl {
     if (this.activeInviter !== '') {
       if (!inviteeList.includes(this.mCurUserId ?? '')) return
       this._stopCall()
-      this.emit(TRTCCallingDelegate.onCallingTimeout, {})
+      this.listeners.emit(TRTCCallingDelegate.onCallingTimeout, {})
     } else {
       for (const userId of inviteeList) {
-        this.emit(TRTCCallingDelegate.onNoResp, userId)
+        this.listeners.emit(TRTCCallingDelegate.onNoResp, userId)
         const index = this.pendingInvitees.indexOf(userId)
         if (index >= 0) this.pendingInvitees.splice(index, 1)
       }
@@ -355,23 +351,23 @@ export class TRTCCallingImpl {
         }
         return
       case TRTCCloudListener.onError:
-        return this.emit(TRTCCallingDelegate.onError, params)
+        return this.listeners.emit(TRTCCallingDelegate.onError, params)
       case TRTCCloudListener.onUserVoiceVolume:
-        return this.emit(TRTCCallingDelegate.onUserVoiceVolume, params)
+        return this.listeners.emit(TRTCCallingDelegate.onUserVoiceVolume, params)
       case TRTCCloudListener.onUserVideoAvailable:
-        return this.emit(TRTCCallingDelegate.onUserVideoAvailable, params)
+        return this.listeners.emit(TRTCCallingDelegate.onUserVideoAvailable, params)
       case TRTCCloudListener.onUserAudioAvailable:
-        return this.emit(TRTCCallingDelegate.onUserAudioAvailable, params)
+        return this.listeners.emit(TRTCCallingDelegate.onUserAudioAvailable, params)
       case TRTCCloudListener.onRemoteUserEnterRoom:
         if (typeof params !== 'string') return
         this.roomRemoteUsers.add(params)
-        return this.emit(TRTCCallingDelegate.onUserEnter, params)
+        return this.listeners.emit(TRTCCallingDelegate.onUserEnter, params)
       case TRTCCloudListener.onRemoteUserLeaveRoom: {
         const userId = (params as { userId?: unknown } | null)?.userId
         if (typeof userId !== 'string') return
         this.roomRemoteUsers.delete(userId)
         this.pendingInvitees = this.pendingInvitees.filter((pending) => pending !== userId)
-        this.emit(TRTCCallingDelegate.onUserLeave, params)
+        this.listeners.emit(TRTCCallingDelegate.onUserLeave, params)
         return this._preExitRoom(userId)
       }
       default:

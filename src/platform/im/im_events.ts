@@ -2,6 +2,7 @@ import type { ImListeners } from './im_listeners'
 import type { V2TimConversation, V2TimGroupChangeInfo, V2TimGroupMemberInfo, V2TimMessage } from './im_records'
 import { signalingHandlers } from './im_signaling'
 import { asMap, asMaps, asText, asTexts, at, type WireMap } from './wire'
+import { describeError } from '@/utils/error_text'
 import { isJsonObject } from '@/utils/json_value'
 
 // The service's events and the listener callback each one reaches, with the checks of its payload.
@@ -66,6 +67,6 @@ export function dispatchEvent(listeners: ImListeners, name: string, data: unknow
     handler(listeners, data)
     return undefined
   } catch (error) {
-    return `event ${name}: ${error instanceof Error ? error.message : String(error)}`
+    return `event ${name}: ${describeError(error)}`
   }
 }

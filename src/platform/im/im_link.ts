@@ -1,7 +1,7 @@
 import { backoffDelayMs, RECONNECT_BACKOFF, type Backoff } from './backoff'
 import { HEARTBEAT, Heartbeat, type HeartbeatTimings } from './heartbeat'
 import type { ImChannel, ImConnector } from './im_channel'
-import { IM_LOCAL_CODE } from './im_codes'
+import { answerNeverCame, IM_LOCAL_CODE } from './im_codes'
 import { dispatchEvent } from './im_events'
 import type { ImCaller, ImListeners } from './im_listeners'
 import { failure, type ImResult } from './im_result'
@@ -9,6 +9,7 @@ import type { V2TimSdkListener } from './im_sdk'
 import { MessageSync, syncSeqOf } from './message_sync'
 import { PendingRequests } from './requests'
 import { WireError } from './wire'
+import { describeError } from '@/utils/error_text'
 import { isJsonObject } from '@/utils/json_value'
 
 // The session with the IM service over one channel at a time: numbered requests and their replies, the
@@ -37,12 +38,6 @@ interface Session {
 
 const DEFAULT_TIMEOUT_MS = 15_000
 const USER_SIG_EXPIRED = 70001
-/** Failures of the road rather than refusals of the service: another attempt may succeed. */
-const ROAD_FAILURES: readonly number[] = [IM_LOCAL_CODE.disconnected, IM_LOCAL_CODE.timeout]
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 /** The connector's channel, or undefined when it took longer than `ms`; one that opens too late is closed. */
 function openWithin(connecting: Promise<ImChannel>, ms: number): Promise<ImChannel | undefined> {
@@ -168,7 +163,7 @@ export class ImLink implements ImCaller {
       return { code: 0, desc: reply.desc, data: read(reply.data) }
     } catch (error) {
       if (error instanceof WireError) return failure(IM_LOCAL_CODE.badReply, `${op}: ${error.message}`)
-      return failure(IM_LOCAL_CODE.disconnected, describe(error))
+      return failure(IM_LOCAL_CODE.disconnected, describeError(error))
     }
   }
 
@@ -208,7 +203,7 @@ export class ImLink implements ImCaller {
       })
       channel = await openWithin(connecting, this.timeoutMs)
     } catch (error) {
-      return failure(IM_LOCAL_CODE.disconnected, describe(error))
+      return failure(IM_LOCAL_CODE.disconnected, describeError(error))
     }
     if (!channel) return failure(IM_LOCAL_CODE.timeout, 'connect 超时')
     const init = await this.requests.exchange(channel, 'init', { sdkAppID }, this.timeoutMs)
@@ -230,7 +225,7 @@ export class ImLink implements ImCaller {
       if (this.session === session && this.channel === channel) this.markLive()
       return { code: 0, desc: '', data: channel }
     }
-    if (!ROAD_FAILURES.includes(again.code)) {
+    if (!answerNeverCame(again.code)) {
       if (this.session === session) this.endSession(session.userID)
     } else if (this.channel === channel) {
       this.dropChannel(again.desc)
@@ -362,7 +357,7 @@ export class ImLink implements ImCaller {
     try {
       call()
     } catch (error) {
-      this.log(`IM: listener failed: ${describe(error)}`)
+      this.log(`IM: listener failed: ${describeError(error)}`)
     }
   }
 }

@@ -12,6 +12,7 @@ import type {
 } from './im_sdk'
 import { asInteger, asMap, asMaps, asText, at, nothing, withMaps, type WireMap } from './wire'
 import { blobToBase64 } from '@/utils/base64'
+import { describeError } from '@/utils/error_text'
 
 // The managers of the IM layer over one link: each call names the service's operation, its parameters and
 // the check of its reply.
@@ -42,7 +43,7 @@ export function messageManager(link: ImLink): ImMessageManager {
     try {
       elem = await build()
     } catch (error) {
-      return failure<V2TimMessage>(IM_LOCAL_CODE.fileUnreadable, error instanceof Error ? error.message : String(error))
+      return failure<V2TimMessage>(IM_LOCAL_CODE.fileUnreadable, describeError(error))
     }
     return send(sendParams(options, elemType, elemKey, elem))
   }

@@ -1,6 +1,7 @@
 import type { ImChannel } from './im_channel'
 import { IM_LOCAL_CODE } from './im_codes'
 import { failure, type ImResult } from './im_result'
+import { describeError } from '@/utils/error_text'
 
 // Numbered requests and the replies they wait for. Each waits until its time-out; a channel that ends fails the
 // requests it carried, and only those.
@@ -28,7 +29,7 @@ export class PendingRequests {
       try {
         channel.send(JSON.stringify({ id, op, params }))
       } catch (error) {
-        this.settle(id, failure(IM_LOCAL_CODE.disconnected, error instanceof Error ? error.message : String(error)))
+        this.settle(id, failure(IM_LOCAL_CODE.disconnected, describeError(error)))
       }
     })
   }
