@@ -8,6 +8,7 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { navigator, toast } from '@/toolkit'
 import { showDialog } from '@/widgets/brenix/brenix_dialogs'
+import { TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
 import type { ChatContext } from './chat_context'
 import { GROUP_CHAT } from './conversation_state'
 import { paidCredit } from './paid_credit'
@@ -48,7 +49,7 @@ export class ChargingGate {
       toast('对方金币余额不足!')
       return false
     }
-    void showDialog('账户余额不足，是否前往充值？', () => void navigator.toNamed(Routes.topUp))
+    void showDialog(TOP_UP_OFFER, () => void navigator.toNamed(Routes.topUp))
     return false
   }
 

@@ -90,7 +90,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
       log: this.log,
     })
     this.messages = new MessageActions(chat, () => this.updateMessage())
-    this.cp = new ChatCp(chat, { screen: () => this, confess: () => void this.sendGift(true) })
+    this.cp = new ChatCp(chat, { screen: () => this, confess: () => void this.gifts.sendGift(true) })
     this.giftLayer = new GiftLayer(chat)
     this.gifts = new GiftSending({
       peerId: () => (this.state.type === SINGLE_CHAT ? this.state.userID : null),
@@ -235,14 +235,10 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
       case 'camera': return void this.onPhoto()
       case 'picture': return void this.sendPictures('gallery')
       case 'call': return this.openCallingOpt()
-      case 'nameCard': return void this.selectNameCard()
+      case 'nameCard': return void this.custom.selectNameCard()
       case 'gift': return void this.openGiftPicker()
       case 'expand': return this.updateInputStatus(BrenixInputStatus.EXPAND)
     }
-  }
-
-  selectNameCard(): Promise<void> {
-    return this.custom.selectNameCard()
   }
 
   // The long-press menu and mentions
@@ -292,12 +288,7 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
 
   /** The gift button of the input bar. */
   openGiftPicker(): Promise<void> {
-    return this.sendGift(false)
-  }
-
-  /** The gift picker, or the CP sheet's confession with `sendCpGift`. */
-  sendGift(sendCpGift = false): Promise<void> {
-    return this.gifts.sendGift(sendCpGift)
+    return this.gifts.sendGift(false)
   }
 
   get giftAnimationMs(): number {

@@ -77,12 +77,15 @@ function openDetails(packet: Packet): void {
   void navigator.toNamed(Routes.redPacketDetails, { data: packet })
 }
 
+/** Fetches the packet and keeps its status; `quiet` says nothing when it cannot be had. */
+async function fetchPacket(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void, quiet = false): Promise<Packet | null> {
+  const packet = packetOf(await ApiUtils.getRP({ lotteryId }), quiet)
+  if (packet) await keepStatus(message, packet, onStatus)
+  return packet
+}
+
 export async function queryRedPacket(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void): Promise<void> {
-  const packet = await withLoading(async () => {
-    const found = packetOf(await ApiUtils.getRP({ lotteryId }))
-    if (found) await keepStatus(message, found, onStatus)
-    return found
-  })
+  const packet = await withLoading(() => fetchPacket(message, lotteryId, onStatus))
   if (!packet) return
   if (packet.type === PERSONAL_PACKET && message.sender === SPUtils.getLoginId()) return openDetails(packet)
   const status = String(packet.status ?? '')
@@ -104,11 +107,7 @@ export async function openRedPacket(message: BrenixMessage, lotteryId: string, o
 }
 
 export async function queryTransfer(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void): Promise<void> {
-  const packet = await withLoading(async () => {
-    const found = packetOf(await ApiUtils.getRP({ lotteryId }))
-    if (found) await keepStatus(message, found, onStatus)
-    return found
-  })
+  const packet = await withLoading(() => fetchPacket(message, lotteryId, onStatus))
   if (packet) void navigator.toNamed(Routes.transferDetails, { data: packet })
 }
 
@@ -122,9 +121,8 @@ const textOf = (value: unknown): string | null => (typeof value === 'string' || 
 
 /** A bubble learns its record quietly when it is shown: its figures, and its status kept as the local state. */
 export async function fetchMoneyRecord(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void): Promise<MoneyRecord | null> {
-  const packet = packetOf(await ApiUtils.getRP({ lotteryId }), true)
+  const packet = await fetchPacket(message, lotteryId, onStatus, true)
   if (!packet) return null
-  await keepStatus(message, packet, onStatus)
   const amount = textOf(packet.amount)
   return { amount: amount !== null && /^\d+$/.test(amount) ? amount : null, description: textOf(packet.description) }
 }
