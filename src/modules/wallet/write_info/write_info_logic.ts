@@ -9,13 +9,13 @@ import { Controller, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { SingleFlight } from '@/utils/single_flight'
 import { closePayPwd, showPayPwd } from '@/widgets/brenix/pay/pay_dialogs'
+import { PAYMENT_PIN } from '@/widgets/brenix/pay/pay_with_pin'
 import { PickerHelper } from '@/widgets/picker/picker_helper'
 import { TakeMoneyLogic } from '../take_money/take_money_logic'
 import { WriteInfoState, type BankRecord } from './write_info_state'
 
 export const BANK_LIST = 'bank_list_name'
 export const ADD_SUCCESS = 'add_success'
-const PAY_PASSWORD_TYPE = 1
 const CANCEL_TOAST_MS = 400
 
 function isBankRecord(entry: unknown): entry is BankRecord {
@@ -153,7 +153,7 @@ export class WriteInfoLogic extends Controller {
 
   private async checkAndFile(pin: string): Promise<void> {
     const pinField = this.state.pwdController
-    if (!(await ApiUtils.checkPwd(true, pin, { pType: PAY_PASSWORD_TYPE }))) {
+    if (!(await ApiUtils.checkPwd(true, pin, { pType: PAYMENT_PIN }))) {
       pinField.clear()
       return
     }
