@@ -73,7 +73,7 @@ export class BrenixDynamicLogic extends Controller {
   }
 
   /** The feed on screen from its first page, replacing its list. */
-  private reloadShownFeed(): Promise<void> {
+  reloadShownFeed(): Promise<void> {
     return this.state.tabIndex !== 0 ? this.getFriendDynamic() : this.getFirstDynamic()
   }
 

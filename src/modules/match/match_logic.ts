@@ -17,7 +17,7 @@ import { SingleFlight } from '@/utils/single_flight'
 import { screenHeight } from '@/utils/size'
 import { VoicePlay } from '@/utils/voice_play'
 import { TAG_FADE_MS, TAG_TIMER_MS, drawOffsets, placeTags, type RandomSource, type ScreenSize } from './floating_tags'
-import { BrenixMatchState, BrenixMatchStatus, LAYER_SLOTS, SLOT_BY_CATEGORY, type FigureSlot, type MatchLabel } from './match_state'
+import { BrenixMatchState, BrenixMatchStatus, isPendingStatus, LAYER_SLOTS, SLOT_BY_CATEGORY, type FigureSlot, type MatchLabel } from './match_state'
 
 export const QUOTA_USED_UP = '今日匹配次数已用完！'
 export const MATCHED = '匹配成功'
@@ -35,8 +35,6 @@ const appEnvironment: MatchEnvironment = {
   random: Math.random,
   screen: () => ({ width: typeof window === 'undefined' ? 375 : window.innerWidth, height: screenHeight() }),
 }
-
-const isPending = (status: BrenixMatchStatus) => status === BrenixMatchStatus.Matching || status === BrenixMatchStatus.ReMatch
 
 /** The figure slot of an item's category; null for other categories. */
 function slotOf(category: number | null): FigureSlot | null {
@@ -138,7 +136,7 @@ export class BrenixMatchLogic extends Controller {
     this.closeTag()
     const ticket = ++this.matchTicket
     const data = await ApiUtils.addMatch()
-    if (ticket !== this.matchTicket || !isPending(this.state.status)) {
+    if (ticket !== this.matchTicket || !isPendingStatus(this.state.status)) {
       this.log.d('匹配已取消，丢弃结果')
       return
     }

@@ -15,6 +15,9 @@ export enum BrenixMatchStatus {
   End = 'end',
 }
 
+/** A match request, first or further, is on its way. */
+export const isPendingStatus = (status: BrenixMatchStatus) => status === BrenixMatchStatus.Matching || status === BrenixMatchStatus.ReMatch
+
 /** One floating tag; every field stays null until the first rotation. */
 export class BrenixUserTag {
   name: string | null = null

@@ -1,10 +1,10 @@
 // Where an avatar picture comes from: the camera, or one picture of the photo library.
 import { PickerMethod } from '@/data/providers/picker_method'
 import type { MediaFile } from '@/platform/media'
-import { Brenix } from '@/widgets/brenix/brenix'
+import { onCameraImage } from './picture_road'
 
 export function takeAvatarPhoto(): Promise<MediaFile | null> {
-  return Brenix.onCameraImage()
+  return onCameraImage()
 }
 
 /** One picture of the library: null when the user left without choosing. */

@@ -35,9 +35,6 @@ function asPercent(fraction: unknown, fallback: number): number {
   return typeof fraction === 'number' && Number.isFinite(fraction) ? Math.round(fraction * 100) : fallback
 }
 
-/** The lowest price in whole coins, as the notes and the refusal name it. */
-export const minCoins = (min: number): string => wholeCoins(min)
-
 export class BrenixBlockOptionLogic extends Controller {
   readonly state = reactive(new BrenixBlockOptionState()) as BrenixBlockOptionState
   private readonly sending = new SingleFlight()
@@ -111,7 +108,7 @@ export class BrenixBlockOptionLogic extends Controller {
     const price = Number(inputText.trim()) * 100
     if (data.min === null) return
     if (price < data.min) {
-      toast(`该领地售价最低为${minCoins(data.min)}金币`)
+      toast(`该领地售价最低为${wholeCoins(data.min)}金币`)
       return
     }
     if (isEdit) {

@@ -49,7 +49,9 @@ export class RuleSettingLogic extends Controller {
       choices,
       (choice) => {
         log.d(choice)
-        void this.updateUcfg(kind, choice, String(entries[choices.indexOf(choice)]?.value))
+        // The held price, offered first when the list lacks it, is kept as it is: nothing to save.
+        const entry = entries[choices.indexOf(choice)]
+        if (entry) void this.updateUcfg(kind, choice, String(entry.value))
       },
       priceText(this.state[kind.field]),
       kind.title,

@@ -189,7 +189,7 @@ describe('the withdrawal form', () => {
     expect(backs).toEqual([undefined])
     expect(amountPage.state.amountController.text).toBe('')
     expect(logic.state.pwdController.text).toBe('')
-    expect(logic.wallet.ttp).toBe('73.00')
+    expect(walletProvider().ttp).toBe('73.00')
   })
 
   it('keeps the keypad open after a wrong PIN and the form open after a refusal, clearing the PIN each time', async () => {

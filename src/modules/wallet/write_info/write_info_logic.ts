@@ -5,19 +5,17 @@ import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { storeSystemAccountIds } from '@/data/providers/system_account_ids'
-import type { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { SingleFlight } from '@/utils/single_flight'
 import { closePayPwd, showPayPwd } from '@/widgets/brenix/pay/pay_dialogs'
+import { PAYMENT_PIN } from '@/widgets/brenix/pay/pay_with_pin'
 import { PickerHelper } from '@/widgets/picker/picker_helper'
 import { TakeMoneyLogic } from '../take_money/take_money_logic'
-import { walletProvider } from '../wallet_balances'
 import { WriteInfoState, type BankRecord } from './write_info_state'
 
 export const BANK_LIST = 'bank_list_name'
 export const ADD_SUCCESS = 'add_success'
-const PAY_PASSWORD_TYPE = 1
 const CANCEL_TOAST_MS = 400
 
 function isBankRecord(entry: unknown): entry is BankRecord {
@@ -30,7 +28,6 @@ const filled = (text: string) => text.trim() !== ''
 
 export class WriteInfoLogic extends Controller {
   readonly state: WriteInfoState
-  readonly wallet: WalletModelLogic = walletProvider()
   private readonly binding = new SingleFlight()
   private keypadOpen = false
   /** From a completed PIN until "withdraw.add" has answered: further PINs and taps start nothing. */
@@ -156,7 +153,7 @@ export class WriteInfoLogic extends Controller {
 
   private async checkAndFile(pin: string): Promise<void> {
     const pinField = this.state.pwdController
-    if (!(await ApiUtils.checkPwd(true, pin, { pType: PAY_PASSWORD_TYPE }))) {
+    if (!(await ApiUtils.checkPwd(true, pin, { pType: PAYMENT_PIN }))) {
       pinField.clear()
       return
     }
@@ -172,8 +169,8 @@ export class WriteInfoLogic extends Controller {
     pinField.clear()
     if (!filed) return
     toast('申请成功！')
+    // The accepted "withdraw.add" has already asked for fresh balances.
     navigator.back()
     amountPage.onClear()
-    await this.wallet.changeTtp()
   }
 }

@@ -1,4 +1,4 @@
-// Paying a block trade from the gold balance: the payment PIN, its check, the payment, and the top-up offer
+// Paying a trade (a block, a CP card, a gift) from the gold balance: the payment PIN, its check, the payment, and the top-up offer
 // when the balance is too low. The dialogs load when first shown.
 import { ApiUtils } from '@/data/api/api_utils'
 import { Routes } from '@/routes/routes'
