@@ -2,7 +2,8 @@
 import { BrenixMessage } from '@/data/model/im/brenix_message'
 import { toast } from '@/toolkit'
 import { appWide } from './app_wide_controllers'
-import { describeError, im, imLog, started } from './im_service'
+import { describeError } from '@/utils/error_text'
+import { im, imLog, started } from './im_service'
 import { imScreens } from './im_screens'
 
 export interface CustomMessageTarget {

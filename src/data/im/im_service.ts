@@ -1,6 +1,7 @@
 // The IM layer the session and its listeners speak to, and the log they write under.
 import { imSdk, type ImSdk } from '@/platform/im'
 import { createLog } from '@/toolkit'
+import { describeError } from '@/utils/error_text'
 
 export const imLog = createLog('腾讯imSDK')
 
@@ -27,8 +28,4 @@ export function attempt(run: () => unknown): void {
   } catch (error) {
     imLog.d(`someError ${describeError(error)}`)
   }
-}
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }

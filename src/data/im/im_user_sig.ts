@@ -3,7 +3,8 @@
 import { ApiUtils } from '@/data/api/api_utils'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { AESUtils } from '@/utils/aes_utils'
-import { describeError, im, imLog, started } from './im_service'
+import { describeError } from '@/utils/error_text'
+import { im, imLog, started } from './im_service'
 
 export class UserSigError extends Error {
   override name = 'UserSigError'

@@ -11,6 +11,7 @@ import { sortedPairs } from './query_encoding'
 import { resultError } from './result_error'
 import { ResultData, STATUS_NO_REPLY, STATUS_OK } from './result_data'
 import { maskRecord } from './secret_masking'
+import { describeError } from '@/utils/error_text'
 
 export const GATEWAY_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 export const GATEWAY_CONNECT_TIMEOUT_MS = 30000
@@ -64,7 +65,7 @@ export class HttpManager {
       return await this.send(fields)
     } catch (error) {
       // A hook that fails is a fault of ours; the caller still gets a failure, never the error.
-      log.e('请求失败', error instanceof Error ? error.message : String(error))
+      log.e('请求失败', describeError(error))
       return new ResultData(undefined, false, STATUS_NO_REPLY)
     } finally {
       release?.()

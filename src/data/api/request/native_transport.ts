@@ -3,6 +3,7 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core'
 import { blobToBase64 } from '@/utils/base64'
 import { failureOf, type Transport, type TransportFailureKind } from './transport_contract'
+import { describeError } from '@/utils/error_text'
 
 /** What the phones' road uses of the native HTTP plugin. */
 export interface NativeHttp {
@@ -56,7 +57,7 @@ export function nativeTransport(http: NativeHttp = CapacitorHttp): Transport {
       try {
         reply = await http.request(options)
       } catch (error) {
-        throw failureOf(failureKind(error instanceof Error ? error.message : String(error)), request, error)
+        throw failureOf(failureKind(describeError(error)), request, error)
       }
       // A JSON reply comes back decoded whatever the response type asked for.
       const text = typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : JSON.stringify(reply.data)

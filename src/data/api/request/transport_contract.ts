@@ -1,4 +1,6 @@
 // What every HTTP road answers: the request and reply records and the one failure kind of no reply.
+import { describeError } from '@/utils/error_text'
+
 export interface TransportRequest {
   method: 'POST'
   url: string
@@ -40,5 +42,5 @@ export interface Transport {
 export function failureOf(kind: TransportFailureKind, request: TransportRequest, error: unknown): TransportFailure {
   if (kind === 'connectTimeout') return new TransportFailure(kind, `连接超时 (${request.connectTimeoutMs} ms)`)
   if (kind === 'receiveTimeout') return new TransportFailure(kind, `响应超时 (${request.receiveTimeoutMs} ms)`)
-  return new TransportFailure(kind, error instanceof Error ? error.message : String(error))
+  return new TransportFailure(kind, describeError(error))
 }

@@ -12,6 +12,7 @@ import { resultError } from './result_error'
 import { ResultData, STATUS_NO_REPLY, STATUS_OK, STATUS_UPLOAD_REFUSED } from './result_data'
 import { endSession } from './session_end'
 import { isSessionExpiryCode } from './session_expiry'
+import { describeError } from '@/utils/error_text'
 
 export const UPLOAD_CONNECT_TIMEOUT_MS = 30000
 export const UPLOAD_RECEIVE_TIMEOUT_MS = 80000
@@ -115,8 +116,8 @@ export class Request {
       return Request.judge(reply)
     } catch (error) {
       if (!(error instanceof HttpError)) {
-        log.e('上传失败', error instanceof Error ? error.message : String(error))
-        toast(`未知错误${error instanceof Error ? error.message : String(error)}`)
+        log.e('上传失败', describeError(error))
+        toast(`未知错误${describeError(error)}`)
         return new ResultData(undefined, false, STATUS_NO_REPLY)
       }
       Request.formatError(error)
