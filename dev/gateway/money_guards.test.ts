@@ -4,6 +4,7 @@ import { devSettings } from '../dev_settings'
 import { passwordHash } from './data/accounts'
 import { balanceOf, ledgerOf } from './data/wallet'
 import { callGateway } from './gateway_client'
+import type { Reply } from './gateway_test_kit'
 import type { ImBackOffice } from './registry'
 import { startGateway, type RunningGateway } from './server'
 
@@ -28,12 +29,6 @@ beforeEach(() => {
   lastStamp = 0
 })
 afterAll(() => gateway.close())
-
-interface Reply {
-  code: number
-  message: string
-  data?: unknown
-}
 
 /** A call signed at the stand-in's own time, so that a clock moved ahead still takes it. */
 async function callWith(token: string, loginId: string, method: string, fields: Record<string, string>): Promise<Reply> {
