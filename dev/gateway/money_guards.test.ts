@@ -70,6 +70,14 @@ describe('red packets', () => {
     expect(refunds).toEqual([expect.objectContaining({ inType: 'CR', amount: 300 - taken, remark: '红包退回' })])
   })
 
+  it('give the rest back before any payment of the sender, also one made before the wallet is read', async () => {
+    gateway.control.run({ action: 'wallet', loginId: A, gold: 300 })
+    expect((await groupPacket('3.0', '3')).code).toBe(0)
+    clock.ahead = 25 * HOUR
+    expect((await as(A, 'transfer.add', { amount: '1.0', payPassword: hash(A, '123456'), target: B })).code).toBe(0)
+    expect(gold(A)).toBe(200)
+  })
+
   it.each([
     ['three decimals', '0.005', '金额格式错误，最多两位小数'],
     ['zero', '0.00', '金额必须大于0'],

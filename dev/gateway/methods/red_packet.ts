@@ -1,6 +1,6 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { fail, fieldRefusals, handle, loginOf, moneyAmount, oneOf, pageAfter, payPasswordHash, required, timeText, wholeNumber } from '../data/fields'
-import { isExpired, lotteryBook, recordLine, refundExpired, type Lottery } from '../data/lotteries'
+import { isExpired, lotteryBook, recordLine, type Lottery } from '../data/lotteries'
 import { imMembersOf } from '../data/im_groups'
 import { credit, debit } from '../data/wallet'
 import { userFor, userOf, type DemoUser } from '../data/users'
@@ -72,7 +72,6 @@ function lotteryJson(ctx: MethodContext, lottery: Lottery): Record<string, unkno
 
 /** The packet or transfer of "lotteryId". A group packet exists only for its group's members, so its ids cannot be tried in turn. */
 function lotteryOf(ctx: MethodContext): Lottery {
-  refundExpired(ctx.state)
   const lottery = lotteryBook(ctx.state).list.find((candidate) => candidate.id === required(ctx, 'lotteryId'))
   if (lottery === undefined || (lottery.type === '2003' && !isGroupMember(ctx, lottery.target, loginOf(ctx)))) fail(fieldRefusals.notFound, '红包不存在')
   return lottery
@@ -153,7 +152,6 @@ export default defineMethods({
   'lottery.list.get': handle((ctx) => {
     const loginId = loginOf(ctx)
     const inType = oneOf(ctx, 'inType', ['0', '1'])
-    refundExpired(ctx.state)
     const mine = lotteryBook(ctx.state).records.filter((line) => line.userId === loginId && line.inType === inType && line.type !== '2005')
     const lines = mine.map((line) => ({ ...line, id: line.lotteryId, recordId: line.id }))
     const page = pageAfter(lines, required(ctx, 'requestId'), 20)
