@@ -1,12 +1,11 @@
 import { loadEnv, type Plugin } from 'vite'
 import { ALLOW_DEV_SETTINGS, assertShippableSettings, readSettings, type BuildEnv } from '../src/config/build_settings.ts'
+import { BUILD_KIND_META } from './shippable_build.mjs'
 
 // The build's settings, resolved once from its environment (the .env files and the VITE_ variables) and handed to
 // the app as one constant. Every `vite build`, whatever its mode, stops at once on development values or local
 // addresses unless it opts in with VITE_ALLOW_DEV_SETTINGS=1. The built page says whether it may ship
 // (scripts/shippable_build.mjs keeps any other build out of the phone shells).
-
-export const BUILD_KIND_META = 'brenix-build'
 
 export function settingsCheck(): Plugin {
   let shippable = false

@@ -23,12 +23,34 @@ export function gatewayKit(loginId: string, options: GatewayOptions = {}): Gatew
   return kit
 }
 
+export interface Reply {
+  code: number
+  message: string
+  data?: unknown
+}
+
+/** Calls `method` of `gateway` as `loginId`, signed in afresh for the call. */
+export async function callAs(gateway: RunningGateway, loginId: string, method: string, fields: Record<string, string> = {}): Promise<Reply> {
+  const response = await callGateway(gateway.url, method, fields, { token: gateway.control.issueToken(loginId) })
+  return (await response.json()) as Reply
+}
+
+/** One call as `loginId` to a stand-in of its own whose IM service refuses every command. */
+export async function callWithImDown(loginId: string, method: string, fields: Record<string, string> = {}): Promise<Reply> {
+  const failing = await startGateway({ port: 0, imBackOffice: () => { throw new Error('IM down') } })
+  try {
+    return await callAs(failing, loginId, method, fields)
+  } finally {
+    await failing.close()
+  }
+}
+
 /** A stand-in whose IM back office records what it is asked to send; `call` signs in as any login for each call. */
 export interface ImRecordingKit {
   gateway: RunningGateway
   /** The back-office commands of the current test, in order. */
   sent: Record<string, unknown>[]
-  call(loginId: string, method: string, fields?: Record<string, string>): Promise<{ code: number; message: string; data?: unknown }>
+  call(loginId: string, method: string, fields?: Record<string, string>): Promise<Reply>
 }
 
 export function imRecordingKit(): ImRecordingKit {
@@ -42,9 +64,6 @@ export function imRecordingKit(): ImRecordingKit {
     kit.sent = []
   })
   afterAll(() => kit.gateway.close())
-  kit.call = async (loginId, method, fields = {}) => {
-    const response = await callGateway(kit.gateway.url, method, fields, { token: kit.gateway.control.issueToken(loginId) })
-    return (await response.json()) as { code: number; message: string; data?: unknown }
-  }
+  kit.call = (loginId, method, fields) => callAs(kit.gateway, loginId, method, fields)
   return kit
 }

@@ -4,6 +4,7 @@ import { devSettings } from '../dev_settings'
 import { passwordHash } from './data/accounts'
 import { balanceOf, ledgerOf } from './data/wallet'
 import { callGateway } from './gateway_client'
+import type { Reply } from './gateway_test_kit'
 import type { ImBackOffice } from './registry'
 import { startGateway, type RunningGateway } from './server'
 
@@ -28,12 +29,6 @@ beforeEach(() => {
   lastStamp = 0
 })
 afterAll(() => gateway.close())
-
-interface Reply {
-  code: number
-  message: string
-  data?: unknown
-}
 
 /** A call signed at the stand-in's own time, so that a clock moved ahead still takes it. */
 async function callWith(token: string, loginId: string, method: string, fields: Record<string, string>): Promise<Reply> {
@@ -73,6 +68,14 @@ describe('red packets', () => {
     expect(gold(A)).toBe(afterSending + 300 - taken)
     const refunds = ledgerOf(gateway.state, A, 'GOLD').filter((entry) => entry.tradeType === 'TIMEOUT' && entry.tradeNo === id)
     expect(refunds).toEqual([expect.objectContaining({ inType: 'CR', amount: 300 - taken, remark: '红包退回' })])
+  })
+
+  it('give the rest back before any payment of the sender, also one made before the wallet is read', async () => {
+    gateway.control.run({ action: 'wallet', loginId: A, gold: 300 })
+    expect((await groupPacket('3.0', '3')).code).toBe(0)
+    clock.ahead = 25 * HOUR
+    expect((await as(A, 'transfer.add', { amount: '1.0', payPassword: hash(A, '123456'), target: B })).code).toBe(0)
+    expect(gold(A)).toBe(200)
   })
 
   it.each([

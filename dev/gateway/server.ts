@@ -13,6 +13,7 @@ import { GatewayState } from './state'
 import { advanceCpClock } from './data/cp_cards'
 import { advanceTravelClock } from './data/travel'
 import { balanceOf, credit } from './data/wallet'
+import { refundExpired } from './data/lotteries'
 import { fileHeaders } from '../shared/served_files'
 import { storedTones } from './data/tones'
 import { BLOCKED_WORDS_FILE, blockedWordsFile } from './data/blocked_words'
@@ -107,6 +108,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const session = authorize(method, fields, headers)
     if ('code' in session) return { ...session }
     try {
+      // Expired red packets give their rest back before any method reads or spends a balance.
+      refundExpired(state)
       const reply = await handler({ fields, loginId: session.loginId, state, headers, imBackOffice: options.imBackOffice, pageBase: options.pageBase || `http://127.0.0.1:${port}` })
       if (typeof reply?.code !== 'number') throw new Error(`method ${method} answered no envelope`)
       return reply

@@ -1,4 +1,5 @@
 import { encodePng } from '../../../scripts/assets/encoders/png.mjs'
+import { circle, mix } from '../../../scripts/assets/encoders/raster.mjs'
 import type { StoredFile } from '../../shared/served_files'
 
 // The file store's default pictures, the ones the app names by address: the head of a group without a picture
@@ -7,7 +8,7 @@ import type { StoredFile } from '../../shared/served_files'
 type Colour = readonly [number, number, number]
 
 /** A PNG whose pixel (x, y) has the opaque colour `paint(x, y)`. */
-function painted(width: number, height: number, paint: (x: number, y: number) => Colour): Buffer {
+function painted(width: number, height: number, paint: (x: number, y: number) => readonly number[]): Buffer {
   const rgba = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) rgba.set([...paint(x, y), 255], (y * width + x) * 4)
@@ -15,17 +16,10 @@ function painted(width: number, height: number, paint: (x: number, y: number) =>
   return encodePng(width, height, rgba)
 }
 
-function mix(from: Colour, to: Colour, share: number): Colour {
-  const channel = (index: 0 | 1 | 2) => Math.round(from[index] + (to[index] - from[index]) * share)
-  return [channel(0), channel(1), channel(2)]
-}
-
 /** A top-to-bottom gradient. */
 function gradient(width: number, height: number, from: Colour, to: Colour): Buffer {
-  return painted(width, height, (_x, y) => mix(from, to, y / (height - 1)))
+  return painted(width, height, (_x, y) => mix(from, to, y / (height - 1)).map(Math.round))
 }
-
-const inside = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
 
 /** Two figures on a tile, as the group pages draw a group without a picture. */
 function groupHead(size: number): Buffer {
@@ -33,10 +27,11 @@ function groupHead(size: number): Buffer {
   const front: Colour = [142, 135, 176]
   const back: Colour = [111, 104, 148]
   const unit = size / 48
+  const [frontHead, frontBody, backHead, backBody] = [circle(18, 19, 6), circle(18, 38, 11), circle(31, 19, 5), circle(31, 38, 10)]
   return painted(size, size, (px, py) => {
     const [x, y] = [px / unit, py / unit]
-    if (inside(x, y, 18, 19, 6) || (y >= 27 && y <= 38 && inside(x, y, 18, 38, 11))) return front
-    if (inside(x, y, 31, 19, 5) || (y >= 28 && y <= 38 && inside(x, y, 31, 38, 10))) return back
+    if (frontHead(x, y) || (y >= 27 && y <= 38 && frontBody(x, y))) return front
+    if (backHead(x, y) || (y >= 28 && y <= 38 && backBody(x, y))) return back
     return tile
   })
 }

@@ -1,7 +1,7 @@
 import { refuse, type Envelope, type MethodContext } from '../registry'
 import { refusals } from '../refusals'
-import { accountById, DEMO_SMS_CODE } from './accounts'
-import { judgeTry, type SecretKind } from './lockouts'
+import { accountById } from './accounts'
+import { judgeTry, smsCodeRefusal } from './lockouts'
 
 // Field checks shared by the method files: a bad or missing field is refused with a code and a message
 // naming it, before any demo state changes.
@@ -109,13 +109,6 @@ export function idList(ctx: MethodContext, key: string): string[] {
   return parsed.map(String)
 }
 
-/** Passes a right secret; a wrong one fails with `message`, or with the lock refusal once tries run out. */
-function guardSecret(ctx: MethodContext, kind: SecretKind, who: string, right: boolean, message: string): void {
-  const outcome = judgeTry(ctx.state, kind, who, right)
-  if (outcome === 'wrong') fail(fieldRefusals.invalid, message)
-  if (outcome !== 'right') throw new Refusal(outcome)
-}
-
 /**
  * A payment-password field: the 32-digit upper-case hash, never the typed PIN. A demo account's hash must
  * match its payment password; a session without an account (tests) is held to the form alone.
@@ -126,13 +119,15 @@ export function payPasswordHash(ctx: MethodContext, key: string): string {
   const account = accountById(ctx.state, ctx.loginId)
   if (account === undefined) return value
   if (account.hashes.pay === null) fail(fieldRefusals.notAllowed, '请先设置支付密码')
-  guardSecret(ctx, 'pay', account.id, account.hashes.pay === value, '支付密码错误')
+  const refusal = judgeTry(ctx.state, 'pay', account.id, account.hashes.pay === value, refuse(fieldRefusals.invalid, '支付密码错误'))
+  if (refusal) throw new Refusal(refusal)
   return value
 }
 
 /** An SMS code field: the code sent to `mobile`; wrong codes count towards that number's lock. */
 export function smsCode(ctx: MethodContext, key: string, mobile: string): void {
-  guardSecret(ctx, 'sms', mobile, required(ctx, key) === DEMO_SMS_CODE, '验证码错误')
+  const refusal = smsCodeRefusal(ctx.state, mobile, required(ctx, key))
+  if (refusal) throw new Refusal(refusal)
 }
 
 /** An integer record field for an id text ("20001" → 20001); null when the id is not numeric. */

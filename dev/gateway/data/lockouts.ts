@@ -1,5 +1,6 @@
 import { refuse, type Envelope } from '../registry'
 import { defineSlot, type GatewayState } from '../state'
+import { DEMO_SMS_CODE } from './accounts'
 
 // Guessing is stopped: five wrong payment PINs, login passwords or SMS codes in a row lock that kind of secret
 // for its account (or phone number) for 15 minutes. While locked even the right secret is refused; a right
@@ -24,8 +25,8 @@ interface Tries {
 
 export const lockouts = defineSlot('lockouts', () => new Map<string, Tries>())
 
-/** 'right', 'wrong' (the caller's own refusal follows), or the lock refusal: now locked, or locked already. */
-export function judgeTry(state: GatewayState, kind: SecretKind, who: string, right: boolean): 'right' | 'wrong' | Envelope {
+/** Null for a right try; `wrong` for a wrong one while tries are left; the lock refusal when now locked, or locked already. */
+export function judgeTry(state: GatewayState, kind: SecretKind, who: string, right: boolean, wrong: Envelope): Envelope | null {
   const all = lockouts(state)
   const key = `${kind}:${who}`
   const tries = all.get(key) ?? { wrong: 0, lockedUntil: 0 }
@@ -33,11 +34,16 @@ export function judgeTry(state: GatewayState, kind: SecretKind, who: string, rig
   if (tries.lockedUntil > now) return { ...lockRefusals[kind] }
   if (right) {
     all.delete(key)
-    return 'right'
+    return null
   }
   // A lock that has run out starts the count afresh.
-  const wrong = tries.lockedUntil > 0 ? 1 : tries.wrong + 1
-  const locked = wrong >= WRONG_TRIES_ALLOWED
-  all.set(key, { wrong: locked ? 0 : wrong, lockedUntil: locked ? now + LOCK_MS : 0 })
-  return locked ? { ...lockRefusals[kind] } : 'wrong'
+  const count = tries.lockedUntil > 0 ? 1 : tries.wrong + 1
+  const locked = count >= WRONG_TRIES_ALLOWED
+  all.set(key, { wrong: locked ? 0 : count, lockedUntil: locked ? now + LOCK_MS : 0 })
+  return locked ? { ...lockRefusals[kind] } : wrong
+}
+
+/** Null when `code` is the SMS code sent to `mobile`; else the refusal, counted against that number. */
+export function smsCodeRefusal(state: GatewayState, mobile: string, code: string): Envelope | null {
+  return judgeTry(state, 'sms', mobile, code === DEMO_SMS_CODE, refuse(10005, '验证码错误'))
 }

@@ -44,7 +44,7 @@ export function isExpired(state: GatewayState, lottery: Lottery): boolean {
   return lottery.type !== '2005' && state.now() - lottery.createdAt > EXPIRES_MS
 }
 
-/** Gives every expired packet's untaken rest back to its sender; a packet is refunded once. */
+/** Gives every expired packet's untaken rest back to its sender; a packet is refunded once. The gateway runs it before each method. */
 export function refundExpired(state: GatewayState): void {
   for (const lottery of lotteryBook(state).list) {
     if (lottery.refunded || !isExpired(state, lottery)) continue

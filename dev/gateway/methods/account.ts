@@ -1,8 +1,8 @@
 import { createCipheriv } from 'node:crypto'
 import { devSettings } from '../../dev_settings'
 import { issueUserSig } from '../../shared/user_sig'
-import { accountById, accountByMobile, DEMO_SMS_CODE, passwordHash, signUp, type DemoAccount, type PasswordKind } from '../data/accounts'
-import { judgeTry, type SecretKind } from '../data/lockouts'
+import { accountById, accountByMobile, passwordHash, signUp, type DemoAccount, type PasswordKind } from '../data/accounts'
+import { judgeTry, smsCodeRefusal } from '../data/lockouts'
 import { defineMethods, ok, refuse, type Envelope, type MethodContext } from '../registry'
 
 // Sign-in, SMS codes, passwords and the IM user signature.
@@ -17,7 +17,6 @@ const ANY = /^[\s\S]*$/
 const refusals = {
   badField: (key: string) => refuse(10003, `参数 ${key} 缺失或格式错误`),
   unknownMobile: refuse(10004, '该手机号未注册'),
-  wrongCode: refuse(10005, '验证码错误'),
   noPassword: refuse(10006, '该账号未设置登录密码，请使用验证码登录'),
   wrongLogin: refuse(10007, '手机号或密码错误'),
   wrongPassword: refuse(10008, '密码错误'),
@@ -67,22 +66,10 @@ function sessionAccount(ctx: MethodContext): DemoAccount | Envelope {
   return accountById(ctx.state, ctx.loginId) ?? refusals.unknownMobile
 }
 
-/** The caller's refusal for a wrong secret, the lock refusal, or null when the secret was right. */
-function guarded(ctx: MethodContext, kind: SecretKind, who: string, right: boolean, wrong: Envelope): Envelope | null {
-  const outcome = judgeTry(ctx.state, kind, who, right)
-  if (outcome === 'right') return null
-  return outcome === 'wrong' ? wrong : outcome
-}
-
-/** Null when `code` is the SMS code sent to `mobile`; else the refusal, counted against that number. */
-function smsRefusal(ctx: MethodContext, mobile: string, code: string): Envelope | null {
-  return guarded(ctx, 'sms', mobile, code === DEMO_SMS_CODE, refusals.wrongCode)
-}
-
 /** Null when `hash` is the account's password of `kind`; else the refusal, counted against the account. */
 function passwordRefusal(ctx: MethodContext, account: DemoAccount, kind: PasswordKind, hash: string, wrong: Envelope): Envelope | null {
   const current = account.hashes[kind]
-  return guarded(ctx, kind, account.id, current !== null && current === hash, wrong)
+  return judgeTry(ctx.state, kind, account.id, current !== null && current === hash, wrong)
 }
 
 function encryptForApp(text: string): string {
@@ -100,13 +87,13 @@ export default defineMethods({
   'code.check': (ctx) => {
     const fields = fieldsOf(ctx, { mobile: MOBILE_FORM, code: ANY })
     if (isRefusal(fields)) return fields
-    return smsRefusal(ctx, fields.mobile, fields.code) ?? ok(null)
+    return smsCodeRefusal(ctx.state, fields.mobile, fields.code) ?? ok(null)
   },
 
   'mobile.login': (ctx) => {
     const fields = fieldsOf(ctx, { mobile: MOBILE_FORM, code: ANY })
     if (isRefusal(fields)) return fields
-    const refusal = smsRefusal(ctx, fields.mobile, fields.code)
+    const refusal = smsCodeRefusal(ctx.state, fields.mobile, fields.code)
     if (refusal) return refusal
     return loginReply(ctx, accountByMobile(ctx.state, fields.mobile) ?? signUp(ctx.state, fields.mobile))
   },
@@ -124,7 +111,7 @@ export default defineMethods({
   'loginpwd.reset': (ctx) => {
     const fields = fieldsOf(ctx, { mobile: MOBILE_FORM, code: ANY, password: ANY })
     if (isRefusal(fields)) return fields
-    const refusal = smsRefusal(ctx, fields.mobile, fields.code)
+    const refusal = smsCodeRefusal(ctx.state, fields.mobile, fields.code)
     if (refusal) return refusal
     const account = accountByMobile(ctx.state, fields.mobile)
     if (!account) return refusals.unknownMobile
@@ -169,7 +156,7 @@ export default defineMethods({
     if (isRefusal(fields)) return fields
     const account = sessionAccount(ctx)
     if (isRefusal(account)) return account
-    const refusal = smsRefusal(ctx, account.mobile, fields.code)
+    const refusal = smsCodeRefusal(ctx.state, account.mobile, fields.code)
     if (refusal) return refusal
     account.hashes[kind] = fields.password
     return ok(null, { message: '密码重置成功' })

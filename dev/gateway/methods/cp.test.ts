@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { callGateway } from '../gateway_client'
+import { callAs } from '../gateway_test_kit'
 import { startGateway, type RunningGateway } from '../server'
 
 // The couple period that accepting an applicant starts runs on the stand-in's CP clock.
@@ -14,10 +14,7 @@ beforeAll(async () => {
 afterEach(() => gateway.control.reset())
 afterAll(() => gateway.close())
 
-async function call(loginId: string, method: string, fields: Record<string, string> = {}): Promise<{ code: number; data?: unknown }> {
-  const response = await callGateway(gateway.url, method, fields, { token: gateway.control.issueToken(loginId) })
-  return (await response.json()) as { code: number; data?: unknown }
-}
+const call = (loginId: string, method: string, fields?: Record<string, string>) => callAs(gateway, loginId, method, fields)
 
 it('counts the couple period down on the CP clock and ends it as a success', async () => {
   const own = (await call(owner, 'cpCard.list.get', { type: '1' })).data as { id: string; status: number }[]

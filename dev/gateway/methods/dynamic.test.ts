@@ -1,7 +1,5 @@
 import { expect, it } from 'vitest'
-import { callGateway } from '../gateway_client'
-import { imRecordingKit } from '../gateway_test_kit'
-import { startGateway } from '../server'
+import { callWithImDown, imRecordingKit } from '../gateway_test_kit'
 
 // Likes and comments tell the people they concern through the dynamics-notice account, as the backend does.
 
@@ -39,11 +37,5 @@ it('a comment tells the author, an answer tells the answered commenter too, neve
 })
 
 it('a notice that cannot go out leaves the like done', async () => {
-  const failing = await startGateway({ port: 0, imBackOffice: () => { throw new Error('IM down') } })
-  try {
-    const response = await callGateway(failing.url, 'dynamic.like', { dynamicId: '5055' }, { token: failing.control.issueToken(reader) })
-    expect(((await response.json()) as { code: number }).code).toBe(0)
-  } finally {
-    await failing.close()
-  }
+  expect((await callWithImDown(reader, 'dynamic.like', { dynamicId: '5055' })).code).toBe(0)
 })

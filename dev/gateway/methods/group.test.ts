@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { callGateway } from '../gateway_client'
+import { callAs } from '../gateway_test_kit'
 import type { ImBackOffice } from '../registry'
 import { startGateway, type RunningGateway } from '../server'
 
@@ -30,10 +30,7 @@ beforeEach(() => {
 })
 afterAll(() => gateway.close())
 
-async function as(loginId: string, method: string, fields: Record<string, string>): Promise<{ code: number; data?: unknown }> {
-  const response = await callGateway(gateway.url, method, fields, { token: gateway.control.issueToken(loginId) })
-  return (await response.json()) as { code: number; data?: unknown }
-}
+const as = (loginId: string, method: string, fields: Record<string, string>) => callAs(gateway, loginId, method, fields)
 const ask = (isOpen: string) => as(ASKER, 'group.invitation.add', { groupId: GROUP, groupImg: '', groupName: '读书会', isOpen, operator: OWNER, type: '3', users: JSON.stringify([ASKER]) })
 const requestTo = async (loginId: string) =>
   ((await as(loginId, 'group.invitation.list', { limit: '10', page: '1' })).data as { id: string; groupId: number }[]).find((entry) => String(entry.groupId) === GROUP)

@@ -1,6 +1,7 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot, type GatewayState } from '../state'
 import { daysAgo, fail, fieldRefusals, handle, idList, idNumber, oneOf, optional, pageNumber, required, timeText, wholeNumber } from '../data/fields'
+import { imMembersOf } from '../data/im_groups'
 import { findUser, me } from '../data/users'
 
 // The backend's record of group invitations and join requests, answered by group owners and managers.
@@ -45,16 +46,6 @@ function entryJson(state: GatewayState, entry: Invitation): Record<string, unkno
 }
 
 const MANAGER_ROLE = 300
-type GroupMembers = { members?: { userID: string; role: number }[] }
-
-/** The group's members as the IM service holds them; undefined when no IM service is connected or it has no such group. */
-function imMembersOf(ctx: MethodContext, groupId: string): { userID: string; role: number }[] | undefined {
-  try {
-    return (ctx.imBackOffice?.({ action: 'group', groupID: groupId }) as GroupMembers | undefined)?.members
-  } catch {
-    return undefined
-  }
-}
 
 const managesGroup = (ctx: MethodContext, userId: string, groupId: string) =>
   imMembersOf(ctx, groupId)?.some((member) => member.userID === userId && member.role >= MANAGER_ROLE) === true

@@ -1,7 +1,5 @@
 import { expect, it } from 'vitest'
-import { callGateway } from '../gateway_client'
-import { imRecordingKit } from '../gateway_test_kit'
-import { startGateway } from '../server'
+import { callWithImDown, imRecordingKit } from '../gateway_test_kit'
 
 // Two signed-in users matching at once meet each other; alone, a user meets the demo users. The greeting reaches
 // the peer over IM.
@@ -29,11 +27,5 @@ it('sends the greeting to the peer in the user\'s name', async () => {
 })
 
 it('refuses the greeting clearly when the IM service does not take it', async () => {
-  const failing = await startGateway({ port: 0, imBackOffice: () => { throw new Error('IM down') } })
-  try {
-    const response = await callGateway(failing.url, 'send.message', { targetId: '10004' }, { token: failing.control.issueToken('10001') })
-    expect(await response.json()).toMatchObject({ code: 10007, message: '打招呼失败，请稍后再试' })
-  } finally {
-    await failing.close()
-  }
+  expect(await callWithImDown('10001', 'send.message', { targetId: '10004' })).toMatchObject({ code: 10007, message: '打招呼失败，请稍后再试' })
 })

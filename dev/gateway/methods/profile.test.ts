@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { callGateway } from '../gateway_client'
-import { gatewayKit } from '../gateway_test_kit'
+import { callAs, gatewayKit } from '../gateway_test_kit'
 
 // Every account's profile and labels are its own, also between the finished demo accounts that start alike.
 
 const kit = gatewayKit('10001')
 
-async function call(loginId: string, method: string, fields: Record<string, string> = {}): Promise<{ code: number; message: string; data?: unknown }> {
-  const response = await callGateway(kit.gateway.url, method, fields, { token: kit.gateway.control.issueToken(loginId) })
-  return (await response.json()) as { code: number; message: string; data?: unknown }
-}
+const call = (loginId: string, method: string, fields?: Record<string, string>) => callAs(kit.gateway, loginId, method, fields)
 
 /** The labels the account holds, as its own catalogue marks them, in sorted order. */
 async function chosen(loginId: string, type: string): Promise<string[]> {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { devSettings } from '../../dev_settings'
 import { balanceOf } from '../data/wallet'
-import { callGateway } from '../gateway_client'
+import { callAs } from '../gateway_test_kit'
 import type { ImBackOffice } from '../registry'
 import { startGateway, type RunningGateway } from '../server'
 
@@ -29,16 +29,7 @@ beforeEach(() => {
 })
 afterAll(() => gateway.close())
 
-interface Reply {
-  code: number
-  message: string
-  data?: unknown
-}
-
-async function as(loginId: string, method: string, fields: Record<string, string>): Promise<Reply> {
-  const response = await callGateway(gateway.url, method, fields, { token: gateway.control.issueToken(loginId) })
-  return (await response.json()) as Reply
-}
+const as = (loginId: string, method: string, fields: Record<string, string>) => callAs(gateway, loginId, method, fields)
 const payPassword = (loginId: string) => createHash('md5').update(loginId + '123456' + devSettings.signSalt).digest('hex').toUpperCase()
 const gold = (userId: string) => balanceOf(gateway.state, userId, 'GOLD')
 const groupPacket = (target = GROUP) => as(A, 'lottery.add', { amount: '10.0', description: ' ', number: '3', payPassword: payPassword(A), target, type: '2003' })

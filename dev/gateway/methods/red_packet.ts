@@ -1,6 +1,7 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { fail, fieldRefusals, handle, loginOf, moneyAmount, oneOf, pageAfter, payPasswordHash, required, timeText, wholeNumber } from '../data/fields'
-import { isExpired, lotteryBook, recordLine, refundExpired, type Lottery } from '../data/lotteries'
+import { isExpired, lotteryBook, recordLine, type Lottery } from '../data/lotteries'
+import { imMembersOf } from '../data/im_groups'
 import { credit, debit } from '../data/wallet'
 import { userFor, userOf, type DemoUser } from '../data/users'
 
@@ -71,7 +72,6 @@ function lotteryJson(ctx: MethodContext, lottery: Lottery): Record<string, unkno
 
 /** The packet or transfer of "lotteryId". A group packet exists only for its group's members, so its ids cannot be tried in turn. */
 function lotteryOf(ctx: MethodContext): Lottery {
-  refundExpired(ctx.state)
   const lottery = lotteryBook(ctx.state).list.find((candidate) => candidate.id === required(ctx, 'lotteryId'))
   if (lottery === undefined || (lottery.type === '2003' && !isGroupMember(ctx, lottery.target, loginOf(ctx)))) fail(fieldRefusals.notFound, '红包不存在')
   return lottery
@@ -91,26 +91,15 @@ function create(ctx: MethodContext, type: Lottery['type'], target: string, descr
   return lottery
 }
 
-type GroupMembers = { members?: { userID: string }[] }
-
-/** The group's members as the IM service tells them; none without the service. */
-function groupMembers(ctx: MethodContext, groupId: string): string[] | undefined {
-  try {
-    return (ctx.imBackOffice?.({ action: 'group', groupID: groupId }) as GroupMembers | undefined)?.members?.map((member) => member.userID)
-  } catch {
-    return undefined
-  }
-}
-
 function isGroupMember(ctx: MethodContext, groupId: string, userId: string): boolean {
-  return groupMembers(ctx, groupId)?.includes(userId) ?? false
+  return imMembersOf(ctx, groupId)?.some((member) => member.userID === userId) ?? false
 }
 
 /** A group packet goes only to a group that exists and that the sender belongs to. */
 function checkGroupSender(ctx: MethodContext, groupId: string): void {
-  const members = groupMembers(ctx, groupId)
+  const members = imMembersOf(ctx, groupId)
   if (members === undefined) fail(fieldRefusals.notFound, '群组不存在')
-  if (!members.includes(loginOf(ctx))) fail(fieldRefusals.notAllowed, '你不是该群成员')
+  if (!members.some((member) => member.userID === loginOf(ctx))) fail(fieldRefusals.notAllowed, '你不是该群成员')
 }
 
 /** The backend posts every group packet into its group as the sender's "2003" message. */
@@ -163,7 +152,6 @@ export default defineMethods({
   'lottery.list.get': handle((ctx) => {
     const loginId = loginOf(ctx)
     const inType = oneOf(ctx, 'inType', ['0', '1'])
-    refundExpired(ctx.state)
     const mine = lotteryBook(ctx.state).records.filter((line) => line.userId === loginId && line.inType === inType && line.type !== '2005')
     const lines = mine.map((line) => ({ ...line, id: line.lotteryId, recordId: line.id }))
     const page = pageAfter(lines, required(ctx, 'requestId'), 20)

@@ -9,7 +9,6 @@ import { broadcasts } from '../data/tasks'
 import { openTrade, payableBy, tradeOf, type Trade } from '../data/trades'
 import { certificateOf, DEMO_CERTIFICATE, DEMO_VERIFIED_USER, isVerified } from '../data/certificates'
 import { accountJson, accountTypes, credit, debit, ledgerOf, type AccountType } from '../data/wallet'
-import { refundExpired } from '../data/lotteries'
 import { alipayAccountsOf, withdrawalFee, withdrawalRefusal } from '../data/withdrawal'
 import { ensureUser, userFor } from '../data/users'
 import { cashierAddress, wechatPrepayId } from '../payment_provider'
@@ -163,14 +162,12 @@ export default defineMethods({
   }),
 
   'trade.list.get': handle((ctx) => {
-    refundExpired(ctx.state)
     const account = oneOf(ctx, 'accountType', accountTypes)
     return ok(pageAfter(ledgerOf(ctx.state, loginOf(ctx), account), required(ctx, 'requestId'), 20))
   }),
 
   'account.list.get': handle((ctx) => {
     const loginId = loginOf(ctx)
-    refundExpired(ctx.state)
     const wanted: readonly AccountType[] = optional(ctx, 'accountType') === undefined ? accountTypes : [oneOf(ctx, 'accountType', accountTypes)]
     return ok(wanted.map((account) => accountJson(ctx.state, loginId, account)))
   }),
