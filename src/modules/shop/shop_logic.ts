@@ -9,14 +9,13 @@ import { BrenixUserInfo } from '@/data/providers/brenix_user_info'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { appWide } from '@/data/im/app_wide_controllers'
 import { BrenixMatchLogic } from '@/modules/match'
-import { Routes } from '@/routes/routes'
-import { Controller, locator, navigator, toast } from '@/toolkit'
+import { Controller, locator, toast } from '@/toolkit'
 import { wholeCoins } from '@/utils/number_text'
 import { showTips } from '@/utils/show_tips'
 import { SingleFlight } from '@/utils/single_flight'
 import { showDialog } from '@/widgets/brenix/brenix_dialogs'
 import { closePayPwd, showPayPwd } from '@/widgets/brenix/pay/pay_dialogs'
-import { BALANCE_TOO_LOW, PAY_CANCELLED, PAY_CANCELLED_MS, PAYMENT_PIN, TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
+import { BALANCE_TOO_LOW, offerTopUp, PAY_CANCELLED, PAY_CANCELLED_MS, PAYMENT_PIN } from '@/widgets/brenix/pay/pay_with_pin'
 import { BACKPACK_TEXT, BAR_WIDTH, BrenixShopState, MALL_TEXT, SLOTS, slotOfCategory, slotOfName } from './shop_state'
 
 export const SAVED = '保存成功'
@@ -291,7 +290,7 @@ export class BrenixShopLogic extends Controller {
       void this.wallet.changeGold()
       await this.updateBox(itemIds)
     } else if (code === BALANCE_TOO_LOW) {
-      void showDialog(TOP_UP_OFFER, () => void navigator.toNamed(Routes.topUp))
+      offerTopUp()
     } else {
       showTips(reply.message)
     }

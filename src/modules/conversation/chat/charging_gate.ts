@@ -5,10 +5,8 @@ import { ApiUtils } from '@/data/api/api_utils'
 import { CHARGE_ACCEPTED, CHARGE_BALANCE_LOW } from '@/data/api/operations/charge_result'
 import { isMale } from '@/data/model/sex'
 import { SPUtils } from '@/data/providers/sp_utils'
-import { Routes } from '@/routes/routes'
-import { navigator, toast } from '@/toolkit'
-import { showDialog } from '@/widgets/brenix/brenix_dialogs'
-import { TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
+import { toast } from '@/toolkit'
+import { offerTopUp } from '@/widgets/brenix/pay/pay_with_pin'
 import type { ChatContext } from './chat_context'
 import { GROUP_CHAT } from './conversation_state'
 import { paidCredit } from './paid_credit'
@@ -49,7 +47,7 @@ export class ChargingGate {
       toast('对方金币余额不足!')
       return false
     }
-    void showDialog(TOP_UP_OFFER, () => void navigator.toNamed(Routes.topUp))
+    offerTopUp()
     return false
   }
 

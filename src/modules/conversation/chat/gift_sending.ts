@@ -3,12 +3,10 @@
 // One payment is under way at a time: a burst of taps on send, or PINs typed while one is checked, pays once.
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
-import { Routes } from '@/routes/routes'
-import { navigator, toast } from '@/toolkit'
+import { toast } from '@/toolkit'
 import { wholeCoins } from '@/utils/number_text'
 import { showTips } from '@/utils/show_tips'
-import { showDialog } from '@/widgets/brenix/brenix_dialogs'
-import { BALANCE_TOO_LOW, PAY_CANCELLED, PAY_CANCELLED_MS, PAYMENT_PIN, TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
+import { BALANCE_TOO_LOW, offerTopUp, PAY_CANCELLED, PAY_CANCELLED_MS, PAYMENT_PIN } from '@/widgets/brenix/pay/pay_with_pin'
 import type { GiftRecord } from '@/widgets/gift_picker/gift_picker_model'
 import type { TextController } from '@/widgets/input/text_controller'
 
@@ -73,7 +71,7 @@ export class GiftSending {
     const balance = balanceInHundredths(this.chat.goldText())
     if (balance < price) {
       toast(LOW_BALANCE)
-      void showDialog(shortfallText(price, balance), () => void navigator.toNamed(Routes.topUp))
+      offerTopUp(shortfallText(price, balance))
       return
     }
     this.busy = true
@@ -126,7 +124,7 @@ export class GiftSending {
   }
 
   private onPaid(body: { code: unknown; message?: unknown } | null, tradeNo: string, gift: GiftRecord, count: number, sendCpGift: boolean, peerId: string): void {
-    if (body?.code === BALANCE_TOO_LOW) return void showDialog(TOP_UP_OFFER, () => void navigator.toNamed(Routes.topUp))
+    if (body?.code === BALANCE_TOO_LOW) return offerTopUp()
     if (body?.code !== 0) return showTips(body?.message === undefined || body.message === null ? null : String(body.message))
     // The receiver confirms a CP application with the gateway before asking, so the application is made before
     // its message goes out. The rest start together, not awaited.

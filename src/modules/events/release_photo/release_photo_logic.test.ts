@@ -12,7 +12,7 @@ const media = vi.hoisted(() => ({ uploadFile: vi.fn(), preparePicture: vi.fn() }
 vi.mock('@/widgets/media_picking/media_preparation', () => ({ ...media, compressionProgress: () => ({ text: '', fraction: 0 }), compressVideo: vi.fn() }))
 vi.mock('@/platform/video_compressor', () => ({ videoCompressor: () => ({ onProgress: () => () => {}, deleteAllCache: async () => {} }), CompressorBusyError: Error }))
 const payments = vi.hoisted(() => ({ payWithPin: vi.fn() }))
-vi.mock('@/widgets/brenix/pay/pay_with_pin', () => ({ ...payments, TOP_UP_OFFER: '账户余额不足，是否前往充值？' }))
+vi.mock('@/widgets/brenix/pay/pay_with_pin', async (importOriginal) => ({ ...(await importOriginal<object>()), ...payments }))
 const dialogs = vi.hoisted(() => ({ showDialog: vi.fn() }))
 vi.mock('@/widgets/brenix/brenix_dialogs', () => dialogs)
 

@@ -6,7 +6,7 @@ import { appWide } from '@/data/im/app_wide_controllers'
 import type { PickedAsset } from '@/data/providers/picker_method'
 import type { MediaFile } from '@/platform/media'
 import { CompressorBusyError, videoCompressor } from '@/platform/video_compressor'
-import { payWithPin, TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
+import { offerTopUp, payWithPin } from '@/widgets/brenix/pay/pay_with_pin'
 import { compressionProgress, compressVideo, preparePicture, uploadFile } from '@/widgets/media_picking/media_preparation'
 import { MediaPicking } from '@/widgets/media_picking/media_selection'
 import { Routes } from '@/routes/routes'
@@ -116,7 +116,7 @@ export class BrenixReleasePhotoLogic extends Controller {
       return void this.loadPrice()
     }
     if (mediaInfo === null && assets.length < MIN_PICTURES) return toast(TOO_FEW)
-    if (price !== 0 && !balanceCovers(appWide.walletModelLogic.gold, price)) return this.offerTopUp()
+    if (price !== 0 && !balanceCovers(appWide.walletModelLogic.gold, price)) return offerTopUp()
     if (isVideo && (!this.state.videoReady || mediaInfo === null)) return
     const key = JSON.stringify({ price, ageRange, content, media: isVideo ? mediaInfo?.path : assets.map((asset) => asset.id) })
     this.state.publishing = true
@@ -129,11 +129,6 @@ export class BrenixReleasePhotoLogic extends Controller {
     } finally {
       this.state.publishing = false
     }
-  }
-
-  private async offerTopUp(): Promise<void> {
-    const { showDialog } = await import('@/widgets/brenix/brenix_dialogs')
-    void showDialog(TOP_UP_OFFER, () => void navigator.toNamed(Routes.topUp))
   }
 
   /** Uploads the media and creates the trade; its number, or null when nothing is to be paid. */

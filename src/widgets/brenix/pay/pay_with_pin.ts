@@ -1,9 +1,10 @@
 // Paying a trade (a block, a CP card, a gift) from the gold balance: the payment PIN, its check, the payment, and the top-up offer
-// when the balance is too low. The dialogs load when first shown.
+// when the balance is too low. The keypad's dialogs load when first shown.
 import { ApiUtils } from '@/data/api/api_utils'
 import { Routes } from '@/routes/routes'
 import { navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
+import { showDialog } from '@/widgets/brenix/brenix_dialogs'
 
 export const PAY_CANCELLED = '取消支付'
 export const PAY_CANCELLED_MS = 400
@@ -56,9 +57,13 @@ async function pay(tradeNo: string, pin: string, road: PinRoad): Promise<void> {
     toast(road.paidText ?? BOUGHT)
     road.onPaid()
   } else if (body.code === BALANCE_TOO_LOW) {
-    const { showDialog } = await import('@/widgets/brenix/brenix_dialogs')
-    void showDialog(TOP_UP_OFFER, () => void navigator.toNamed(Routes.topUp))
+    offerTopUp()
   } else {
     showTips(reply.message)
   }
+}
+
+/** Offers the way to the top-up page when the balance is too low to pay; `text` says so. */
+export function offerTopUp(text = TOP_UP_OFFER): void {
+  void showDialog(text, () => void navigator.toNamed(Routes.topUp))
 }
