@@ -24,6 +24,11 @@ export const DEFAULT_GROUP_SWITCHES: Readonly<GroupSwitches> = Object.freeze({
 
 const SWITCH_KEYS = Object.keys(DEFAULT_GROUP_SWITCHES) as (keyof GroupSwitches)[]
 
+/** The custom info that stores `switches`, its keys in the text's order whatever order `switches` was built in. */
+export function groupSwitchesInfo(switches: Readonly<GroupSwitches>): Record<string, string> {
+  return { [GROUP_SWITCHES_KEY]: JSON.stringify(Object.fromEntries(SWITCH_KEYS.map((key) => [key, switches[key]]))) }
+}
+
 /** The switches of a decoded text; a switch that is missing (or not a truth value) takes its default. */
 export function groupSwitchesOf(stored: Record<string, unknown>): GroupSwitches {
   const switches = { ...DEFAULT_GROUP_SWITCHES }

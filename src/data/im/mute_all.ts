@@ -1,7 +1,7 @@
 // Switches a group's all-mute on the IM side, rewrites its switches and tells the group.
 import type { V2TimGroupInfo } from '@/platform/im'
 import { sendCustomData } from './custom_message_sender'
-import { groupSwitchesOf, GROUP_SWITCHES_KEY } from './group_switches'
+import { groupSwitchesInfo, groupSwitchesOf, GROUP_SWITCHES_KEY } from './group_switches'
 import { im } from './im_service'
 import { jsonObject } from '@/utils/json_value'
 
@@ -24,7 +24,7 @@ export async function setMuteAll(groupID: string, isMute: boolean): Promise<void
   const stored = jsonObject(kept?.customInfo?.[GROUP_SWITCHES_KEY])
   if (!stored) return
   const switches = { ...groupSwitchesOf(stored), allMute: isMute }
-  const rewritten: V2TimGroupInfo = { ...record, customInfo: { [GROUP_SWITCHES_KEY]: JSON.stringify(switches) } }
+  const rewritten: V2TimGroupInfo = { ...record, customInfo: groupSwitchesInfo(switches) }
   if ((await groups.setGroupInfo({ info: rewritten })).code !== 0) return
   await sendCustomData(muteTip(isMute), { groupId: groupID })
 }

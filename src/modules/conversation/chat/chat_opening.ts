@@ -3,7 +3,7 @@
 // hello, and the details page. A peer the backend does not know closes the page.
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
-import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, groupSwitchesOf } from '@/data/im/group_switches'
+import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, groupSwitchesInfo, groupSwitchesOf } from '@/data/im/group_switches'
 import { isMale } from '@/data/model/sex'
 import { UserInfoModelData } from '@/data/model/user_models'
 import { SPUtils } from '@/data/providers/sp_utils'
@@ -140,7 +140,7 @@ export class ChatOpening {
     // Once per page: a group that takes the write but reads back without it must not start a loop.
     if (this.defaultsWritten) return
     this.defaultsWritten = true
-    const customInfo = { [GROUP_SWITCHES_KEY]: JSON.stringify(DEFAULT_GROUP_SWITCHES) }
+    const customInfo = groupSwitchesInfo(DEFAULT_GROUP_SWITCHES)
     const answer = await this.chat.services.im().groupManager.setGroupInfo({ info: { groupID: info.groupID, groupType: info.groupType, customInfo } })
     if (answer.code === 0) await this.getGroupInfo()
   }

@@ -3,7 +3,7 @@
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_NO_REPLY, STATUS_OK, type ResultData } from '@/data/api/request/result_data'
 import { sendCustomData } from '@/data/im/custom_message_sender'
-import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, type GroupSwitches } from '@/data/im/group_switches'
+import { DEFAULT_GROUP_SWITCHES, groupSwitchesInfo, type GroupSwitches } from '@/data/im/group_switches'
 import { im } from '@/data/im/im_service'
 import { imScreens } from '@/data/im/im_screens'
 import { Routes } from '@/routes/routes'
@@ -63,7 +63,7 @@ export class GroupCreation {
 
   async setDefaultExtra(switches: GroupSwitches, groupId: string): Promise<void> {
     await im().groupManager.setGroupInfo({
-      info: { groupID: groupId, groupType: 'Public', customInfo: { [GROUP_SWITCHES_KEY]: JSON.stringify(switches) } },
+      info: { groupID: groupId, groupType: 'Public', customInfo: groupSwitchesInfo(switches) },
     })
   }
 }

@@ -4,7 +4,7 @@ import { ChatLogic } from '@/data/providers/chat_logic'
 import type { V2TimGroupInfo } from '@/platform/im'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { sendCustomData } from '@/data/im/custom_message_sender'
-import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, groupSwitchesOf, type GroupSwitches } from '@/data/im/group_switches'
+import { DEFAULT_GROUP_SWITCHES, GROUP_SWITCHES_KEY, groupSwitchesInfo, groupSwitchesOf, type GroupSwitches } from '@/data/im/group_switches'
 import { im } from '@/data/im/im_service'
 import { GROUP_MANAGE_TIP } from '@/data/im/mute_all'
 import { jsonObject } from '@/utils/json_value'
@@ -108,8 +108,6 @@ export class BrenixGroupManageLogic extends Controller {
   }
 
   private writeRecord(record: GroupSwitches) {
-    // The keys are written in the record's order, whatever order `record` was built in.
-    const ordered = Object.fromEntries(SWITCH_ROWS.map(({ flag }) => [flag, record[flag]]))
-    return im().groupManager.setGroupInfo({ info: { ...this.groupKey(), customInfo: { [GROUP_SWITCHES_KEY]: JSON.stringify(ordered) } } })
+    return im().groupManager.setGroupInfo({ info: { ...this.groupKey(), customInfo: groupSwitchesInfo(record) } })
   }
 }
