@@ -32,9 +32,16 @@ export function cornersOf(xy: string | null): MapCoordinate[] {
   return corners
 }
 
+const OFF_THE_MAP = -1
+
 /** Where a hidden block's polygon and corners go: five corners off every map. */
 export function hiddenCorners(): MapCoordinate[] {
-  return Array.from({ length: 5 }, () => ({ latitude: -1, longitude: -1 }))
+  return Array.from({ length: 5 }, () => ({ latitude: OFF_THE_MAP, longitude: OFF_THE_MAP }))
+}
+
+/** Whether the block is drawn: it has corners, and they are not a hidden block's. */
+export function isDrawn(block: { coordinates: readonly MapCoordinate[] }): boolean {
+  return block.coordinates.length > 0 && block.coordinates[0].latitude !== OFF_THE_MAP
 }
 
 /** The reply's blocks, each with its corners and a polygon not yet on the map; entries of the wrong shape are left out. */

@@ -1,11 +1,12 @@
 // The blocks on the map as a list that a screen reader or the keyboard walks: each shown block, named by whose it
 // is, picks it as a tap on it would.
 import type { BlockData } from '@/data/model/block_models'
+import { isDrawn } from './block_grid'
 
 /** The blocks drawn on the map now: a hidden block's slot holds corners off every map. */
 export function shownBlocks(blocks: readonly BlockData[], showBlockData: boolean): BlockData[] {
   if (!showBlockData) return []
-  return blocks.filter((block) => block.coordinates.length > 0 && block.coordinates[0].latitude !== -1)
+  return blocks.filter(isDrawn)
 }
 
 /**
