@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
-import { callAs, chat, chatWindow, typePin } from './support/chat'
-import { route } from './support/session'
+import { chat, chatWindow, typePin } from './support/chat'
+import { gatewayAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Gifts and CP confessions between two signed-in users of the demo, paid with the payment PIN against the
@@ -14,7 +14,7 @@ const C = '20033'
 test.beforeEach(resetStandIns)
 
 async function goldOnGateway(loginId: string): Promise<number> {
-  const reply = await callAs(loginId, 'account.list.get', { accountType: 'GOLD' })
+  const reply = await gatewayAs(loginId, 'account.list.get', { accountType: 'GOLD' })
   return (reply.data as { amount: number }[])[0].amount
 }
 

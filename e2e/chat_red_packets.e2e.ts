@@ -1,7 +1,7 @@
 import { expect, test } from './support/test'
 import { passwordHash } from '../dev/gateway/data/accounts'
-import { callAs, chat, chatWindow, DEMO_PIN } from './support/chat'
-import { route } from './support/session'
+import { chat, chatWindow, DEMO_PIN } from './support/chat'
+import { gatewayAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Red packets and transfers arrive in the chat as custom messages written elsewhere (here: the IM stand-in's
@@ -13,7 +13,7 @@ const B = '10004'
 test.beforeEach(resetStandIns)
 
 async function packetFrom(sender: string, method: 'lottery.add' | 'transfer.add', fields: Record<string, string>): Promise<string> {
-  const reply = await callAs(sender, method, { payPassword: passwordHash(sender, DEMO_PIN), target: B, ...fields })
+  const reply = await gatewayAs(sender, method, { payPassword: passwordHash(sender, DEMO_PIN), target: B, ...fields })
   expect(reply.code).toBe(0)
   return String(reply.data)
 }

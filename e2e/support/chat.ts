@@ -1,7 +1,5 @@
 import { expect, type Browser, type Page } from '@playwright/test'
-import { callGateway } from '../../dev/gateway/gateway_client'
 import { openHome, route, stored } from './session'
-import { controlGateway } from './stand_ins'
 import { newWindowContext } from './test'
 
 // A phone-sized window signed in as one user, with the chat open with a peer, as the chat tests need it.
@@ -27,12 +25,4 @@ export async function chatWindow(browser: Browser, loginId: string, peerId: stri
 export async function typePin(page: Page): Promise<void> {
   await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
   for (const digit of DEMO_PIN) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-}
-
-
-/** One signed gateway call as `loginId`, straight to the stand-in; its JSON envelope. */
-export async function callAs(loginId: string, method: string, fields: Record<string, string> = {}): Promise<{ code: number; message: string; data: unknown }> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId, ...fields }, { token })
-  return (await response.json()) as { code: number; message: string; data: unknown }
 }

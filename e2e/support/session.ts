@@ -73,8 +73,15 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe(name)
 }
 
+/** The gateway's JSON envelope. */
+export interface GatewayReply {
+  code: number
+  message: string
+  data: unknown
+}
+
 /** One gateway call as `loginId` signed in (its session and, as the app sends it, its id), asked of the stand-in itself. */
-export async function gatewayAs<Reply = Record<string, unknown>>(loginId: string, method: string, fields: Record<string, string> = {}): Promise<Reply> {
+export async function gatewayAs<Reply = GatewayReply>(loginId: string, method: string, fields: Record<string, string> = {}): Promise<Reply> {
   const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
   const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId, ...fields }, { token })
   return (await response.json()) as Reply
