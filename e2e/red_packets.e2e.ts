@@ -1,5 +1,5 @@
 import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
-import { gatewayAs, openHome, route } from './support/session'
+import { gatewayAs, goldOf, openHome, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Three users and a group: A sends a group red packet of three shares, B and C take one each (once), A's details
@@ -12,10 +12,6 @@ const GROUP = 'rp_group_1'
 const PIN = '123456'
 
 test.beforeEach(resetStandIns)
-
-async function goldOf(loginId: string): Promise<number> {
-  return ((await gatewayAs(loginId, 'account.list.get', { accountType: 'GOLD' })).data as { amount: number }[])[0].amount
-}
 
 async function openApp(browser: Browser, loginId: string): Promise<Page> {
   const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })

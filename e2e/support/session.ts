@@ -87,6 +87,12 @@ export async function gatewayAs<Reply = GatewayReply>(loginId: string, method: s
   return (await response.json()) as Reply
 }
 
+/** The gold balance of `loginId` in hundredths, as the gateway stand-in reports it to that user. */
+export async function goldOf(loginId: string): Promise<number> {
+  const reply = await gatewayAs<{ data: { amount: number }[] }>(loginId, 'account.list.get', { accountType: 'GOLD' })
+  return reply.data[0].amount
+}
+
 /** A picture of the screen once the start-up tip has gone, so it shows the page itself. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await expect(page.getByTestId('tip-bar')).toHaveCount(0, { timeout: 5_000 })
