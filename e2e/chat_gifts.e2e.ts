@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { chat, chatWindow, typePin } from './support/chat'
+import { chat, chatWindow, openChatWith, typePin } from './support/chat'
 import { goldOf, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
@@ -110,7 +110,7 @@ test('A confesses with a CP gift; she agrees and both see the couple celebrated'
   // With a woman the sheet offers the confession, which opens the picker on CP gifts.
   await a.evaluate(() => window.__app?.back())
   await expect(route(a, '/conversion')).toHaveCount(0)
-  await a.evaluate((text) => window.__app?.toNamed('/conversion', text), JSON.stringify({ id: C, type: 1, conversationId: `c2c_${C}`, sayHi: false }))
+  await openChatWith(a, C)
   await expect(chat(a).getByTestId('chat-page')).toHaveAttribute('data-conversation', `c2c_${C}`)
   b = await chatWindow(browser, C, A)
   await chat(a).getByTestId('cp-badge').click()

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from './support/test'
-import { chat } from './support/chat'
+import { chat, openChatWith } from './support/chat'
 import { openWindowAs } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
@@ -32,9 +32,7 @@ async function chatWindow(browser: Browser, loginId: string, peerId: string): Pr
     if (line.type() === 'error') problems.push(line.text())
   })
   page.on('pageerror', (error) => problems.push(error.message))
-  const argument = JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false })
-  await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
-  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
+  await openChatWith(page, peerId)
   return { page, problems }
 }
 

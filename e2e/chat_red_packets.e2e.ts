@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import { passwordHash } from '../dev/gateway/data/accounts'
-import { chat, chatWindow, DEMO_PIN } from './support/chat'
+import { chat, chatWindow, DEMO_PIN, openChatWith } from './support/chat'
 import { gatewayAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
@@ -53,7 +53,6 @@ test('a red packet opens its dialog, is opened there, and its bubble then reads 
 
   await b.evaluate(() => window.__app?.back())
   await expect(route(b, '/conversion')).toHaveCount(0)
-  const argument = JSON.stringify({ id: A, type: 1, conversationId: `c2c_${A}`, sayHi: false })
-  await b.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
+  await openChatWith(b, A)
   await expect(chat(b).getByTestId('red-packet-text')).toHaveText('红包已领取')
 })

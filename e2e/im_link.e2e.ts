@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from './support/test'
+import { chat, openChatWith } from './support/chat'
 import { rawImClient } from './support/im_client'
-import { consoleLines, openHome, route } from './support/session'
+import { consoleLines, openHome } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // The IM link in the app against a stand-in that freezes, lets signatures lapse and resets. The page's clock is
@@ -33,13 +34,6 @@ async function windowOfA(browser: Browser): Promise<{ page: Page; log: string[] 
 }
 
 const count = (log: string[], text: string) => log.filter((line) => line.includes(text)).length
-const chat = (page: Page) => route(page, '/conversion')
-
-async function openChatWithB(page: Page): Promise<void> {
-  const argument = JSON.stringify({ id: B, type: 1, conversationId: `c2c_${B}`, sayHi: false })
-  await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
-  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
-}
 
 /** The texts B's account holds from A, as the service keeps them. */
 async function textsHeldByB(): Promise<string[]> {
@@ -54,7 +48,7 @@ async function textsHeldByB(): Promise<string[]> {
 
 test('a frozen service is noticed and the link comes back; a text sent meanwhile goes sending, failed, and once to the peer on resend', async ({ browser }) => {
   const { page, log } = await windowOfA(browser)
-  await openChatWithB(page)
+  await openChatWith(page, B)
   await controlIm({ action: 'freeze', ms: 120_000 })
 
   await chat(page).locator('textarea').fill('冻结时')

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH } from './support/calls'
-import { chat, typePin } from './support/chat'
+import { chat, openChatWith, typePin } from './support/chat'
 import { gatewayAs, openWindowAs, route, stored } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
@@ -24,19 +24,14 @@ const yuan = (hundredths: number) => (hundredths / 100).toFixed(2)
 const toNamed = (page: Page, name: string, args: unknown) => page.evaluate(([to, with_]) => window.__app?.toNamed(to as string, with_), [name, args] as const)
 const currentRoute = (page: Page) => page.evaluate(() => window.__app?.currentRoute())
 
-async function openChat(page: Page, peerId: string): Promise<void> {
-  await toNamed(page, '/conversion', JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false }))
-  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
-}
-
 test('a 1.00 red packet, a 0.50 transfer and a one-minute call move exactly the amounts shown', async ({ browser }) => {
   test.setTimeout(150_000)
   expect((await gatewayAs<{ code: number }>(WOMAN, 'ucfg.update', { type: 'TALK', amount: String(TALK_PRICE) })).code).toBe(0)
   const man = (await openWindowAs(browser, MAN, { context: { locale: 'zh-CN', isMobile: true } })).page
   const woman = (await openWindowAs(browser, WOMAN, { context: { locale: 'zh-CN', isMobile: true } })).page
   for (const page of [man, woman]) await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
-  await openChat(man, WOMAN)
-  await openChat(woman, MAN)
+  await openChatWith(man, WOMAN)
+  await openChatWith(woman, MAN)
 
   // The red packet: 1.00 typed, 1.00 taken from him, 1.00 received by her and shown on her details page.
   let before = { man: await goldOf(MAN), woman: await goldOf(WOMAN) }

@@ -15,10 +15,15 @@ export async function chatWindow(browser: Browser, loginId: string, peerId: stri
   // The message tab, which puts new messages into the open chat, comes with the built tab shell.
   await openHome(page, loginId)
   await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
-  const argument = JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false })
+  await openChatWith(page, peerId)
+  return page
+}
+
+/** Opens the chat with a user by id, as every caller of the chat does, and waits for it. */
+export async function openChatWith(page: Page, userId: string): Promise<void> {
+  const argument = JSON.stringify({ id: userId, type: 1, conversationId: `c2c_${userId}`, sayHi: false })
   await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
   await expect(chat(page).getByTestId('chat-page')).toBeVisible()
-  return page
 }
 
 /** Types the payment PIN on the keypad. */
