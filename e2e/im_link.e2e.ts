@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from './support/test'
+import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
 import { chat, openChatWith } from './support/chat'
 import { rawImClient } from './support/im_client'
 import { consoleLines, openHome } from './support/session'
@@ -10,21 +10,13 @@ import { controlIm, resetStandIns } from './support/stand_ins'
 const A = '10001'
 const B = '10002'
 
-/** The windows a test opened, closed after it. */
-const opened: BrowserContext[] = []
-
 test.beforeEach(async () => {
   await resetStandIns()
 })
 
-test.afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()))
-})
-
 /** A's window on "/home", its clock under the test's hand, its log collected, its IM link connected. */
 async function windowOfA(browser: Browser): Promise<{ page: Page; log: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
-  opened.push(context)
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   await page.clock.install()
   const log = await consoleLines(page)
@@ -90,8 +82,7 @@ test('a signature that lapsed is renewed from the gateway after a drop, without 
 })
 
 test('a reset ends the sessions of the windows left open, so none stays connected to what came before', async ({ browser }) => {
-  const context = await browser.newContext()
-  opened.push(context)
+  const context = await newWindowContext(browser)
   const page = await context.newPage()
   const log = await consoleLines(page)
   await openHome(page, A)
