@@ -48,17 +48,32 @@ export interface WindowOptions {
   imConnected?: boolean
   /** Go on to the message tab's conversation list. */
   messageTab?: boolean
+  /** Gather what goes wrong in the window from its start (see `pageProblems`). */
+  problems?: boolean
 }
 
-/** A window of its own signed in as `loginId`, on "/home" (or its message tab); `log` holds its console lines when asked for. */
-export async function openWindowAs(browser: Browser, loginId: string, options: WindowOptions = {}): Promise<{ page: Page; log: string[] }> {
+/**
+ * A window of its own signed in as `loginId`, on "/home" (or its message tab); `log` holds its console lines and
+ * `problems` what went wrong, when asked for.
+ */
+export async function openWindowAs(browser: Browser, loginId: string, options: WindowOptions = {}): Promise<{ page: Page; log: string[]; problems: string[] }> {
   const context = await newWindowContext(browser, { ...PHONE_WINDOW, ...options.context })
   const page = await context.newPage()
   const log = options.log || options.imConnected ? await consoleLines(page) : []
+  const problems = options.problems ? pageProblems(page) : []
   await openHome(page, loginId)
   if (options.imConnected) await expect.poll(() => log.some((line) => line.includes('[腾讯imSDK] 连接成功')), { timeout: 10_000 }).toBe(true)
   if (options.messageTab) await openMessageTab(page)
-  return { page, log }
+  return { page, log, problems }
+}
+
+/** What goes wrong in the page from now on: failed requests (status 400 and up), console errors and page errors. */
+export function pageProblems(page: Page): string[] {
+  const problems: string[] = []
+  page.on('response', (response) => void (response.status() >= 400 && problems.push(`${response.status()} ${response.url()}`)))
+  page.on('console', (message) => void (message.type() === 'error' && problems.push(`console: ${message.text()}`)))
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+  return problems
 }
 
 /** Switches to the message tab and waits for the conversation list. */
