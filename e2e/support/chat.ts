@@ -1,6 +1,5 @@
 import { expect, type Browser, type Page } from '@playwright/test'
-import { openHome, route, stored } from './session'
-import { newWindowContext } from './test'
+import { openWindowAs, route, stored } from './session'
 
 // A phone-sized window signed in as one user, with the chat open with a peer, as the chat tests need it.
 
@@ -9,11 +8,9 @@ export const DEMO_PIN = '123456'
 export const chat = (page: Page) => route(page, '/conversion')
 
 export async function chatWindow(browser: Browser, loginId: string, peerId: string): Promise<Page> {
-  // The PIN keypad's keys answer touches.
-  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
-  const page = await context.newPage()
-  // The message tab, which puts new messages into the open chat, comes with the built tab shell.
-  await openHome(page, loginId)
+  // The PIN keypad's keys answer touches; the message tab, which puts new messages into the open chat, comes with
+  // the built tab shell of "/home".
+  const { page } = await openWindowAs(browser, loginId, { context: { locale: 'zh-CN', isMobile: true } })
   await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
   await openChatWith(page, peerId)
   return page
