@@ -3,7 +3,7 @@ import { chromium, type Browser, type Page } from '@playwright/test'
 import { findChromium } from '../scripts/find_chromium.mjs'
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/modules/tabbar/bottom_navigation_bar/bottom_tab_bar_item'
 import type { CountFigure } from './bench_runner'
-import { seedLogin } from './paint/phone_page'
+import { CPU_SLOWDOWN, median, seedLogin } from './paint/phone_page'
 import { benchOutDir, serveBuiltApp, signInToken } from './served_app'
 
 // The message tab of a user with 1,000 conversations, in the production build at 4× CPU slowdown, opened from the
@@ -12,7 +12,6 @@ import { benchOutDir, serveBuiltApp, signInToken } from './served_app'
 // first visit after start-up, once more after the whole list was loaded.
 const CONVERSATIONS = 1000
 const ROUNDS = 5
-const CPU_SLOWDOWN = 4
 const OPEN_GOAL_MS = 500
 const LONG_TASK_GOAL_MS = 200
 const LOGIN_ID = '10001'
@@ -82,8 +81,6 @@ async function signedInWindow(browser: Browser, base: string, token: string): Pr
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return page
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 function figures(what: string, openings: Opening[]): CountFigure[] {
   return [
