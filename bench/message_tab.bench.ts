@@ -4,7 +4,7 @@ import { findChromium } from '../scripts/find_chromium.mjs'
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/modules/tabbar/bottom_navigation_bar/bottom_tab_bar_item'
 import type { CountFigure } from './bench_runner'
 import { CPU_SLOWDOWN, median, seedLogin } from './paint/phone_page'
-import { benchOutDir, serveBuiltApp, signInToken } from './served_app'
+import { benchOutDir, postCommand, serveBuiltApp, signInToken } from './served_app'
 
 // The message tab of a user with 1,000 conversations, in the production build at 4× CPU slowdown, opened from the
 // match tab: from the end of the bottom bar's wait for a second tap (a tap counts once that wait is over) until
@@ -23,12 +23,10 @@ interface Opening {
   longestTaskMs: number
 }
 
-const post = async (url: string, body: unknown) => (await fetch(url, { method: 'POST', body: JSON.stringify(body) })).json() as Promise<Record<string, unknown>>
-
 async function seedConversations(imUrl: string): Promise<void> {
   const senders = Array.from({ length: CONVERSATIONS }, (_, index) => `3${String(index).padStart(4, '0')}`)
   for (let start = 0; start < senders.length; start += 50) {
-    await Promise.all(senders.slice(start, start + 50).map((from) => post(`${imUrl}/__admin`, { action: 'sendMessage', from, to: LOGIN_ID, text: `来自${from}的问候` })))
+    await Promise.all(senders.slice(start, start + 50).map((from) => postCommand(`${imUrl}/__admin`, { action: 'sendMessage', from, to: LOGIN_ID, text: `来自${from}的问候` })))
   }
 }
 
