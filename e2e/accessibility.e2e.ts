@@ -85,5 +85,4 @@ test('the chat has no serious accessibility violation and its text reads', async
   await page.screenshot({ path: testInfo.outputPath('chat.png') })
   expect(await seriousViolations(page)).toEqual([])
   expect(await unreadableTexts(page)).toEqual([])
-  await page.context().close()
 })

@@ -94,7 +94,6 @@ test('the chat\'s message menu opens without a long press, and the input bar\'s 
   }
   await activate(window.getByRole('button', { name: '表情', exact: true }))
   await expect(window.getByRole('button', { name: '删除' })).toHaveAttribute('aria-disabled', 'true')
-  await page.context().close()
 })
 
 test('the user page\'s back arrow is a button that closes it', async ({ page }) => {

@@ -221,8 +221,6 @@ test('a block put on sale by one user is bought by another in the trading centre
   await seller.getByTestId('block-trad-center').click()
   await route(seller, '/block/trad_center').getByTestId('trad-center-orders').click()
   await expect(route(seller, '/block/my/order').locator(`[data-block-no="${block.blockNo}"]`).first()).toBeVisible()
-  await seller.context().close()
-  await buyer.context().close()
 })
 
 test('searching a block number lists the block and choosing it centres the map on it', async ({ page }) => {
