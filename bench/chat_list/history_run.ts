@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
-import { benchOutDir, postCommand, serveBuiltApp, signInToken, storedLogin } from '../served_app'
+import { seedLogin } from '../paint/phone_page'
+import { benchOutDir, postCommand, serveBuiltApp, signInToken } from '../served_app'
 
 // The signed-in app (production build) against the stand-ins, with a one-to-one history of 5,000 messages: a
 // reader who keeps pulling the chat to its top, at 4× CPU slowdown, until its first message shows.
@@ -29,10 +30,8 @@ export async function startHistoryBench(): Promise<HistoryBench> {
   async function run(browser: Browser): Promise<number> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     try {
-      await context.addInitScript((pairs) => {
-        for (const [key, value] of pairs) localStorage.setItem(key, value)
-      }, storedLogin(READER, await signInToken(standIns.gatewayUrl, READER)))
       const page = await context.newPage()
+      await seedLogin(page, READER, await signInToken(standIns.gatewayUrl, READER))
       await page.goto(base)
       await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 30_000 })
       await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.secure_store.userSig') !== null)
