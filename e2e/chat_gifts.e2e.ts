@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
-import { chat, chatWindow, openChatWith, typePin } from './support/chat'
-import { goldOf, route } from './support/session'
+import { chat, chatWindow, openChatWith } from './support/chat'
+import { goldOf, route, typePin } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Gifts and CP confessions between two signed-in users of the demo, paid with the payment PIN against the

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
-import { passwordHash } from '../dev/gateway/data/accounts'
-import { chat, chatWindow, DEMO_PIN, openChatWith } from './support/chat'
+import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
+import { chat, chatWindow, openChatWith } from './support/chat'
 import { gatewayAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
@@ -13,7 +13,7 @@ const B = '10004'
 test.beforeEach(resetStandIns)
 
 async function packetFrom(sender: string, method: 'lottery.add' | 'transfer.add', fields: Record<string, string>): Promise<string> {
-  const reply = await gatewayAs(sender, method, { payPassword: passwordHash(sender, DEMO_PIN), target: B, ...fields })
+  const reply = await gatewayAs(sender, method, { payPassword: passwordHash(sender, DEMO_PAY_PASSWORD), target: B, ...fields })
   expect(reply.code).toBe(0)
   return String(reply.data)
 }

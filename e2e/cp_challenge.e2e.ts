@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from './support/test'
 import { encodePng } from '../scripts/assets/encoders/png.mjs'
-import { openWindowAs, route } from './support/session'
+import { openWindowAs, route, typePin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // The CP challenge between two users: A publishes a paid card with three pictures, B invites A from the
@@ -66,8 +66,7 @@ async function publishCard(page: Page, shot: string): Promise<void> {
   await page.waitForTimeout(400)
   await page.screenshot({ path: shot })
   await step2.getByTestId('release-photo-publish').click()
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of PIN) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await typePin(page, PIN)
   await expect(page.getByTestId('toast')).toHaveText('发布成功,可前往我的发布查看!')
   await expect(route(page, '/events/cp_notice').getByTestId('cp-notice-page')).toBeVisible()
   await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe('/events/cp_notice')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH } from './support/calls'
-import { chat, openChatWith, typePin } from './support/chat'
-import { gatewayAs, openWindowAs, route, stored } from './support/session'
+import { chat, openChatWith } from './support/chat'
+import { gatewayAs, openWindowAs, route, stored, typePin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // Money between two demo users, a man (10001) and a woman (10006), read back from the gateway stand-in before and

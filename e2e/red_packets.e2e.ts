@@ -1,5 +1,5 @@
 import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
-import { gatewayAs, goldOf, openHome, route } from './support/session'
+import { gatewayAs, goldOf, openHome, route, typePin } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Three users and a group: A sends a group red packet of three shares, B and C take one each (once), A's details
@@ -9,7 +9,6 @@ import { controlIm, resetStandIns } from './support/stand_ins'
 
 const [A, B, C] = ['10001', '10004', '10005']
 const GROUP = 'rp_group_1'
-const PIN = '123456'
 
 test.beforeEach(resetStandIns)
 
@@ -18,11 +17,6 @@ async function openApp(browser: Browser, loginId: string): Promise<Page> {
   const page = await context.newPage()
   await openHome(page, loginId, { key_paypass: true })
   return page
-}
-
-async function typePin(page: Page): Promise<void> {
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of PIN) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
 const yuan = (hundredths: number) => (hundredths / 100).toFixed(2)

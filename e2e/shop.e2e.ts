@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { DEMO_LOGIN_ID, gatewayAs, goldOf, openHome, route } from './support/session'
+import { DEMO_LOGIN_ID, gatewayAs, goldOf, openHome, route, typePin } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // The item shop against the gateway stand-in: two items of two categories picked and tried on, the cart bought
@@ -56,8 +56,7 @@ test('two picks of two categories are bought with the PIN, worn at once and list
   await cart.getByTestId('cart-pay').click({ clickCount: 3 })
   await expect(page.getByTestId('confirm-card')).toHaveText(/你已选择2件道具，将花费16金币/)
   await page.getByTestId('confirm-ok').click()
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of '123456') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await typePin(page)
   await expect(page.getByTestId('toast')).toHaveText(/购买成功|形象保存成功/)
   await expect(page.getByTestId('pay-pwd-keypad')).toHaveCount(0)
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from './support/test'
-import { DEMO_LOGIN_ID, gatewayAs, goldOf, openHome, route } from './support/session'
+import { DEMO_LOGIN_ID, gatewayAs, goldOf, openHome, route, typePin } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // The territory tab in the built app against the gateway stand-in: the local map with the block grid around the
@@ -138,8 +138,7 @@ test('a tap on a free block grades it, the sheet shows its conditions, and buyin
 
   const buy = sheet.getByTestId('block-purchase-buy')
   await buy.click({ clickCount: 3 })
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of '123456') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await typePin(page)
   await expect(page.getByTestId('toast')).toHaveText('购买成功,可前往我的领地查看!')
   // The header follows the wallet store within a second of the purchase.
   await expect(page.getByTestId('block-gold')).toHaveText(((before - target.min) / 100).toFixed(2), { timeout: 1000 })

@@ -3,8 +3,6 @@ import { openWindowAs, route, stored } from './session'
 
 // A phone-sized window signed in as one user, with the chat open with a peer, as the chat tests need it.
 
-export const DEMO_PIN = '123456'
-
 export const chat = (page: Page) => route(page, '/conversion')
 
 export async function chatWindow(browser: Browser, loginId: string, peerId: string): Promise<Page> {
@@ -21,10 +19,4 @@ export async function openChatWith(page: Page, userId: string): Promise<void> {
   const argument = JSON.stringify({ id: userId, type: 1, conversationId: `c2c_${userId}`, sayHi: false })
   await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
   await expect(chat(page).getByTestId('chat-page')).toBeVisible()
-}
-
-/** Types the payment PIN on the keypad. */
-export async function typePin(page: Page): Promise<void> {
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of DEMO_PIN) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }

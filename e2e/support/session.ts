@@ -1,4 +1,5 @@
 import { expect, type Browser, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test'
+import { DEMO_PAY_PASSWORD } from '../../dev/gateway/data/accounts'
 import { callGateway } from '../../dev/gateway/gateway_client'
 import { controlGateway } from './stand_ins'
 import { newWindowContext } from './test'
@@ -106,6 +107,12 @@ export async function gatewayAs<Reply = GatewayReply>(loginId: string, method: s
 export async function goldOf(loginId: string): Promise<number> {
   const reply = await gatewayAs<{ data: { amount: number }[] }>(loginId, 'account.list.get', { accountType: 'GOLD' })
   return reply.data[0].amount
+}
+
+/** Types a payment PIN, the demo users' own unless another is given, on the keypad once it shows. */
+export async function typePin(page: Page, pin = DEMO_PAY_PASSWORD): Promise<void> {
+  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
+  for (const digit of pin) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
 /** A picture of the screen once the start-up tip has gone, so it shows the page itself. */
