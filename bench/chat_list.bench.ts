@@ -2,6 +2,7 @@ import { chromium, type Page } from 'playwright-core'
 import { createServer } from 'vite'
 import { findChromium } from '../scripts/find_chromium.mjs'
 import { HISTORY_GOAL_MS, HISTORY_MESSAGES, startHistoryBench } from './chat_list/history_run'
+import { median } from './paint/phone_page'
 
 // The chat's message list in Chromium. First the signed-in app with a 5,000-message chat, pulled to its first message
 // at 4× CPU (goal 5 s). Then the list alone with 10,000 messages, scrolled from its newest end to its oldest: the
@@ -18,7 +19,7 @@ try {
 } finally {
   await history.close()
 }
-const historyMs = [...runs].sort((a, b) => a - b)[Math.floor(HISTORY_RUNS / 2)]
+const historyMs = median(runs)
 const seconds = (ms: number) => (ms / 1000).toFixed(2)
 console.log(
   `  ${HISTORY_MESSAGES.toLocaleString('en')}-message chat pulled to its first message at 4× CPU: ${seconds(historyMs)} s ` +

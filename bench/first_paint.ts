@@ -10,10 +10,11 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../scripts/find_chromium.mjs'
+import { DOUBLE_TAP_TIMEOUT_MS } from '../src/modules/tabbar/bottom_navigation_bar/bottom_tab_bar_item'
 import { chunkModules, gzipKiB, htmlChunks, initialChunks, modulesMatching, pagesHolding, type ChunkModules, type Manifest } from './paint/build_graph'
 import { median, phonePage } from './paint/phone_page'
 import { SPLASH_WAIT_MS, signedInStart } from './paint/signed_in_start'
-import { DOUBLE_TAP_WINDOW_MS, FEED_TAB, MAP_TAB, openTab, type TabOpening, type TabUnderTest } from './paint/tab_open'
+import { FEED_TAB, MAP_TAB, openTab, type TabOpening, type TabUnderTest } from './paint/tab_open'
 import { benchOutDir, serveBuiltApp, signInToken } from './served_app'
 
 const LIGHTHOUSE = 'lighthouse@12.8.2'
@@ -85,8 +86,8 @@ async function tabFigures(browser: Browser, base: string, token: string, tab: Ta
 }
 
 function tabLine(name: string, opening: TabOpening): string {
-  const afterWindow = opening.fromTapMs - DOUBLE_TAP_WINDOW_MS
-  return `  ${name} opens ${againstGoal(afterWindow, GOALS.tabOpenMs, ' ms')} after the bar's ${DOUBLE_TAP_WINDOW_MS} ms double-tap window (${opening.fromTapMs.toFixed(0)} ms from the tap), longest task ${opening.longestTaskMs.toFixed(0)} ms`
+  const afterWindow = opening.fromTapMs - DOUBLE_TAP_TIMEOUT_MS
+  return `  ${name} opens ${againstGoal(afterWindow, GOALS.tabOpenMs, ' ms')} after the bar's ${DOUBLE_TAP_TIMEOUT_MS} ms double-tap window (${opening.fromTapMs.toFixed(0)} ms from the tap), longest task ${opening.longestTaskMs.toFixed(0)} ms`
 }
 
 const chromePath = findChromium()

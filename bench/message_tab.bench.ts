@@ -3,8 +3,8 @@ import { chromium, type Browser, type Page } from '@playwright/test'
 import { findChromium } from '../scripts/find_chromium.mjs'
 import { DOUBLE_TAP_TIMEOUT_MS } from '../src/modules/tabbar/bottom_navigation_bar/bottom_tab_bar_item'
 import type { CountFigure } from './bench_runner'
-import { seedLogin } from './paint/phone_page'
-import { benchOutDir, serveBuiltApp, signInToken } from './served_app'
+import { CPU_SLOWDOWN, median, seedLogin } from './paint/phone_page'
+import { benchOutDir, postCommand, serveBuiltApp, signInToken } from './served_app'
 
 // The message tab of a user with 1,000 conversations, in the production build at 4× CPU slowdown, opened from the
 // match tab: from the end of the bottom bar's wait for a second tap (a tap counts once that wait is over) until
@@ -12,7 +12,6 @@ import { benchOutDir, serveBuiltApp, signInToken } from './served_app'
 // first visit after start-up, once more after the whole list was loaded.
 const CONVERSATIONS = 1000
 const ROUNDS = 5
-const CPU_SLOWDOWN = 4
 const OPEN_GOAL_MS = 500
 const LONG_TASK_GOAL_MS = 200
 const LOGIN_ID = '10001'
@@ -24,12 +23,10 @@ interface Opening {
   longestTaskMs: number
 }
 
-const post = async (url: string, body: unknown) => (await fetch(url, { method: 'POST', body: JSON.stringify(body) })).json() as Promise<Record<string, unknown>>
-
 async function seedConversations(imUrl: string): Promise<void> {
   const senders = Array.from({ length: CONVERSATIONS }, (_, index) => `3${String(index).padStart(4, '0')}`)
   for (let start = 0; start < senders.length; start += 50) {
-    await Promise.all(senders.slice(start, start + 50).map((from) => post(`${imUrl}/__admin`, { action: 'sendMessage', from, to: LOGIN_ID, text: `来自${from}的问候` })))
+    await Promise.all(senders.slice(start, start + 50).map((from) => postCommand(`${imUrl}/__admin`, { action: 'sendMessage', from, to: LOGIN_ID, text: `来自${from}的问候` })))
   }
 }
 
@@ -82,8 +79,6 @@ async function signedInWindow(browser: Browser, base: string, token: string): Pr
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return page
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 function figures(what: string, openings: Opening[]): CountFigure[] {
   return [

@@ -38,10 +38,16 @@ export async function serveBuiltApp(outDir: string, options: { plugins?: PluginO
   }
 }
 
+/** Sends one command to a stand-in's own path (the gateway's "/__control", the IM's "/__admin"); its JSON answer. */
+export async function postCommand(url: string, command: { action: string } & Record<string, unknown>): Promise<Record<string, unknown>> {
+  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(command) })
+  if (!response.ok) throw new Error(`${url} refused ${command.action}: ${response.status}`)
+  return (await response.json()) as Record<string, unknown>
+}
+
 /** A session the gateway stand-in knows for `loginId`, as after a real login. */
 export async function signInToken(gatewayUrl: string, loginId: string): Promise<string> {
-  const response = await fetch(`${gatewayUrl}/__control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action: 'token', loginId }) })
-  return ((await response.json()) as { token: string }).token
+  return ((await postCommand(`${gatewayUrl}/__control`, { action: 'token', loginId })) as { token: string }).token
 }
 
 /** The localStorage entries of a stored login: Capacitor Preferences keeps JSON texts, the web build's token beside them. */

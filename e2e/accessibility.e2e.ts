@@ -40,6 +40,10 @@ const tab = (name: string) => async (page: Page) => {
   await openHome(page)
   await page.getByTestId(`tab-${name}`).click()
 }
+const routed = (name: string, args?: unknown) => async (page: Page) => {
+  await openHome(page)
+  await openRoute(page, name, args)
+}
 
 const screens: [string, (page: Page) => Promise<void>][] = [
   ['home', (page) => openHome(page)],
@@ -49,22 +53,10 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   }],
   ['feed', tab('动态')],
   ['territory', tab('领地')],
-  ['wallet', async (page) => {
-    await openHome(page)
-    await openRoute(page, '/wallet')
-  }],
-  ['shop', async (page) => {
-    await openHome(page)
-    await openRoute(page, '/shop')
-  }],
-  ['settings', async (page) => {
-    await openHome(page)
-    await openRoute(page, '/setting')
-  }],
-  ['user page', async (page) => {
-    await openHome(page)
-    await openRoute(page, '/user', '10004')
-  }],
+  ['wallet', routed('/wallet')],
+  ['shop', routed('/shop')],
+  ['settings', routed('/setting')],
+  ['user page', routed('/user', '10004')],
 ]
 
 test.beforeEach(() => resetStandIns())
@@ -85,5 +77,4 @@ test('the chat has no serious accessibility violation and its text reads', async
   await page.screenshot({ path: testInfo.outputPath('chat.png') })
   expect(await seriousViolations(page)).toEqual([])
   expect(await unreadableTexts(page)).toEqual([])
-  await page.context().close()
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
-import { gatewayAs, route } from './support/session'
+import { gatewayAs, goldOf, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // A video call on the call screen between two windows with fake cameras and microphones: the caller sees the
@@ -22,11 +22,6 @@ test.beforeEach(async () => {
 
 /** One gateway call as `loginId`, beside the app; answers the reply body. */
 const asUser = (loginId: string, method: string, fields: Record<string, string>) => gatewayAs<{ code: number; data?: unknown }>(loginId, method, fields)
-
-async function goldOf(loginId: string): Promise<number> {
-  const { data } = await asUser(loginId, 'account.list.get', { accountType: 'GOLD' })
-  return Number((data as { amount?: string }[])[0]?.amount)
-}
 
 interface GatewayReply {
   method: string

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from './support/test'
-import { openWindowAs, route } from './support/session'
+import { chat, openChatWith } from './support/chat'
+import { openWindowAs } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 const A = '10001'
@@ -10,15 +11,6 @@ test.beforeEach(async () => {
 })
 
 const openMessageTab = async (browser: Browser, loginId: string) => (await openWindowAs(browser, loginId, { messageTab: true })).page
-
-/** Opens the chat with a user by id, as every caller of the chat does. */
-async function openChatWith(page: Page, userId: string): Promise<void> {
-  const argument = JSON.stringify({ id: userId, type: 1, conversationId: `c2c_${userId}`, sayHi: false })
-  await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
-  await expect(route(page, '/conversion').getByTestId('chat-page')).toBeVisible()
-}
-
-const chat = (page: Page) => route(page, '/conversion')
 
 /** The texts of the chat's rows from the top of the screen down. */
 function shownTexts(page: Page): Promise<string[]> {

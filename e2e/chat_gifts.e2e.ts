@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
-import { callAs, chat, chatWindow, typePin } from './support/chat'
-import { route } from './support/session'
+import { chat, chatWindow, openChatWith } from './support/chat'
+import { goldOf, route, typePin } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Gifts and CP confessions between two signed-in users of the demo, paid with the payment PIN against the
@@ -12,11 +12,6 @@ const B = '10004'
 const C = '20033'
 
 test.beforeEach(resetStandIns)
-
-async function goldOnGateway(loginId: string): Promise<number> {
-  const reply = await callAs(loginId, 'account.list.get', { accountType: 'GOLD' })
-  return (reply.data as { amount: number }[])[0].amount
-}
 
 function openPicker(page: Page): Promise<void> {
   return chat(page).getByTestId('bar-gift').click()
@@ -33,7 +28,7 @@ async function expectOneMoviePlayed(page: Page, runs: number): Promise<void> {
 test('A gives B two roses with the PIN: both see the gift and its movie once; a gift naming another address plays nothing', async ({ browser }, testInfo) => {
   const a = await chatWindow(browser, A, B)
   const b = await chatWindow(browser, B, A)
-  const before = await goldOnGateway(A)
+  const before = await goldOf(A)
 
   void openPicker(a)
   const picker = a.getByTestId('gift-picker')
@@ -59,7 +54,7 @@ test('A gives B two roses with the PIN: both see the gift and its movie once; a 
   await a.waitForTimeout(300)
   await a.screenshot({ path: testInfo.outputPath('gift_sent.png') })
   await Promise.all([expectOneMoviePlayed(a, 1), expectOneMoviePlayed(b, 1)])
-  expect(await goldOnGateway(A)).toBe(before - 200)
+  expect(await goldOf(A)).toBe(before - 200)
 
   // A message naming a movie no listed gift has shows its bubble, and nothing is fetched or played.
   const fetched: string[] = []
@@ -115,7 +110,7 @@ test('A confesses with a CP gift; she agrees and both see the couple celebrated'
   // With a woman the sheet offers the confession, which opens the picker on CP gifts.
   await a.evaluate(() => window.__app?.back())
   await expect(route(a, '/conversion')).toHaveCount(0)
-  await a.evaluate((text) => window.__app?.toNamed('/conversion', text), JSON.stringify({ id: C, type: 1, conversationId: `c2c_${C}`, sayHi: false }))
+  await openChatWith(a, C)
   await expect(chat(a).getByTestId('chat-page')).toHaveAttribute('data-conversation', `c2c_${C}`)
   b = await chatWindow(browser, C, A)
   await chat(a).getByTestId('cp-badge').click()

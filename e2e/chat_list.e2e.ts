@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from './support/test'
-import { chat } from './support/chat'
-import { openWindowAs } from './support/session'
+import { chat, openChatWith } from './support/chat'
+import { openWindowAs, pageProblems } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Two users in one chat, as the chat list must hold for them: a removal keeps the order, time lines stand above the
@@ -24,17 +24,8 @@ interface ChatWindow {
 
 async function chatWindow(browser: Browser, loginId: string, peerId: string): Promise<ChatWindow> {
   const { page } = await openWindowAs(browser, loginId, { context: { locale: 'zh-CN' } })
-  const problems: string[] = []
-  page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`)
-  })
-  page.on('console', (line) => {
-    if (line.type() === 'error') problems.push(line.text())
-  })
-  page.on('pageerror', (error) => problems.push(error.message))
-  const argument = JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false })
-  await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
-  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
+  const problems = pageProblems(page)
+  await openChatWith(page, peerId)
   return { page, problems }
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
-import { route } from './support/session'
+import { chat, openChatWith } from './support/chat'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // Voice and pictures between two users, with Chromium's fake microphone: A holds the input bar's talk button and B
@@ -18,14 +18,6 @@ const CLIP = new URL('../dev/gateway/fixtures/media/demo_clip.webm', import.meta
 test.beforeEach(async () => {
   await resetStandIns()
 })
-
-const chat = (page: Page) => route(page, '/conversion')
-
-async function openChatWith(page: Page, userId: string): Promise<void> {
-  const argument = JSON.stringify({ id: userId, type: 1, conversationId: `c2c_${userId}`, sayHi: false })
-  await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
-  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
-}
 
 /** Holds the talk button with the mouse for `ms`, releasing where it was pressed; `shot` is a screenshot path. */
 async function holdToTalk(page: Page, ms: number, shot?: string): Promise<void> {

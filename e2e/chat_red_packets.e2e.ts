@@ -1,7 +1,7 @@
 import { expect, test } from './support/test'
-import { passwordHash } from '../dev/gateway/data/accounts'
-import { callAs, chat, chatWindow, DEMO_PIN } from './support/chat'
-import { route } from './support/session'
+import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
+import { chat, chatWindow, openChatWith } from './support/chat'
+import { gatewayAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Red packets and transfers arrive in the chat as custom messages written elsewhere (here: the IM stand-in's
@@ -13,7 +13,7 @@ const B = '10004'
 test.beforeEach(resetStandIns)
 
 async function packetFrom(sender: string, method: 'lottery.add' | 'transfer.add', fields: Record<string, string>): Promise<string> {
-  const reply = await callAs(sender, method, { payPassword: passwordHash(sender, DEMO_PIN), target: B, ...fields })
+  const reply = await gatewayAs(sender, method, { payPassword: passwordHash(sender, DEMO_PAY_PASSWORD), target: B, ...fields })
   expect(reply.code).toBe(0)
   return String(reply.data)
 }
@@ -53,7 +53,6 @@ test('a red packet opens its dialog, is opened there, and its bubble then reads 
 
   await b.evaluate(() => window.__app?.back())
   await expect(route(b, '/conversion')).toHaveCount(0)
-  const argument = JSON.stringify({ id: A, type: 1, conversationId: `c2c_${A}`, sayHi: false })
-  await b.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
+  await openChatWith(b, A)
   await expect(chat(b).getByTestId('red-packet-text')).toHaveText('红包已领取')
 })

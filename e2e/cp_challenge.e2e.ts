@@ -1,6 +1,6 @@
-import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
+import { expect, test, type Browser, type Page } from './support/test'
 import { encodePng } from '../scripts/assets/encoders/png.mjs'
-import { consoleLines, openHome, route } from './support/session'
+import { openWindowAs, route, typePin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // The CP challenge between two users: A publishes a paid card with three pictures, B invites A from the
@@ -25,13 +25,7 @@ test.beforeEach(async () => {
   await resetStandIns()
 })
 
-async function windowOf(browser: Browser, loginId: string): Promise<{ page: Page; log: string[] }> {
-  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
-  const page = await context.newPage()
-  const log = await consoleLines(page)
-  await openHome(page, loginId)
-  return { page, log }
-}
+const windowOf = (browser: Browser, loginId: string) => openWindowAs(browser, loginId, { context: { locale: 'zh-CN', isMobile: true }, log: true })
 
 function calls(page: Page, method: string): Record<string, string>[] {
   const seen: Record<string, string>[] = []
@@ -72,8 +66,7 @@ async function publishCard(page: Page, shot: string): Promise<void> {
   await page.waitForTimeout(400)
   await page.screenshot({ path: shot })
   await step2.getByTestId('release-photo-publish').click()
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of PIN) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await typePin(page, PIN)
   await expect(page.getByTestId('toast')).toHaveText('发布成功,可前往我的发布查看!')
   await expect(route(page, '/events/cp_notice').getByTestId('cp-notice-page')).toBeVisible()
   await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe('/events/cp_notice')

@@ -1,5 +1,5 @@
-import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
-import { consoleLines, openHome, openMessageTab, openRoute, route } from './support/session'
+import { expect, test, type Browser } from './support/test'
+import { openMessageTab, openRoute, openWindowAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 const [A, B] = ['10001', '10004']
@@ -17,18 +17,8 @@ test.beforeEach(async () => {
 const groupChat = JSON.stringify({ id: GROUP, type: 2, conversationId: `group_${GROUP}`, sayHi: false })
 
 /** A window of its own signed in as `loginId`, with the IM connected; `problems` gathers failed requests and errors. */
-async function windowOf(browser: Browser, loginId: string): Promise<{ page: Page; problems: string[] }> {
-  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const log = await consoleLines(page)
-  const problems: string[] = []
-  page.on('response', (response) => void (response.status() >= 400 && problems.push(`${response.status()} ${response.url()}`)))
-  page.on('console', (message) => void (message.type() === 'error' && problems.push(`console: ${message.text()}`)))
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  await openHome(page, loginId)
-  await expect.poll(() => log.some((line) => line.includes('[腾讯imSDK] 连接成功')), { timeout: 10_000 }).toBe(true)
-  return { page, problems }
-}
+const windowOf = (browser: Browser, loginId: string) =>
+  openWindowAs(browser, loginId, { context: { isMobile: true, locale: 'zh-CN' }, imConnected: true, problems: true })
 
 test("the owner's rename shows in the member's open chat within 2 s, then in the member's lists", async ({ browser }) => {
   const [a, b] = [await windowOf(browser, A), await windowOf(browser, B)]

@@ -1,6 +1,7 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from './support/test'
+import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
+import { chat, openChatWith } from './support/chat'
 import { rawImClient } from './support/im_client'
-import { consoleLines, openHome, route } from './support/session'
+import { consoleLines, openHome } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // The IM link in the app against a stand-in that freezes, lets signatures lapse and resets. The page's clock is
@@ -9,21 +10,13 @@ import { controlIm, resetStandIns } from './support/stand_ins'
 const A = '10001'
 const B = '10002'
 
-/** The windows a test opened, closed after it. */
-const opened: BrowserContext[] = []
-
 test.beforeEach(async () => {
   await resetStandIns()
 })
 
-test.afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()))
-})
-
 /** A's window on "/home", its clock under the test's hand, its log collected, its IM link connected. */
 async function windowOfA(browser: Browser): Promise<{ page: Page; log: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
-  opened.push(context)
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   await page.clock.install()
   const log = await consoleLines(page)
@@ -33,13 +26,6 @@ async function windowOfA(browser: Browser): Promise<{ page: Page; log: string[] 
 }
 
 const count = (log: string[], text: string) => log.filter((line) => line.includes(text)).length
-const chat = (page: Page) => route(page, '/conversion')
-
-async function openChatWithB(page: Page): Promise<void> {
-  const argument = JSON.stringify({ id: B, type: 1, conversationId: `c2c_${B}`, sayHi: false })
-  await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
-  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
-}
 
 /** The texts B's account holds from A, as the service keeps them. */
 async function textsHeldByB(): Promise<string[]> {
@@ -54,7 +40,7 @@ async function textsHeldByB(): Promise<string[]> {
 
 test('a frozen service is noticed and the link comes back; a text sent meanwhile goes sending, failed, and once to the peer on resend', async ({ browser }) => {
   const { page, log } = await windowOfA(browser)
-  await openChatWithB(page)
+  await openChatWith(page, B)
   await controlIm({ action: 'freeze', ms: 120_000 })
 
   await chat(page).locator('textarea').fill('冻结时')
@@ -96,8 +82,7 @@ test('a signature that lapsed is renewed from the gateway after a drop, without 
 })
 
 test('a reset ends the sessions of the windows left open, so none stays connected to what came before', async ({ browser }) => {
-  const context = await browser.newContext()
-  opened.push(context)
+  const context = await newWindowContext(browser)
   const page = await context.newPage()
   const log = await consoleLines(page)
   await openHome(page, A)

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH } from './support/calls'
-import { chat, typePin } from './support/chat'
-import { gatewayAs, openWindowAs, route, stored } from './support/session'
+import { chat, openChatWith } from './support/chat'
+import { gatewayAs, openWindowAs, route, stored, typePin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // Money between two demo users, a man (10001) and a woman (10006), read back from the gateway stand-in before and
@@ -10,7 +10,6 @@ import { controlGateway, resetStandIns } from './support/stand_ins'
 const MAN = '10001'
 const WOMAN = '10006'
 const TALK_PRICE = 300
-const SHOTS = '/work/wt/shots/43'
 
 test.use({ launchOptions: FAKE_MEDIA_LAUNCH })
 test.beforeEach(resetStandIns)
@@ -24,19 +23,14 @@ const yuan = (hundredths: number) => (hundredths / 100).toFixed(2)
 const toNamed = (page: Page, name: string, args: unknown) => page.evaluate(([to, with_]) => window.__app?.toNamed(to as string, with_), [name, args] as const)
 const currentRoute = (page: Page) => page.evaluate(() => window.__app?.currentRoute())
 
-async function openChat(page: Page, peerId: string): Promise<void> {
-  await toNamed(page, '/conversion', JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false }))
-  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
-}
-
-test('a 1.00 red packet, a 0.50 transfer and a one-minute call move exactly the amounts shown', async ({ browser }) => {
+test('a 1.00 red packet, a 0.50 transfer and a one-minute call move exactly the amounts shown', async ({ browser }, testInfo) => {
   test.setTimeout(150_000)
   expect((await gatewayAs<{ code: number }>(WOMAN, 'ucfg.update', { type: 'TALK', amount: String(TALK_PRICE) })).code).toBe(0)
   const man = (await openWindowAs(browser, MAN, { context: { locale: 'zh-CN', isMobile: true } })).page
   const woman = (await openWindowAs(browser, WOMAN, { context: { locale: 'zh-CN', isMobile: true } })).page
   for (const page of [man, woman]) await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
-  await openChat(man, WOMAN)
-  await openChat(woman, MAN)
+  await openChatWith(man, WOMAN)
+  await openChatWith(woman, MAN)
 
   // The red packet: 1.00 typed, 1.00 taken from him, 1.00 received by her and shown on her details page.
   let before = { man: await goldOf(MAN), woman: await goldOf(WOMAN) }
@@ -52,7 +46,7 @@ test('a 1.00 red packet, a 0.50 transfer and a one-minute call move exactly the 
   await bubble.getByTestId('red-packet-card').click()
   await expect(woman.getByTestId('packet-open')).toHaveText('开')
   await woman.waitForTimeout(300)
-  await woman.screenshot({ path: `${SHOTS}/packet_dialog_open.png` })
+  await woman.screenshot({ path: testInfo.outputPath('packet_dialog_open.png') })
   await woman.getByTestId('packet-open').click()
   await expect.poll(() => currentRoute(woman)).toBe('/redPacket/red_packet_details')
   await expect(route(woman, '/redPacket/red_packet_details').getByTestId('red-packet-my-amount')).toHaveText('1.00')
@@ -69,7 +63,7 @@ test('a 1.00 red packet, a 0.50 transfer and a one-minute call move exactly the 
   await expect(transferForm).toHaveCount(0)
   for (const page of [man, woman]) await expect(chat(page).getByTestId('transfer-amount').last()).toHaveText('￥0.50')
   expect([await goldOf(MAN), await goldOf(WOMAN)]).toEqual([before.man - 50, before.woman + 50])
-  await woman.screenshot({ path: `${SHOTS}/transfer_bubble.png` })
+  await woman.screenshot({ path: testInfo.outputPath('transfer_bubble.png') })
 
   // The call: the sheet and the call screen show 3.00 a minute, and a call of one minute takes 3.00 from him.
   before = { man: await goldOf(MAN), woman: await goldOf(WOMAN) }
@@ -77,11 +71,11 @@ test('a 1.00 red packet, a 0.50 transfer and a one-minute call move exactly the 
   await woman.getByTestId('tab-消息').click()
   await chat(man).getByTestId('bar-call').click()
   await expect(man.getByTestId('call-voice')).toHaveText(`${yuan(TALK_PRICE)}语音通话`)
-  await man.screenshot({ path: `${SHOTS}/call_sheet.png` })
+  await man.screenshot({ path: testInfo.outputPath('call_sheet.png') })
   await man.getByTestId('call-voice').click()
   const manCall = route(man, '/audio_call')
   await expect(manCall.getByTestId('call-price')).toHaveText(`接通后计费${yuan(TALK_PRICE)}金币/分钟`)
-  await man.screenshot({ path: `${SHOTS}/call_price.png` })
+  await man.screenshot({ path: testInfo.outputPath('call_price.png') })
   const womanCall = route(woman, '/audio_call')
   await womanCall.getByTestId('call-accept').click({ timeout: 15_000 })
   await expect(manCall.getByTestId('audio-call')).toHaveAttribute('data-status', 'CallStatus.answer')

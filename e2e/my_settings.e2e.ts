@@ -1,5 +1,5 @@
 import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
-import { consoleLines, DEMO_LOGIN_ID, gatewayAs, openHome, openMessageTab, openRoute as open, route, seedLogin } from './support/session'
+import { consoleLines, DEMO_LOGIN_ID, gatewayAs, openHome, openMessageTab, openRoute as open, route, seedLogin, typePin } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // The own account's pages against the stand-ins: the profile editor, the payment password reset by SMS code,
@@ -114,8 +114,7 @@ test('the payment password reset by SMS code pays with the new PIN, and no secre
   await expect(account.getByPlaceholder('请输入姓名')).not.toHaveValue('')
   await account.getByPlaceholder('请输入支付宝账号').fill('xinghe.lin@example.com')
   await account.getByTestId('write-info-confirm').click()
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of '246813') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await typePin(page, '246813')
   await expect(page.getByTestId('toast')).toContainText('申请成功！')
 
   const logged = lines.join('\n')

@@ -1,7 +1,6 @@
 import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
-import { callGateway } from '../dev/gateway/gateway_client'
-import { openHome, route } from './support/session'
-import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
+import { gatewayAs, goldOf, openHome, route, typePin } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Three users and a group: A sends a group red packet of three shares, B and C take one each (once), A's details
 // list both; then A transfers to B one-to-one. The balances are read from the gateway stand-in itself.
@@ -10,30 +9,14 @@ import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
 
 const [A, B, C] = ['10001', '10004', '10005']
 const GROUP = 'rp_group_1'
-const PIN = '123456'
 
 test.beforeEach(resetStandIns)
-
-async function gateway(loginId: string, method: string, fields: Record<string, string> = {}): Promise<{ code: number; message: string; data: unknown }> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId, ...fields }, { token })
-  return (await response.json()) as { code: number; message: string; data: unknown }
-}
-
-async function goldOf(loginId: string): Promise<number> {
-  return ((await gateway(loginId, 'account.list.get', { accountType: 'GOLD' })).data as { amount: number }[])[0].amount
-}
 
 async function openApp(browser: Browser, loginId: string): Promise<Page> {
   const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
   const page = await context.newPage()
   await openHome(page, loginId, { key_paypass: true })
   return page
-}
-
-async function typePin(page: Page): Promise<void> {
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of PIN) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
 const yuan = (hundredths: number) => (hundredths / 100).toFixed(2)
@@ -67,10 +50,10 @@ test('a group red packet shared by two members, then a transfer between two of t
   const posted = JSON.parse(group.messages.at(-1)?.customElem?.data ?? '{}') as { id: string; type: string; description: string }
   expect(posted).toMatchObject({ type: '2003', description: '新年快乐' })
 
-  for (const taker of [B, C]) expect((await gateway(taker, 'lottery.fake', { lotteryId: posted.id })).code).toBe(0)
-  expect(await gateway(B, 'lottery.fake', { lotteryId: posted.id })).toMatchObject({ message: '红包已领取' })
+  for (const taker of [B, C]) expect((await gatewayAs(taker, 'lottery.fake', { lotteryId: posted.id })).code).toBe(0)
+  expect(await gatewayAs(B, 'lottery.fake', { lotteryId: posted.id })).toMatchObject({ message: '红包已领取' })
   const received = (await goldOf(B)) - before.b + (await goldOf(C)) - before.c
-  const packet = (await gateway(A, 'lottery.get', { lotteryId: posted.id })).data as { amount: string; detailList: { id: string; amount: string }[] }
+  const packet = (await gatewayAs(A, 'lottery.get', { lotteryId: posted.id })).data as { amount: string; detailList: { id: string; amount: string }[] }
   expect(packet.detailList.map((share) => share.id)).toEqual([B, C])
   expect(received).toBe(packet.detailList.reduce((sum, share) => sum + Number(share.amount), 0))
 
@@ -84,7 +67,7 @@ test('a group red packet shared by two members, then a transfer between two of t
   await pageA.screenshot({ path: testInfo.outputPath('red_packet_details.png') })
   // The sender takes the last share of a group packet like any member: now it is all taken, with one best share.
   await pageA.evaluate(() => window.__app?.back())
-  expect((await gateway(A, 'lottery.fake', { lotteryId: posted.id })).code).toBe(0)
+  expect((await gatewayAs(A, 'lottery.fake', { lotteryId: posted.id })).code).toBe(0)
   await toNamed(pageA, '/redPacket/red_packet_details', posted.id)
   await expect(details.getByTestId('red-packet-taker')).toHaveCount(3)
   await expect(details.getByTestId('red-packet-summary')).toHaveText(/^3个红包共3\.00元，\d+秒钟被抢光$/)

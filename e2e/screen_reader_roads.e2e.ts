@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from './support/test'
 import { chat, chatWindow } from './support/chat'
-import { DEMO_LOGIN_ID, gatewayAs, openHome, openMessageTab, openRoute, route } from './support/session'
+import { DEMO_LOGIN_ID, gatewayAs, goldOf, openHome, openMessageTab, openRoute, route } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // The signed-in tasks done the way a screen-reader or keyboard user does them: by name and role, with Enter on a
@@ -22,8 +22,7 @@ test('a free block is chosen from the list of blocks in view and bought with the
   await expect(blocks.getByRole('button').first()).toBeAttached({ timeout: 10_000 })
   // Every block is named by whose it is: no "Marker" in sight.
   expect(await blocks.getByRole('button').allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/^空闲地块/)]))
-  const gold = async () => ((await gatewayAs(DEMO_LOGIN_ID, 'account.list.get', { accountType: 'GOLD' })).data as { amount: number }[])[0].amount
-  const before = await gold()
+  const before = await goldOf(DEMO_LOGIN_ID)
 
   const free = blocks.getByRole('button', { name: /^空闲地块/ }).first()
   const blockId = await free.getAttribute('data-block-id')
@@ -49,7 +48,7 @@ test('a free block is chosen from the list of blocks in view and bought with the
 
   const owned = (await gatewayAs(DEMO_LOGIN_ID, 'block.info.get', { blockId: blockId! })).data as { status: number; userId: number }
   expect([owned.status, owned.userId]).toEqual([2, Number(DEMO_LOGIN_ID)])
-  expect(await gold()).toBe(before - Math.round(price * 100))
+  expect(await goldOf(DEMO_LOGIN_ID)).toBe(before - Math.round(price * 100))
   await expect(blocks.getByRole('button', { name: /^我的地块/ }).first()).toBeAttached()
 })
 
@@ -95,7 +94,6 @@ test('the chat\'s message menu opens without a long press, and the input bar\'s 
   }
   await activate(window.getByRole('button', { name: '表情', exact: true }))
   await expect(window.getByRole('button', { name: '删除' })).toHaveAttribute('aria-disabled', 'true')
-  await page.context().close()
 })
 
 test('the user page\'s back arrow is a button that closes it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { DEMO_LOGIN_ID, gatewayAs, openHome, route } from './support/session'
+import { DEMO_LOGIN_ID, gatewayAs, goldOf, openHome, route, typePin } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // The item shop against the gateway stand-in: two items of two categories picked and tried on, the cart bought
@@ -11,7 +11,6 @@ test.beforeEach(resetStandIns)
 
 /** The stand-in's view of the demo user, signed as the app signs. */
 const asDemoUser = async (method: string, fields: Record<string, string> = {}) => (await gatewayAs<{ data: unknown }>(DEMO_LOGIN_ID, method, fields)).data
-const goldBalance = async () => ((await asDemoUser('account.list.get', { accountType: 'GOLD' })) as { amount: number }[])[0].amount
 const wornIds = async () => ((await asDemoUser('box.list.get', { type: '1', targetId: DEMO_LOGIN_ID })) as { id: string }[]).map((item) => item.id).sort()
 const productImage = async (categoryId: string, id: string) => ((await asDemoUser('product.list.get', { categoryId })) as { id: string; image: string }[]).find((item) => item.id === id)!.image
 
@@ -26,7 +25,7 @@ async function snap(page: Page, path: string): Promise<void> {
 }
 
 test('two picks of two categories are bought with the PIN, worn at once and listed in the backpack; wearing an owned item dresses the figure', async ({ page }, testInfo) => {
-  const goldBefore = await goldBalance()
+  const goldBefore = await goldOf(DEMO_LOGIN_ID)
   const [hairImage, coatImage, oldHairImage] = await Promise.all([productImage('1', '102'), productImage('3', '302'), productImage('1', '101')])
   await openHome(page)
   await page.getByTestId('match-shop').click()
@@ -57,14 +56,13 @@ test('two picks of two categories are bought with the PIN, worn at once and list
   await cart.getByTestId('cart-pay').click({ clickCount: 3 })
   await expect(page.getByTestId('confirm-card')).toHaveText(/你已选择2件道具，将花费16金币/)
   await page.getByTestId('confirm-ok').click()
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of '123456') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await typePin(page)
   await expect(page.getByTestId('toast')).toHaveText(/购买成功|形象保存成功/)
   await expect(page.getByTestId('pay-pwd-keypad')).toHaveCount(0)
 
   // The stand-in took the sum once and now holds both items as worn; the header shows the new balance.
   await expect.poll(wornIds).toEqual(['102', '201', '302', '401', '501', '601'])
-  expect(await goldBalance()).toBe(goldBefore - 1600)
+  expect(await goldOf(DEMO_LOGIN_ID)).toBe(goldBefore - 1600)
   await expect(shop(page).getByTestId('shop-gold')).toHaveText(((goldBefore - 1600) / 100).toFixed(2))
   await expect(shop(page).getByTestId('shop-save-count')).toHaveCount(0)
   await expect(layer(page, 'hair')).toHaveAttribute('src', hairImage)

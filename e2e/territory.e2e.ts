@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from './support/test'
-import { DEMO_LOGIN_ID, gatewayAs, openHome, route } from './support/session'
+import { DEMO_LOGIN_ID, gatewayAs, goldOf, openHome, route, typePin } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // The territory tab in the built app against the gateway stand-in: the local map with the block grid around the
@@ -32,11 +32,6 @@ const panTo = (page: Page, to: Point) => page.evaluate(({ latitude, longitude })
 
 /** The stand-in's view of the demo user, signed as the app signs. */
 const asDemoUser = (method: string, fields: Record<string, string> = {}) => gatewayAs(DEMO_LOGIN_ID, method, fields)
-
-async function goldBalance(): Promise<number> {
-  const reply = await asDemoUser('account.list.get', { accountType: 'GOLD' })
-  return (reply.data as { amount: number }[])[0].amount
-}
 
 async function blocksAround(point: Point): Promise<ListedBlock[]> {
   const d = 0.004
@@ -125,7 +120,7 @@ test('a tap on a free block grades it, the sheet shows its conditions, and buyin
   const free = (await blocksAround(CENTER)).find((block) => block.status === 0 && block.grade === 0)
   expect(free).toBeDefined()
   const target = free!
-  const before = await goldBalance()
+  const before = await goldOf(DEMO_LOGIN_ID)
   await page.evaluate(({ y, x }) => window.__map!.panTo(y, x), target)
   await expect.poll(async () => (await visibleMarkers(page)).some((m) => m.latitude === target.y && m.longitude === target.x)).toBe(true)
   const freeIcon = (await visibleMarkers(page)).find((m) => m.latitude === target.y && m.longitude === target.x)!.icon
@@ -143,8 +138,7 @@ test('a tap on a free block grades it, the sheet shows its conditions, and buyin
 
   const buy = sheet.getByTestId('block-purchase-buy')
   await buy.click({ clickCount: 3 })
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of '123456') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await typePin(page)
   await expect(page.getByTestId('toast')).toHaveText('购买成功,可前往我的领地查看!')
   // The header follows the wallet store within a second of the purchase.
   await expect(page.getByTestId('block-gold')).toHaveText(((before - target.min) / 100).toFixed(2), { timeout: 1000 })
@@ -154,7 +148,7 @@ test('a tap on a free block grades it, the sheet shows its conditions, and buyin
   await expect.poll(async () => (await visibleMarkers(page)).find((m) => m.latitude === target.y && m.longitude === target.x)?.icon).not.toBe(freeIcon)
   const owned = (await asDemoUser('block.info.get', { blockId: target.id })).data as ListedBlock
   expect([owned.status, owned.userId]).toEqual([2, Number(DEMO_LOGIN_ID)])
-  expect(await goldBalance()).toBe(before - target.min)
+  expect(await goldOf(DEMO_LOGIN_ID)).toBe(before - target.min)
   await page.screenshot({ path: testInfo.outputPath('bought.png') })
   // The user's own block now opens its detail page.
   await page.evaluate(({ y, x }) => window.__map!.tapAt(y, x), target)

@@ -1,6 +1,6 @@
 import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
 import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
-import { DEMO_LOGIN_ID, gatewayAs as asUser, route, seedLogin } from './support/session'
+import { DEMO_LOGIN_ID, gatewayAs as asUser, route, seedLogin, typePin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // The pages behind the territory tab in the built app against the gateway stand-in: travel with its countdown
@@ -54,11 +54,6 @@ async function newUserPage(browser: Browser, loginId: string): Promise<Page> {
   const page = await context.newPage()
   await openTerritory(page, loginId)
   return page
-}
-
-async function typePin(page: Page): Promise<void> {
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of DEMO_PAY_PASSWORD) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
 const mapCenter = (page: Page) => page.evaluate(() => window.__map!.center())
@@ -221,8 +216,6 @@ test('a block put on sale by one user is bought by another in the trading centre
   await seller.getByTestId('block-trad-center').click()
   await route(seller, '/block/trad_center').getByTestId('trad-center-orders').click()
   await expect(route(seller, '/block/my/order').locator(`[data-block-no="${block.blockNo}"]`).first()).toBeVisible()
-  await seller.context().close()
-  await buyer.context().close()
 })
 
 test('searching a block number lists the block and choosing it centres the map on it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { consoleLines, DEMO_LOGIN_ID, gatewayAs, openHome, openRoute as open, route } from './support/session'
+import { consoleLines, DEMO_LOGIN_ID, gatewayAs, openHome, openRoute as open, route, typePin } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // Bank cards, a withdrawal of diamonds to Alipay and the digital certificate, for the verified demo user
@@ -18,11 +18,6 @@ const openApp = (page: Page, loginId = DEMO_LOGIN_ID) => openHome(page, loginId,
 async function diamondsOnGateway(): Promise<number> {
   const reply = await gatewayAs<{ data: { amount: number }[] }>(DEMO_LOGIN_ID, 'account.list.get', { accountType: 'TTP' })
   return reply.data[0].amount
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of pin) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
 /** From the amount page: the amount, "确认", the Alipay account, "确定" and the PIN. */

@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
-import { benchOutDir, serveBuiltApp, signInToken, storedLogin } from '../served_app'
+import { seedLogin } from '../paint/phone_page'
+import { benchOutDir, postCommand, serveBuiltApp, signInToken } from '../served_app'
 
 // The signed-in app (production build) against the stand-ins, with a one-to-one history of 5,000 messages: a
 // reader who keeps pulling the chat to its top, at 4× CPU slowdown, until its first message shows.
@@ -11,12 +12,6 @@ const CPU_SLOWDOWN = 4
 const READER = '10001'
 const PEER = '10002'
 const outDir = benchOutDir('chat')
-
-async function post(url: string, command: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(command) })
-  if (!response.ok) throw new Error(`${url} refused ${String(command.action)}: ${response.status}`)
-  return (await response.json()) as Record<string, unknown>
-}
 
 export interface HistoryBench {
   /** One fresh window scrolled to the first message; its milliseconds. */
@@ -29,16 +24,14 @@ export async function startHistoryBench(): Promise<HistoryBench> {
   const { base, standIns } = app
   for (let index = 1; index <= HISTORY_MESSAGES; index += 1) {
     const [from, to] = index % 3 === 0 ? [READER, PEER] : [PEER, READER]
-    await post(`${standIns.imUrl}/__admin`, { action: 'sendMessage', from, to, text: `第${index}条` })
+    await postCommand(`${standIns.imUrl}/__admin`, { action: 'sendMessage', from, to, text: `第${index}条` })
   }
 
   async function run(browser: Browser): Promise<number> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     try {
-      await context.addInitScript((pairs) => {
-        for (const [key, value] of pairs) localStorage.setItem(key, value)
-      }, storedLogin(READER, await signInToken(standIns.gatewayUrl, READER)))
       const page = await context.newPage()
+      await seedLogin(page, READER, await signInToken(standIns.gatewayUrl, READER))
       await page.goto(base)
       await page.waitForFunction(() => window.__app?.currentRoute() === '/home', undefined, { timeout: 30_000 })
       await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.secure_store.userSig') !== null)

@@ -3,9 +3,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { benchMark, markFirstMatches, phonePage, seedLogin } from './phone_page'
 
-/** How long the bottom bar waits for a second tap before it reports one tap. */
-export const DOUBLE_TAP_WINDOW_MS = 300
-
 export interface TabOpening {
   /** From the tap until the content is painted. */
   fromTapMs: number

@@ -1,38 +1,22 @@
 import { expect, type Browser, type Page } from '@playwright/test'
-import { callGateway } from '../../dev/gateway/gateway_client'
-import { openHome, route, stored } from './session'
-import { controlGateway } from './stand_ins'
-import { newWindowContext } from './test'
+import { openWindowAs, route, stored } from './session'
 
 // A phone-sized window signed in as one user, with the chat open with a peer, as the chat tests need it.
-
-export const DEMO_PIN = '123456'
 
 export const chat = (page: Page) => route(page, '/conversion')
 
 export async function chatWindow(browser: Browser, loginId: string, peerId: string): Promise<Page> {
-  // The PIN keypad's keys answer touches.
-  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
-  const page = await context.newPage()
-  // The message tab, which puts new messages into the open chat, comes with the built tab shell.
-  await openHome(page, loginId)
+  // The PIN keypad's keys answer touches; the message tab, which puts new messages into the open chat, comes with
+  // the built tab shell of "/home".
+  const { page } = await openWindowAs(browser, loginId, { context: { locale: 'zh-CN', isMobile: true } })
   await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
-  const argument = JSON.stringify({ id: peerId, type: 1, conversationId: `c2c_${peerId}`, sayHi: false })
-  await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
-  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
+  await openChatWith(page, peerId)
   return page
 }
 
-/** Types the payment PIN on the keypad. */
-export async function typePin(page: Page): Promise<void> {
-  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
-  for (const digit of DEMO_PIN) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-}
-
-
-/** One signed gateway call as `loginId`, straight to the stand-in; its JSON envelope. */
-export async function callAs(loginId: string, method: string, fields: Record<string, string> = {}): Promise<{ code: number; message: string; data: unknown }> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
-  const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId, ...fields }, { token })
-  return (await response.json()) as { code: number; message: string; data: unknown }
+/** Opens the chat with a user by id, as every caller of the chat does, and waits for it. */
+export async function openChatWith(page: Page, userId: string): Promise<void> {
+  const argument = JSON.stringify({ id: userId, type: 1, conversationId: `c2c_${userId}`, sayHi: false })
+  await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
+  await expect(chat(page).getByTestId('chat-page')).toBeVisible()
 }

@@ -1,4 +1,5 @@
 import { expect, type Browser, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test'
+import { DEMO_PAY_PASSWORD } from '../../dev/gateway/data/accounts'
 import { callGateway } from '../../dev/gateway/gateway_client'
 import { controlGateway } from './stand_ins'
 import { newWindowContext } from './test'
@@ -48,17 +49,32 @@ export interface WindowOptions {
   imConnected?: boolean
   /** Go on to the message tab's conversation list. */
   messageTab?: boolean
+  /** Gather what goes wrong in the window from its start (see `pageProblems`). */
+  problems?: boolean
 }
 
-/** A window of its own signed in as `loginId`, on "/home" (or its message tab); `log` holds its console lines when asked for. */
-export async function openWindowAs(browser: Browser, loginId: string, options: WindowOptions = {}): Promise<{ page: Page; log: string[] }> {
+/**
+ * A window of its own signed in as `loginId`, on "/home" (or its message tab); `log` holds its console lines and
+ * `problems` what went wrong, when asked for.
+ */
+export async function openWindowAs(browser: Browser, loginId: string, options: WindowOptions = {}): Promise<{ page: Page; log: string[]; problems: string[] }> {
   const context = await newWindowContext(browser, { ...PHONE_WINDOW, ...options.context })
   const page = await context.newPage()
   const log = options.log || options.imConnected ? await consoleLines(page) : []
+  const problems = options.problems ? pageProblems(page) : []
   await openHome(page, loginId)
   if (options.imConnected) await expect.poll(() => log.some((line) => line.includes('[腾讯imSDK] 连接成功')), { timeout: 10_000 }).toBe(true)
   if (options.messageTab) await openMessageTab(page)
-  return { page, log }
+  return { page, log, problems }
+}
+
+/** What goes wrong in the page from now on: failed requests (status 400 and up), console errors and page errors. */
+export function pageProblems(page: Page): string[] {
+  const problems: string[] = []
+  page.on('response', (response) => void (response.status() >= 400 && problems.push(`${response.status()} ${response.url()}`)))
+  page.on('console', (message) => void (message.type() === 'error' && problems.push(`console: ${message.text()}`)))
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+  return problems
 }
 
 /** Switches to the message tab and waits for the conversation list. */
@@ -73,11 +89,30 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe(name)
 }
 
+/** The gateway's JSON envelope. */
+export interface GatewayReply {
+  code: number
+  message: string
+  data: unknown
+}
+
 /** One gateway call as `loginId` signed in (its session and, as the app sends it, its id), asked of the stand-in itself. */
-export async function gatewayAs<Reply = Record<string, unknown>>(loginId: string, method: string, fields: Record<string, string> = {}): Promise<Reply> {
+export async function gatewayAs<Reply = GatewayReply>(loginId: string, method: string, fields: Record<string, string> = {}): Promise<Reply> {
   const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
   const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId, ...fields }, { token })
   return (await response.json()) as Reply
+}
+
+/** The gold balance of `loginId` in hundredths, as the gateway stand-in reports it to that user. */
+export async function goldOf(loginId: string): Promise<number> {
+  const reply = await gatewayAs<{ data: { amount: number }[] }>(loginId, 'account.list.get', { accountType: 'GOLD' })
+  return reply.data[0].amount
+}
+
+/** Types a payment PIN, the demo users' own unless another is given, on the keypad once it shows. */
+export async function typePin(page: Page, pin = DEMO_PAY_PASSWORD): Promise<void> {
+  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
+  for (const digit of pin) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
 /** A picture of the screen once the start-up tip has gone, so it shows the page itself. */
