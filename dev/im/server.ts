@@ -51,8 +51,11 @@ export interface DirectImEndpoint {
   connect(client: { deliver(frame: string): void; closed(): void }): ConnectionSide
 }
 
-/** Closes connections as a restart or a network fault would; handled here, beside the sockets. */
-type DropCommand = { action: 'dropConnections'; userID?: string; downMs?: number }
+/**
+ * Closes connections as a restart or a network fault would; handled here, beside the sockets. "renumber": a restart
+ * that kept the messages but numbers the deliveries to each account from the start again.
+ */
+type DropCommand = { action: 'dropConnections'; userID?: string; downMs?: number; renumber?: boolean }
 /** Stops the whole service for "ms" without closing anything, as a stopped process; "thaw" ends it early. */
 type FreezeCommand = { action: 'freeze'; ms?: unknown }
 /** Moves the service's clock ahead by "advanceMs" (such as past the revoke limit). */
@@ -129,6 +132,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
   function dropConnections(command: DropCommand): AdminResult {
     const userID = typeof command.userID === 'string' ? command.userID : undefined
     downUntil = typeof command.downMs === 'number' && command.downMs > 0 ? Date.now() + command.downMs : 0
+    if (command.renumber === true) env.state.renumberInboxes()
     return { dropped: closeConnections((side) => userID === undefined || side.userID() === userID) }
   }
 

@@ -227,6 +227,11 @@ export class ImState {
     return this.inboxes.get(userID)?.length ?? 0
   }
 
+  /** A restart that keeps the messages but numbers what it delivers from the start again. */
+  renumberInboxes(): void {
+    this.inboxes.clear()
+  }
+
   /** The ids delivered to `userID` after number `after`, oldest first. */
   inboxAfter(userID: string, after: number): string[] {
     return this.inboxes.get(userID)?.slice(Math.max(0, after)) ?? []

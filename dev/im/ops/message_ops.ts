@@ -85,6 +85,15 @@ export const messageOps: OpTable = {
     return ok(messageFor(ctx.state, ctx.userID, message))
   }),
 
+  /** What became of sends whose answer never came: the ones the service took, by the client ids they carried. */
+  findSentMessages: loggedIn((ctx, params) => {
+    const taken = params.texts('clientMsgIDList').flatMap((clientMsgID) => {
+      const message = ctx.state.messageOfClient(ctx.userID, clientMsgID)
+      return message && !ctx.state.peekLocalCopy(ctx.userID, message.msgID)?.deleted ? [messageFor(ctx.state, ctx.userID, message)] : []
+    })
+    return ok(taken)
+  }),
+
   getHistoryMessageList: loggedIn(history),
 
   markMessageAsRead: loggedIn((ctx, params) => {

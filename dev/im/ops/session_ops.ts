@@ -32,7 +32,8 @@ export const sessionOps: OpTable = {
         ctx.hub.push(userID, 'syncServerStart', {})
         ctx.hub.push(userID, 'syncServerFinish', {})
       })
-      return ok({ syncSeq: ctx.state.inboxHead(userID) })
+      // The service's clock, which the client stamps its own messages by while they are being sent.
+      return ok({ syncSeq: ctx.state.inboxHead(userID), serverTime: ctx.state.now() })
     },
   },
 

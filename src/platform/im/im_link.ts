@@ -8,6 +8,7 @@ import { failure, type ImResult } from './im_result'
 import type { V2TimSdkListener } from './im_sdk'
 import { MessageSync, syncSeqOf } from './message_sync'
 import { PendingRequests } from './requests'
+import { ServerClock } from './server_clock'
 import { WireError } from './wire'
 import { describeError } from '@/utils/error_text'
 import { isJsonObject } from '@/utils/json_value'
@@ -16,7 +17,9 @@ import { isJsonObject } from '@/utils/json_value'
 // service's events, and reconnection. A channel that drops, or stops answering its heartbeat, fails the calls in
 // flight. While a user is logged in, the link reopens by itself (with back-off, or at once on a wake-up such as
 // the network coming back), logs the user in again and catches up on the messages that arrived meanwhile. A
-// logout, a kick-off or a refused login ends that.
+// logout, a kick-off or a refused login ends that. Whoever waits for the service to answer again (to learn what
+// became of a send that went unanswered) is told when the session is live again or a ping after a call that timed
+// out is answered.
 
 export interface ImLinkOptions {
   /** How long a call waits for its reply, and a new channel for its opening. */
@@ -75,6 +78,8 @@ export class ImLink implements ImCaller {
   /** Calls waiting for the session to be live again, told true when it is, false when it ended. */
   private readonly liveWaiters = new Set<(live: boolean) => void>()
   private readonly sync = new MessageSync()
+  private readonly clock = new ServerClock()
+  private readonly answeringAgain = new Set<() => void>()
   private reconnectTimer?: ReturnType<typeof setTimeout>
   private reconnectAttempt = 0
   private readonly timeoutMs: number
@@ -102,6 +107,17 @@ export class ImLink implements ImCaller {
     return this.signedIn ? (this.session?.userID ?? null) : null
   }
 
+  /** The service's time in whole seconds, as message timestamps are. */
+  serverTime(): number {
+    return this.clock.seconds()
+  }
+
+  /** `listener` is called whenever the service answers again after a silence or a drop; answers its removal. */
+  onServiceBack(listener: () => void): () => void {
+    this.answeringAgain.add(listener)
+    return () => this.answeringAgain.delete(listener)
+  }
+
   async initSDK(sdkAppID: string, listener: V2TimSdkListener | undefined): Promise<ImResult> {
     if (sdkAppID === '') return failure(IM_LOCAL_CODE.invalidParams, 'sdkAppID 为空')
     this.listeners.sdk = listener
@@ -115,11 +131,12 @@ export class ImLink implements ImCaller {
   async login(userID: string, userSig: string): Promise<ImResult> {
     if (userID === '' || userSig === '') return failure(IM_LOCAL_CODE.invalidParams, 'userID 或 userSig 为空')
     const syncFrom = userID === this.refusedUser ? this.sync.syncFrom : undefined
-    const result = await this.request('login', { userID, userSig, syncFrom }, syncSeqOf, false)
+    const result = await this.request('login', { userID, userSig, syncFrom }, (data) => data, false)
     if (result.code !== 0) return failure(result.code, result.desc)
     this.refusedUser = undefined
     this.session = { userID, userSig }
-    this.sync.start(result.data)
+    this.sync.start(syncSeqOf(result.data))
+    this.clock.note(result.data)
     this.markLive()
     return { code: 0, desc: result.desc }
   }
@@ -157,8 +174,8 @@ export class ImLink implements ImCaller {
       const opened = await this.ready(resume)
       if (opened.code !== 0 || !opened.data) return failure(opened.code, opened.desc)
       const reply = await this.requests.exchange(opened.data, op, params, timeoutMs)
-      // No answer in time may mean a channel that died without closing.
-      if (reply.code === IM_LOCAL_CODE.timeout) void this.heartbeat.probe()
+      // No answer in time may mean a channel that died without closing; one that answers the ping is back.
+      if (reply.code === IM_LOCAL_CODE.timeout) void this.heartbeat.probe().then((answered) => answered && this.tellServiceBack())
       if (reply.code !== 0) return failure(reply.code, reply.desc)
       return { code: 0, desc: reply.desc, data: read(reply.data) }
     } catch (error) {
@@ -220,8 +237,15 @@ export class ImLink implements ImCaller {
   private async resume(channel: ImChannel): Promise<ImResult<ImChannel>> {
     const session = this.session
     if (!session) return { code: 0, desc: '', data: channel }
-    const again = await this.requests.exchange(channel, 'login', { ...session, syncFrom: this.sync.syncFrom }, this.timeoutMs)
+    let again = await this.requests.exchange(channel, 'login', { ...session, syncFrom: this.sync.syncFrom }, this.timeoutMs)
+    const serviceCursor = syncSeqOf(again.data)
+    if (again.code === 0 && this.sync.isBehind(serviceCursor)) {
+      // A restarted service numbering anew: all it numbered since its start came while the link was away.
+      this.sync.renumbered(serviceCursor)
+      again = await this.requests.exchange(channel, 'login', { ...session, syncFrom: 0 }, this.timeoutMs)
+    }
     if (again.code === 0) {
+      this.clock.note(again.data)
       if (this.session === session && this.channel === channel) this.markLive()
       return { code: 0, desc: '', data: channel }
     }
@@ -281,6 +305,11 @@ export class ImLink implements ImCaller {
   private markLive(): void {
     this.signedIn = true
     this.tellLiveWaiters(true)
+    this.tellServiceBack()
+  }
+
+  private tellServiceBack(): void {
+    for (const listener of [...this.answeringAgain]) this.notify(listener)
   }
 
   private tellLiveWaiters(live: boolean): void {

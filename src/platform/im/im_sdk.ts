@@ -101,6 +101,8 @@ export interface ImMessageManager {
   sendVideoMessage(
     params: SendOptions & { video: LocalFile; type: string; duration: number; snapshot?: LocalFile },
   ): Promise<ImResult<V2TimMessage>>
+  /** The messages this account sent under these client ids that the service holds. */
+  findSentMessages(params: { clientMsgIDList: string[] }): Promise<ImResult<V2TimMessage[]>>
   /** Newest first, older than `lastMsgID` (the newest when absent). */
   getC2CHistoryMessageList(params: { userID: string; count: number; lastMsgID?: string }): Promise<ImResult<V2TimMessage[]>>
   getGroupHistoryMessageList(params: { groupID: string; count: number; lastMsgID?: string }): Promise<ImResult<V2TimMessage[]>>
@@ -172,6 +174,13 @@ export interface ImSdk {
   logout(): Promise<ImResult>
   /** The logged-in user's id, or null. */
   getLoginUser(): string | null
+  /** The service's time in whole seconds, as message timestamps are (the phone's clock may be off it). */
+  getServerTime(): number
+  /**
+   * `listener` is called whenever the service answers again after a drop or a silence, such as the one that left a
+   * send unanswered; answers its removal.
+   */
+  onServiceBack(listener: () => void): () => void
   getUsersInfo(params: { userIDList: string[] }): Promise<ImResult<V2TimUserFullInfo[]>>
   /** Replaces the previous listener; none removes it. */
   setGroupListener(listener?: V2TimGroupListener): void

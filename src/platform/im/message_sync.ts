@@ -1,7 +1,9 @@
 import { isJsonObject } from '@/utils/json_value'
 
 // Every message reaches the app once. The service numbers what it delivers to an account; logging in again,
-// the link asks for what came after the last number it saw, and a message already passed on is dropped.
+// the link asks for what came after the last number it saw, and a message already passed on is dropped. A service
+// that restarted may number from the start again: its number is then behind the link's, and the link asks for all
+// it numbered since.
 
 /** How many recent message ids are remembered to drop repeats. */
 const REMEMBERED_IDS = 2000
@@ -14,6 +16,16 @@ export class MessageSync {
   start(cursor: number | undefined): void {
     this.cursor = cursor
     this.seen.clear()
+  }
+
+  /** The service, logged in again, has numbered fewer messages than the link saw: it numbers them anew. */
+  isBehind(serviceCursor: number | undefined): boolean {
+    return serviceCursor !== undefined && this.cursor !== undefined && serviceCursor < this.cursor
+  }
+
+  /** Takes the restarted service's numbering; the ids already passed on are still dropped. */
+  renumbered(serviceCursor: number | undefined): void {
+    this.cursor = serviceCursor
   }
 
   /** Where the sync after a reconnect starts; undefined when there is nothing to resume. */

@@ -12,6 +12,8 @@ export function createRemoteImSdk(connector: ImConnector, options: ImLinkOptions
     login: ({ userID, userSig }) => link.login(userID, userSig),
     logout: () => link.logout(),
     getLoginUser: () => link.loginUser,
+    getServerTime: () => link.serverTime(),
+    onServiceBack: (listener) => link.onServiceBack(listener),
     getUsersInfo: ({ userIDList }) => usersInfo(link, userIDList),
     setGroupListener: (listener) => {
       link.listeners.group = listener

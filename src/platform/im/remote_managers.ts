@@ -69,6 +69,7 @@ export function messageManager(link: ImLink): ImMessageManager {
         snapshotPath: snapshot?.path ?? '', snapshotFile: await fileBody(snapshot),
         snapshotWidth: snapshot?.width ?? 0, snapshotHeight: snapshot?.height ?? 0,
       })),
+    findSentMessages: ({ clientMsgIDList }) => link.call('findSentMessages', { clientMsgIDList }, messages),
     getC2CHistoryMessageList: ({ userID, count, lastMsgID }) =>
       link.call('getHistoryMessageList', { userID, count, lastMsgID: lastMsgID ?? '' }, messages),
     getGroupHistoryMessageList: ({ groupID, count, lastMsgID }) =>

@@ -27,8 +27,14 @@ function seqOf(message: BrenixMessage): number {
   return Number.isFinite(seq) ? seq : Infinity
 }
 
-/** Messages of one second (a quick exchange) keep the order the service numbered them in. */
+const isSending = (message: BrenixMessage) => message.status === MESSAGE_STATUS.sending
+
+/**
+ * Messages of one second (a quick exchange) keep the order the service numbered them in. One's own message still
+ * being sent is newer than every message the service has placed: the service places it on its arrival.
+ */
 function olderFirst(a: BrenixMessage, b: BrenixMessage): number {
+  if (isSending(a) !== isSending(b)) return isSending(a) ? 1 : -1
   const byTime = timeOf(a) - timeOf(b)
   if (byTime !== 0) return byTime
   const [seqA, seqB] = [seqOf(a), seqOf(b)]
@@ -64,17 +70,13 @@ export function reorderAfterResize(messages: BrenixMessage[], before: number): v
   if (isShortList(before) !== isShortList(messages.length)) sortForLength(messages)
 }
 
-/** Inserts one message where its time puts it in the list's present order; the newest end is looked at first. */
-function insertInOrder(messages: BrenixMessage[], message: BrenixMessage): void {
-  const order = orderFor(messages.length)
-  // One's own message being sent carries the device's clock, which may lag the service's: it is the newest.
-  if (message.status === MESSAGE_STATUS.sending) {
-    if (order === newerFirst) messages.unshift(message)
-    else messages.push(message)
-    return
-  }
+/**
+ * Inserts one message where its time puts it in the list's present order, after the messages it ties with (a second
+ * one being sent is newer than the first); the newest end is looked at first.
+ */
+function insertInOrder(messages: BrenixMessage[], message: BrenixMessage, order = orderFor(messages.length)): void {
   if (order === newerFirst) {
-    const at = messages.findIndex((held) => order(message, held) < 0)
+    const at = messages.findIndex((held) => order(message, held) <= 0)
     messages.splice(at < 0 ? messages.length : at, 0, message)
     return
   }
@@ -129,12 +131,22 @@ export function placeNewMessage(messages: BrenixMessage[], message: BrenixMessag
     (message.msgID !== null && shown.msgID === message.msgID) || (Boolean(message.clientMsgID) && shown.clientMsgID === message.clientMsgID)
   const held = messages.findIndex(sameAs)
   if (held >= 0) {
-    messages[held] = message
+    replaceInOrder(messages, messages[held], message)
     return true
   }
   const before = messages.length
   if (scrolledAway && (before === 0 || !isShortList(before))) return false
   insertInOrder(messages, message)
   reorderAfterResize(messages, before)
+  return true
+}
+
+/** Puts `next` in the place of `shown` where its own time puts it: a sent message takes the service's time. */
+export function replaceInOrder(messages: BrenixMessage[], shown: BrenixMessage, next: BrenixMessage): boolean {
+  const index = messages.indexOf(shown)
+  if (index < 0) return false
+  const order = orderFor(messages.length)
+  messages.splice(index, 1)
+  insertInOrder(messages, next, order)
   return true
 }

@@ -6,8 +6,8 @@ import type { ImResult, ImSdk, V2TimMessage } from '@/platform/im'
 import { LoaderState } from '@/utils/enums'
 import { ChatListStore, GROUP_TYPE } from './chat_list_store'
 import {
-  HISTORY_PAGE, LARGEST_HISTORY_PAGE, galleryOf, isCallSignalling, mergeOlderPage, placeNewMessage, reorderAfterResize, sortForLength, sortNewestFirst,
-  sortOldestFirst,
+  HISTORY_PAGE, LARGEST_HISTORY_PAGE, galleryOf, isCallSignalling, mergeOlderPage, placeNewMessage, reorderAfterResize, replaceInOrder, sortForLength,
+  sortNewestFirst, sortOldestFirst,
 } from './message_order'
 import { copyMessages } from './store_copies'
 import { log } from './store_log'
@@ -79,13 +79,11 @@ export abstract class OpenChatStore extends ChatListStore {
     }
   }
 
-  /** Puts `next` where `shown` stands in the open chat's list: a message being sent whose state changed. */
+  /** Puts `next` in the place of `shown`, a message being sent whose state changed, where its time puts it. */
   replaceMessage(shown: BrenixMessage, next: BrenixMessage): void {
-    const index = this.message.indexOf(shown)
     const placed = this.placedDuringLoad.indexOf(shown)
     if (placed >= 0) this.placedDuringLoad[placed] = next
-    if (index < 0) return
-    this.message[index] = next
+    if (!replaceInOrder(this.message, shown, next)) return
     void this.getSourceList()
     this.update()
   }

@@ -40,11 +40,23 @@ class ChatIm extends FakeIm {
   /** The result code of one-to-one text sends. */
   sendCode = 0
   readonly sent: string[] = []
+  /** The service's clock in seconds. */
+  serverTime = 1_700_000_000
+  /** What the service holds of the texts sent, by client id. */
+  readonly taken: V2TimMessage[] = []
+  readonly serviceBack = new Set<() => void>()
 
   constructor() {
     super()
     const sdk = this.sdk as Record<string, unknown>
     const messages = this.sdk.messageManager as Record<string, unknown>
+    sdk.getServerTime = () => this.serverTime
+    sdk.onServiceBack = (listener: () => void) => {
+      this.serviceBack.add(listener)
+      return () => this.serviceBack.delete(listener)
+    }
+    messages.findSentMessages = async ({ clientMsgIDList }: { clientMsgIDList: string[] }) =>
+      done(this.taken.filter((message) => clientMsgIDList.includes(message.clientMsgID ?? '')))
     messages.sendC2CTextMessage = async ({ text, userID }: { text: string; userID: string }) => {
       if (this.sendCode !== 0) return { code: this.sendCode, desc: 'network' }
       this.sent.push(text)
@@ -525,7 +537,7 @@ describe('sending text', () => {
     const logic = await open()
     im.sendCode = 6017
     await logic.onTextMsg('晚安')
-    expect(shown).toContainEqual(expect.objectContaining({ text: '发送文本消息  失败 6017 network' }))
+    expect(shown).toContainEqual(expect.objectContaining({ text: '消息未能发出，请稍后再试' }))
     im.sendCode = 0
     await logic.onTextMsg('晚安')
     await logic.onTextMsg('明天见')

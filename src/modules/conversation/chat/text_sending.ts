@@ -1,6 +1,7 @@
 // Sending text: through the charging gate, masked of the blocked words (the downloaded list, or the bundled one when
 // it is late), to the peer, the group or the mentioned members, its bubble shown at once as sending; a failed one
-// is sent again under its own client id, and a text that matches a command is reported.
+// is sent again under its own client id (or shows as sent once the service, answering again, is found to hold it),
+// and a text that matches a command is reported.
 import { ApiUtils } from '@/data/api/api_utils'
 import { STATUS_OK } from '@/data/api/request/result_data'
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
@@ -14,31 +15,46 @@ import type { ChargingGate } from './charging_gate'
 import { commandsOf, matchingCommand } from './chat_commands'
 import type { ChatContext } from './chat_context'
 import { SINGLE_CHAT } from './conversation_state'
+import { sendFailureText } from './send_failure_text'
 
 export class TextSending {
-  private sendingText = false
+  /** The send whose text has not reached its bubble yet; until it has, further taps on send do nothing. */
+  private textOnItsWay: object | null = null
   private pbcLoad: Promise<void> | null = null
-  private readonly outgoing = new OutgoingMessages(() => this.chat.services.chatLogic())
+  private readonly outgoing: OutgoingMessages
 
   constructor(
     private readonly chat: ChatContext,
     private readonly gate: ChargingGate,
-  ) {}
+  ) {
+    const { services } = chat
+    this.outgoing = new OutgoingMessages(() => services.chatLogic(), () => services.im().getServerTime())
+  }
 
-  /** Sends a text to the open chat and shows it there; a burst of taps sends it once. */
+  /** Sends a text to the open chat and shows it there; a burst of taps sends it once, a later text goes beside it. */
   async onTextMsg(text: string, { userID }: { userID?: string } = {}): Promise<void> {
-    if (text.trim() === '' || this.sendingText) return
-    this.sendingText = true
+    if (text.trim() === '' || this.textOnItsWay) return
+    const send = {}
+    this.textOnItsWay = send
+    const inItsBubble = () => {
+      if (this.textOnItsWay === send) this.textOnItsWay = null
+    }
     try {
       let sentText: string | null = null
       await this.gate.sendThroughGate(async () => {
         sentText = await this.checkPbcData(text)
-        return this.sendText(sentText, userID)
+        return this.sendText(sentText, userID, inItsBubble)
       })
       if (sentText !== null && !this.chat.isClosed()) this.reportCommand(sentText)
     } finally {
-      this.sendingText = false
+      inItsBubble()
     }
+  }
+
+  /** The service answers again: the failed texts it holds after all show as sent. */
+  async confirmTakenTexts(): Promise<void> {
+    const messages = this.chat.services.im().messageManager
+    await this.outgoing.confirmTaken((clientMsgIDList) => messages.findSentMessages({ clientMsgIDList }))
   }
 
   /** The text masked of every blocked word; waits at most LIST_WAIT_MS for the list, then masks with the bundled one. */
@@ -85,7 +101,7 @@ export class TextSending {
   }
 
   /** Sends the text with the IM service, its bubble shown at once as sending; true when it was sent. */
-  private async sendText(text: string, receiver?: string): Promise<boolean> {
+  private async sendText(text: string, receiver: string | undefined, inItsBubble: () => void): Promise<boolean> {
     const { state, services } = this.chat
     const messages = services.im().messageManager
     const { userID, groupID, atList } = state
@@ -107,13 +123,15 @@ export class TextSending {
     // The text has moved into its bubble.
     state.textController.clear()
     state.inputText = ''
+    inItsBubble()
     return this.textSent(text, await sending)
   }
 
   /** A message whose answer never came waits in its bubble for a resend; a refused one's text returns to an empty field. */
   private textSent(text: string, answer: ImResult<V2TimMessage>): boolean {
     if (answer.code === 0) return true
-    toast(`发送文本消息  失败 ${answer.code} ${answer.desc}`)
+    this.chat.log.e(`发送文本消息失败 ${answer.code} ${answer.desc}`)
+    toast(sendFailureText(answer.code))
     const state = this.chat.state
     if (!answerNeverCame(answer.code) && !this.chat.isClosed() && state.textController.text === '') {
       state.textController.text = text
