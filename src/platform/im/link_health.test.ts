@@ -3,6 +3,7 @@ import { issueUserSig } from '../../../dev/shared/user_sig'
 import { startImServer, type RunningImServer } from '../../../dev/im/server'
 import { newClientMsgID } from './client_msg_id'
 import { directConnector } from './direct_connector'
+import { IM_LOCAL_CODE } from './im_codes'
 import type { ImChannel, ImConnector } from './im_channel'
 import type { ImLinkOptions } from './im_link'
 import type { ImSdk } from './im_sdk'
@@ -44,8 +45,10 @@ async function client(userID: string, connector: ImConnector = directConnector(s
   let wake = () => {}
   const downs: number[] = []
   const ups: number[] = []
+  const backs: number[] = []
   const received: string[] = []
   const sdk: ImSdk = createRemoteImSdk(connector, { log: () => {}, random: () => 0.5, wakeUps: (given) => (wake = given), ...options })
+  sdk.onServiceBack(() => backs.push(Date.now()))
   sdk.messageManager.addAdvancedMsgListener({ onRecvNewMessage: (message) => received.push(message.textElem?.text ?? '') })
   await sdk.initSDK({
     sdkAppID: APP_ID,
@@ -53,7 +56,7 @@ async function client(userID: string, connector: ImConnector = directConnector(s
   })
   const openedAt = Date.now()
   expect((await sdk.login({ userID, userSig: issueUserSig(userID, SECRET) })).code).toBe(0)
-  return { sdk, downs, ups, received, openedAt, wake: () => wake(), live: () => sdk.getLoginUser() === userID }
+  return { sdk, downs, ups, backs, received, openedAt, wake: () => wake(), live: () => sdk.getLoginUser() === userID }
 }
 
 /** A road to the stand-in whose open channel can go silent for good, as one a NAT forgot: nothing passes, nothing closes. */
@@ -127,6 +130,25 @@ describe('a service that freezes without closing', () => {
 })
 
 describe('a user who sends through freezes and drops', () => {
+  it('learns at the thaw of a 20 s freeze, which closed nothing, that the service took the send it was told had timed out', async () => {
+    const ann = await client('10001')
+    const backsBefore = ann.backs.length
+    server.admin.run({ action: 'freeze', ms: 20 * SECOND })
+    const thawAt = Date.now() + 20 * SECOND
+    const clientMsgID = newClientMsgID()
+    const sending = ann.sdk.messageManager.sendC2CTextMessage({ text: '冻结时', userID: '10002', clientMsgID })
+    await vi.advanceTimersByTimeAsync(16 * SECOND)
+    expect((await sending).code).toBe(IM_LOCAL_CODE.timeout)
+    expect(ann.backs.length).toBe(backsBefore)
+
+    // The ping the time-out sent is answered at the thaw, before its 10 s are out.
+    await until(() => ann.backs.length > backsBefore, 10 * SECOND)
+    expect(ann.backs.at(-1)).toBeLessThan(thawAt + SECOND)
+    expect(ann.downs).toEqual([])
+    const found = await ann.sdk.messageManager.findSentMessages({ clientMsgIDList: [clientMsgID, newClientMsgID()] })
+    expect(found.data?.map((message) => [message.clientMsgID, message.textElem?.text])).toEqual([[clientMsgID, '冻结时']])
+  })
+
   it('goes on with a send whose channel drops under it: the service keeps one copy and the sender is told it was sent', async () => {
     const ann = await client('10001')
     const bo = await client('10002')
@@ -194,5 +216,30 @@ describe('a user who sends through freezes and drops', () => {
     expect(finalCodes.every((code) => code === 0)).toBe(true)
     expect(sendsTaken).toBeGreaterThan(100)
     expect(server.admin.state.messages.size).toBe(100)
+  })
+})
+
+describe('a service that restarts', () => {
+  it.each([
+    ['keeps its numbering', false],
+    ['numbers its deliveries anew', true],
+  ])('replays what came while it was down once, in order, when it %s', async (_name, renumber) => {
+    const ann = await client('10001')
+    const bo = await client('10002')
+    const before = ['一', '二', '三', '四']
+    for (const text of before) expect((await ann.sdk.messageManager.sendC2CTextMessage({ text, userID: '10002' })).code).toBe(0)
+    await until(() => bo.received.length === before.length, 5 * SECOND)
+
+    server.admin.run({ action: 'dropConnections', downMs: 3 * SECOND, renumber })
+    const meanwhile = ['停机时一', '停机时二']
+    for (const text of meanwhile) server.admin.run({ action: 'sendMessage', from: '10001', to: '10002', text })
+    await until(() => bo.downs.length > 0 && bo.live(), 30 * SECOND)
+    await vi.advanceTimersByTimeAsync(SECOND)
+    expect(bo.received).toEqual([...before, ...meanwhile])
+
+    // And what comes next arrives as ever.
+    expect((await ann.sdk.messageManager.sendC2CTextMessage({ text: '之后', userID: '10002' })).code).toBe(0)
+    await until(() => bo.received.includes('之后'), 5 * SECOND)
+    expect(bo.received).toEqual([...before, ...meanwhile, '之后'])
   })
 })

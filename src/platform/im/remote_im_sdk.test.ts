@@ -200,6 +200,13 @@ describe('sessions', () => {
     await settle()
     expect(events).toEqual(['start', 'finish'])
   })
+
+  it('takes the service\'s clock from the login, however far the phone\'s is off it', async () => {
+    // A whole second, so that the few milliseconds the login takes do not reach the next.
+    clock = (Math.floor(Date.now() / 1000) + 130) * 1000
+    const { sdk } = await connect('10001')
+    expect(sdk.getServerTime()).toBe(Math.floor(clock / 1000))
+  })
 })
 
 describe('groups, relations and the back office', () => {

@@ -575,6 +575,45 @@ describe('sending text', () => {
     expect(charged()).toBe(1)
   })
 
+  it('a second text sent while the first is still sending shows at once beside it, and goes out', async () => {
+    const logic = await open()
+    const answers: (() => void)[] = []
+    ;(im.sdk.messageManager as Record<string, unknown>).sendC2CTextMessage = ({ text, clientMsgID }: { text: string; clientMsgID?: string }) =>
+      new Promise<ImResult<V2TimMessage>>((resolve) => answers.push(() => resolve(done({ ...textMessage(`s-${text}`, 1_700_000_300, text), clientMsgID, isSelf: true }))))
+    const shown = () => chat.message.map((message) => [message.textElem?.text, message.status])
+    logic.state.textController.text = '第一条'
+    const first = logic.sendInputText()
+    await settle()
+    logic.state.textController.text = '第二条'
+    const second = logic.sendInputText()
+    await settle()
+    expect([shown(), logic.state.textController.text]).toEqual([[['第一条', 1], ['第二条', 1]], ''])
+    for (const answer of answers) answer()
+    await Promise.all([first, second])
+    expect(shown()).toEqual([['第一条', 2], ['第二条', 2]])
+  })
+
+  it('a text whose answer never came shows as sent once the service, answering again, is found to hold it', async () => {
+    const shownToasts = recordShown()
+    const logic = await open()
+    let clientMsgIDOfSend = ''
+    ;(im.sdk.messageManager as Record<string, unknown>).sendC2CTextMessage = async ({ clientMsgID }: { clientMsgID: string }) => {
+      clientMsgIDOfSend = clientMsgID
+      return { code: 6012, desc: 'sendMessage 超时' }
+    }
+    await logic.onTextMsg('在吗')
+    expect(chat.message.map((message) => message.status)).toEqual([3])
+    expect(shownToasts).toContainEqual(expect.objectContaining({ text: '网络不稳定，消息未发出，点击“发送失败”可重新发送' }))
+
+    im.taken.push({ ...textMessage('s1', 1_700_000_010, '在吗'), clientMsgID: clientMsgIDOfSend, isSelf: true, userID: PEER })
+    for (const listener of im.serviceBack) listener()
+    await settle()
+    expect(chat.message.map((message) => [message.msgID, message.status])).toEqual([['s1', 2]])
+
+    logic.dispose()
+    expect(im.serviceBack.size).toBe(0)
+  })
+
   it('a text the service refuses leaves the chat and goes back into the field', async () => {
     const logic = await open()
     im.sendCode = 20007
