@@ -38,7 +38,7 @@ async function textsHeldByB(): Promise<string[]> {
   }
 }
 
-test('a frozen service is noticed and the link comes back; a text sent meanwhile goes sending, failed, and once to the peer on resend', async ({ browser }) => {
+test('a frozen service is noticed and the link comes back; a text sent meanwhile goes sending, failed, and sent once the service is found to hold it', async ({ browser }) => {
   const { page, log } = await windowOfA(browser)
   await openChatWith(page, B)
   await controlIm({ action: 'freeze', ms: 120_000 })
@@ -57,8 +57,7 @@ test('a frozen service is noticed and the link comes back; a text sent meanwhile
   await controlIm({ action: 'thaw' })
   await expect.poll(() => count(log, '[腾讯imSDK] 连接成功'), { timeout: 10_000 }).toBe(2)
 
-  // The first copy reached the service at the thaw; the resend is answered with it.
-  await status.click()
+  // The first copy reached the service at the thaw; back online, the chat finds it there without a resend.
   await expect(status).toHaveCount(0)
   await expect(chat(page).getByTestId('message-text')).toHaveText(['冻结时'])
   expect(await textsHeldByB()).toEqual(['冻结时'])
@@ -90,4 +89,21 @@ test('a reset ends the sessions of the windows left open, so none stays connecte
   await resetStandIns()
   await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).toBe('/login')
   expect(count(log, '被踢下线了')).toBe(1)
+})
+
+test('messages sent while the IM service restarted and numbered its deliveries anew are replayed once, in order', async ({ browser }) => {
+  const { page, log } = await windowOfA(browser)
+  await openChatWith(page, B)
+  const shownTexts = () => chat(page).getByTestId('message-text').allInnerTexts()
+  const before = ['重启前一', '重启前二', '重启前三']
+  for (const text of before) await controlIm({ action: 'sendMessage', from: B, to: A, text })
+  await expect.poll(shownTexts).toEqual(before)
+
+  await controlIm({ action: 'dropConnections', downMs: 2_000, renumber: true })
+  const meanwhile = ['重启时一', '重启时二']
+  for (const text of meanwhile) await controlIm({ action: 'sendMessage', from: B, to: A, text })
+  await expect.poll(() => count(log, '[腾讯imSDK] 连接成功'), { timeout: 15_000 }).toBe(2)
+  await expect.poll(shownTexts).toEqual([...before, ...meanwhile])
+  await controlIm({ action: 'sendMessage', from: B, to: A, text: '之后' })
+  await expect.poll(shownTexts).toEqual([...before, ...meanwhile, '之后'])
 })

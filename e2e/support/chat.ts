@@ -1,14 +1,14 @@
 import { expect, type Browser, type Page } from '@playwright/test'
-import { openWindowAs, route, stored } from './session'
+import { openWindowAs, route, stored, type WindowOptions } from './session'
 
 // A phone-sized window signed in as one user, with the chat open with a peer, as the chat tests need it.
 
 export const chat = (page: Page) => route(page, '/conversion')
 
-export async function chatWindow(browser: Browser, loginId: string, peerId: string): Promise<Page> {
+export async function chatWindow(browser: Browser, loginId: string, peerId: string, beforeStart?: WindowOptions['beforeStart']): Promise<Page> {
   // The PIN keypad's keys answer touches; the message tab, which puts new messages into the open chat, comes with
   // the built tab shell of "/home".
-  const { page } = await openWindowAs(browser, loginId, { context: { locale: 'zh-CN', isMobile: true } })
+  const { page } = await openWindowAs(browser, loginId, { context: { locale: 'zh-CN', isMobile: true }, beforeStart })
   await expect.poll(() => stored(page, 'secure_store.userSig')).not.toBeNull()
   await openChatWith(page, peerId)
   return page

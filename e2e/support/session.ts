@@ -51,6 +51,8 @@ export interface WindowOptions {
   messageTab?: boolean
   /** Gather what goes wrong in the window from its start (see `pageProblems`). */
   problems?: boolean
+  /** Runs on the new page before the app starts (such as installing the page's clock). */
+  beforeStart?: (page: Page) => Promise<void>
 }
 
 /**
@@ -62,6 +64,7 @@ export async function openWindowAs(browser: Browser, loginId: string, options: W
   const page = await context.newPage()
   const log = options.log || options.imConnected ? await consoleLines(page) : []
   const problems = options.problems ? pageProblems(page) : []
+  await options.beforeStart?.(page)
   await openHome(page, loginId)
   if (options.imConnected) await expect.poll(() => log.some((line) => line.includes('[腾讯imSDK] 连接成功')), { timeout: 10_000 }).toBe(true)
   if (options.messageTab) await openMessageTab(page)
