@@ -8,7 +8,6 @@ import { failure, type ImResult } from './im_result'
 import type { V2TimSdkListener } from './im_sdk'
 import { MessageSync, syncSeqOf } from './message_sync'
 import { PendingRequests } from './requests'
-import { ServerClock } from './server_clock'
 import { WireError } from './wire'
 import { describeError } from '@/utils/error_text'
 import { isJsonObject } from '@/utils/json_value'
@@ -78,7 +77,8 @@ export class ImLink implements ImCaller {
   /** Calls waiting for the session to be live again, told true when it is, false when it ended. */
   private readonly liveWaiters = new Set<(live: boolean) => void>()
   private readonly sync = new MessageSync()
-  private readonly clock = new ServerClock()
+  /** How far the service's clock is ahead of the phone's, as its last login reply gave it. */
+  private serverClockAheadMs = 0
   private readonly answeringAgain = new Set<() => void>()
   private reconnectTimer?: ReturnType<typeof setTimeout>
   private reconnectAttempt = 0
@@ -109,7 +109,7 @@ export class ImLink implements ImCaller {
 
   /** The service's time in whole seconds, as message timestamps are. */
   serverTime(): number {
-    return this.clock.seconds()
+    return Math.floor((Date.now() + this.serverClockAheadMs) / 1000)
   }
 
   /** `listener` is called whenever the service answers again after a silence or a drop; answers its removal. */
@@ -136,7 +136,7 @@ export class ImLink implements ImCaller {
     this.refusedUser = undefined
     this.session = { userID, userSig }
     this.sync.start(syncSeqOf(result.data))
-    this.clock.note(result.data)
+    this.noteServerTime(result.data)
     this.markLive()
     return { code: 0, desc: result.desc }
   }
@@ -238,14 +238,12 @@ export class ImLink implements ImCaller {
     const session = this.session
     if (!session) return { code: 0, desc: '', data: channel }
     let again = await this.requests.exchange(channel, 'login', { ...session, syncFrom: this.sync.syncFrom }, this.timeoutMs)
-    const serviceCursor = syncSeqOf(again.data)
-    if (again.code === 0 && this.sync.isBehind(serviceCursor)) {
+    if (again.code === 0 && this.sync.numbersAnew(syncSeqOf(again.data))) {
       // A restarted service numbering anew: all it numbered since its start came while the link was away.
-      this.sync.renumbered(serviceCursor)
       again = await this.requests.exchange(channel, 'login', { ...session, syncFrom: 0 }, this.timeoutMs)
     }
     if (again.code === 0) {
-      this.clock.note(again.data)
+      this.noteServerTime(again.data)
       if (this.session === session && this.channel === channel) this.markLive()
       return { code: 0, desc: '', data: channel }
     }
@@ -300,6 +298,11 @@ export class ImLink implements ImCaller {
     this.reconnectTimer = undefined
     this.reconnectAttempt = 0
     this.tellLiveWaiters(false)
+  }
+
+  /** A login reply's "serverTime" (milliseconds); a reply without one leaves the clock as it was. */
+  private noteServerTime(reply: unknown): void {
+    if (isJsonObject(reply) && Number.isFinite(reply.serverTime)) this.serverClockAheadMs = (reply.serverTime as number) - Date.now()
   }
 
   private markLive(): void {

@@ -18,14 +18,14 @@ export class MessageSync {
     this.seen.clear()
   }
 
-  /** The service, logged in again, has numbered fewer messages than the link saw: it numbers them anew. */
-  isBehind(serviceCursor: number | undefined): boolean {
-    return serviceCursor !== undefined && this.cursor !== undefined && serviceCursor < this.cursor
-  }
-
-  /** Takes the restarted service's numbering; the ids already passed on are still dropped. */
-  renumbered(serviceCursor: number | undefined): void {
-    this.cursor = serviceCursor
+  /**
+   * Whether the service, logged in again, has numbered fewer messages than the link saw: it numbers them anew, and
+   * its numbering is taken (the ids already passed on are still dropped).
+   */
+  numbersAnew(serviceCursor: number | undefined): boolean {
+    const behind = serviceCursor !== undefined && serviceCursor < (this.cursor ?? 0)
+    if (behind) this.cursor = serviceCursor
+    return behind
   }
 
   /** Where the sync after a reconnect starts; undefined when there is nothing to resume. */

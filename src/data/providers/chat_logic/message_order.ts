@@ -3,17 +3,12 @@
 // keeps that order itself, so that no view has to sort thousands of messages again.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { ELEM_TYPE, MESSAGE_STATUS } from '@/platform/im'
-import { customObject } from './custom_data'
-import { mergeOrdered } from './merge_ordered'
 
 export const HISTORY_PAGE = 20
 /** The largest page the IM service answers. */
 export const LARGEST_HISTORY_PAGE = 100
 /** The longest list that stands oldest first. */
 export const SHORT_LIST = 6
-
-/** Marks a call's signalling record; only the number, not the text "1". */
-const CALL_SIGNALLING_BUSINESS_ID = 1
 
 const GALLERY_TYPES: ReadonlySet<number> = new Set([ELEM_TYPE.image, ELEM_TYPE.video, ELEM_TYPE.face])
 
@@ -41,7 +36,7 @@ function olderFirst(a: BrenixMessage, b: BrenixMessage): number {
   return seqA === seqB ? 0 : seqA < seqB ? -1 : 1
 }
 
-const newerFirst = (a: BrenixMessage, b: BrenixMessage) => olderFirst(b, a)
+export const newerFirst = (a: BrenixMessage, b: BrenixMessage) => olderFirst(b, a)
 
 export function sortOldestFirst(messages: BrenixMessage[]): void {
   messages.sort(olderFirst)
@@ -83,35 +78,6 @@ function insertInOrder(messages: BrenixMessage[], message: BrenixMessage, order 
   let at = messages.length
   while (at > 0 && order(message, messages[at - 1]) < 0) at -= 1
   messages.splice(at, 0, message)
-}
-
-/**
- * Adds an older page of the history. The page normally lies wholly beyond the list's oldest message and is only
- * appended; otherwise the two ordered lists are merged. Messages held already are left out; the number added.
- */
-export function mergeOlderPage(messages: BrenixMessage[], page: readonly BrenixMessage[]): number {
-  const held = new Set(messages.map((message) => message.msgID))
-  const fresh = page.filter((message) => message.msgID === null || !held.has(message.msgID))
-  if (fresh.length === 0) return 0
-  const before = messages.length
-  if (isShortList(before + fresh.length)) {
-    messages.push(...fresh)
-    sortForLength(messages)
-    return fresh.length
-  }
-  if (isShortList(before)) sortNewestFirst(messages)
-  sortNewestFirst(fresh)
-  const oldest = messages.at(-1)
-  if (!oldest || newerFirst(oldest, fresh[0]) <= 0) {
-    messages.push(...fresh)
-    return fresh.length
-  }
-  messages.splice(0, messages.length, ...mergeOrdered(messages, fresh, (shown, next) => newerFirst(shown, next) <= 0))
-  return fresh.length
-}
-
-export function isCallSignalling(message: BrenixMessage): boolean {
-  return customObject(message)?.businessID === CALL_SIGNALLING_BUSINESS_ID
 }
 
 /** The pictures, videos and faces of the list, in its order. */

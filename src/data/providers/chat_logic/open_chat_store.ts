@@ -6,12 +6,15 @@ import type { ImResult, ImSdk, V2TimMessage } from '@/platform/im'
 import { LoaderState } from '@/utils/enums'
 import { ChatListStore, GROUP_TYPE } from './chat_list_store'
 import {
-  HISTORY_PAGE, LARGEST_HISTORY_PAGE, galleryOf, isCallSignalling, mergeOlderPage, placeNewMessage, reorderAfterResize, replaceInOrder, sortForLength,
-  sortNewestFirst, sortOldestFirst,
+  HISTORY_PAGE, galleryOf, placeNewMessage, reorderAfterResize, replaceInOrder, sortForLength, sortNewestFirst, sortOldestFirst,
 } from './message_order'
-import { copyMessages } from './store_copies'
 import { log } from './store_log'
 import type { VoicePlayer } from './voice_player'
+
+type HistoryPages = typeof import('./history_pages')
+
+/** The history's pages come with the first chat opened. */
+const historyPages = (): Promise<HistoryPages> => import('./history_pages')
 
 /** A request of the open chat, tied to the chat (and login) it was made for. */
 interface ChatTicket {
@@ -44,9 +47,9 @@ export abstract class OpenChatStore extends ChatListStore {
     const ticket = this.chatTicket()
     this.historyLoads += 1
     try {
-      const answer = await this.requestHistory(id, type)
+      const [answer, { firstPageList }] = await Promise.all([this.requestHistory(id, type), historyPages()])
       if (!this.isCurrent(ticket)) return
-      if (answer.code === 0) this.applyFirstPage(answer.data ?? [], type !== GROUP_TYPE)
+      if (answer.code === 0) this.applyFirstPage(firstPageList, answer.data ?? [], type !== GROUP_TYPE)
       this.update()
     } catch (error) {
       this.onHistoryError(ticket, type, error)
@@ -63,7 +66,9 @@ export abstract class OpenChatStore extends ChatListStore {
   async loadMoreMessage(id: string, type: number, count = HISTORY_PAGE): Promise<void> {
     const ticket = this.chatTicket()
     try {
-      const older = await this.requestOlder(id, type, count, ticket)
+      const { mergeOlderPage, requestOlder } = await historyPages()
+      const request = (lastMsgID: string | undefined, wanted: number) => this.requestHistory(id, type, lastMsgID, wanted)
+      const older = this.isCurrent(ticket) ? await requestOlder(request, this.message.at(-1)?.msgID ?? undefined, count, () => this.isCurrent(ticket)) : null
       if (!older) return
       if (older.messages.length > 0) {
         mergeOlderPage(this.message, older.messages)
@@ -170,33 +175,9 @@ export abstract class OpenChatStore extends ChatListStore {
       : messages.getC2CHistoryMessageList({ userID: id, count, lastMsgID })
   }
 
-  /**
-   * Up to `count` messages older than the list, asked for in pages the IM service answers; `answered` is false when
-   * it refused the first of them. Null when the chat closed meanwhile.
-   */
-  private async requestOlder(id: string, type: number, count: number, ticket: ChatTicket): Promise<{ messages: BrenixMessage[]; answered: boolean } | null> {
-    const older = { messages: [] as BrenixMessage[], answered: false }
-    let cursor = this.message.at(-1)?.msgID ?? undefined
-    for (let asked = 0; asked < count; ) {
-      const wanted = Math.min(LARGEST_HISTORY_PAGE, count - asked)
-      const answer = await this.requestHistory(id, type, cursor, wanted)
-      if (!this.isCurrent(ticket)) return null
-      if (answer.code !== 0) break
-      older.answered = true
-      const page = answer.data ?? []
-      asked += wanted
-      older.messages.push(...copyMessages(page))
-      cursor = page.at(-1)?.msgID ?? cursor
-      if (page.length < wanted) break
-    }
-    return older
-  }
-
-  private applyFirstPage(received: readonly V2TimMessage[], oneToOne: boolean): void {
+  private applyFirstPage(firstPageList: HistoryPages['firstPageList'], received: readonly V2TimMessage[], oneToOne: boolean): void {
     if (received.length > 0) {
-      const page = copyMessages(received)
-      this.message = oneToOne ? page.filter((message) => !isCallSignalling(message)) : page
-      this.keepPlacedDuringLoad()
+      this.message = firstPageList(received, oneToOne, this.placedDuringLoad)
       void this.getSourceList()
     }
     if (this.message.length === 0) {
@@ -206,14 +187,6 @@ export abstract class OpenChatStore extends ChatListStore {
     sortForLength(this.message)
     sortOldestFirst(this.sourceList)
     this.messageState = LoaderState.Succeed
-  }
-
-  /** A message shown while the page was on its way stays, when the page does not hold it yet (by id, or as the copy of one being sent). */
-  private keepPlacedDuringLoad(): void {
-    const held = new Set(this.message.flatMap((message) => [message.msgID, message.clientMsgID]).filter((id) => typeof id === 'string' && id !== ''))
-    const isHeld = (id: string | null | undefined) => typeof id === 'string' && held.has(id)
-    const missing = this.placedDuringLoad.filter((message) => !isHeld(message.msgID) && !isHeld(message.clientMsgID))
-    this.message.push(...missing)
   }
 
   private onHistoryError(ticket: ChatTicket, type: number, error: unknown): void {
