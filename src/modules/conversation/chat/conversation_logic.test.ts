@@ -15,7 +15,7 @@ import { BrenixConversationLogic } from './conversation_logic'
 import type { ChatServices } from './chat_services'
 import { RecorderDouble } from '@/platform/recorder'
 import { MediaDouble, setMedia } from '@/platform/media'
-import { navigator, resetOverlays, overlayState } from '@/toolkit'
+import { navigator, onPrint, resetOverlays, overlayState } from '@/toolkit'
 import type { VNode } from 'vue'
 import { PickerMethod } from '@/data/providers/picker_method'
 import { MemoryLocalFiles } from '@/platform/local_files'
@@ -614,13 +614,20 @@ describe('sending text', () => {
     expect(im.serviceBack.size).toBe(0)
   })
 
-  it('a text the service refuses leaves the chat and goes back into the field', async () => {
+  it('a text the service refuses leaves the chat and goes back into the field, the toast saying why in plain words', async () => {
+    const shownToasts = recordShown()
+    const printed: string[] = []
+    const stopListening = onPrint((line) => printed.push(line))
     const logic = await open()
     im.sendCode = 20007
     logic.state.textController.text = '在吗'
     await logic.sendInputText()
     expect(chat.message.filter((message) => message.textElem?.text === '在吗')).toEqual([])
     expect(logic.state.textController.text).toBe('在吗')
+    expect(shownToasts).toContainEqual(expect.objectContaining({ text: '对方已将你拉黑，消息未能发出' }))
+    stopListening()
+    // The service's code stays in the error log.
+    expect(printed.filter((line) => line.includes('[error]') && line.includes('20007'))).toHaveLength(1)
   })
 })
 
