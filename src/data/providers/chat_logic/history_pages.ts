@@ -80,4 +80,3 @@ export function mergeOlderPage(messages: BrenixMessage[], page: readonly BrenixM
   messages.splice(0, messages.length, ...mergeOrdered(messages, fresh, (shown, next) => newerFirst(shown, next) <= 0))
   return fresh.length
 }
-

@@ -10,8 +10,8 @@ const REFUSALS: Readonly<Record<number, string>> = {
   80002: '消息太长，请删减后再发送',
 }
 
-export const NO_ANSWER_TEXT = '网络不稳定，消息未发出，点击“发送失败”可重新发送'
-export const TRY_LATER_TEXT = '消息未能发出，请稍后再试'
+const NO_ANSWER_TEXT = '网络不稳定，消息未发出，点击“发送失败”可重新发送'
+const TRY_LATER_TEXT = '消息未能发出，请稍后再试'
 
 export function sendFailureText(code: number): string {
   if (answerNeverCame(code)) return NO_ANSWER_TEXT
