@@ -532,6 +532,22 @@ describe('sending text', () => {
     expect(charged()).toBe(1)
   })
 
+  it('another text sent while the first still waits for the charging gate goes out beside it', async () => {
+    const logic = await open()
+    const charges: (() => void)[] = []
+    vi.mocked(ApiUtils.chargeForType).mockImplementation(() => new Promise((resolve) => charges.push(() => resolve(new ResultData(true, true, 0)))))
+    logic.state.textController.text = '第一条'
+    const first = logic.sendInputText()
+    const burst = logic.sendInputText()
+    logic.state.textController.text = '第二条'
+    const second = logic.sendInputText()
+    await settle()
+    expect(charges).toHaveLength(2)
+    for (const charge of charges) charge()
+    await Promise.all([first, burst, second])
+    expect(im.sent).toEqual(['第一条', '第二条'])
+  })
+
   it('a paid message charged and then refused by IM is not charged again when sent once more', async () => {
     const shown = recordShown()
     const logic = await open()

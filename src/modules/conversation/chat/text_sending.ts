@@ -18,8 +18,8 @@ import { SINGLE_CHAT } from './conversation_state'
 import { sendFailureText } from './send_failure_text'
 
 export class TextSending {
-  /** The send whose text has not reached its bubble yet; until it has, further taps on send do nothing. */
-  private textOnItsWay: object | null = null
+  /** Texts not in their bubbles yet (awaiting the charging gate or the blocked words): a tap on send again does nothing. */
+  private readonly textsOnTheirWay = new Map<string, object>()
   private pbcLoad: Promise<void> | null = null
   private readonly outgoing: OutgoingMessages
 
@@ -31,13 +31,13 @@ export class TextSending {
     this.outgoing = new OutgoingMessages(() => services.chatLogic(), () => services.im().getServerTime())
   }
 
-  /** Sends a text to the open chat and shows it there; a burst of taps sends it once, a later text goes beside it. */
+  /** Sends a text to the open chat and shows it there; a burst of taps sends it once, another text goes beside it. */
   async onTextMsg(text: string, { userID }: { userID?: string } = {}): Promise<void> {
-    if (text.trim() === '' || this.textOnItsWay) return
+    if (text.trim() === '' || this.textsOnTheirWay.has(text)) return
     const send = {}
-    this.textOnItsWay = send
+    this.textsOnTheirWay.set(text, send)
     const inItsBubble = () => {
-      if (this.textOnItsWay === send) this.textOnItsWay = null
+      if (this.textsOnTheirWay.get(text) === send) this.textsOnTheirWay.delete(text)
     }
     try {
       let sentText: string | null = null
