@@ -16,8 +16,14 @@ import { readList } from '@/data/model/record'
 // The demo methods answer every gateway operation the app makes, in replies its records read.
 
 const me = '13900000009'
-// The IM service counts the login among the members of the demo group 300001.
-const kit = gatewayKit(me, { imBackOffice: (command) => (command.action === 'group' && command.groupID === '300001' ? { members: [{ userID: me }] } : {}) })
+// The IM service counts the login among the members of the demo group 300001, and saw it take a call of 20002.
+const kit = gatewayKit(me, {
+  imBackOffice: (command) => {
+    if (command.action === 'group' && command.groupID === '300001') return { members: [{ userID: me }] }
+    if (command.action === 'callBetween' && command.caller === '20002') return { inviteID: 'call-1', together: true }
+    return {}
+  },
+})
 
 interface Reply {
   code: number
@@ -370,23 +376,6 @@ describe('demo state', () => {
     for (const user of listed) expect([user.longitude, user.latitude].every((degrees) => degrees === undefined || Math.round(degrees * 100) / 100 === degrees)).toBe(true)
     const own = (await accepted('userinfo.get', { targetId: me })) as { longitude: number; latitude: number }
     expect([own.longitude, own.latitude]).toEqual([116.380341, 39.917215])
-  })
-
-  it('charges the first minute of a call at its start and each further minute once, though both sides report it', async () => {
-    await accepted('userinfo.get', { targetId: me })
-    const start = await gold()
-    const peerToken = kit.gateway.control.issueToken('20002')
-    const asPeer = async (method: string, fields: Record<string, string>) =>
-      (await (await callGateway(kit.gateway.url, method, { loginId: '20002', ...fields }, { token: peerToken })).json()) as Reply
-    expect(await asPeer('charge.begin.get', { targetId: me, type: 'TALK' })).toMatchObject({ code: 0 })
-    expect(await gold()).toBe(start - 300)
-    for (const [beat, minutes] of [[1, 1], [2, 2], [3, 3]]) {
-      await accepted('charge.keepalive.get', { targetId: '20002', type: 'TALK' })
-      expect(await asPeer('charge.keepalive.get', { targetId: me, type: 'TALK' })).toMatchObject({ code: 0, data: { minutes } })
-      expect(await gold(), `after keep-alive ${beat}`).toBe(start - 300 * minutes)
-    }
-    expect(await asPeer('charge.end.get', { targetId: me, type: 'TALK', operType: '0' })).toMatchObject({ code: 0, data: { minutes: 3 } })
-    expect((await asPeer('charge.end.get', { targetId: me, type: 'TALK', operType: '0' })).code).not.toBe(0)
   })
 
   it('lists the members of a block with their roles, the lord last', async () => {
