@@ -16,7 +16,7 @@ import { balanceOf, credit } from './data/wallet'
 import { refundExpired } from './data/lotteries'
 import { fileHeaders } from '../shared/served_files'
 import { holdsFile, storedFileAt } from './file_store'
-import { readUploadedFile, storeFile } from './upload'
+import { readToEnd, readUploadedFile, storeFile } from './upload'
 import { answerPayment, PAYMENT_PATH, type NoticeSender } from './payment_provider'
 
 export const gatewayPath = '/gw/router'
@@ -130,11 +130,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     return { success: true, code: 0, message: '成功', data: `${base}/files/${encodeURIComponent(name)}` }
   }
 
-  /** Applies the test controls; true when the request was answered (or dropped) by a fault. */
-  async function applyControls(req: IncomingMessage, res: ServerResponse, method: string | undefined): Promise<boolean> {
+  /** Applies the test controls; 'answered' when a fault answered (or dropped) the request, 'loseReply' when its reply is to break off. */
+  async function applyControls(req: IncomingMessage, res: ServerResponse, method: string | undefined): Promise<'answered' | 'loseReply' | undefined> {
     if (control.replyDelay > 0) await sleep(control.replyDelay)
     const fault = control.takeFault(method)
-    if (!fault) return false
+    if (!fault) return undefined
+    if (fault.kind === 'loseReply') return 'loseReply'
     if (fault.kind === 'drop') {
       req.socket.destroy()
     } else if (fault.body === undefined) {
@@ -143,7 +144,14 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     } else {
       sendJson(res, fault.status, fault.body)
     }
-    return true
+    return 'answered'
+  }
+
+  /** Sends the reply's head and first bytes, then breaks the connection off. */
+  function breakOff(res: ServerResponse, body: unknown): void {
+    const text = JSON.stringify(body)
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) })
+    res.write(text.slice(0, Math.ceil(text.length / 2)), () => res.destroy())
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -155,14 +163,20 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     if (path === gatewayPath || path === uploadPath) {
       if (req.method !== 'POST') return sendJson(res, 405, { code: 405, message: '只接受 POST 请求' })
       const fields = queryFields(url)
-      if (await applyControls(req, res, fields.method)) return
+      const fault = await applyControls(req, res, fields.method)
+      if (fault === 'answered') return
+      const send = (reply: unknown) => (fault === 'loseReply' ? breakOff(res, reply) : sendJson(res, 200, reply))
       if (path === uploadPath) {
         const reply = await answerUpload(req, fields)
-        // A refused body is not read to its end: the connection closes after the reply.
-        if (!req.complete) res.setHeader('connection', 'close')
-        return sendJson(res, 200, reply)
+        // A browser reports a reply sent before its body was taken in as a network failure, so the rest of a
+        // refused body is read (up to a bound) before the answer; the connection closes after it.
+        if (!req.complete) {
+          res.setHeader('connection', 'close')
+          await readToEnd(req)
+        }
+        return send(reply)
       }
-      return sendJson(res, 200, await answerCall(fields, req.headers))
+      return send(await answerCall(fields, req.headers))
     }
 
     if (path.startsWith(PAYMENT_PATH)) return answerPayment(req, res, url, { state, notify: sendNotice, noticeCheck: refusalOfNotice, signNotice: (fields) => signFields(fields, merchantKey), ownUrl: `http://127.0.0.1:${port}` })
