@@ -24,6 +24,8 @@ export const devSettings = {
   imPublicBase: setting('IM_PUBLIC_BASE', ''),
   /** Scheme and host of the cashier page's address: the app's origin, whose proxy reaches the gateway; empty: the stand-in's own. */
   cashierBase: setting('CASHIER_BASE', ''),
+  /** The key WeChat signs its payment notices to the backend with; no app build holds it. */
+  wechatMerchantKey: setting('DEV_WECHAT_MERCHANT_KEY', 'dev-wechat-merchant-key-7Hq2Lp9Xv4'),
   gatewayPort: port('GATEWAY_PORT', 8787),
   imPort: port('IM_PORT', 8788),
 } as const

@@ -41,7 +41,7 @@ export async function startStandIns(ports: StandInPorts): Promise<RunningStandIn
   }
   const pageBase = ports.cashierBase ?? devSettings.cashierBase
   const gateway = await startGateway({ port: ports.gatewayPort, publicBase: devSettings.gatewayPublicBase, sendNotice, imBackOffice, pageBase })
-  const imServer = await startImServer({ port: ports.imPort, publicBase: devSettings.imPublicBase }).catch(async (error: unknown) => {
+  const imServer = await startImServer({ port: ports.imPort, publicBase: devSettings.imPublicBase, holdsBackendFile: gateway.holdsFile }).catch(async (error: unknown) => {
     await gateway.close()
     throw error
   })

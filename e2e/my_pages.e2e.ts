@@ -1,5 +1,6 @@
 import { expect, test } from './support/test'
-import { DEMO_LOGIN_ID, gatewayAs, openHome, openRoute as open, route, shot } from './support/session'
+import { readFileSync } from 'node:fs'
+import { DEMO_LOGIN_ID, gatewayAs, openHome, openRoute as open, route, shot, uploadAs } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // The own pages that only show: the charm chart, the received gifts, the album with its deletion and the older
@@ -33,8 +34,10 @@ test('the gift cupboard lists the received gifts with their counts', async ({ pa
 })
 
 test('the own album deletes a photo on the stand-in; opened without delete buttons it has none', async ({ page }, testInfo) => {
-  const { data: others } = (await gateway('photo.list.get', { targetId: '20001' })) as { data: { path: string }[] }
-  for (const photo of others) await gateway('photo.add', { path: photo.path })
+  // The album takes only pictures of the file store: three uploads of the chat's test picture.
+  const picture = new Blob([readFileSync(new URL('./fixtures/chat_picture.png', import.meta.url))], { type: 'image/png' })
+  const others = await Promise.all([1, 2, 3].map((index) => uploadAs(DEMO_LOGIN_ID, picture, `album_${index}.png`)))
+  for (const path of others) await gateway('photo.add', { path })
   await openHome(page)
   await open(page, '/user_album', true)
   const album = route(page, '/user_album')

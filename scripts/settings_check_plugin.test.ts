@@ -37,7 +37,7 @@ function shellCopyHook(outDir: string): number | null {
   return spawnSync(process.execPath, [join(root, 'scripts', 'shippable_build.mjs')], { env: { ...cleanEnv(), CAPACITOR_WEB_DIR: outDir }, encoding: 'utf8' }).status
 }
 
-const DEVELOPMENT_ONLY = [DEV_DEFAULTS.signSalt, DEV_DEFAULTS.aesKey, '/gw/pay/wxpay', '微信支付（本地模拟）']
+const DEVELOPMENT_ONLY = [DEV_DEFAULTS.signSalt, DEV_DEFAULTS.aesKey, '/gw/pay/wechat/', '微信支付（本地模拟）']
 
 describe('vite build', () => {
   it.each<[string, string]>([

@@ -6,6 +6,8 @@ import type { Sessions } from './state'
 export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'drop' }
+  /** The call is carried out, then its reply breaks off after its first bytes. */
+  | { kind: 'loseReply' }
 
 interface PendingFault {
   fault: Fault
@@ -25,6 +27,7 @@ export type ControlCommand =
   | { action: 'delay'; ms: number }
   | ({ action: 'status'; status: number; body?: unknown } & FaultOptions)
   | ({ action: 'drop' } & FaultOptions)
+  | ({ action: 'loseReply' } & FaultOptions)
   | { action: 'token'; loginId: string }
   | { action: 'reset' }
   | { action: 'travel_clock'; advanceMs: number }
@@ -67,6 +70,14 @@ export class GatewayControl {
     this.queue({ kind: 'drop' }, options)
   }
 
+  /**
+   * Carries out the next matching request(s), then breaks the reply off once it has begun: as a reply lost on
+   * the way back. It begins first because a browser sends a POST again whose connection closed before any reply.
+   */
+  loseNextReply(options: FaultOptions = {}): void {
+    this.queue({ kind: 'loseReply' }, options)
+  }
+
   /** A session for `loginId`, as a login would issue it, so a test can start signed in. */
   issueToken(loginId: string): string {
     if (typeof loginId !== 'string' || loginId === '') throw new Error('loginId must be a non-empty text')
@@ -105,6 +116,9 @@ export class GatewayControl {
         return { ok: true }
       case 'drop':
         this.dropNext(command)
+        return { ok: true }
+      case 'loseReply':
+        this.loseNextReply(command)
         return { ok: true }
       case 'token':
         return { ok: true, token: this.issueToken(command.loginId) }

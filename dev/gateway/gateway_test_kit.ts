@@ -67,3 +67,9 @@ export function imRecordingKit(): ImRecordingKit {
   kit.call = (loginId, method, fields) => callAs(kit.gateway, loginId, method, fields)
   return kit
 }
+
+/** Puts a small picture into the stand-in's store (as an upload would) and answers its address path. */
+export function storeTestFile(gateway: RunningGateway, name: string): string {
+  gateway.state.files.set(name, { contentType: 'image/png', body: Buffer.from('test picture') })
+  return `/files/${name}`
+}

@@ -179,11 +179,46 @@ describe('login tokens', () => {
     expect((await ask(second)).code).toBe(0)
   })
 
+  it('all end when the login password is reset by SMS, the resetting phone signing in afresh', async () => {
+    const stolen = await signIn()
+    const other = gateway.control.issueToken(A)
+    expect(await callWith('', '', 'loginpwd.reset', { mobile: '13800000001', code: '123456', password: 'fresh-pass' })).toMatchObject({ code: 0 })
+    for (const token of [stolen, other]) expect((await ask(token)).code).toBe(20001)
+    const fresh = ((await callWith('', '', 'user.login', { mobile: '13800000001', password: 'fresh-pass' })).data as { token: string }).token
+    expect((await ask(fresh)).code).toBe(0)
+  })
+
   it('end 30 days after they were issued', async () => {
     const token = await signIn()
     clock.ahead = 30 * 24 * HOUR - 60_000
     expect((await ask(token)).code).toBe(0)
     clock.ahead = 30 * 24 * HOUR
     expect((await ask(token)).code).toBe(20001)
+  })
+})
+
+describe('SMS codes', () => {
+  const send = (mobile = '13800000001') => callWith('', '', 'code.send', { mobile })
+  const TOO_SOON = { code: 10015, message: '验证码发送过于频繁，请60秒后再试' }
+
+  it('go to one number 60 s apart, other numbers meanwhile', async () => {
+    expect((await send()).code).toBe(0)
+    expect(await send()).toMatchObject(TOO_SOON)
+    expect((await send('13800000004')).code).toBe(0)
+    clock.ahead = 59_000
+    expect(await send()).toMatchObject(TOO_SOON)
+    clock.ahead = 60_000
+    expect((await send()).code).toBe(0)
+  })
+
+  it('stop at 10 a day for one number, and go again a day after the first', async () => {
+    for (let index = 0; index < 10; index++) {
+      clock.ahead = index * 61_000
+      expect((await send()).code, `code ${index + 1}`).toBe(0)
+    }
+    clock.ahead = 10 * 61_000
+    expect(await send()).toMatchObject({ code: 10016, message: '今日验证码发送次数已达上限，请明天再试' })
+    clock.ahead = 24 * HOUR + 1
+    expect((await send()).code).toBe(0)
   })
 })

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { devSettings } from '../dev_settings'
 import { callGateway, signedQuery } from './gateway_client'
 import { startGateway, type RunningGateway } from './server'
 
@@ -35,10 +36,10 @@ async function channelTrade(paymentType: 'WXPAY' | 'ALIPAY'): Promise<string> {
 const post = (path: string) => fetch(`${gateway.url}${path}`, { method: 'POST' })
 
 let lastStamp = 0
-/** WeChat's confirmation of a prepay id, signed and timestamped like a gateway request. */
-function confirmWeChat(prepayId: string, { salt, timestamp }: { salt?: string; timestamp?: number } = {}): Promise<Response> {
+/** WeChat's server-to-server notice of a paid prepay id, signed with the merchant key unless another is given. */
+function confirmWeChat(prepayId: string, { key = devSettings.wechatMerchantKey, timestamp }: { key?: string; timestamp?: number } = {}): Promise<Response> {
   lastStamp = Math.max(Date.now(), lastStamp + 1)
-  return post(`/gw/pay/wxpay?${signedQuery({ prepayId, timestamp: String(timestamp ?? lastStamp) }, salt)}`)
+  return post(`/gw/pay/wxpay?${signedQuery({ prepayId, timestamp: String(timestamp ?? lastStamp) }, key)}`)
 }
 
 const successNotice = (tradeNo: string) => ({ userId: me, text: JSON.stringify({ msg: '充值成功，600金币已到账', type: 'RECHARGE', status: 'success', amount: '600', tradeNo }) })
@@ -53,6 +54,16 @@ describe('payment provider stand-in', () => {
     expect(notices).toEqual([successNotice(prepayid.slice(2))])
     expect((await confirmWeChat(prepayid)).status).toBe(404)
     expect((await confirmWeChat('wxT0')).status).toBe(404)
+  })
+
+  it("pays at the WeChat service, which notifies the backend itself, once", async () => {
+    const start = await gold()
+    const { prepayid } = JSON.parse(await channelTrade('WXPAY')) as { prepayid: string }
+    expect((await post(`/gw/pay/wechat/${prepayid}/pay`)).status).toBe(200)
+    expect(await gold()).toBe(start + 60000)
+    expect(notices).toEqual([successNotice(prepayid.slice(2))])
+    expect((await post(`/gw/pay/wechat/${prepayid}/pay`)).status).toBe(404)
+    expect(await gold()).toBe(start + 60000)
   })
 
   it('serves the Alipay cashier, whose pay button settles the top-up and sends the notice', async () => {
@@ -81,7 +92,8 @@ describe('payment provider stand-in', () => {
 
   it.each([
     ['without a signature', (prepayId: string) => post(`/gw/pay/wxpay?prepayId=${prepayId}&timestamp=${Date.now()}`)],
-    ['signed with another salt', (prepayId: string) => confirmWeChat(prepayId, { salt: 'x'.repeat(32) })],
+    ["signed with the app's request salt", (prepayId: string) => confirmWeChat(prepayId, { key: devSettings.signSalt })],
+    ['signed with another key', (prepayId: string) => confirmWeChat(prepayId, { key: 'x'.repeat(32) })],
     ['with a stale timestamp', (prepayId: string) => confirmWeChat(prepayId, { timestamp: Date.now() - 10 * 60 * 1000 })],
   ])('refuses a WeChat confirmation %s, and credits nothing', async (_name, confirm) => {
     const start = await gold()

@@ -4,14 +4,17 @@ import { rechargeOptions } from './data/key_lists'
 import { pendingTrade, type Trade } from './data/trades'
 import type { GatewayState } from './state'
 
-// The payment providers' side of a channel payment, as far as the demo needs it: WeChat's confirmation (posted by
-// the app's WeChat stand-in sheet, signed and timestamped like a gateway request) and the Alipay cashier page
-// with its pay button. A confirmed payment settles
-// the trade and, for a top-up, makes the backend send its "RECHARGE" notice to the payer through IM, as the real
-// backend does after the provider's callback.
+// The payment providers' side of a channel payment, as far as the demo needs it: the WeChat service, where the
+// app's stand-in sheet pays a prepay id and which then sends the backend its payment notice server to server,
+// signed with the merchant key that no app build holds; and the Alipay cashier page with its pay button. A
+// confirmed payment settles the trade and, for a top-up, makes the backend send its "RECHARGE" notice to the
+// payer through IM, as the real backend does after the provider's callback.
 
 export const PAYMENT_PATH = '/gw/pay/'
-const WECHAT_CONFIRM = '/gw/pay/wxpay'
+/** The backend's entry for WeChat's payment notices. */
+const WECHAT_NOTICE = '/gw/pay/wxpay'
+/** The WeChat service's pay button of a prepay id. */
+const WECHAT_PAY = /^\/gw\/pay\/wechat\/([A-Za-z0-9]+)\/pay$/
 const CASHIER = /^\/gw\/pay\/cashier\/([A-Za-z0-9]+)(\/pay)?$/
 const WECHAT_PREFIX = 'wx'
 
@@ -62,18 +65,48 @@ document.getElementById('pay').addEventListener('click', async function () {
 </script></body></html>`
 }
 
-/** The refusal of a signed request's fields (signature, timestamp, replay), if any. */
-export type SignCheck = (fields: Record<string, string>) => { code: number; message: string } | undefined
+export interface PaymentDesk {
+  state: GatewayState
+  notify: NoticeSender
+  /** The refusal of a WeChat notice's fields (the merchant key's signature, timestamp, replay), if any. */
+  noticeCheck: (fields: Record<string, string>) => { code: number; message: string } | undefined
+  /** Signs a WeChat notice's fields with the merchant key, as the WeChat service does. */
+  signNotice: (fields: Record<string, string>) => string
+  /** This stand-in's own address, where the WeChat service posts its notices. */
+  ownUrl: string
+}
 
-/** Answers a request under PAYMENT_PATH; `url` carries the confirmation's signed fields in its query. */
-export async function answerPayment(req: IncomingMessage, res: ServerResponse, url: URL, state: GatewayState, notify: NoticeSender, signCheck: SignCheck): Promise<void> {
+/** The unpaid WeChat trade of a prepay id. */
+function wechatTradeOf(state: GatewayState, prepayId: string): Trade | undefined {
+  return prepayId.startsWith(WECHAT_PREFIX) ? pendingTrade(state, prepayId.slice(WECHAT_PREFIX.length), 'WXPAY') : undefined
+}
+
+let lastNoticeStamp = 0
+
+/** WeChat's service pays the prepay id: it posts the signed notice to the backend and answers how that went. */
+async function payAtWeChat(desk: PaymentDesk, prepayId: string): Promise<{ status: number; body: unknown }> {
+  lastNoticeStamp = Math.max(desk.state.now(), lastNoticeStamp + 1)
+  const fields = { prepayId, timestamp: String(lastNoticeStamp) }
+  const query = new URLSearchParams({ ...fields, sign: desk.signNotice(fields) })
+  const reply = await fetch(`${desk.ownUrl}${WECHAT_NOTICE}?${query}`, { method: 'POST' })
+  return { status: reply.status, body: await reply.json() }
+}
+
+/** Answers a request under PAYMENT_PATH; a WeChat notice carries its signed fields in the query. */
+export async function answerPayment(req: IncomingMessage, res: ServerResponse, url: URL, desk: PaymentDesk): Promise<void> {
+  const { state, notify } = desk
   const path = url.pathname
-  if (path === WECHAT_CONFIRM && req.method === 'POST') {
+  const wechatPay = WECHAT_PAY.exec(path)
+  if (wechatPay && req.method === 'POST') {
+    if (!wechatTradeOf(state, wechatPay[1])) return sendJson(res, 404, { ok: false, error: '订单不存在或已支付' })
+    const answer = await payAtWeChat(desk, wechatPay[1])
+    return sendJson(res, answer.status, answer.body)
+  }
+  if (path === WECHAT_NOTICE && req.method === 'POST') {
     const fields = Object.fromEntries(url.searchParams)
-    const unsigned = signCheck(fields)
+    const unsigned = desk.noticeCheck(fields)
     if (unsigned) return sendJson(res, 403, { ok: false, ...unsigned })
-    const prepayId = fields.prepayId ?? ''
-    const trade = prepayId.startsWith(WECHAT_PREFIX) ? pendingTrade(state, prepayId.slice(WECHAT_PREFIX.length), 'WXPAY') : undefined
+    const trade = wechatTradeOf(state, fields.prepayId ?? '')
     if (!trade) return sendJson(res, 404, { ok: false, error: '订单不存在或已支付' })
     settle(state, trade, notify)
     return sendJson(res, 200, { ok: true })

@@ -23,6 +23,8 @@ export interface MethodContext {
   pageBase: string
   /** The IM service's server API (the IM stand-in's back office), when one is connected. */
   imBackOffice?: ImBackOffice
+  /** Whether an address names a file the stand-in's store holds. */
+  holdsFile(address: string): boolean
 }
 
 /** Runs one back-office command of the IM service; throws when the service refuses it. */

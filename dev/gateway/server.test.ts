@@ -181,6 +181,18 @@ describe('test controls', () => {
     expect((await body(await ping())).code).toBe(0)
   })
 
+  it('carries a call out and then breaks its reply off, once begun', async () => {
+    const token = gateway.control.issueToken('10001')
+    const rename = (name: string) => callGateway(gateway.url, 'userinfo.update', { loginId: '10001', name }, { token })
+    gateway.control.run({ action: 'loseReply', method: 'userinfo.update' })
+    const lost = await rename('丢了回复')
+    expect(lost.status).toBe(200)
+    await expect(lost.json()).rejects.toThrow()
+    const profile = await body(await callGateway(gateway.url, 'userinfo.get', { loginId: '10001', targetId: '10001' }, { token }))
+    expect(profile.data).toMatchObject({ name: '丢了回复' })
+    expect((await body(await rename('回复到了'))).code).toBe(0)
+  })
+
   it('takes the same commands on the admin path', async () => {
     const command = (json: unknown) => fetch(`${gateway.url}/__control`, { method: 'POST', body: JSON.stringify(json) })
     const issued = (await (await command({ action: 'token', loginId: 'u9' })).json()) as { token: string }

@@ -8,17 +8,15 @@ import { GatewayControl, type ControlCommand } from './control'
 import { RequestFreshness } from './freshness'
 import { exemptMethods, loadMethods, type Envelope, type ImBackOffice, type MethodHandler } from './registry'
 import { handlerFailureCode, refusals } from './refusals'
-import { hasValidSign } from './signature'
+import { hasValidSign, signFields } from './signature'
 import { GatewayState } from './state'
 import { advanceCpClock } from './data/cp_cards'
 import { advanceTravelClock } from './data/travel'
 import { balanceOf, credit } from './data/wallet'
 import { refundExpired } from './data/lotteries'
 import { fileHeaders } from '../shared/served_files'
-import { storedTones } from './data/tones'
-import { BLOCKED_WORDS_FILE, blockedWordsFile } from './data/blocked_words'
-import { defaultPictures } from './data/default_pictures'
-import { readUploadedFile, storeFile } from './upload'
+import { holdsFile, storedFileAt } from './file_store'
+import { readToEnd, readUploadedFile, storeFile } from './upload'
 import { answerPayment, PAYMENT_PATH, type NoticeSender } from './payment_provider'
 
 export const gatewayPath = '/gw/router'
@@ -42,6 +40,8 @@ export interface GatewayOptions {
   imBackOffice?: ImBackOffice
   /** Scheme and host of the cashier page's address (default: this stand-in's own address). */
   pageBase?: string
+  /** The key WeChat's payment notices are signed with (default: the development setting). */
+  wechatMerchantKey?: string
 }
 
 export interface RunningGateway {
@@ -49,6 +49,8 @@ export interface RunningGateway {
   url: string
   control: GatewayControl
   state: GatewayState
+  /** Whether an address names a file of this stand-in's store (the IM stand-in asks it of media messages). */
+  holdsFile(address: string): boolean
   close(): Promise<void>
 }
 
@@ -59,16 +61,9 @@ function queryFields(url: URL): Record<string, string> {
   return Object.fromEntries(url.searchParams)
 }
 
-function decodedName(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return undefined
-  }
-}
-
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   const salt = options.signSalt ?? devSettings.signSalt
+  const merchantKey = options.wechatMerchantKey ?? devSettings.wechatMerchantKey
   const methods = await loadMethods(options.methodsDir ?? fileURLToPath(new URL('./methods', import.meta.url)))
   const now = options.now ?? Date.now
   const state = new GatewayState(now)
@@ -79,12 +74,16 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms), (ms) => advanceCpClock(state, ms), wallets)
   const freshness = new RequestFreshness(now)
   let base = options.publicBase ?? ''
-  /** Files the store holds from the start, beside what was uploaded. */
-  const builtInFiles = new Map([...storedTones, ...defaultPictures, [BLOCKED_WORDS_FILE, blockedWordsFile]])
+  const fileOrigins = () => [new URL(base).origin, `http://127.0.0.1:${port}`]
 
   /** The refusal of a request's signature, timestamp or replay, if any. */
   function refusalOfSigned(fields: Record<string, string>): Refusal | undefined {
     if (!hasValidSign(fields, salt)) return refusals.badSign
+    return freshness.check(fields)
+  }
+  /** A WeChat payment notice is the provider's, signed with the merchant key: the app's salt signs none. */
+  function refusalOfNotice(fields: Record<string, string>): Refusal | undefined {
+    if (!hasValidSign(fields, merchantKey)) return refusals.badSign
     return freshness.check(fields)
   }
   const sendNotice: NoticeSender = options.sendNotice ?? ((userId) => console.warn(`No IM stand-in connected: the notice to ${userId} is dropped`))
@@ -110,7 +109,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     try {
       // Expired red packets give their rest back before any method reads or spends a balance.
       refundExpired(state)
-      const reply = await handler({ fields, loginId: session.loginId, state, headers, imBackOffice: options.imBackOffice, pageBase: options.pageBase || `http://127.0.0.1:${port}` })
+      const reply = await handler({ fields, loginId: session.loginId, state, headers, imBackOffice: options.imBackOffice, pageBase: options.pageBase || `http://127.0.0.1:${port}`, holdsFile: (address) => holdsFile(state, fileOrigins(), address) })
       if (typeof reply?.code !== 'number') throw new Error(`method ${method} answered no envelope`)
       return reply
     } catch (error) {
@@ -131,11 +130,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     return { success: true, code: 0, message: '成功', data: `${base}/files/${encodeURIComponent(name)}` }
   }
 
-  /** Applies the test controls; true when the request was answered (or dropped) by a fault. */
-  async function applyControls(req: IncomingMessage, res: ServerResponse, method: string | undefined): Promise<boolean> {
+  /** Applies the test controls; 'answered' when a fault answered (or dropped) the request, 'loseReply' when its reply is to break off. */
+  async function applyControls(req: IncomingMessage, res: ServerResponse, method: string | undefined): Promise<'answered' | 'loseReply' | undefined> {
     if (control.replyDelay > 0) await sleep(control.replyDelay)
     const fault = control.takeFault(method)
-    if (!fault) return false
+    if (!fault) return undefined
+    if (fault.kind === 'loseReply') return 'loseReply'
     if (fault.kind === 'drop') {
       req.socket.destroy()
     } else if (fault.body === undefined) {
@@ -144,7 +144,14 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     } else {
       sendJson(res, fault.status, fault.body)
     }
-    return true
+    return 'answered'
+  }
+
+  /** Sends the reply's head and first bytes, then breaks the connection off. */
+  function breakOff(res: ServerResponse, body: unknown): void {
+    const text = JSON.stringify(body)
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) })
+    res.write(text.slice(0, Math.ceil(text.length / 2)), () => res.destroy())
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -156,17 +163,23 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     if (path === gatewayPath || path === uploadPath) {
       if (req.method !== 'POST') return sendJson(res, 405, { code: 405, message: '只接受 POST 请求' })
       const fields = queryFields(url)
-      if (await applyControls(req, res, fields.method)) return
+      const fault = await applyControls(req, res, fields.method)
+      if (fault === 'answered') return
+      const send = (reply: unknown) => (fault === 'loseReply' ? breakOff(res, reply) : sendJson(res, 200, reply))
       if (path === uploadPath) {
         const reply = await answerUpload(req, fields)
-        // A refused body is not read to its end: the connection closes after the reply.
-        if (!req.complete) res.setHeader('connection', 'close')
-        return sendJson(res, 200, reply)
+        // A browser reports a reply sent before its body was taken in as a network failure, so the rest of a
+        // refused body is read (up to a bound) before the answer; the connection closes after it.
+        if (!req.complete) {
+          res.setHeader('connection', 'close')
+          await readToEnd(req)
+        }
+        return send(reply)
       }
-      return sendJson(res, 200, await answerCall(fields, req.headers))
+      return send(await answerCall(fields, req.headers))
     }
 
-    if (path.startsWith(PAYMENT_PATH)) return answerPayment(req, res, url, state, sendNotice, refusalOfSigned)
+    if (path.startsWith(PAYMENT_PATH)) return answerPayment(req, res, url, { state, notify: sendNotice, noticeCheck: refusalOfNotice, signNotice: (fields) => signFields(fields, merchantKey), ownUrl: `http://127.0.0.1:${port}` })
 
     if (req.method === 'GET' || req.method === 'HEAD') {
       const page = agreementPages[path]
@@ -174,13 +187,10 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
         return void res.end(req.method === 'HEAD' ? undefined : page)
       }
-      if (path.startsWith('/files/')) {
-        const name = decodedName(path.slice('/files/'.length))
-        const file = name === undefined ? undefined : (state.files.get(name) ?? builtInFiles.get(name))
-        if (file) {
-          res.writeHead(200, fileHeaders(file))
-          return void res.end(req.method === 'HEAD' ? undefined : file.body)
-        }
+      const file = storedFileAt(state, path)
+      if (file) {
+        res.writeHead(200, fileHeaders(file))
+        return void res.end(req.method === 'HEAD' ? undefined : file.body)
       }
     }
     sendJson(res, 404, { code: 404, message: '未找到' })
@@ -201,6 +211,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     url: `http://127.0.0.1:${port}`,
     control,
     state,
+    holdsFile: (address) => holdsFile(state, fileOrigins(), address),
     close: () => closeServer(server),
   }
 }

@@ -30,8 +30,13 @@ export class Sessions {
 
   /** A sign-in: the account's earlier tokens end, as when it signs in on another device. */
   signIn(loginId: string): string {
-    for (const [token, session] of this.byToken) if (session.loginId === loginId) this.byToken.delete(token)
+    this.endAll(loginId)
     return this.issue(loginId)
+  }
+
+  /** Ends every token of the account. */
+  endAll(loginId: string): void {
+    for (const [token, session] of this.byToken) if (session.loginId === loginId) this.byToken.delete(token)
   }
 
   loginIdOf(token: string): string | undefined {

@@ -64,3 +64,25 @@ export async function storeFile(state: GatewayState, file: File): Promise<string
   state.files.set(name, { contentType: servedContentType(file.type, file.name), body: Buffer.from(await file.arrayBuffer()) })
   return name
 }
+
+/** How much of a refused body is read to its end; past this the connection is closed. */
+const MAX_DISCARDED_BYTES = 2 * MAX_VIDEO_BYTES
+
+/** Reads and discards the rest of a request's body; resolves once it ended, or was cut off past the bound. */
+export function readToEnd(req: IncomingMessage): Promise<void> {
+  return new Promise((resolve) => {
+    let discarded = 0
+    req.unpipe()
+    req.on('data', (chunk: Buffer) => {
+      discarded += chunk.length
+      if (discarded > MAX_DISCARDED_BYTES) {
+        req.destroy()
+        resolve()
+      }
+    })
+    req.once('end', () => resolve())
+    req.once('close', () => resolve())
+    req.once('error', () => resolve())
+    req.resume()
+  })
+}

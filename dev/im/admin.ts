@@ -299,6 +299,18 @@ const actions: Record<string, AdminAction> = {
     return {}
   },
 
+  /**
+   * The last call "caller" rang "callee" with and "callee" accepted: its invitation id, when it was accepted and
+   * whether both are in its room now; empty when "callee" never accepted a call of "caller".
+   */
+  callBetween(world, params) {
+    const [caller, callee] = [params.text('caller'), params.text('callee')]
+    const call = [...world.state.answeredCalls].reverse().find((answered) => answered.caller === caller && answered.callee === callee)
+    if (!call) return {}
+    const present = call.roomId === undefined ? [] : world.state.callRooms.members(call.roomId)
+    return { inviteID: call.inviteID, acceptedAtMs: call.acceptedAtMs, together: present.includes(caller) && present.includes(callee) }
+  },
+
   /** Who is in which call room. */
   callRooms(world) {
     return { rooms: world.state.callRooms.snapshot() }

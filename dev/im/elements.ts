@@ -11,23 +11,50 @@ export const FILES_PATH = '/im/files/'
 interface ElementContext {
   state: ImState
   publicBase: string
-  /** Largest text of a text message, and of a custom message's data, description and extension together, in UTF-8 bytes. */
+  /**
+   * Largest text of a text message, and of a custom message's data, description and extension together, in UTF-8
+   * bytes; the message's cloud custom data counts toward it too.
+   */
   textBytes: number
+  /** The message's cloud custom data, if any. */
+  cloudCustomData: string | null
+  /** Whether an address names a file of the backend's store. */
+  holdsBackendFile?: (address: string) => boolean
 }
 
-/** Stores the attached bytes ({"name", "contentType", "base64"}); the address is the given path when none came. */
+/** Whether the address names a file this service stores (its scaled copies' queries aside). */
+function holdsOwnFile(ctx: ElementContext, address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.origin !== new URL(ctx.publicBase).origin || url.username !== '' || !url.pathname.startsWith(FILES_PATH)) return false
+  return ctx.state.files.has(url.pathname.slice(FILES_PATH.length))
+}
+
+/**
+ * Stores the attached bytes ({"name", "contentType", "base64"}); without them the given path is the address, and
+ * must name a file of this service or the backend, so no message makes its readers fetch from someone else's host.
+ */
 function storeAttachment(ctx: ElementContext, attachment: Record<string, unknown> | undefined, path: string): { uuid: string; url: string; size: number } {
   const uuid = randomUUID()
-  if (attachment === undefined) return { uuid, url: path, size: 0 }
+  if (attachment === undefined) {
+    if (!holdsOwnFile(ctx, path) && ctx.holdsBackendFile?.(path) !== true) throw new ParamError('文件地址无效')
+    return { uuid, url: path, size: 0 }
+  }
   const file = new ParamReader(attachment)
   const body = Buffer.from(file.text('base64'), 'base64')
   ctx.state.files.set(uuid, { contentType: servedContentType(file.optText('contentType') ?? '', file.optText('name') ?? path), body })
   return { uuid, url: `${ctx.publicBase}${FILES_PATH}${uuid}`, size: body.length }
 }
 
-/** Texts and custom payloads share one cap. */
+/** Texts, custom payloads and the cloud custom data share one cap. */
 function checkLength(ctx: ElementContext, content: string): void {
-  if (Buffer.byteLength(content, 'utf8') > ctx.textBytes) throw new ParamError(`消息内容过长，最大 ${ctx.textBytes} 字节`, IM_CODE.messageTooLong)
+  if (Buffer.byteLength(content + (ctx.cloudCustomData ?? ''), 'utf8') > ctx.textBytes) {
+    throw new ParamError(`消息内容过长，最大 ${ctx.textBytes} 字节`, IM_CODE.messageTooLong)
+  }
 }
 
 /** By image type (0 original, 1 large, 2 thumbnail). */
@@ -50,6 +77,7 @@ const builders: Record<number, ElementBuilder> = {
     return { customElem }
   },
   3: (ctx, elem) => {
+    checkLength(ctx, '')
     const path = elem.text('path')
     const stored = storeAttachment(ctx, elem.optMap('file'), path)
     const width = elem.int('width', 0)
@@ -62,15 +90,19 @@ const builders: Record<number, ElementBuilder> = {
     return { imageElem: { path, imageList } }
   },
   4: (ctx, elem) => {
+    checkLength(ctx, '')
     const path = elem.text('path')
     const stored = storeAttachment(ctx, elem.optMap('file'), path)
     return { soundElem: { path, UUID: stored.uuid, dataSize: stored.size, duration: elem.int('duration'), url: stored.url } }
   },
   5: (ctx, elem) => {
+    checkLength(ctx, '')
     const videoPath = elem.text('videoPath')
     const video = storeAttachment(ctx, elem.optMap('file'), videoPath)
     const snapshotPath = elem.optText('snapshotPath') ?? ''
-    const snapshot = storeAttachment(ctx, elem.optMap('snapshotFile'), snapshotPath)
+    const snapshotFile = elem.optMap('snapshotFile')
+    // A video may go without a snapshot.
+    const snapshot = snapshotFile === undefined && snapshotPath === '' ? { uuid: randomUUID(), url: '', size: 0 } : storeAttachment(ctx, snapshotFile, snapshotPath)
     return {
       videoElem: {
         videoPath, UUID: video.uuid, videoSize: video.size, duration: elem.int('duration'),

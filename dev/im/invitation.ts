@@ -8,7 +8,18 @@ export interface Invitation {
   onlineUserOnly: boolean
   /** How each invitee who is no longer pending answered, in order. */
   answers: InvitationAnswer[]
+  /** The call room its data names ("room_id"), when it is a call invitation. */
+  roomId?: number
   timer?: ReturnType<typeof setTimeout>
+}
+
+/** A call invitation its invitee accepted: the backend charges a call only when the service saw one. */
+export interface AnsweredCall {
+  inviteID: string
+  caller: string
+  callee: string
+  roomId?: number
+  acceptedAtMs: number
 }
 
 export interface InvitationAnswer {

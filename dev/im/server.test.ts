@@ -108,6 +108,29 @@ async function rawClient(userID: string, userSig = issueUserSig(userID, devSetti
 
 const textMessage = (text: string) => ({ receiver: '10002', message: { elemType: 1, textElem: { text } } })
 const customMessage = (data: string, desc = '') => ({ receiver: '10002', message: { elemType: 2, customElem: { data, desc } } })
+const PNG_FILE = { contentType: 'image/png', base64: Buffer.from('picture').toString('base64') }
+const pictureMessage = (imageElem: Record<string, unknown>) => ({ receiver: '10002', message: { elemType: 3, imageElem: { path: 'local.png', width: 1, height: 1, ...imageElem } } })
+
+describe('the address of a media message sent without its file', () => {
+  const GATEWAY_FILE = 'http://gateway.test/files/held.png'
+
+  it.each([
+    ['an outside host', 'https://evil.example.com/a.png', 6017],
+    ['a script', 'javascript:alert(1)', 6017],
+    ['a file of the service it does not hold', '<im>/im/files/nothing', 6017],
+    ["a file of the backend's store", GATEWAY_FILE, 0],
+    ['a picture the service stored, in its scaled size', '<stored>?imageView2/3/w/720', 0],
+  ])('answers %s with code %i', async (_name, path, code) => {
+    await server.close()
+    server = await startImServer({ port: 0, holdsBackendFile: (address) => address === GATEWAY_FILE })
+    const client = await rawClient('10001')
+    const first = await client.send('sendMessage', pictureMessage({ file: PNG_FILE }))
+    const stored = (first.data as { imageElem: { imageList: { url: string }[] } }).imageElem.imageList[0].url
+    const sent = await client.send('sendMessage', pictureMessage({ path: path.replace('<im>', server.url).replace('<stored>', stored) }))
+    expect(sent.code).toBe(code)
+    client.socket.close()
+  })
+})
 
 describe('the limits of a connection', () => {
   it.each([
@@ -117,6 +140,9 @@ describe('the limits of a connection', () => {
     ['a custom message of 12 KB', customMessage('a'.repeat(12 * 1024 - 2), 'ab'), 0],
     ['a custom message whose data and description pass 12 KB', customMessage('a'.repeat(12 * 1024 - 1), 'ab'), 80002],
     ['a custom message of 900 KB', customMessage(JSON.stringify({ type: '2300', pad: 'a'.repeat(900 * 1024) })), 80002],
+    ['a text and its cloud custom data of 12 KB together', { ...textMessage('a'.repeat(6 * 1024)), cloudCustomData: 'c'.repeat(6 * 1024) }, 0],
+    ['a short text with 900 KB of cloud custom data', { ...textMessage('hi'), cloudCustomData: 'c'.repeat(900 * 1024) }, 80002],
+    ['a picture with 13 KB of cloud custom data', { ...pictureMessage({ file: PNG_FILE }), cloudCustomData: 'c'.repeat(13 * 1024) }, 80002],
   ])('answers %s with code %i', async (_name, params, code) => {
     const client = await rawClient('10001')
     expect((await client.send('sendMessage', params)).code).toBe(code)

@@ -44,6 +44,8 @@ export interface ImServerOptions {
   /** Scheme and host of the addresses of sent files (default: this stand-in's own address). */
   publicBase?: string
   limits?: Partial<ConnectionLimits>
+  /** Whether an address names a file of the backend's store (dev/stand_ins.ts asks the gateway stand-in). */
+  holdsBackendFile?: (address: string) => boolean
 }
 
 /** What an in-process client attaches to: it hands over its frame writer and gets the server's side. */
@@ -97,7 +99,7 @@ export async function startImServer(options: ImServerOptions = {}): Promise<Runn
     state: freshState(),
     hub: new ImHub(),
     ops: { ...sessionOps, ...messageOps, ...conversationOps, ...groupOps, ...groupMemberOps, ...friendshipOps, ...signalingOps, ...roomOps },
-    settings: { sdkAppID: options.sdkAppID ?? SDK_APP_ID, userSigSecret: options.userSigSecret ?? devSettings.userSigSecret, limits },
+    settings: { sdkAppID: options.sdkAppID ?? SDK_APP_ID, userSigSecret: options.userSigSecret ?? devSettings.userSigSecret, limits, holdsBackendFile: options.holdsBackendFile },
   }
   let base = options.publicBase ?? ''
   /** Every open connection, with how to close it from the service's side. */

@@ -134,3 +134,27 @@ describe('the call-room relay', () => {
     expect(server.admin.state.callRooms.snapshot()).toEqual({ 7: ['a'] })
   })
 })
+
+describe('the back office asking for a call between two users', () => {
+  const between = () => server.admin.run({ action: 'callBetween', caller: 'a', callee: 'b' })
+  const ring = (ann: RawClient) =>
+    ann.request('invite', { invitee: 'b', data: JSON.stringify(callingDataMap(CALL_OPERATION.call, { callType: 1, roomId: 77 })), timeout: 60 }).data
+
+  it('knows only a call the callee accepted, and whether both are in its room', () => {
+    const [ann, bo] = [rawClient('a'), rawClient('b')]
+    const rejected = ring(ann)
+    expect(between()).toEqual({})
+    bo.request('reject', { inviteID: rejected, data: '' })
+    expect(between()).toEqual({})
+    expect(server.admin.run({ action: 'callBetween', caller: 'b', callee: 'a' })).toEqual({})
+
+    const inviteID = ring(ann)
+    bo.request('accept', { inviteID, data: '' })
+    expect(between()).toMatchObject({ inviteID, acceptedAtMs: expect.any(Number), together: false })
+    ann.request('enterRoom', { roomId: 77, userSig: sigOf('a') })
+    bo.request('enterRoom', { roomId: 77, userSig: sigOf('b') })
+    expect(between()).toMatchObject({ inviteID, together: true })
+    bo.request('exitRoom', { roomId: 77 })
+    expect(between()).toMatchObject({ inviteID, together: false })
+  })
+})

@@ -32,12 +32,24 @@ export function recordAction(world: World, invitation: Invitation, from: string,
   deliverMessage(world, message, false)
 }
 
+/** The call room an invitation's data names, if it names one. */
+function callRoomOf(data: string): number | undefined {
+  try {
+    const roomId = (JSON.parse(data) as { room_id?: unknown } | null)?.room_id
+    return typeof roomId === 'number' && Number.isInteger(roomId) && roomId > 0 ? roomId : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** Sends a new invitation to its invitee; one with a time-out waits for the answer. */
 export function raiseInvitation(world: World, request: InvitationRequest): Invitation {
   const { inviter, invitee, data, timeout, onlineUserOnly } = request
   if (timeout < 0 || timeout > MAX_TIMEOUT_SECONDS) throw new ParamError(`"timeout" must be 0 to ${MAX_TIMEOUT_SECONDS}`)
   if (invitee === inviter) throw new ParamError('an invitation needs another user')
   const invitation: Invitation = { inviteID: randomUUID(), inviter, pending: [invitee], onlineUserOnly, answers: [] }
+  const roomId = callRoomOf(data)
+  if (roomId !== undefined) invitation.roomId = roomId
   if (timeout > 0) {
     world.state.invitations.set(invitation.inviteID, invitation)
     invitation.timer = setTimeout(() => timeOut(world, invitation), timeout * 1000)

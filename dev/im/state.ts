@@ -1,7 +1,7 @@
 // The stand-in's memory: accounts, message threads with each reader's marks, groups and relations.
 import type { StoredFile } from '../shared/served_files'
 import { CallRooms } from './call_rooms'
-import type { Invitation } from './invitation'
+import type { AnsweredCall, Invitation } from './invitation'
 
 export interface Account {
   userID: string
@@ -136,6 +136,8 @@ export class ImState {
   readonly invitations = new Map<string, Invitation>()
   /** The invitations the back office raised, kept after they end so that their answers can be read. */
   readonly raisedInvitations = new Map<string, Invitation>()
+  /** Accepted invitations, oldest first. */
+  readonly answeredCalls: AnsweredCall[] = []
   readonly callRooms = new CallRooms()
   /** Each sender's messages by their client ids: one message per id, however often it is sent. */
   private readonly clientMessages = new Map<string, StoredMessage>()

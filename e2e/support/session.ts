@@ -1,6 +1,6 @@
 import { expect, type Browser, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test'
 import { DEMO_PAY_PASSWORD } from '../../dev/gateway/data/accounts'
-import { callGateway } from '../../dev/gateway/gateway_client'
+import { callGateway, uploadFile } from '../../dev/gateway/gateway_client'
 import { controlGateway } from './stand_ins'
 import { newWindowContext } from './test'
 
@@ -143,4 +143,12 @@ export async function consoleLines(page: Page): Promise<string[]> {
   const lines: string[] = []
   page.on('console', (message) => lines.push(message.text()))
   return lines
+}
+
+/** Uploads a file to the gateway stand-in's store as `loginId` and answers its stored address: the stand-in takes only such addresses for pictures. */
+export async function uploadAs(loginId: string, file: Blob, name: string): Promise<string> {
+  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
+  const reply = (await (await uploadFile(process.env.E2E_GATEWAY_URL ?? '', file, name, { token })).json()) as { data?: unknown }
+  if (typeof reply.data !== 'string') throw new Error(`the upload of ${name} was refused: ${JSON.stringify(reply)}`)
+  return reply.data
 }

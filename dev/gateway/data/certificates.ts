@@ -40,3 +40,13 @@ export function submitRealPerson(state: GatewayState, loginId: string, photo: st
 export function realPersonStatus(state: GatewayState, loginId: string): number {
   return realPersonPhotos(state).has(loginId) ? UNDER_REVIEW : 0
 }
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK_CHARACTERS = '10X98765432'
+
+/** A resident ID number of 18 characters whose last is the check character of the first 17 (GB 11643). */
+export function isResidentIdNumber(idCard: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(idCard)) return false
+  const sum = ID_WEIGHTS.reduce((total, weight, index) => total + weight * Number(idCard[index]), 0)
+  return idCard[17] === ID_CHECK_CHARACTERS[sum % 11]
+}

@@ -169,3 +169,20 @@ export function perLogin<T>(map: Map<string, T>, loginId: string, seed: () => T)
   }
   return entry
 }
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+
+/** Characters as a person counts them: an emoji with its joiners and modifiers is one. */
+export function characterCount(text: string): number {
+  return [...graphemes.segment(text)].length
+}
+
+/** Refuses a text longer than the app's own field for it allows. */
+export function checkLength(text: string, max: number, label: string): void {
+  if (characterCount(text) > max) fail(fieldRefusals.invalid, `${label}不能超过${max}个字`)
+}
+
+/** Refuses an address that names no file of the stand-in's store. */
+export function checkStoredAddress(ctx: MethodContext, address: string): void {
+  if (!ctx.holdsFile(address.trim())) fail(fieldRefusals.invalid, '图片地址无效')
+}

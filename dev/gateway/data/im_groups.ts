@@ -15,3 +15,30 @@ export function imMembersOf(ctx: MethodContext, groupId: string): ImMember[] | u
     return undefined
   }
 }
+
+export interface ImGroup {
+  members: ImMember[]
+  /** The group's own switch: a member's invitation waits for a manager's approval. */
+  inviteSure: boolean
+}
+
+/** Whether the group's switches (its custom info's "extraGroupInfo" text) ask for approval; on unless switched off. */
+function inviteSureOf(customInfo: unknown): boolean {
+  const text = (customInfo as Record<string, unknown> | undefined)?.extraGroupInfo
+  if (typeof text !== 'string') return true
+  try {
+    return (JSON.parse(text) as { inviteSure?: unknown } | null)?.inviteSure !== false
+  } catch {
+    return true
+  }
+}
+
+/** The group as the IM service holds it; undefined when no IM service is connected or it has no such group. */
+export function imGroupOf(ctx: MethodContext, groupId: string): ImGroup | undefined {
+  try {
+    const group = ctx.imBackOffice?.({ action: 'group', groupID: groupId }) as { members?: ImMember[]; customInfo?: unknown } | undefined
+    return group?.members === undefined ? undefined : { members: group.members, inviteSure: inviteSureOf(group.customInfo) }
+  } catch {
+    return undefined
+  }
+}

@@ -47,3 +47,25 @@ export function judgeTry(state: GatewayState, kind: SecretKind, who: string, rig
 export function smsCodeRefusal(state: GatewayState, mobile: string, code: string): Envelope | null {
   return judgeTry(state, 'sms', mobile, code === DEMO_SMS_CODE, refuse(10005, '验证码错误'))
 }
+
+export const CODE_SPACING_MS = 60 * 1000
+export const CODES_PER_DAY = 10
+const DAY_MS = 24 * 3600 * 1000
+
+export const codeSendRefusals = {
+  tooSoon: refuse(10015, '验证码发送过于频繁，请60秒后再试'),
+  dailyCap: refuse(10016, '今日验证码发送次数已达上限，请明天再试'),
+}
+
+const codeSends = defineSlot('lockouts.codeSends', () => new Map<string, number[]>())
+
+/** Null when a code may go to `mobile` now (and counts it); else the refusal: 60 s between codes, 10 a day. */
+export function codeSendRefusal(state: GatewayState, mobile: string): Envelope | null {
+  const now = state.now()
+  const sent = (codeSends(state).get(mobile) ?? []).filter((at) => now - at < DAY_MS)
+  codeSends(state).set(mobile, sent)
+  if (sent.length > 0 && now - sent[sent.length - 1] < CODE_SPACING_MS) return { ...codeSendRefusals.tooSoon }
+  if (sent.length >= CODES_PER_DAY) return { ...codeSendRefusals.dailyCap }
+  sent.push(now)
+  return null
+}

@@ -2,7 +2,7 @@ import { createCipheriv } from 'node:crypto'
 import { devSettings } from '../../dev_settings'
 import { issueUserSig } from '../../shared/user_sig'
 import { accountById, accountByMobile, passwordHash, signUp, type DemoAccount, type PasswordKind } from '../data/accounts'
-import { judgeTry, smsCodeRefusal } from '../data/lockouts'
+import { codeSendRefusal, judgeTry, smsCodeRefusal } from '../data/lockouts'
 import { defineMethods, ok, refuse, type Envelope, type MethodContext } from '../registry'
 
 // Sign-in, SMS codes, passwords and the IM user signature.
@@ -81,7 +81,7 @@ export default defineMethods({
   'code.send': (ctx) => {
     const fields = fieldsOf(ctx, { mobile: MOBILE_FORM })
     if (isRefusal(fields)) return fields
-    return ok(null, { message: '验证码已发送' })
+    return codeSendRefusal(ctx.state, fields.mobile) ?? ok(null, { message: '验证码已发送' })
   },
 
   'code.check': (ctx) => {
@@ -117,6 +117,8 @@ export default defineMethods({
     if (!account) return refusals.unknownMobile
     if (!typedPasswordFits(fields.password)) return refusals.passwordLength
     account.hashes.login = passwordHash(account.id, fields.password)
+    // Whoever held a session of the account before the reset is signed out.
+    ctx.state.sessions.endAll(account.id)
     return ok(null, { message: '密码重置成功' })
   },
 

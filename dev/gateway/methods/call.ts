@@ -5,18 +5,41 @@ import { chargeTypes, pricesOf, priceSteps, type ChargeType } from '../data/pric
 import { balanceOf, debit } from '../data/wallet'
 import { userFor } from '../data/users'
 
-// Charging of paid chat messages and calls: the check before, the running call's minutes, and the prices.
+// Charging of paid chat messages and calls: the check before, the running call's minutes, and the prices. A call
+// is charged only when the IM service saw the callee accept the caller's invitation, once per answer, and by
+// the time since its start: keep-alives report the call still on, they do not count minutes.
+
+const MINUTE_MS = 60_000
 
 interface RunningCall {
   callerId: string
   targetId: string
   type: ChargeType
-  /** Minutes charged so far: the first at the start, each further one at the keep-alive that reaches it. */
+  /** The IM invitation whose acceptance this charge is for. */
+  inviteID: string
+  startedAt: number
+  /** Minutes charged so far: each minute begun since the start. */
   minutes: number
-  /** Keep-alives reported by each side: both sides report every minute, which is charged once. */
-  beats: Map<string, number>
 }
-const calls = defineSlot('calls', () => new Map<string, RunningCall>())
+const calls = defineSlot('calls', () => ({ running: new Map<string, RunningCall>(), charged: new Set<string>() }))
+
+/** The IM service's word on the last call the caller rang and the callee accepted. */
+interface AnsweredCall {
+  inviteID?: string
+  together?: boolean
+}
+
+function answeredCall(ctx: MethodContext, caller: string, callee: string): AnsweredCall {
+  try {
+    return (ctx.imBackOffice?.({ action: 'callBetween', caller, callee }) as AnsweredCall | undefined) ?? {}
+  } catch {
+    return {}
+  }
+}
+
+function noCall(): never {
+  return fail(fieldRefusals.notFound, '通话不存在或已结束')
+}
 
 function peer(ctx: MethodContext): string {
   const target = userFor(ctx, required(ctx, 'targetId')).id
@@ -50,9 +73,13 @@ export default defineMethods({
     const loginId = loginOf(ctx)
     const caller = peer(ctx)
     const type = oneOf(ctx, 'type', ['TALK', 'VIDEO'])
-    // The answering side reports the start; the caller pays, the first minute at once.
-    const call: RunningCall = { callerId: caller, targetId: loginId, type, minutes: 1, beats: new Map() }
-    calls(ctx.state).set(callKey(loginId, caller), call)
+    // The answering side reports the start of a call it accepted; the caller pays, the first minute at once.
+    const { inviteID } = answeredCall(ctx, caller, loginId)
+    const book = calls(ctx.state)
+    if (inviteID === undefined || book.charged.has(inviteID)) noCall()
+    book.charged.add(inviteID)
+    const call: RunningCall = { callerId: caller, targetId: loginId, type, inviteID, startedAt: ctx.state.now(), minutes: 1 }
+    book.running.set(callKey(loginId, caller), call)
     const price = minutePrice(ctx, call)
     if (price > 0) debit(ctx.state, caller, 'GOLD', price, type, '通话计费')
     return ok(null)
@@ -60,16 +87,16 @@ export default defineMethods({
 
   'charge.keepalive.get': handle((ctx) => {
     const loginId = loginOf(ctx)
-    const call = calls(ctx.state).get(callKey(loginId, peer(ctx)))
+    const call = calls(ctx.state).running.get(callKey(loginId, peer(ctx)))
     oneOf(ctx, 'type', ['TALK', 'VIDEO'])
-    if (call === undefined) fail(fieldRefusals.notFound, '通话不存在或已结束')
-    const beats = (call.beats.get(loginId) ?? 0) + 1
-    if (beats > call.minutes) {
-      const price = minutePrice(ctx, call)
+    if (call === undefined) return noCall()
+    const now = answeredCall(ctx, call.callerId, call.targetId)
+    if (now.inviteID !== call.inviteID || now.together !== true) noCall()
+    const due = Math.max(1, Math.ceil((ctx.state.now() - call.startedAt) / MINUTE_MS))
+    const price = minutePrice(ctx, call)
+    for (; call.minutes < due; call.minutes += 1) {
       if (price > 0) debit(ctx.state, call.callerId, 'GOLD', price, call.type, '通话计费')
-      call.minutes = beats
     }
-    call.beats.set(loginId, beats)
     return ok({ minutes: call.minutes })
   }),
 
@@ -78,9 +105,9 @@ export default defineMethods({
     const key = callKey(loginId, peer(ctx))
     oneOf(ctx, 'type', ['TALK', 'VIDEO'])
     oneOf(ctx, 'operType', ['0', '1'])
-    const call = calls(ctx.state).get(key)
-    if (call === undefined) fail(fieldRefusals.notFound, '通话不存在或已结束')
-    calls(ctx.state).delete(key)
+    const call = calls(ctx.state).running.get(key)
+    if (call === undefined) return noCall()
+    calls(ctx.state).running.delete(key)
     return ok({ minutes: call.minutes })
   }),
 

@@ -1,5 +1,5 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
-import { fail, fieldRefusals, handle, idNumber, jsonField, oneOf, optional, pageAfter, pageNumber, required, timeText, wholeNumber } from '../data/fields'
+import { checkLength, checkStoredAddress, fail, fieldRefusals, handle, idNumber, jsonField, oneOf, optional, pageAfter, pageNumber, required, timeText, wholeNumber } from '../data/fields'
 import { feed, postOf, type Comment, type Post } from '../data/dynamics'
 import { systemAccounts } from '../data/key_lists'
 import { followedBy } from '../data/relations'
@@ -97,7 +97,8 @@ export default defineMethods({
     const cover = optional(ctx, 'cover') ?? null
     if (content === null && images === null) fail(fieldRefusals.missing, '动态内容不能为空')
     if (images !== null && images.split(';').some((address) => address.trim() === '')) fail(fieldRefusals.invalid, '参数错误：images')
-    if (content !== null && [...content].length > 500) fail(fieldRefusals.invalid, '动态内容不能超过500字')
+    if (content !== null) checkLength(content, 200, '动态内容')
+    for (const address of [...(images?.split(';') ?? []), ...(cover === null ? [] : [cover])]) checkStoredAddress(ctx, address)
     const all = feed(ctx.state)
     all.posts.unshift({ id: String(all.nextPost++), createTime: timeText(), userId: viewer.id, content, images, cover, visits: 0, likedBy: new Set() })
     return ok(null)

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto'
 import { devSettings } from '../../dev_settings'
 import { callGateway } from '../gateway_client'
 import { loadMethods } from '../registry'
-import { gatewayKit } from '../gateway_test_kit'
+import { gatewayKit, storeTestFile } from '../gateway_test_kit'
 import { inviteStages, seededDrawPrizes } from '../data/tasks'
 import { UserInfoModelData, BrenixFriendModelData, BrenixCharmedModelData, GroupapplymodelData, ContactBean } from '@/data/model/user_models'
 import { DynamicInfoData, DynamicModelData, ReplyModelData } from '@/data/model/dynamic_models'
@@ -16,8 +16,14 @@ import { readList } from '@/data/model/record'
 // The demo methods answer every gateway operation the app makes, in replies its records read.
 
 const me = '13900000009'
-// The IM service counts the login among the members of the demo group 300001.
-const kit = gatewayKit(me, { imBackOffice: (command) => (command.action === 'group' && command.groupID === '300001' ? { members: [{ userID: me }] } : {}) })
+// The IM service counts the login among the members of the demo group 300001, and saw it take a call of 20002.
+const kit = gatewayKit(me, {
+  imBackOffice: (command) => {
+    if (command.action === 'group' && command.groupID === '300001') return { members: [{ userID: me }] }
+    if (command.action === 'callBetween' && command.caller === '20002') return { inviteID: 'call-1', together: true }
+    return {}
+  },
+})
 
 interface Reply {
   code: number
@@ -177,6 +183,7 @@ describe('method files', () => {
 
 describe('every method once', () => {
   it('answers code 0 with data the app reads', async () => {
+    storeTestFile(kit.gateway, 'a.png')
     let last: unknown
     for (const [method, fields, check] of smoke) {
       const sent = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, value === previous ? String(last) : value]))
@@ -198,8 +205,36 @@ describe('refusals', () => {
     ['a CP declaration with a blocked word', 'trade.add', { amount: '1000', tradeType: 'CPCARD', body: JSON.stringify({ ageRange: '18-25', content: '加微信聊', photo: 'p' }) }, 10079, 'CP宣言存在敏感词汇'],
     ['an unknown key list', 'key.list.get', { gno: 'nothing' }, 10006, '配置不存在'],
     ['a share setting on another lord\'s block', 'block.distribution', { blockId: '7000', lord: '0.50', owner: '0.50', user: '0.50' }, 10007, '只有领主可以设置产出分配'],
+    ['an ID number with a wrong check character', 'certif.add', { idCard: '110105194912310021', name: '张三', certType: '1' }, 10005, '身份证号码格式错误'],
+    ['a nickname longer than its field', 'userinfo.update', { name: '一二三四五六七八九' }, 10005, '昵称不能超过8个字'],
+    ['a nickname with a direction override', 'userinfo.update', { name: '小\u202E明' }, 10005, '昵称含有不允许的字符'],
+    ['a nickname with a zero-width space', 'userinfo.update', { name: '小\u200B明' }, 10005, '昵称含有不允许的字符'],
+    ['the system notices\' name', 'userinfo.update', { name: '系统通知' }, 10005, '昵称含有不允许的字符'],
+    ['a signature longer than its field', 'userinfo.update', { autograph: '字'.repeat(201) }, 10005, '个性签名不能超过200个字'],
+    ['a city longer than its field', 'userinfo.update', { city: '字'.repeat(21) }, 10005, '城市不能超过20个字'],
+    ['an occupation longer than its field', 'userinfo.update', { vocation: '字'.repeat(5) }, 10005, '职业不能超过4个字'],
+    ['an income longer than its field', 'userinfo.update', { income: '字'.repeat(13) }, 10005, '收入不能超过12个字'],
+    ['a label outside the catalogue', 'label.update', { type: '0', names: JSON.stringify(['文艺', '加我微信']) }, 10005, '标签不存在'],
+    ['an avatar on an outside host', 'userinfo.update', { head: 'https://evil.example.com/files/chat_bg.png' }, 10005, '图片地址无效'],
+    ['an avatar on a host-relative outside address', 'userinfo.update', { head: '//evil.example.com/files/chat_bg.png' }, 10005, '图片地址无效'],
+    ['a script address as avatar', 'userinfo.update', { head: 'javascript:alert(1)' }, 10005, '图片地址无效'],
+    ['an avatar the store does not hold', 'userinfo.update', { head: '/files/nothing.png' }, 10005, '图片地址无效'],
+    ['an album photo on an outside host', 'photo.add', { path: 'https://evil.example.com/a.png' }, 10005, '图片地址无效'],
+    ['a post picture on an outside host', 'dynamic.add', { images: '/files/chat_bg.png;https://evil.example.com/a.png' }, 10005, '图片地址无效'],
+    ['a post cover on an outside host', 'dynamic.add', { images: '/files/chat_bg.png', cover: 'https://evil.example.com/c.png' }, 10005, '图片地址无效'],
+    ['a post longer than its field', 'dynamic.add', { content: '字'.repeat(201) }, 10005, '动态内容不能超过200个字'],
   ])('refuses %s with a code and message', async (_name, method, fields, code, message) => {
     expect(await call(method, fields)).toMatchObject({ code, message })
+  })
+
+  it.each([
+    ['a nickname of 8 characters, an emoji family among them', { name: '👨‍👩‍👧一二三四五六七' }],
+    ['an avatar of the store, at its own address', { head: '<gateway>/files/chat_bg.png' }],
+    ['full-length texts', { autograph: '字'.repeat(200), city: '字'.repeat(20), vocation: '字'.repeat(4), income: '字'.repeat(12) }],
+  ])('takes %s', async (_name, fields) => {
+    const sent = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, value.replace('<gateway>', kit.gateway.url)]))
+    await accepted('userinfo.update', sent)
+    expect(await accepted('userinfo.get', { targetId: me })).toMatchObject(sent)
   })
 
   it('files withdrawals and binds cards only for a verified user, within the balance and in the verified name', async () => {
@@ -208,7 +243,9 @@ describe('refusals', () => {
     expect(await call('withdraw.add', withdrawal)).toMatchObject({ code: 10007, message: '请先实名认证' })
     expect(await call('bank.add', card)).toMatchObject({ code: 10007, message: '请先实名认证' })
     await accepted('certif.add', { idCard: '11010519491231002X', name: '张三', certType: '1' })
+    expect(await call('certif.add', { idCard: '110105194912310038', name: '李四', certType: '1' })).toMatchObject({ code: 10007, message: '已完成实名认证' })
     expect(await call('bank.add', { ...card, accountName: '李四' })).toMatchObject({ code: 10007, message: '持卡人与实名认证信息不一致' })
+    expect(await call('bank.add', { ...card, accountNo: '6222021001122334' })).toMatchObject({ code: 10007, message: '该银行卡已被其他账号绑定' })
     await accepted('bank.add', card)
 
     const [{ amount: before }] = (await accepted('account.list.get', { accountType: 'TTP' })) as { amount: number }[]
@@ -323,7 +360,7 @@ describe('demo state', () => {
   })
 
   it('keeps profile edits and labels for the next read', async () => {
-    await accepted('userinfo.update', { name: '阿杰', sex: '1', head: '/files/me.png' })
+    await accepted('userinfo.update', { name: '阿杰', sex: '1', head: storeTestFile(kit.gateway, 'me.png') })
     await accepted('label.update', { type: '1', names: JSON.stringify(['温柔', '有趣', '独立']) })
     const profile = UserInfoModelData.fromJson(await accepted('userinfo.get', { targetId: me }))
     expect([profile.id, profile.name, profile.sex, profile.head]).toEqual([me, '阿杰', 1, '/files/me.png'])
@@ -339,23 +376,6 @@ describe('demo state', () => {
     for (const user of listed) expect([user.longitude, user.latitude].every((degrees) => degrees === undefined || Math.round(degrees * 100) / 100 === degrees)).toBe(true)
     const own = (await accepted('userinfo.get', { targetId: me })) as { longitude: number; latitude: number }
     expect([own.longitude, own.latitude]).toEqual([116.380341, 39.917215])
-  })
-
-  it('charges the first minute of a call at its start and each further minute once, though both sides report it', async () => {
-    await accepted('userinfo.get', { targetId: me })
-    const start = await gold()
-    const peerToken = kit.gateway.control.issueToken('20002')
-    const asPeer = async (method: string, fields: Record<string, string>) =>
-      (await (await callGateway(kit.gateway.url, method, { loginId: '20002', ...fields }, { token: peerToken })).json()) as Reply
-    expect(await asPeer('charge.begin.get', { targetId: me, type: 'TALK' })).toMatchObject({ code: 0 })
-    expect(await gold()).toBe(start - 300)
-    for (const [beat, minutes] of [[1, 1], [2, 2], [3, 3]]) {
-      await accepted('charge.keepalive.get', { targetId: '20002', type: 'TALK' })
-      expect(await asPeer('charge.keepalive.get', { targetId: me, type: 'TALK' })).toMatchObject({ code: 0, data: { minutes } })
-      expect(await gold(), `after keep-alive ${beat}`).toBe(start - 300 * minutes)
-    }
-    expect(await asPeer('charge.end.get', { targetId: me, type: 'TALK', operType: '0' })).toMatchObject({ code: 0, data: { minutes: 3 } })
-    expect((await asPeer('charge.end.get', { targetId: me, type: 'TALK', operType: '0' })).code).not.toBe(0)
   })
 
   it('lists the members of a block with their roles, the lord last', async () => {

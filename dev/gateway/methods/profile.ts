@@ -1,8 +1,8 @@
 import { accountById } from '../data/accounts'
-import { certificateOf, certify, realPersonStatus, submitRealPerson, VERIFIED } from '../data/certificates'
+import { certificateOf, certify, isResidentIdNumber, isVerified, realPersonStatus, submitRealPerson, VERIFIED } from '../data/certificates'
 import { defineMethods, ok, type MethodContext } from '../registry'
 import { defineSlot } from '../state'
-import { daysAgo, fail, fieldRefusals, handle, idNumber, jsonField, loginOf, oneOf, optional, perLogin, required } from '../data/fields'
+import { checkLength, checkStoredAddress, daysAgo, fail, fieldRefusals, handle, idNumber, jsonField, loginOf, oneOf, optional, perLogin, required } from '../data/fields'
 import { labelCatalogue } from '../data/labels'
 import { photo } from '../data/pictures'
 import { chargeTypes, demoLevel, pricesOf, priceSteps, type ChargeType } from '../data/prices'
@@ -13,6 +13,29 @@ import { me, userFor, type DemoUser } from '../data/users'
 // Profiles, labels, price settings, real-name verification, the album, charm and the gift cupboard.
 
 const editableTexts = ['name', 'birthday', 'head', 'autograph', 'city', 'vocation', 'income'] as const
+
+/** The longest text each profile field of the app takes (onboarding's nickname field allows 8, the editor's 6). */
+const textLimits = { name: [8, '昵称'], autograph: [200, '个性签名'], city: [20, '城市'], vocation: [4, '职业'], income: [12, '收入'] } as const
+
+/** Invisible and direction-changing characters; a zero-width joiner is one only outside an emoji sequence. */
+const HIDDEN_CHARACTERS = /[\u200B\u200C\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]|(?<![\p{Extended_Pictographic}\p{Emoji_Modifier}\uFE0F])\u200D|\u200D(?!\p{Extended_Pictographic})/u
+/** Names only the system's own accounts go by. */
+const RESERVED_NAMES = ['系统通知']
+
+function checkNickname(name: string): void {
+  if (name.trim() === '') fail(fieldRefusals.invalid, '昵称不能为空')
+  if (HIDDEN_CHARACTERS.test(name) || RESERVED_NAMES.includes(name.trim())) fail(fieldRefusals.invalid, '昵称含有不允许的字符')
+}
+
+function checkProfileTexts(ctx: MethodContext, user: DemoUser, changes: Partial<DemoUser>): void {
+  if (typeof changes.name === 'string') checkNickname(changes.name)
+  for (const [key, [max, label]] of Object.entries(textLimits)) {
+    const value = changes[key as keyof typeof textLimits]
+    if (typeof value === 'string') checkLength(value, max, label)
+  }
+  // Onboarding sends the avatar back unchanged when none was picked.
+  if (typeof changes.head === 'string' && changes.head !== user.head) checkStoredAddress(ctx, changes.head)
+}
 
 function labelType(ctx: MethodContext): 0 | 1 {
   return oneOf(ctx, 'type', ['0', '1']) === '0' ? 0 : 1
@@ -70,8 +93,7 @@ export default defineMethods({
       if (!/^\d{2,3}$/.test(height)) fail(fieldRefusals.invalid, '参数错误：height')
       changes.height = Number(height)
     }
-    if (typeof changes.name === 'string' && changes.name.trim() === '') fail(fieldRefusals.invalid, '昵称不能为空')
-    if (typeof changes.name === 'string' && [...changes.name].length > 16) fail(fieldRefusals.invalid, '昵称不能超过16个字')
+    checkProfileTexts(ctx, user, changes)
     if (Object.keys(changes).length === 0) fail(fieldRefusals.missing, '没有要修改的资料')
     Object.assign(user, changes)
     recordOnboarding(ctx, user, changes)
@@ -88,6 +110,7 @@ export default defineMethods({
     const type = labelType(ctx)
     const names = jsonField(ctx, 'names')
     if (!Array.isArray(names) || !names.every((name) => typeof name === 'string' && name.trim() !== '')) fail(fieldRefusals.invalid, '参数错误：names')
+    if (names.some((name) => !labelCatalogue[type].includes(name as string))) fail(fieldRefusals.invalid, '标签不存在')
     user.labels[type] = [...new Set(names as string[])]
     return ok(null)
   }),
@@ -121,7 +144,8 @@ export default defineMethods({
     }
     const name = required(ctx, 'name').trim()
     const idCard = required(ctx, 'idCard').trim().toUpperCase()
-    if (!/^\d{17}[\dX]$/.test(idCard)) fail(fieldRefusals.invalid, '身份证号码格式错误')
+    if (!isResidentIdNumber(idCard)) fail(fieldRefusals.invalid, '身份证号码格式错误')
+    if (isVerified(ctx.state, loginOf(ctx))) fail(fieldRefusals.notAllowed, '已完成实名认证')
     // The demo verifies at once, so the withdrawal road can be walked straight after.
     certify(ctx.state, loginOf(ctx), { status: VERIFIED, name, idCard })
     return ok(null)
@@ -145,6 +169,7 @@ export default defineMethods({
 
   'photo.add': handle((ctx) => {
     const path = required(ctx, 'path')
+    checkStoredAddress(ctx, path)
     const all = albums(ctx.state)
     const entry = { id: String(all.next++), path }
     albumOf(ctx, loginOf(ctx)).photos.unshift(entry)

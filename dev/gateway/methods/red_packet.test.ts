@@ -66,7 +66,7 @@ describe('group red packets', () => {
 describe('one-to-one packets and transfers', () => {
   it('open for the receiver alone; a transfer is credited at once and cannot be opened', async () => {
     const packet = String((await as(A, 'lottery.add', { amount: '1.5', description: '', number: '1', payPassword: payPassword(A), target: B, type: '2004' })).data)
-    expect(await as(C, 'lottery.fake', { lotteryId: packet })).toMatchObject({ message: '这不是给你的红包' })
+    expect(await as(A, 'lottery.fake', { lotteryId: packet })).toMatchObject({ message: '这不是给你的红包' })
     expect((await as(B, 'lottery.fake', { lotteryId: packet })).code).toBe(0)
 
     const before = gold(B)
@@ -74,5 +74,36 @@ describe('one-to-one packets and transfers', () => {
     expect(gold(B)).toBe(before + 200)
     expect(await as(B, 'lottery.get', { lotteryId: transfer })).toMatchObject({ data: { amount: '200', status: '1' } })
     expect(await as(B, 'lottery.fake', { lotteryId: transfer })).toMatchObject({ code: 10007 })
+  })
+})
+
+describe('who may see a packet or transfer', () => {
+  const outsider = '10006'
+  const personal = async () => String((await as(A, 'lottery.add', { amount: '1.0', description: '', number: '1', payPassword: payPassword(A), target: B, type: '2004' })).data)
+  const transfer = async () => String((await as(A, 'transfer.add', { amount: '1.0', payPassword: payPassword(A), target: B })).data)
+  const group = async () => String((await groupPacket()).data)
+
+  it.each([
+    ['a personal packet', personal, [A, B]],
+    ['a transfer', transfer, [A, B]],
+    ['a group packet', group, [A, B, C]],
+  ])('%s is read by its own people only; anyone else is told it does not exist', async (_kind, make, allowed) => {
+    const id = await make()
+    for (const viewer of allowed) expect((await as(viewer, 'lottery.get', { lotteryId: id })).code, viewer).toBe(0)
+    const before = gold(outsider)
+    for (const method of ['lottery.get', 'lottery.fake']) {
+      expect(await as(outsider, method, { lotteryId: id })).toMatchObject({ code: 10006, message: '红包不存在' })
+    }
+    expect(gold(outsider)).toBe(before)
+  })
+
+  it.each([
+    ['a packet wish', (text: string) => as(A, 'lottery.add', { amount: '1.0', description: text, number: '1', payPassword: payPassword(A), target: B, type: '2004' })],
+    ['a transfer remark', (text: string) => as(A, 'transfer.add', { amount: '1.0', description: text, payPassword: payPassword(A), target: B })],
+  ])('%s takes 10 characters as a person counts them, and nothing is paid for a longer one', async (_kind, send) => {
+    const before = gold(A)
+    expect(await send('一二三四五六七八九十一')).toMatchObject({ code: 10005 })
+    expect(gold(A)).toBe(before)
+    expect((await send('👍一二三四五六七八九')).code).toBe(0)
   })
 })

@@ -1,5 +1,5 @@
 import { defineMethods, ok, type MethodContext } from '../registry'
-import { fail, fieldRefusals, handle, loginOf, moneyAmount, oneOf, pageAfter, payPasswordHash, required, timeText, wholeNumber } from '../data/fields'
+import { checkLength, fail, fieldRefusals, handle, loginOf, moneyAmount, oneOf, pageAfter, payPasswordHash, required, timeText, wholeNumber } from '../data/fields'
 import { isExpired, lotteryBook, recordLine, type Lottery } from '../data/lotteries'
 import { imMembersOf } from '../data/im_groups'
 import { credit, debit } from '../data/wallet'
@@ -8,6 +8,14 @@ import { userFor, userOf, type DemoUser } from '../data/users'
 // Red packets ("lottery") and transfers, paid from and into the gold balance.
 
 const defaultWish = '恭喜发财，大吉大利'
+/** The app's wish and remark fields take 10 characters. */
+const WISH_LENGTH = 10
+
+function wishOf(ctx: MethodContext, label: string): string {
+  const wish = (ctx.fields.description ?? '').trim()
+  checkLength(wish, WISH_LENGTH, label)
+  return wish
+}
 
 /** Hundredths from the typed real-number text ("10.0" → 1000), refused above the single limit. */
 function hundredths(ctx: MethodContext): number {
@@ -70,10 +78,16 @@ function lotteryJson(ctx: MethodContext, lottery: Lottery): Record<string, unkno
   }
 }
 
-/** The packet or transfer of "lotteryId". A group packet exists only for its group's members, so its ids cannot be tried in turn. */
+/** Whether the viewer may see the packet: a group packet its group's members, a personal one or a transfer its sender and payee. */
+function isShownTo(ctx: MethodContext, lottery: Lottery, viewerId: string): boolean {
+  if (lottery.type === '2003') return isGroupMember(ctx, lottery.target, viewerId)
+  return lottery.sendId === viewerId || lottery.target === viewerId
+}
+
+/** The packet or transfer of "lotteryId", only for those it is shown to, so its sequential ids cannot be tried in turn. */
 function lotteryOf(ctx: MethodContext): Lottery {
   const lottery = lotteryBook(ctx.state).list.find((candidate) => candidate.id === required(ctx, 'lotteryId'))
-  if (lottery === undefined || (lottery.type === '2003' && !isGroupMember(ctx, lottery.target, loginOf(ctx)))) fail(fieldRefusals.notFound, '红包不存在')
+  if (lottery === undefined || !isShownTo(ctx, lottery, loginOf(ctx))) fail(fieldRefusals.notFound, '红包不存在')
   return lottery
 }
 
@@ -131,7 +145,7 @@ export default defineMethods({
     const target = required(ctx, 'target')
     if (type === '2004') userFor(ctx, target)
     else checkGroupSender(ctx, target)
-    const description = (ctx.fields.description ?? '').trim() || defaultWish
+    const description = wishOf(ctx, '祝福语') || defaultWish
     const lottery = create(ctx, type, target, description, amount, count)
     if (type === '2003') postGroupMessage(ctx, lottery)
     return ok(lottery.id)
@@ -168,7 +182,7 @@ export default defineMethods({
     payPasswordHash(ctx, 'payPassword')
     const payee = userFor(ctx, required(ctx, 'target'))
     if (payee.id === loginId) fail(fieldRefusals.notAllowed, '不能给自己转账')
-    const transfer = create(ctx, '2005', payee.id, (ctx.fields.description ?? '').trim(), amount, 1)
+    const transfer = create(ctx, '2005', payee.id, wishOf(ctx, '转账说明'), amount, 1)
     // A transfer reaches the payee at once.
     take(ctx, transfer, payee.id)
     return ok(transfer.id)

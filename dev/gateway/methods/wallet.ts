@@ -109,10 +109,18 @@ interface BankCard {
 }
 const banks = defineSlot('wallet.banks', () => ({ byUser: new Map<string, BankCard[]>(), next: 1 }))
 
+const SEEDED_CARD_NUMBER = '6222021001122334'
+
 /** The verified demo user starts with one card bound (16 digits); cards bound later may have up to 19. */
 function seededCards(loginId: string, nextId: () => string): BankCard[] {
   if (loginId !== DEMO_VERIFIED_USER) return []
-  return [{ id: nextId(), accountName: DEMO_CERTIFICATE.name, accountNo: '6222021001122334', bankCode: 'ICBC', bankName: '中国工商银行', mobile: '13800000001', remark: '' }]
+  return [{ id: nextId(), accountName: DEMO_CERTIFICATE.name, accountNo: SEEDED_CARD_NUMBER, bankCode: 'ICBC', bankName: '中国工商银行', mobile: '13800000001', remark: '' }]
+}
+
+/** A card number belongs to one user: another's bound card, or the demo user's seeded one before it was first read. */
+function isBoundByAnother(ctx: MethodContext, loginId: string, accountNo: string): boolean {
+  if (accountNo === SEEDED_CARD_NUMBER && loginId !== DEMO_VERIFIED_USER) return true
+  return [...banks(ctx.state).byUser].some(([owner, cards]) => owner !== loginId && cards.some((card) => card.accountNo === accountNo))
 }
 
 function cardsOf(ctx: MethodContext): BankCard[] {
@@ -200,6 +208,7 @@ export default defineMethods({
     if (certificateOf(ctx.state, loginId)?.name !== card.accountName) fail(fieldRefusals.notAllowed, '持卡人与实名认证信息不一致')
     const cards = cardsOf(ctx)
     if (cards.some((held) => held.accountNo === card.accountNo)) fail(fieldRefusals.notAllowed, '该银行卡已绑定')
+    if (isBoundByAnother(ctx, loginId, card.accountNo)) fail(fieldRefusals.notAllowed, '该银行卡已被其他账号绑定')
     card.id = String(banks(ctx.state).next++)
     cards.push(card)
     return ok(card.id)

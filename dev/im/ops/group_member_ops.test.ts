@@ -57,6 +57,7 @@ describe('group operations of the IM stand-in', () => {
     ['a member renaming another', MEMBER, (sdk: ImSdk) => sdk.groupManager.setGroupMemberInfo({ groupID: GROUP, userID: ADMIN, nameCard: 'x' }), IM_CODE.noPermission],
     ['the owner quitting', OWNER, (sdk: ImSdk) => sdk.groupManager.quitGroup({ groupID: GROUP }), IM_CODE.ownerCannotQuit],
     ['an outsider listing members', OTHER, (sdk: ImSdk) => sdk.groupManager.getGroupMemberList({ groupID: GROUP, filter: 0, nextSeq: '0' }), IM_CODE.notGroupMember],
+    ["an outsider reading members' records", OTHER, (sdk: ImSdk) => sdk.groupManager.getGroupMembersInfo({ groupID: GROUP, memberList: [OWNER, MEMBER] }), IM_CODE.notGroupMember],
     ['an empty removal', OWNER, (sdk: ImSdk) => sdk.groupManager.kickGroupMember({ groupID: GROUP, memberList: [] }), IM_CODE.invalidParams],
   ])('refuses %s', async (_name, caller, call, code) => {
     expect((await call(sdks[caller])).code).toBe(code)

@@ -72,6 +72,7 @@ export const groupOps: OpTable = {
   getGroupMembersInfo: loggedIn((ctx, params) => {
     const group = ctx.state.groups.get(params.text('groupID'))
     if (!group) return fail(IM_CODE.groupNotFound, '群组不存在')
+    if (!group.members.has(ctx.userID)) return fail(IM_CODE.notGroupMember, '不是群成员')
     return ok(params.texts('memberList').flatMap((userID) => {
       const member = group.members.get(userID)
       return member ? [memberInfo(ctx.state, ctx.userID, member)] : []

@@ -70,11 +70,15 @@ export const messageOps: OpTable = {
     } else if (ctx.state.isBlockedBy(receiver, ctx.userID)) {
       return fail(IM_CODE.blockedByPeer, '对方已将你拉黑，消息发送失败')
     }
-    const { elemType, elements } = buildElements({ state: ctx.state, publicBase: ctx.connection.publicBase, textBytes: ctx.settings.limits.textBytes }, new ParamReader(params.map('message')))
+    const cloudCustomData = params.optText('cloudCustomData') ?? null
+    const { elemType, elements } = buildElements(
+      { state: ctx.state, publicBase: ctx.connection.publicBase, textBytes: ctx.settings.limits.textBytes, cloudCustomData, holdsBackendFile: ctx.settings.holdsBackendFile },
+      new ParamReader(params.map('message')),
+    )
     const message = ctx.state.newMessage({ sender: ctx.userID, receiver, groupID }, {
       elemType,
       elements,
-      cloudCustomData: params.optText('cloudCustomData') ?? null,
+      cloudCustomData,
       priority: params.int('priority', 0),
       groupAtUserList: groupID === null ? [] : (params.optTexts('groupAtUserList') ?? []),
       isExcludedFromUnreadCount: params.flag('isExcludedFromUnreadCount', false),

@@ -7,6 +7,8 @@ export interface StandInSettings {
   sdkAppID: string
   userSigSecret: string
   limits: ConnectionLimits
+  /** Whether an address names a file of the backend's store (the gateway stand-in's, when one is connected). */
+  holdsBackendFile?: (address: string) => boolean
 }
 
 export interface OpContext extends World {

@@ -20,6 +20,9 @@ function answer(ctx: OpContext, inviteID: string, data: string, event: string, a
   invitation.pending = invitation.pending.filter((userID) => userID !== ctx.userID)
   const answered: InvitationAnswer['answer'] = actionType === SIGNALING_ACTION.accept ? 'accepted' : 'rejected'
   invitation.answers.push({ invitee: ctx.userID, answer: answered, data })
+  if (answered === 'accepted') {
+    ctx.state.answeredCalls.push({ inviteID, caller: invitation.inviter, callee: ctx.userID, roomId: invitation.roomId, acceptedAtMs: ctx.state.now() })
+  }
   if (invitation.pending.length === 0) {
     clearTimeout(invitation.timer)
     ctx.state.invitations.delete(inviteID)

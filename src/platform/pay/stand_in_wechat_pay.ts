@@ -1,30 +1,26 @@
 // WeChat Pay where the WeChat app cannot be reached: a confirmation sheet of our own stands in for it. Paying
-// there tells the local provider stand-in, which settles the order with the backend stand-in; the backend then
-// sends its payment notice as the real one does after the provider's callback.
+// there pays at the WeChat service stand-in, as a person pays inside WeChat; the service then notifies the backend
+// stand-in server to server, and the backend sends its payment notice as the real one does. The app never
+// confirms a payment itself: it holds no key that could.
 import { defineAsyncComponent } from 'vue'
 import { createLog, navigator } from '@/toolkit'
-import { MD5Utils } from '@/utils/md5_utils'
 import { ResponseListeners } from './response_listeners'
 import { WECHAT_CANCELLED, WECHAT_SUCCESS, type WeChatPay, type WeChatPayRequest, type WeChatRegistration, type WeChatResponse } from './wechat_pay'
 
 const StandInWeChatSheet = defineAsyncComponent(() => import('./StandInWeChatSheet.vue'))
 
-/** The provider stand-in's confirmation entry, behind the app's own origin like the gateway. */
-export const WECHAT_CONFIRM_PATH = '/gw/pay/wxpay'
+/** The WeChat service stand-in's pay entry of a prepay id, behind the app's own origin like the gateway. */
+export function wechatPayPath(prepayId: string): string {
+  return `/gw/pay/wechat/${encodeURIComponent(prepayId)}/pay`
+}
 
 const log = createLog('微信支付')
 
 export type ConfirmPayment = (prepayId: string) => Promise<boolean>
 
-/** The confirmation's query: the prepay id and the time, signed like every gateway request. */
-export function confirmationQuery(prepayId: string, now: number = Date.now()): string {
-  const fields = { prepayId, timestamp: String(now) }
-  return new URLSearchParams({ ...fields, sign: MD5Utils.signRequestNew(fields) }).toString()
-}
-
-async function confirmAtProvider(prepayId: string): Promise<boolean> {
+async function payAtWeChat(prepayId: string): Promise<boolean> {
   try {
-    const response = await fetch(`${WECHAT_CONFIRM_PATH}?${confirmationQuery(prepayId)}`, { method: 'POST' })
+    const response = await fetch(wechatPayPath(prepayId), { method: 'POST' })
     return response.ok
   } catch {
     return false
@@ -35,7 +31,7 @@ export class StandInWeChatPay implements WeChatPay {
   private registered = false
   private readonly listeners = new ResponseListeners<WeChatResponse>()
 
-  constructor(private readonly confirm: ConfirmPayment = confirmAtProvider) {}
+  constructor(private readonly confirm: ConfirmPayment = payAtWeChat) {}
 
   async register(registration: WeChatRegistration): Promise<boolean> {
     this.registered = registration.appId !== ''

@@ -18,6 +18,8 @@ const PASSWORD = '123456'
 const PIN = '123456'
 const SMS_CODE = '123456'
 const ME = '10001'
+/** The demo account's verified real name, in which its cards are bound. */
+const VERIFIED_NAME = '林星河'
 /** Demo users of the stand-in: someone to talk to, the couple partner every new login starts with, a third user. */
 const PEER = '20001'
 const PARTNER = '20002'
@@ -95,8 +97,9 @@ const ROWS: Row[] = [
   { name: 'checkAuthCode', args: [{ mobile: MOBILE, code: SMS_CODE }], gives: TRUE },
   // A sign-in ends the account's earlier sessions: the next rows go on with the new one.
   { name: 'phoneLogin', args: [{ mobile: MOBILE, code: SMS_CODE }], keep: keepSession },
-  { name: 'pwdLogin', args: [MOBILE, PASSWORD], keep: keepSession },
+  // A reset of the login password ends every session of the account: the password sign-in after it starts the next.
   { name: 'loginRePwd', args: [SMS_CODE, MOBILE, PASSWORD], gives: TRUE },
+  { name: 'pwdLogin', args: [MOBILE, PASSWORD], keep: keepSession },
   { name: 'checkPwd', args: [true, PIN, { pType: 1 }], gives: TRUE },
   { name: 'resetPwd', args: [SMS_CODE, PIN, { pType: 1 }], gives: TRUE },
   { name: 'updatePwd', args: [PASSWORD, { oldPwd: PASSWORD }], gives: TRUE },
@@ -117,7 +120,8 @@ const ROWS: Row[] = [
   { name: 'getUserLabelList', args: [{ targetId: PEER, type: '0' }] },
   { name: 'getUcfg', args: [] },
   { name: 'updateUcfg', args: [{ amount: '100', type: 'CHAT' }] },
-  { name: 'auth', args: [{ idCard: '110101199001011234', name: '张三', certType: '1' }] },
+  // The demo account has its real name verified already, which is once: it sends its real-person photo.
+  { name: 'auth', args: (made) => [{ certType: '2', photo: made.picture }] },
   { name: 'getAuth', args: [{ certType: '1' }, { isShowLoading: true }] },
   { name: 'getCertifInfo', args: [] },
   { name: 'addPhoto', args: (made) => [made.picture], keep: (value, made) => (made.photoId = String(dataOf(value))) },
@@ -243,7 +247,7 @@ const ROWS: Row[] = [
   { name: 'createTrade', args: [100, 'GIFT', { body: { sourceId: 'g1', quantity: 1 }, sourceId: 'g1', targetId: PEER }] },
   { name: 'getTradeList', args: [true, { accountType: 'GOLD', requestId: '0' }], gives: SOME },
   { name: 'getAccountList', args: [{ param: { accountType: 'GOLD' } }], gives: SOME },
-  { name: 'getBankAdd', args: ['张三', '6222020000000000', 'ICBC', '中国工商银行', SMS_CODE, MOBILE, '工资卡'], gives: TRUE },
+  { name: 'getBankAdd', args: [VERIFIED_NAME, '6222020000000000', 'ICBC', '中国工商银行', SMS_CODE, MOBILE, '工资卡'], gives: TRUE },
   { name: 'getBankList', args: [], gives: SOME, keep: (value, made) => (made.card = idOf(entriesOf(value)[0])) },
   { name: 'addWithdraw', args: [10, '6222020000000000', PIN], gives: TRUE },
   { name: 'getBankDel', args: (made) => [made.card], gives: TRUE },
@@ -322,9 +326,12 @@ const made: Made = {}
 const original = { gatewayUrl: settings.gatewayUrl, uploadUrl: settings.uploadUrl }
 
 beforeAll(async () => {
-  // The IM service knows one group, with the login among its members: the one its packet goes to.
-  const imBackOffice = (command: { action: string; groupID?: unknown }) => {
+  // The IM service knows the group the packet goes to, with the login among its members, and the group the login
+  // creates, which it owns; and it saw the login take a call of the peer's, which the charging rows charge.
+  const imBackOffice = (command: { action: string; groupID?: unknown; caller?: unknown }) => {
+    if (command.action === 'callBetween') return command.caller === PEER ? { inviteID: 'call-1', together: true } : {}
     if (command.action !== 'group') return {}
+    if (command.groupID === made.groupId) return { members: [{ userID: ME, role: 400 }] }
     if (command.groupID !== PACKET_GROUP) throw new Error('no such group')
     return { members: [{ userID: ME, role: 200 }] }
   }

@@ -86,6 +86,25 @@ describe('upload replies', () => {
   })
 })
 
+describe('the size check before sending', () => {
+  const MB = 1024 * 1024
+  it.each([
+    ['a picture over 20 MB', 20 * MB + 1, 'image/jpeg', 'a.jpg', '文件过大，不能超过20MB'],
+    ['a video over 100 MB', 100 * MB + 1, 'video/mp4', 'a.mp4', '文件过大，不能超过100MB'],
+    ['a video without a type over 100 MB, by its name', 100 * MB + 1, '', 'a.mov', '文件过大，不能超过100MB'],
+    ['a video of 100 MB', 100 * MB, 'video/mp4', 'a.mp4', null],
+    ['a picture of 20 MB', 20 * MB, 'image/jpeg', 'a.jpg', null],
+  ])('%s', async (_name, size, type, path, refusal) => {
+    const result = await Request.requestData(uploadForm(new Blob([new Uint8Array(size)], { type }), path))
+    if (refusal === null) {
+      expect([transport.sent.length, result.statusCode]).toEqual([1, 200])
+      return
+    }
+    expect([transport.sent.length, result.statusCode]).toEqual([0, 300])
+    expect(seen.toasts).toEqual([refusal])
+  })
+})
+
 describe('uploadFileName', () => {
   const uuid = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}'
   it.each([

@@ -13,6 +13,7 @@ import { ResultData, STATUS_NO_REPLY, STATUS_OK, STATUS_UPLOAD_REFUSED } from '.
 import { endSession } from './session_end'
 import { isSessionExpiryCode } from './session_expiry'
 import { describeError } from '@/utils/error_text'
+import { UPLOAD_FILE_FIELD } from './upload_form'
 
 export const UPLOAD_CONNECT_TIMEOUT_MS = 30000
 export const UPLOAD_RECEIVE_TIMEOUT_MS = 80000
@@ -106,9 +107,16 @@ export class Request {
     return client
   }
 
-  /** Uploads the form; 200 with the stored address in the body's "data", 300 when refused. Never throws. */
+  /** Uploads the form; 200 with the stored address in the body's "data", 300 when refused (also before sending, when too large). Never throws. */
   static async requestData(form: FormData): Promise<ResultData> {
     try {
+      // Loaded with the first upload: the start of the app needs none of it.
+      const { uploadSizeRefusal } = await import('./upload_size')
+      const tooLarge = uploadSizeRefusal(form, UPLOAD_FILE_FIELD)
+      if (tooLarge !== null) {
+        toast(tooLarge)
+        return new ResultData({ success: false, message: tooLarge }, false, STATUS_UPLOAD_REFUSED)
+      }
       const fields = uploadFields()
       log.d('请求参数:' + JSON.stringify(fields))
       log.d(`请求地址：${settings.uploadUrl} ,方法名：${UPLOAD_METHOD}`)
