@@ -24,6 +24,8 @@ export const devSettings = {
   imPublicBase: setting('IM_PUBLIC_BASE', ''),
   /** Scheme and host of the cashier page's address: the app's origin, whose proxy reaches the gateway; empty: the stand-in's own. */
   cashierBase: setting('CASHIER_BASE', ''),
+  /** The IM account the backend acts through in the back office (a group's removal lines name it "群主"). */
+  backendOperatorId: setting('VITE_BACKEND_OPERATOR_ID', 'administrator'),
   gatewayPort: port('GATEWAY_PORT', 8787),
   imPort: port('IM_PORT', 8788),
 } as const
