@@ -99,8 +99,7 @@ export class BrenixContactListLogic extends Controller {
     refresher.refreshCompleted()
   }
 
-  /** The page after the last record shown; an empty page ends the list, a failed one leaves it as it was. The
-   * visitors come whole. */
+  /** The page after the last record shown (the visitors come whole); an empty page ends the list, a failed one leaves it. */
   async onLoading(): Promise<void> {
     const { refresher } = this.state
     const lastId = this.isVisitor ? null : this.relationList.at(-1)?.id
