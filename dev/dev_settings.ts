@@ -26,6 +26,8 @@ export const devSettings = {
   cashierBase: setting('CASHIER_BASE', ''),
   /** The key WeChat signs its payment notices to the backend with; no app build holds it. */
   wechatMerchantKey: setting('DEV_WECHAT_MERCHANT_KEY', 'dev-wechat-merchant-key-7Hq2Lp9Xv4'),
+  /** The IM account the backend acts through in the back office (a group's removal lines name it "群主"). */
+  backendOperatorId: setting('VITE_BACKEND_OPERATOR_ID', 'administrator'),
   gatewayPort: port('GATEWAY_PORT', 8787),
   imPort: port('IM_PORT', 8788),
 } as const

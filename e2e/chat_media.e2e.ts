@@ -104,7 +104,7 @@ test('A records a voice message that B plays; A sends a picture that B opens in 
   await b.page.screenshot({ path: testInfo.outputPath('gallery-zoomed.png') })
 })
 
-test('a video picked in the library reaches B with its still; its gallery page plays it and lets it go on close', async ({ browser }) => {
+test('a video picked in the library reaches B with its still; its gallery page plays it and lets it go on close', async ({ browser }, testInfo) => {
   test.setTimeout(60_000)
   const a = await signedInWindow(browser, A)
   const b = await signedInWindow(browser, B)
@@ -116,10 +116,20 @@ test('a video picked in the library reaches B with its still; its gallery page p
   const received = chat(b.page).getByTestId('video-message')
   await expect(received.locator('img')).toBeVisible()
   await received.click()
+  // The close glyph stands at the top left from the start: 16 from the left, 25 height units below the safe area.
+  const closeButton = b.page.getByTestId('gallery-video-close')
+  await expect(closeButton.locator('[data-glyph=e609]')).toBeVisible()
+  const designTop = await b.page.evaluate(() => (25 * window.innerHeight) / 812)
+  const box = await closeButton.boundingBox()
+  expect([box?.x, box?.width, box?.height]).toEqual([16, 50, 50])
+  expect(box?.y).toBeCloseTo(designTop, 0)
   await b.page.getByTestId('gallery-play').click()
   const player = b.page.getByTestId('gallery-video-player')
   await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
-  await b.page.getByTestId('gallery-video-close').click()
+  await expect(closeButton.locator('[data-glyph=e609]')).toBeVisible()
+  await expect(b.page.getByTestId('chat-gallery').getByText('×')).toHaveCount(0)
+  await b.page.screenshot({ path: testInfo.outputPath('video_page_close.png') })
+  await closeButton.click()
   await expect(b.page.getByTestId('chat-gallery')).toHaveCount(0)
 })
 

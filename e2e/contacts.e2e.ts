@@ -106,7 +106,7 @@ test('the visitors page to their end, newest first; a visitor\'s page stands rig
   await expect(route(a, '/contact_list')).toHaveCount(0)
 })
 
-test('the search by id opens the user found, a member\'s group chat, or says nothing was found, for a name too; a contact opens the friend profile', async ({ browser }, testInfo) => {
+test('the search by id opens the user found, a member\'s group chat, or says nothing was found; a contact opens the friend profile', async ({ browser }, testInfo) => {
   const a = await openApp(browser, A)
   await open(a, '/user_search')
   const search = route(a, '/user_search')
@@ -114,12 +114,25 @@ test('the search by id opens the user found, a member\'s group chat, or says not
 
   await search.getByTestId('user-search-button').click()
   await expect(a.getByTestId('toast')).toHaveText('搜索不能为空')
-  await field.fill('星河漫游者')
+  // The field takes digits only, on the number keyboard.
+  await expect(field).toHaveAttribute('inputmode', 'numeric')
+  await field.fill('星河99a999')
+  await expect(field).toHaveValue('99999')
   await field.press('Enter')
   await expect(search.getByTestId('user-search-none').first()).toHaveText('没有找到，请重新搜索')
+  await a.waitForTimeout(300)
+  await a.screenshot({ path: testInfo.outputPath('user_search_digits.png') })
   await field.fill('20005')
   await field.press('Enter')
   await expect.poll(() => current(a)).toEqual({ route: '/user', args: '20005' })
+  await a.evaluate(() => window.__app?.back())
+  // A demo account that has never signed in is found by its id too.
+  await field.fill('10006')
+  await field.press('Enter')
+  await expect.poll(() => current(a)).toEqual({ route: '/user', args: '10006' })
+  await expect(route(a, '/user').last().getByTestId('user-page')).toBeVisible()
+  await a.waitForTimeout(500)
+  await a.screenshot({ path: testInfo.outputPath('user_10006.png') })
   await a.evaluate(() => window.__app?.back())
 
   await search.getByTestId('brenix-tab-title').filter({ hasText: '搜群' }).click()

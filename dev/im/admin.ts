@@ -6,6 +6,8 @@ import { friendInfo, memberOf, userInfo } from './render'
 import type { Group } from './state'
 import { SYSTEM_ACCOUNTS } from './demo_data'
 import { raiseInvitation } from './signaling'
+import { groupTipsOf, sendGroupTips, TIPS_TYPE } from './group_tips'
+import { devSettings } from '../dev_settings'
 
 // The back office of the stand-in (POST "/__admin" on loopback, or `admin.run` in process): what the app's
 // backend would do through the IM service's server API, for the gateway stand-in, tests and demos.
@@ -158,29 +160,26 @@ const actions: Record<string, AdminAction> = {
     group.members.set(userID, { userID, role: params.int('role', ROLE_MEMBER), nameCard: '', joinTime: world.state.nowSeconds(), customInfo: {} })
     world.state.account(userID)
     const members = (viewer: string) => [memberOf(world.state, viewer, group, userID)]
-    if (params.optText('operator') === undefined) {
+    const inviter = params.optText('operator')
+    if (inviter === undefined) {
       pushGroupEvent(world, group.groupID, 'memberEnter', (viewer) => ({ members: members(viewer) }))
     } else {
       const operator = operatorOf(world, group, params)
       pushGroupEvent(world, group.groupID, 'memberInvited', (viewer) => ({ operator: operator(viewer), members: members(viewer) }))
     }
+    sendGroupTips(world, groupTipsOf(world, group, inviter === undefined ? TIPS_TYPE.joined : TIPS_TYPE.invited, inviter ?? userID, [userID]))
     return {}
   },
 
   /** Removes a member; with an "operator" they were kicked (and are told so), otherwise they left. */
   removeGroupMember(world, params) {
-    const group = groupOf(world, params.text('groupID'))
-    const userID = params.text('userID')
-    const gone = (viewer: string) => memberOf(world.state, viewer, group, userID)
-    const kicked = params.optText('operator') !== undefined
-    const operator = operatorOf(world, group, params)
-    group.members.delete(userID)
-    if (kicked) {
-      pushGroupEvent(world, group.groupID, 'memberKicked', (viewer) => ({ operator: operator(viewer), members: [gone(viewer)] }), [userID])
-    } else {
-      pushGroupEvent(world, group.groupID, 'memberLeave', (viewer) => ({ member: gone(viewer) }))
-      world.hub.push(userID, 'quitFromGroup', { groupID: group.groupID })
-    }
+    removeMember(world, groupOf(world, params.text('groupID')), params.text('userID'), params.optText('operator'))
+    return {}
+  },
+
+  /** The backend removes a member through its own IM account, as its back office does. */
+  backOfficeRemoveMember(world, params) {
+    removeMember(world, groupOf(world, params.text('groupID')), params.text('userID'), devSettings.backendOperatorId)
     return {}
   },
 
@@ -329,6 +328,20 @@ const actions: Record<string, AdminAction> = {
     }
     return {}
   },
+}
+
+function removeMember(world: World, group: Group, userID: string, kickedBy: string | undefined): void {
+  const gone = (viewer: string) => memberOf(world.state, viewer, group, userID)
+  const tips = groupTipsOf(world, group, kickedBy === undefined ? TIPS_TYPE.quit : TIPS_TYPE.removed, kickedBy ?? userID, [userID])
+  group.members.delete(userID)
+  if (kickedBy !== undefined) {
+    const operator = (viewer: string) => memberOf(world.state, viewer, group, kickedBy)
+    pushGroupEvent(world, group.groupID, 'memberKicked', (viewer) => ({ operator: operator(viewer), members: [gone(viewer)] }), [userID])
+  } else {
+    pushGroupEvent(world, group.groupID, 'memberLeave', (viewer) => ({ member: gone(viewer) }))
+    world.hub.push(userID, 'quitFromGroup', { groupID: group.groupID })
+  }
+  sendGroupTips(world, tips)
 }
 
 export function runAdminAction(world: World, command: unknown): AdminResult {

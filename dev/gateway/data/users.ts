@@ -133,6 +133,11 @@ export function userOf(state: GatewayState, id: string): DemoUser {
   return findUser(state, id) ?? fail(fieldRefusals.notFound, '用户不存在')
 }
 
+/** A user the backend knows by id, demo accounts that have not signed in yet included. */
+export function knownUser(state: GatewayState, id: string): DemoUser | undefined {
+  return accountById(state, id) === undefined ? findUser(state, id) : userOf(state, id)
+}
+
 export function allUsers(state: GatewayState): DemoUser[] {
   return [...users(state).values()]
 }

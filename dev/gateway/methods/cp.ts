@@ -6,7 +6,6 @@ import { daysAgo, fail, fieldRefusals, handle, idNumber, loginOf, oneOf, optiona
 import { tradeOf } from '../data/trades'
 import { accountById } from '../data/accounts'
 import { ensureUser, findUser, userFor } from '../data/users'
-import { photo } from '../data/pictures'
 
 // Couples, the CP cards of the CP challenge with their applications and couple periods, and activities.
 
@@ -43,8 +42,8 @@ function partnerJson(ctx: MethodContext, id: string): Record<string, unknown> {
 }
 
 const activities = [
-  { id: cpActivityId, title: 'CP挑战赛', nature: 'CP', type: 'LIMITED', photo: photo('CP挑战赛', '#FF758F', '#FF7EB3'), activityExplain: '发布你的CP卡，遇见心动的TA', ruleExplain: '1. 发布CP卡需支付10金币；/n2. 选择一位申请者组成CP；/n3. 7天内完成CP任务即可获得奖励。' },
-  { id: '2', title: '领地争夺战', nature: 'BLOCK', type: 'UNLIMITED', photo: photo('领地争夺战', '#3A86FF', '#8338EC'), activityExplain: '占领更多领地，赢取丰厚产出', ruleExplain: '1. 活动期间购买领地享受产出加成；/n2. 领地等级越高，产出越多。' },
+  { id: cpActivityId, title: 'CP挑战赛', nature: 'CP', type: 'LIMITED', photo: 'banner3.png', activityExplain: '发布你的CP卡，遇见心动的TA', ruleExplain: '1. 发布CP卡需支付10金币；/n2. 选择一位申请者组成CP；/n3. 7天内完成CP任务即可获得奖励。' },
+  { id: '2', title: '领地争夺战', nature: 'BLOCK', type: 'UNLIMITED', photo: 'events_bg.png', activityExplain: '占领更多领地，赢取丰厚产出', ruleExplain: '1. 活动期间购买领地享受产出加成；/n2. 领地等级越高，产出越多。' },
 ]
 
 function activityJson(activity: (typeof activities)[number]): Record<string, unknown> {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { callGateway } from '../gateway_client'
 import { gatewayKit } from '../gateway_test_kit'
 
-// The user lists page by the last entry's id ("follow.list.get", "visit.list.get") or by page number
-// ("user.list.get"), and each entry names the other user.
+// The user lists page by the last entry's id ("follow.list.get") or by page number ("user.list.get"), the visitors
+// come whole, and each entry names the other user.
 
 const me = '10001'
 const kit = gatewayKit(me)
@@ -32,7 +32,6 @@ describe('the user lists', () => {
   it.each([
     ['follows', 'follow.list.get', { type: '2' }],
     ['fans', 'follow.list.get', { type: '1' }],
-    ['visitors', 'visit.list.get', {}],
   ])('the %s run over more than one page of 20, each other user once', async (_name, method, fields) => {
     const pages = await allPages(method, fields, '0')
     expect(pages.length).toBeGreaterThan(2)
@@ -47,9 +46,22 @@ describe('the user lists', () => {
     expect(whole.map((entry) => entry.id)).toEqual((await allPages('follow.list.get', { type: '2' }, '0')).flat().map((entry) => entry.id))
   })
 
-  it('lists the visitors newest first', async () => {
-    const times = (await allPages('visit.list.get', {}, '0')).flat().map((entry) => entry.createTime)
+  it('lists every visitor at once, newest first, each once', async () => {
+    const visits = await list('visit.list.get', { requestId: '0' })
+    expect(visits.length).toBeGreaterThan(20)
+    const times = visits.map((entry) => entry.createTime)
     expect(times).toEqual([...times].sort().reverse())
+    expect(new Set(visits.map((entry) => entry.userId)).size).toBe(visits.length)
+  })
+
+  it.each([
+    ['a demo account that never signed in', '10006', [10006]],
+    ['a seeded user', '20001', [20001]],
+    ['the searcher', me, []],
+    ['an unknown id', '99999', []],
+  ])('finds %s by id', async (_name, keyword, ids) => {
+    const found = await list('user.list.get', { requestId: '0', userType: '1', keyword })
+    expect(found.map((user) => Number((user as unknown as { id: unknown }).id))).toEqual(ids)
   })
 
   it('recommends 20 users a page, the last page shorter', async () => {

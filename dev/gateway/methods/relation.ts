@@ -2,7 +2,7 @@ import { defineMethods, ok, type MethodContext } from '../registry'
 import { daysAgo, fail, fieldRefusals, handle, idNumber, oneOf, optional, pageAfter, pageNumber, required, wholeNumber } from '../data/fields'
 import { viewProfile } from '../data/profiles'
 import { fansOf, followedBy, remarkOf, setRemark, toggleFollow, visitsOf } from '../data/relations'
-import { allUsers, demoUserIds, findUser, me, userFor, type DemoUser } from '../data/users'
+import { allUsers, demoUserIds, findUser, knownUser, me, userFor, type DemoUser } from '../data/users'
 
 // Follows and fans, remarks, user search and recommendations, visitors and the greeting.
 
@@ -60,23 +60,24 @@ export default defineMethods({
   'user.list.get': handle((ctx) => {
     const viewer = me(ctx)
     const userType = oneOf(ctx, 'userType', ['1', '2'])
-    const others = allUsers(ctx.state).filter((user) => user.id !== viewer.id && user.name !== null)
     if (userType === '1') {
       const keyword = required(ctx, 'keyword').trim()
-      return ok(others.filter((user) => user.id === keyword).map((user) => viewProfile(ctx.state, viewer, user)))
+      const found = keyword === viewer.id ? undefined : knownUser(ctx.state, keyword)
+      return ok(found && found.name !== null ? [viewProfile(ctx.state, viewer, found)] : [])
     }
+    const others = allUsers(ctx.state).filter((user) => user.id !== viewer.id && user.name !== null)
     const page = wholeNumber(ctx, 'requestId', { min: 0 })
     return ok(pageNumber(others.filter((user) => demoUserIds.includes(user.id)), page, recommendPage).map((user) => viewProfile(ctx.state, viewer, user)))
   }),
 
-  /** Newest visit first, a page at a time: "0" the first, else the page after the entry of that id. */
+  /** Newest visit first, the whole list. */
   'visit.list.get': handle((ctx) => {
     const viewer = me(ctx)
     const entries = visitsOf(ctx.state, viewer.id).flatMap((visit, index) => {
       const visitor = findUser(ctx.state, visit.visitorId)
       return visitor ? [friendEntry(ctx, viewer, visitor, String(index + 1), visit)] : []
     })
-    return ok(pageAfter(entries, optional(ctx, 'requestId'), listPage))
+    return ok(entries)
   }),
 
   'send.message': handle((ctx) => {

@@ -1,4 +1,5 @@
 import { pushGroupEvent } from '../delivery'
+import { groupTipsOf, sendGroupTips, TIPS_TYPE } from '../group_tips'
 import { IM_CODE, ParamError, ParamReader, fail, ok, type Reply } from '../protocol'
 import { friendInfo, memberInfo, memberOf } from '../render'
 import type { Group, Member } from '../state'
@@ -141,8 +142,10 @@ export const groupMemberOps: OpTable = {
     const told = [...group.members.keys()].map((viewer) => [viewer, {
       groupID: group.groupID, operator: operator(viewer), members: userIDs.map((userID) => memberOf(ctx.state, viewer, group, userID)),
     }] as const)
+    const tips = groupTipsOf(ctx, group, TIPS_TYPE.removed, ctx.userID, userIDs)
     for (const userID of userIDs) group.members.delete(userID)
     for (const [viewer, data] of told) ctx.hub.push(viewer, 'memberKicked', data)
+    sendGroupTips(ctx, tips)
     return ok()
   }),
 
@@ -150,9 +153,11 @@ export const groupMemberOps: OpTable = {
     if (self.role === ROLE.owner) return fail(IM_CODE.ownerCannotQuit, '群主不能退群')
     const record = (viewer: string) => memberOf(ctx.state, viewer, group, self.userID)
     const seen = new Map([...group.members.keys()].map((viewer) => [viewer, record(viewer)]))
+    const tips = groupTipsOf(ctx, group, TIPS_TYPE.quit, self.userID, [self.userID])
     group.members.delete(self.userID)
     for (const [viewer, member] of seen) if (viewer !== self.userID) ctx.hub.push(viewer, 'memberLeave', { groupID: group.groupID, member })
     ctx.hub.push(self.userID, 'quitFromGroup', { groupID: group.groupID })
+    sendGroupTips(ctx, tips)
     return ok()
   }),
 

@@ -94,7 +94,7 @@ const ROWS: Row[] = [
   { name: 'getCertifInfo', args: [], method: 'certif.get.info', fields: { certType: '1' }, results: PASS3 },
   { name: 'addPhoto', args: ['/files/a.jpg'], method: 'photo.add', fields: { path: '/files/a.jpg' }, results: PASS3 },
   { name: 'deletePhoto', args: ['9', { isShowLoading: true }], method: 'photo.del', fields: { photoId: '9' }, loading: '删除中...', results: PASS3 },
-  { name: 'getPhotoList', args: [123], method: 'photo.list.get', fields: { targetId: '123' }, data: LIST, results: dataOr(LIST, []) },
+  { name: 'getPhotoList', args: [123], method: 'photo.list.get', fields: { targetId: '123' }, data: LIST, results: [LIST, null, []] },
   { name: 'getCharmed', args: ['u2'], method: 'charmed.get', fields: { targetId: 'u2' }, results: PASS3 },
   { name: 'getCupboard', args: [{ requestId: '-1', targetId: 'u2' }], method: 'cupboard.list.get', fields: { requestId: '-1', targetId: 'u2' }, results: PASS3 },
 
@@ -103,8 +103,7 @@ const ROWS: Row[] = [
   { name: 'getFollowList', args: [{ type: '1', requestId: '-1' }], method: 'follow.list.get', fields: { type: '1', requestId: '-1' }, results: PASS3 },
   { name: 'updateRemark', args: [{ remark: '老王', targetId: 'u2' }], method: 'follow.update.remark', fields: { remark: '老王', targetId: 'u2' }, loading: '保存中...', results: PASS3 },
   { name: 'getUserList', args: [{ requestId: '0', userType: '1', keyword: '1001' }, { isShowLoading: true }], method: 'user.list.get', fields: { requestId: '0', userType: '1', keyword: '1001' }, loading: '搜索中...', results: PASS3 },
-  { name: 'getVisitPage', args: ['7'], method: 'visit.list.get', fields: { requestId: '7' }, data: LIST, results: dataOr(LIST, null) },
-  { name: 'getVisitList', args: [{ isShowLoading: true }], method: 'visit.list.get', fields: { requestId: '0' }, loading: '加载中...', data: LIST, results: dataOr(LIST, []) },
+  { name: 'getVisitList', args: [{ isShowLoading: true }], method: 'visit.list.get', fields: { requestId: '0' }, loading: '加载中...', data: LIST, results: [LIST, null, []] },
   { name: 'sendMessage', args: [42], method: 'send.message', fields: { targetId: '42' }, results: FLAG, tips: TIP },
   { name: 'addMatch', args: [], method: 'match.add', fields: {}, data: MAP, results: dataOr(MAP, null), tips: TIP },
   { name: 'getMatchList', args: [], method: 'match.list.get', fields: {}, data: { matchNum: 3 }, results: [{ matchNum: 3 }, {}, {}], tips: TIP },
@@ -181,7 +180,7 @@ const ROWS: Row[] = [
   // couples, CP cards and activities
   { name: 'addCp', args: ['T1', 42], method: 'cp.add', fields: { targetId: '42', orderId: 'T1' }, results: FLAG, tips: TIP },
   { name: 'getCPInfo', args: [42], method: 'cp.get.info', fields: { targetId: '42' }, data: { count: 3, isCp: true }, results: dataOr({ count: 3, isCp: true }, null) },
-  { name: 'getCpList', args: [], method: 'cp.list.get', fields: { status: '1' }, data: LIST, results: dataOr(LIST, null) },
+  { name: 'getCpList', args: [], method: 'cp.list.get', fields: { status: '1' }, data: LIST, results: dataOr(LIST, []) },
   { name: 'updateCp', args: [1, 'u2'], method: 'cp.update', fields: { status: '1', targetId: 'u2' }, results: FLAG, tips: TIP },
   { name: 'getCpCardList', args: [0, { activityId: 7, isShowLoading: true }], method: 'cpCard.list.get', fields: { type: '0', activityId: '7' }, loading: '加载中...', data: [{ id: 'c1' }], results: readList(CpCardData, [{ id: 'c1' }]), tips: TIP },
   { name: 'getCpCardApplyList', args: ['0'], method: 'cpCard.apply.get', fields: { requestId: '0' }, data: [{ id: 'a1' }], results: readList(CpApplyData, [{ id: 'a1' }]), tips: TIP },

@@ -6,8 +6,8 @@ import { pickerScreen, usePickerScreen } from './picker_screen'
 
 export type { AssetKind, AssetLibrary, PickedAsset, PickerConfig, PickerScreen, SpecialCell } from './picker_config'
 
-/** The longest video the picker lists, as its notice cell says. */
-export const MAX_VIDEO_MS = 15_000
+/** The longest video the picker lists: a second past what its notice cell says. */
+export const MAX_VIDEO_MS = 16_000
 export const VIDEO_NOTICE = '最长支持15秒的视频'
 const THEME_PRIMARY = '#00DBF0'
 

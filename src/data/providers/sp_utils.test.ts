@@ -176,12 +176,11 @@ describe('coordinate and payment leftovers', () => {
     expect(lines).toContain('日志拦截: ' + line)
   })
 
-  it('holds the inviter id in memory only, so a restart forgets it', async () => {
+  it('stores the inviter id until it is removed', async () => {
     await SPUtils.setInviterId('77')
-    expect(SPUtils.getInviterId()).toBe('77')
-    expect(kv.persisted.has('inviterId')).toBe(false)
+    expect([SPUtils.getInviterId(), kv.persisted.get('inviterId')]).toEqual(['77', '77'])
     await SPUtils.delInviterId()
-    expect(SPUtils.getInviterId()).toBeNull()
+    expect([SPUtils.getInviterId(), kv.persisted.has('inviterId')]).toEqual([null, false])
   })
 })
 
@@ -218,6 +217,7 @@ describe('loginOut', () => {
     key_coordinate: '{"latitude":31.2,"longitude":121.5}',
     isInitIMSDK: true,
     notice_message: 'admin',
+    cpActivityId: '5',
     '42_prefect_user_info': 2,
     '42_old_visit_count': 9,
     loginId_42_isOpenVoice: false,
@@ -234,16 +234,15 @@ describe('loginOut', () => {
     key_longitude: '116.3',
     key_latitude: '39.9',
     key_isTestUser: true,
-    cpActivityId: '5',
   }
 
-  it('removes the login state with the CP activity id and keeps the device id, the phone, the consent and the per-user switches', async () => {
+  it('removes the login state and keeps the device id, the phone, the consent, the CP activity and the per-user switches', async () => {
     await open({ ...kept, ...removed }, { token: 'tok', userSig: 'sig' })
     expect(await SPUtils.loginOut()).toBe(true)
     expect(logged('[brenix_本地存储] 清除loginId和Token')).toBe(true)
 
     expect([SPUtils.getToken(), SPUtils.getLoginId(), SPUtils.getName(), SPUtils.getHead(), SPUtils.getUserSig()]).toEqual([null, null, null, null, null])
-    expect([SPUtils.isPaypass(), SPUtils.getIsTestUser(), SPUtils.getCpActivityId()]).toEqual([false, false, null])
+    expect([SPUtils.isPaypass(), SPUtils.getIsTestUser(), SPUtils.getCpActivityId()]).toEqual([false, false, '5'])
     expect([SPUtils.getCid(), SPUtils.getPhone(), SPUtils.isAgreePrivacy()]).toEqual(['device-1', '13800000001', true])
 
     await vi.waitFor(() => expect(Object.fromEntries(kv.persisted)).toEqual(kept))

@@ -48,7 +48,6 @@ export class SPUtils {
   static resetForTests(): void {
     SPUtils._spf = null
     SPUtils.opening = null
-    SPUtils.inviterId = null
   }
 
   // Login state
@@ -111,22 +110,17 @@ export class SPUtils {
 
   // Calls and payments
 
-  // The peer of the open call screen. Held in memory only: after a crash mid-call no screen is open, and a
-  // stored id would answer every later invitation busy.
-  private static inviterId: string | null = null
-
+  /** The peer of the open call screen. */
   static getInviterId(): string | null {
-    return SPUtils.inviterId
+    return SPUtils.text(KEY.inviterId)
   }
 
-  static async setInviterId(id: string): Promise<boolean> {
-    SPUtils.inviterId = id
-    return true
+  static setInviterId(id: string): Promise<boolean> {
+    return SPUtils.saveText(KEY.inviterId, id)
   }
 
-  static async delInviterId(): Promise<boolean> {
-    SPUtils.inviterId = null
-    return true
+  static delInviterId(): Promise<boolean> {
+    return SPUtils.store().erase(KEY.inviterId)
   }
 
   /** The pending payment-result parameters; null when absent or when the stored text is not a JSON object. */
@@ -296,7 +290,8 @@ export class SPUtils {
 
   /**
    * Removes the login state. Every removal but the last is started without waiting; the result is the last one's.
-   * The device id, the phone, the consent, the onboarding steps and every per-user switch stay.
+   * The device id, the phone, the consent, the inviter, the CP activity, the onboarding steps and every per-user
+   * switch stay.
    */
   static async loginOut(): Promise<boolean> {
     log.d('清除loginId和Token')

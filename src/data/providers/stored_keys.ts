@@ -8,6 +8,7 @@ export const KEY = {
   head: 'head',
   name: 'name',
   userSig: 'userSig',
+  inviterId: 'inviterId',
   handleParams: 'handleParams',
   remark: 'remark',
   coordinate: 'key_coordinate',
@@ -35,7 +36,5 @@ export const LOGIN_STATE_KEYS: readonly string[] = [
   KEY.paypass,
   KEY.longitude,
   KEY.latitude,
-  // The CP activity belongs to the login that loaded the activities.
-  KEY.cpActivityId,
   KEY.testUser,
 ]

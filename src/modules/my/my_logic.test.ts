@@ -33,7 +33,7 @@ describe('the charm scale', () => {
 describe('the own account', () => {
   it('stores the count seen before each change of the visitors, and keeps the count when the list fails', async () => {
     const logic = new MyLogic()
-    const page = vi.spyOn(ApiUtils, 'getVisitPage')
+    const page = vi.spyOn(ApiUtils, 'getVisitList')
     const stored = () => SPUtils.getOldVisitCount(LOGIN_ID)
     for (const [entries, count, before] of [[3, 3, 3], [5, 5, 3], [5, 5, 3]] as const) {
       page.mockResolvedValueOnce(Array.from({ length: entries }, (_, index) => ({ id: String(index) })))
@@ -66,7 +66,7 @@ describe('the pages that show the own account', () => {
   beforeEach(() => {
     vi.spyOn(ApiUtils, 'getAccountList').mockImplementation(async (options) =>
       options?.param?.accountType === 'TTP' ? [{ accountType: 'TTP', amount: 300 }] : [{ accountType: 'TTP', amount: 300 }, { accountType: 'GOLD', amount: 1200 }])
-    vi.spyOn(ApiUtils, 'getVisitPage').mockResolvedValue([{ id: '1' }, { id: '2' }])
+    vi.spyOn(ApiUtils, 'getVisitList').mockResolvedValue([{ id: '1' }, { id: '2' }])
     vi.spyOn(ApiUtils, 'getCharmed').mockResolvedValue(charm(10))
     vi.spyOn(appWide.brenixUserInfo, 'setInfo').mockResolvedValue(UserInfoModelData.fromJson({ id: LOGIN_ID, name: 'Ada' }))
   })
@@ -80,12 +80,12 @@ describe('the pages that show the own account', () => {
     const held = registered ? locator.put(MyLogic, new MyLogic()) : null
     await flush()
     vi.mocked(ApiUtils.getCharmed).mockClear().mockResolvedValue(charm(80))
-    vi.mocked(ApiUtils.getVisitPage).mockClear()
+    vi.mocked(ApiUtils.getVisitList).mockClear()
     const page = name === 'charm' ? locator.put(BrenixCharmedLogic, new BrenixCharmedLogic()) : locator.put(ProfileLogic, new ProfileLogic())
     await flush()
     const account = locator.find(MyLogic)
     expect(page.account).toBe(held ?? account)
-    expect([ApiUtils.getCharmed, ApiUtils.getVisitPage].map((load) => vi.mocked(load).mock.calls.length)).toEqual(loads)
+    expect([ApiUtils.getCharmed, ApiUtils.getVisitList].map((load) => vi.mocked(load).mock.calls.length)).toEqual(loads)
     expect([account.state.charmed?.maxValue, account.state.gold, account.state.visitCount, account.state.userInfo?.name]).toEqual([5, 1200, 2, 'Ada'])
     if (name === 'charm' || !registered) expect(account.state.charmed?.totality).toBe(80)
     if (page instanceof ProfileLogic) expect(page.wallet.ttp).toBe('3.00')

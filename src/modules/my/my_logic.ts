@@ -9,7 +9,6 @@ import { SPUtils } from '@/data/providers/sp_utils'
 import { Controller, createLog, locator } from '@/toolkit'
 import { isJsonObject } from '@/utils/json_value'
 import { largestAxis } from './charmed/charm_chart'
-import { countVisitors } from './user/visitor_count'
 import { MyState } from './my_state'
 
 const log = createLog('brenix_我的')
@@ -75,10 +74,11 @@ export class MyLogic extends Controller {
     }
   }
 
-  /** The count before the latest change is stored for comparison; a failed load keeps the count held. */
+  /** The count before the latest change is stored for comparison; a reply without a list keeps the count held. */
   async getVisitList(): Promise<void> {
-    const count = await countVisitors()
-    if (count === null) return
+    const visits = await ApiUtils.getVisitList()
+    if (visits === null) return
+    const count = visits.length
     const loginId = SPUtils.getLoginId()
     const held = this.state.visitCount
     if (held === null) await SPUtils.saveOldVisitCount(loginId, count)

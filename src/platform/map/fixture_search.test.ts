@@ -41,4 +41,13 @@ describe('the local town', () => {
     expect(answer.suggestionList?.[0]).toMatchObject({ key: street, city: '北京市' })
     expect((await search.suggestion({ keyword: '  ', cityname: '' })).suggestionList).toBeNull()
   })
+
+  it('suggests a lane drawn in several segments once', async () => {
+    const names = town.streets.map((street) => street.name)
+    const repeated = names.find((name, index) => names.indexOf(name) !== index)
+    expect(repeated).toBeDefined()
+    const keys = (await search.suggestion({ keyword: repeated!, cityname: '' })).suggestionList?.map((place) => place.key) ?? []
+    expect(keys.filter((key) => key === repeated)).toEqual([repeated])
+    expect(new Set(keys).size).toBe(keys.length)
+  })
 })

@@ -57,8 +57,8 @@ export class FixtureMapSearch implements MapSearch {
     const word = keyword.trim()
     if (word === '') return { suggestionList: null, errorCode: SEARCH_NOT_FOUND }
     const places = this.fixture.pois.filter((poi) => poi.name.includes(word)).map((poi) => ({ key: poi.name, address: poi.address, location: poi.location }))
-    const streets = this.fixture.streets
-      .filter((street) => street.name.includes(word))
+    // A lane of the town is drawn as several segments of one name; it is one place.
+    const streets = firstOfEachName(this.fixture.streets.filter((street) => street.name.includes(word)))
       .map((street) => {
         const location = middleOf(street)
         return { key: street.name, address: `${TOWN_CITY}${districtOf(location.longitude)}${street.name}`, location }
@@ -68,6 +68,15 @@ export class FixtureMapSearch implements MapSearch {
     }))
     return list.length === 0 ? { suggestionList: null, errorCode: SEARCH_NOT_FOUND } : { suggestionList: list, errorCode: SEARCH_OK }
   }
+}
+
+function firstOfEachName(streets: readonly FixtureStreet[]): FixtureStreet[] {
+  const seen = new Set<string>()
+  return streets.filter((street) => {
+    if (seen.has(street.name)) return false
+    seen.add(street.name)
+    return true
+  })
 }
 
 function middleOf(street: FixtureStreet): MapCoordinate {

@@ -5,7 +5,7 @@ import { jsonText, optionalText } from './field_text'
 import { defaultWhenAsked, type LoadingOption } from './loading_option'
 import { withData } from './log_lines'
 import { operation } from './operation'
-import { acceptedFlag, dataOrNull, listOrFailed, recordOrNull, records } from './result_forms'
+import { acceptedFlag, dataOrNull, listOrEmpty, recordOrNull, records } from './result_forms'
 
 type Id = string | number
 
@@ -29,14 +29,15 @@ export const cpOperations = {
     method: 'cp.get.info',
     fields: (targetId: Id) => ({ targetId: String(targetId) }),
     form: dataOrNull,
+    judgedBy: 'status',
     log: { name: '查询CP信息接口', read: withData('查询CP信息成功  -------> ') },
   }),
 
-  /** null when the gateway failed or sent no list: the CP tab keeps the list it shows. */
   getCpList: operation({
     method: 'cp.list.get',
     fields: () => ({ status: '1' }),
-    form: listOrFailed,
+    form: listOrEmpty,
+    judgedBy: 'status',
     log: { name: '查询CP列表接口', read: withData('查询cp列表成功  -------> ') },
   }),
 

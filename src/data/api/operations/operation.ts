@@ -16,6 +16,9 @@ export type FieldDraft = Record<string, string | null | undefined>
 /** accepted: status 200 with body "code" 0; refused: status 200 otherwise; failed: no completed exchange. */
 export type Outcome = 'accepted' | 'refused' | 'failed'
 
+/** 'code': only an accepted reply is read; 'status': every reply of status 200 is read, whatever its "code". */
+export type Judgement = 'code' | 'status'
+
 /** One reply as the operation judges it. */
 export interface Reply {
   readonly resultData: ResultData
@@ -69,6 +72,8 @@ export interface OperationDescriptor<F extends FieldBuilder, R> {
   /** The loading indicator's text, or no indicator for null, undefined or false. */
   loading?: string | ((...args: Parameters<F>) => string | null | undefined | false)
   form: ResultForm<R>
+  /** 'code' when absent. */
+  judgedBy?: Judgement
   shows?: Shows
   log?: LogRule<Parameters<F>, R>
 }
@@ -87,13 +92,12 @@ export function operation<R, F extends FieldBuilder = () => FieldDraft>(
       ...(loadingText ? { status: loadingText } : {}),
     })
     const reply = judge(resultData)
-    // Only an accepted reply is read: a refused one whose "data" were taken as success would show stale or foreign data.
-    const usable = reply.outcome === 'accepted'
+    const usable = isUsable(reply.outcome, descriptor.judgedBy ?? 'code')
     const read = usable ? readSafely(descriptor.form, reply, descriptor.log?.name ?? descriptor.method) : null
     const value = read ? read.value : descriptor.form.failure(reply)
     show(descriptor.shows, reply)
     // A reply that could not be read has had its error line instead.
-    if (!usable || read) writeLog(descriptor.log, usable ? 'read' : reply.outcome, reply, value, args)
+    if (!usable || read) writeLog(descriptor.log, usable ? 'read' : unreadMoment(reply.outcome), reply, value, args)
     // A refresh that the reply waits for runs before the result is handed back; its failure is ignored.
     const awaited = reply.outcome === 'accepted' ? afterAcceptedReply(descriptor.method) : null
     if (awaited) {
@@ -105,6 +109,16 @@ export function operation<R, F extends FieldBuilder = () => FieldDraft>(
     }
     return value
   }
+}
+
+// By default only an accepted reply is read: a refused one whose "data" were taken as success would show stale or
+// foreign data. The reads that the gateway answers with a refusing code and still-valid data are judged by status.
+function isUsable(outcome: Outcome, judgedBy: Judgement): boolean {
+  return outcome === 'accepted' || (judgedBy === 'status' && outcome === 'refused')
+}
+
+function unreadMoment(outcome: Outcome): 'refused' | 'failed' {
+  return outcome === 'failed' ? 'failed' : 'refused'
 }
 
 function ownFields(draft: FieldDraft): Fields {

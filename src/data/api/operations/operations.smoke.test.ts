@@ -135,7 +135,6 @@ const ROWS: Row[] = [
   { name: 'getFollowList', args: [{ type: '1', requestId: '-1' }] },
   { name: 'updateRemark', args: [{ remark: '老王', targetId: PEER }] },
   { name: 'getUserList', args: [{ requestId: '0', userType: '1', keyword: PEER }, { isShowLoading: true }] },
-  { name: 'getVisitPage', args: ['0'], gives: SOME },
   { name: 'getVisitList', args: [{ isShowLoading: true }], gives: SOME },
   { name: 'sendMessage', args: [Number(PEER)], gives: TRUE },
   { name: 'addMatch', args: [], gives: PRESENT },

@@ -8,6 +8,8 @@ import { ApiUtils } from '../api_utils'
 import { registerBalanceRefresher } from './balance_refresh'
 import { accepted, expectedHash, gateway, noReply, ownFieldsOf, refused, REFUSAL, resetGateway } from './operations_test_kit'
 import { hundredthsText } from './wallet_operations'
+import { BrenixAccountWaterData, ProductData } from '@/data/model/shop_models'
+import { TaskData } from '@/data/model/task_models'
 
 vi.mock('@/data/api/request/http_manager', async () => (await import('./operations_test_kit')).fakeHttpManagerModule)
 vi.mock('@/data/api/request/upload_request', async () => (await import('./operations_test_kit')).fakeUploadModule)
@@ -83,7 +85,7 @@ describe('a reply of the wrong shape ends as the failure value', () => {
   it.each([
     ['a record list with a bad element', () => ApiUtils.searchBlock('N1'), accepted([{ id: 'b1' }, { id: 7 }]), []],
     ['a record of the wrong kind', () => ApiUtils.getBlockInfo('b1'), accepted({ id: 7 }), null],
-    ['an album that is not a list', () => ApiUtils.getPhotoList('u2'), refused(1, { data: 'none' }), []],
+    ['an album that is not a list', () => ApiUtils.getPhotoList('u2'), refused(1, { data: 'none' }), null],
     ['a sign-in state that is not a map', () => ApiUtils.getSigned(), accepted([1]), null],
     ['a quota that is absent', () => ApiUtils.getMatchList(), accepted(), {}],
     ['key values that are not a list', () => ApiUtils.getKeyList1('bank_list_name'), accepted('x'), []],
@@ -99,11 +101,33 @@ describe('a reply of the wrong shape ends as the failure value', () => {
   })
 })
 
-describe('reads that judged a reply by its status alone', () => {
-  it('give their failure value on a refused reply instead of its data', async () => {
-    gateway.reply = refused(1, { data: [{ id: 'p1' }] })
-    expect(await ApiUtils.getBoxList(1, 1)).toEqual([])
-    expect(await ApiUtils.getAccountList({ param: { accountType: 'TTP' } })).toEqual([])
+describe('reads judged by the status alone', () => {
+  const PHOTOS = [{ id: 'p1', path: '/files/a.png' }]
+  const readRecords = (reader: { fromJson(json: unknown): unknown }, json: unknown[]) => json.map((item) => reader.fromJson(item))
+  const comparable = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown
+
+  // The data of a refusing reply, what it gives, what a refusal without data gives, what no reply gives.
+  it.each([
+    ['getPhotoList', () => ApiUtils.getPhotoList(123), PHOTOS, PHOTOS, null, []],
+    ['getVisitList', () => ApiUtils.getVisitList(), PHOTOS, PHOTOS, null, []],
+    ['getBoxList', () => ApiUtils.getBoxList(123, 0), [{ id: 'b1' }], readRecords(ProductData, [{ id: 'b1' }]), [], []],
+    ['getTaskingList', () => ApiUtils.getTaskingList(), [{ id: 't1' }], readRecords(TaskData, [{ id: 't1' }]), [], []],
+    ['getSigned', () => ApiUtils.getSigned(), { signedNum: 3 }, { signedNum: 3 }, null, null],
+    ['toLuckDraw', () => ApiUtils.toLuckDraw(), 88, 88, null, null],
+    ['getInvitationInfo', () => ApiUtils.getInvitationInfo(), { bindNum: 2 }, { bindNum: 2 }, null, null],
+    ['getTradeList', () => ApiUtils.getTradeList(false, { accountType: 'GOLD', requestId: '0' }), [{ id: 'w1' }], readRecords(BrenixAccountWaterData, [{ id: 'w1' }]), [], []],
+    ['getAccountList', () => ApiUtils.getAccountList({ param: { accountType: 'TTP' } }), [{ accountType: 'TTP', amount: 5 }], [{ accountType: 'TTP', amount: 5 }], [], []],
+    ['getCPInfo', () => ApiUtils.getCPInfo(42), { count: 3 }, { count: 3 }, null, null],
+    ['getCpList', () => ApiUtils.getCpList(), [{ userId: 'u2' }], [{ userId: 'u2' }], [], []],
+  ] as const)('%s reads a refusing reply of status 200 and shows nothing', async (_name, run, data, withData, withoutData, failed) => {
+    for (const [reply, expected] of [
+      [refused(1, { data }), withData],
+      [refused(1), withoutData],
+      [noReply(), failed],
+    ] as const) {
+      gateway.reply = reply
+      expect(comparable(await run())).toEqual(comparable(expected))
+    }
     expect(gateway.tips).toEqual([])
   })
 

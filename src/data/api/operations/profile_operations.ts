@@ -3,7 +3,7 @@ import { callerMap, callerMapShowing } from './caller_map'
 import { jsonText } from './field_text'
 import { defaultWhenAsked, shownWhenAsked, type LoadingOption } from './loading_option'
 import { operation } from './operation'
-import { listOrEmpty, passThrough } from './result_forms'
+import { listOrKept, passThrough } from './result_forms'
 
 export const profileOperations = {
   getUserInfo: operation({ method: 'userinfo.get', ...callerMapShowing(), form: passThrough }),
@@ -48,7 +48,8 @@ export const profileOperations = {
   getPhotoList: operation({
     method: 'photo.list.get',
     fields: (targetId: string | number) => ({ targetId: String(targetId) }),
-    form: listOrEmpty,
+    form: listOrKept,
+    judgedBy: 'status',
     log: {
       name: '获取相册列表接口',
       read: (_reply, list, targetId) => `当前查询ID为${String(targetId)}的相册列表:${jsonText(list)}`,

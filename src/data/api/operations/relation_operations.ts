@@ -4,7 +4,7 @@ import { jsonText } from './field_text'
 import { defaultWhenAsked, type LoadingOption } from './loading_option'
 import { withData } from './log_lines'
 import { operation } from './operation'
-import { acceptedFlag, dataOrNull, listOrEmpty, listOrFailed, mapOrEmpty, passThrough } from './result_forms'
+import { acceptedFlag, dataOrNull, listOrKept, mapOrEmpty, passThrough } from './result_forms'
 
 export const relationOperations = {
   updateFollow: operation({ method: 'follow.update', fields: callerMap, form: passThrough }),
@@ -17,15 +17,13 @@ export const relationOperations = {
 
   getVisitList: operation({
     method: 'visit.list.get',
-    /** "0" the newest page; a page after it by the id of the last visit held. */
-    fields: (options?: LoadingOption & { requestId?: string }) => ({ requestId: options?.requestId ?? '0' }),
+    /** "0": the whole list. */
+    fields: (_options?: LoadingOption) => ({ requestId: '0' }),
     loading: defaultWhenAsked,
-    form: listOrEmpty,
-    log: { name: '访问查询接口', read: (_reply, list) => `获取成功共${list.length}条访客记录` },
+    form: listOrKept,
+    judgedBy: 'status',
+    log: { name: '访问查询接口', read: (_reply, list) => `获取成功共${list?.length ?? 0}条访客记录` },
   }),
-
-  /** One page of visitors after the visit of `requestId` ("0" the newest); null when no list came. */
-  getVisitPage: operation({ method: 'visit.list.get', fields: (requestId: string) => ({ requestId }), form: listOrFailed }),
 
   sendMessage: operation({
     method: 'send.message',

@@ -70,10 +70,16 @@ export const listOrEmpty: ResultForm<unknown[]> = {
   failure: () => [],
 }
 
-/** Like `listOrEmpty`, but null when no usable list came: the caller keeps what it showed before. */
-export const listOrFailed: ResultForm<unknown[] | null> = {
-  read: (reply) => listOrEmpty.read(reply),
-  failure: () => null,
+/**
+ * The "data" list of a usable reply; an empty list when no exchange completed; null when a completed exchange
+ * holds no list: the caller keeps what it shows.
+ */
+export const listOrKept: ResultForm<unknown[] | null> = {
+  read(reply) {
+    if (Array.isArray(reply.data)) return reply.data
+    throw shapeError('a list')
+  },
+  failure: (reply) => (reply.outcome === 'failed' ? [] : null),
 }
 
 /** The accepted body's "data" list as it came (null when absent); an empty list in every other case. */

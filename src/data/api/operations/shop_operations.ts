@@ -41,6 +41,7 @@ export const shopOperations = {
     }),
     loading: (_targetId, _type, options) => defaultWhenAsked(options),
     form: records(ProductData),
+    judgedBy: 'status',
     log: {
       name: '个人形象、背包中的所有商品，未使用，已使用',
       read: (_reply, list, _targetId, type) => `获取${type !== 0 ? '正在使用的形象' : '所有形象'}成功 length>${list.length}`,

@@ -12,6 +12,7 @@ export const taskOperations = {
     method: 'tasking.list.get',
     fields: () => ({ natureType: 'DAILY' }),
     form: records(TaskData),
+    judgedBy: 'status',
     log: { name: '查询用户任务列表接口', read: withData('用户任务列表查询成功  -------> ') },
   }),
 
@@ -28,6 +29,7 @@ export const taskOperations = {
     fields: (_options?: LoadingOption) => ({}),
     loading: defaultWhenAsked,
     form: mapOrNull,
+    judgedBy: 'status',
     log: { name: '上一次签到查询接口', read: withData('查询上一次签到成功  数据-------> ') },
   }),
 
@@ -35,12 +37,14 @@ export const taskOperations = {
   toLuckDraw: operation({
     method: 'user.draw',
     form: dataOrNull,
+    judgedBy: 'status',
     log: { name: '推广抽奖接口', read: withData('推广抽奖接口  数据-------> ') },
   }),
 
   getInvitationInfo: operation({
     method: 'user.luck.get',
     form: mapOrNull,
+    judgedBy: 'status',
     log: { name: '查询邀请数据接口', read: withData('获取邀请数据  数据-------> ') },
   }),
 

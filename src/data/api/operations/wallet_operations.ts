@@ -69,6 +69,7 @@ export const walletOperations = {
     fields: (_isShowLoading: boolean, fields: Fields) => fields,
     loading: (isShowLoading) => isShowLoading && DEFAULT_LOADING_TEXT,
     form: records(BrenixAccountWaterData),
+    judgedBy: 'status',
     log: { name: '零钱明细接口接口', read: (_reply, list) => `获取零钱明细接口成功${jsonText(list)}` },
   }),
 
@@ -76,6 +77,7 @@ export const walletOperations = {
     method: 'account.list.get',
     fields: ({ param }: { param?: Fields | null } = {}) => param ?? {},
     form: listOrEmpty,
+    judgedBy: 'status',
     log: {
       name: '账户查询接口接口',
       read: (_reply, list, options) =>

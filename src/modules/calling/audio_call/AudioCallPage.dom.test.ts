@@ -2,12 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { CallStatus, typeAudioCall, typeVideoCall } from '@/platform/call'
+import { openStore } from '@/data/providers/store_test_kit'
 import { locator, resetOverlays } from '@/toolkit'
 import AudioCallPage from './AudioCallPage.vue'
 import { calleeArgs, callerArgs, fakeCallServices, openCallScreen } from './audio_call_test_kit'
 import type { AudioCallArgs } from './audio_call_state'
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(async () => {
+  // The call screen stores its peer.
+  await openStore()
+  vi.useFakeTimers()
+})
 afterEach(() => {
   locator.reset()
   resetOverlays()

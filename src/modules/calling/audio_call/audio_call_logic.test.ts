@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SPUtils } from '@/data/providers/sp_utils'
+import { openStore } from '@/data/providers/store_test_kit'
 import { imScreens } from '@/data/im/im_screens'
 import { CallStatus, TRTCCallingDelegate as Event, typeAudioCall, typeVideoCall } from '@/platform/call'
 import { locator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
@@ -12,7 +13,8 @@ const MAIN = 0
 let toasts: string[]
 let stopWatching: () => void
 
-beforeEach(() => {
+beforeEach(async () => {
+  await openStore()
   vi.useFakeTimers()
   toasts = []
   stopWatching = onOverlayEvent((event: OverlayEvent) => {

@@ -28,28 +28,37 @@ export class BrenixEventsNoticeLogic extends Controller {
     if (!this.isClosed) this.state.releaseList = cards
   }
 
+  /** A further page that is empty (or did not come) ends the list. */
   async getCpCardApplyList(requestId = FIRST_PAGE): Promise<void> {
     const applies = await ApiUtils.getCpCardApplyList(requestId)
     if (this.isClosed) return
+    const refresher = this.state.applyRefreshController
     if (requestId === FIRST_PAGE) {
       this.state.applyList = applies
-      this.state.noMoreApplies = false
-    } else if (applies.length === 0) {
-      this.state.noMoreApplies = true
+      refresher.resetNoData()
     } else {
       this.state.applyList = [...this.state.applyList, ...applies]
     }
-    this.state.applyRefreshing = false
+    refresher.refreshCompleted()
+    if (requestId !== FIRST_PAGE && applies.length === 0) refresher.loadNoData()
+    else refresher.loadComplete()
   }
 
-  onRefresh(): Promise<void> {
-    return this.getCpCardApplyList(FIRST_PAGE)
+  /** Pull-down: 我的申请 from its start; 我的发布 has none. */
+  async onRefresh(): Promise<void> {
+    const refresher = this.state.applyRefreshController
+    refresher.startRefresh()
+    if (this.state.currentIndex === 0) return refresher.refreshToIdle()
+    await this.getCpCardApplyList(FIRST_PAGE)
   }
 
-  onLoading(): Promise<void> {
-    const last = this.state.applyList[this.state.applyList.length - 1]
-    if (this.state.noMoreApplies || this.state.applyList.length < APPLY_PAGE || !last?.id) return Promise.resolve()
-    return this.getCpCardApplyList(last.id)
+  /** Pull-up at the end of 我的申请: the page after its last application. */
+  async onLoading(): Promise<void> {
+    const refresher = this.state.applyRefreshController
+    const last = this.state.applyList.at(-1)
+    refresher.startLoading()
+    if (this.state.currentIndex === 0 || this.state.applyList.length < APPLY_PAGE || !last?.id) return refresher.loadComplete()
+    await this.getCpCardApplyList(last.id)
   }
 
   onTabChanged(index: number): void {

@@ -35,19 +35,18 @@ afterEach(() => {
 })
 
 describe('the visitors', () => {
-  it('page after the last visit each page listed, shown newest first, until an empty page', async () => {
+  it('come whole, newest first; pulling up asks for nothing more, and a refresh without a list keeps them', async () => {
     const visits = vi.spyOn(ApiUtils, 'getVisitList')
-      .mockResolvedValueOnce([entry('1', 4, { createTime: '2026/12/30 09:00:00' }), entry('2', 7, { createTime: '2026/12/31 10:00:00' })])
-      .mockResolvedValueOnce([entry('3', 9, { createTime: '2026/12/01 09:00:00' }), entry('4', 5)])
-      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([entry('1', 4, { createTime: '2026/12/30 09:00:00' }), entry('2', 7, { createTime: '2026/12/31 10:00:00' }), entry('3', 9, { createTime: '2026/12/01 09:00:00' })])
+      .mockResolvedValueOnce(null)
     const logic = opened(ContactType.VISITOR)
-    await vi.waitFor(() => expect(logic.state.visitorList).toHaveLength(2))
+    await vi.waitFor(() => expect(logic.state.visitorList).toHaveLength(3))
     expect(logic.state.title).toBe('访客')
     await logic.onLoading()
-    await logic.onLoading()
-    expect(logic.state.visitorList.map((visit) => visit.userId)).toEqual([7, 4, 9, 5])
-    expect(visits.mock.calls).toEqual([[{ isShowLoading: true, requestId: '0' }], [{ isShowLoading: false, requestId: '2' }], [{ isShowLoading: false, requestId: '4' }]])
     expect(logic.state.refresher.footer).toBe('noMore')
+    await logic.onRefresh()
+    expect(logic.state.visitorList.map((visit) => visit.userId)).toEqual([7, 4, 9])
+    expect(visits.mock.calls).toEqual([[{ isShowLoading: true }], [{ isShowLoading: false }]])
   })
 })
 

@@ -79,9 +79,9 @@ export class BrenixContactListLogic extends Controller {
     return this.state.contactType === ContactType.FANS ? relations.fansCount : relations.followCount
   }
 
-  /** The first page of visitors, with the loading indicator. */
+  /** The visitors, with the loading indicator. */
   async getVisitorList(): Promise<void> {
-    this.showVisitors(await this.visitorPage('0', true), false)
+    this.showVisitors(await this.visitors(true))
     this.state.refresher.resetNoData()
   }
 
@@ -91,8 +91,7 @@ export class BrenixContactListLogic extends Controller {
     refresher.resetNoData()
     this.state.moreList = []
     if (this.isVisitor) {
-      const page = await this.visitorPage('0', false)
-      if (page) this.showVisitors(page, false)
+      this.showVisitors(await this.visitors(false))
     } else {
       const relations = this.friendApplyModelLogic
       await (this.state.contactType === ContactType.FANS ? relations.changeFansList() : relations.changeFollowList()).catch((error: unknown) => this.log.e('列表刷新失败', error))
@@ -100,17 +99,16 @@ export class BrenixContactListLogic extends Controller {
     refresher.refreshCompleted()
   }
 
-  /** The page after the last record shown; an empty page ends the list, a failed one leaves it as it was. */
+  /** The page after the last record shown (the visitors come whole); an empty page ends the list, a failed one leaves it. */
   async onLoading(): Promise<void> {
     const { refresher } = this.state
-    const lastId = this.isVisitor ? this.state.visitorCursor : this.relationList.at(-1)?.id
+    const lastId = this.isVisitor ? null : this.relationList.at(-1)?.id
     refresher.startLoading()
     if (!lastId) return refresher.loadNoData()
-    const page = this.isVisitor ? await this.visitorPage(lastId, false) : await relationPageAfter(this.state.contactType === ContactType.FANS ? FANS : FOLLOWS, lastId)
+    const page = await relationPageAfter(this.state.contactType === ContactType.FANS ? FANS : FOLLOWS, lastId)
     if (page === null) return refresher.loadFailed()
     if (page.length === 0) return refresher.loadNoData()
-    if (this.isVisitor) this.showVisitors(page, true)
-    else this.state.moreList = [...this.state.moreList, ...page]
+    this.state.moreList = [...this.state.moreList, ...page]
     refresher.loadComplete()
   }
 
@@ -155,15 +153,15 @@ export class BrenixContactListLogic extends Controller {
     void navigator.offNamedUntil(Routes.user, Routes.home, userId)
   }
 
-  private async visitorPage(requestId: string, isShowLoading: boolean): Promise<BrenixFriendModelData[] | null> {
-    return readRecords(await ApiUtils.getVisitList({ isShowLoading, requestId }))
+  /** null when the reply held no list. */
+  private async visitors(isShowLoading: boolean): Promise<BrenixFriendModelData[] | null> {
+    const list = await ApiUtils.getVisitList({ isShowLoading })
+    return list && readRecords(list)
   }
 
-  /** Shows a page of visitors (in place of the list, or after it), newest first; the next page follows the page's last. */
-  private showVisitors(page: BrenixFriendModelData[] | null, after: boolean): void {
-    const received = page ?? []
-    this.state.visitorCursor = received.at(-1)?.id ?? (after ? this.state.visitorCursor : null)
-    this.state.visitorList = [...(after ? this.state.visitorList : []), ...received].sort(byNewestVisit)
+  /** Shows the visitors newest first; a reply without a list keeps those shown. */
+  private showVisitors(visitors: BrenixFriendModelData[] | null): void {
+    if (visitors) this.state.visitorList = [...visitors].sort(byNewestVisit)
   }
 
   private reloadFeed(withRecommended: boolean): void {

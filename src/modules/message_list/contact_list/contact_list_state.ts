@@ -10,8 +10,6 @@ export class BrenixContactListState {
   pageName = 'brenix_列表页面'
   keyword = ''
   visitorList: BrenixFriendModelData[] = []
-  /** The id of the last visit of the last page, as the gateway listed it: the next page follows it. */
-  visitorCursor: string | null = null
   searchList: BrenixFriendModelData[] = []
   /** The search results stand in for the list. */
   isSearch = false

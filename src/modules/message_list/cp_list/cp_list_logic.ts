@@ -29,10 +29,8 @@ export class BrenixCpListLogic extends Controller {
     this.getCpList().catch((error: unknown) => this.log.e('加载CP列表失败', error))
   }
 
-  /** A failed load keeps the list shown before. */
   async getCpList(): Promise<void> {
     const list = await ApiUtils.getCpList()
-    if (list === null) return
     this.state.list = list.filter(isJsonObject)
     this.update()
   }

@@ -14,13 +14,16 @@ afterEach(() => {
 })
 
 describe('the user search page', () => {
-  it('a name, not an id, is searched like an id and finds nobody: "没有找到，请重新搜索"', async () => {
+  it('takes digits only on the number keyboard; an id that finds nobody says "没有找到，请重新搜索"', async () => {
     const search = vi.spyOn(ApiUtils, 'getUserList').mockResolvedValue(ok([]))
     const page = mount(UserSearchPage, { attachTo: document.body })
-    await page.get('input').setValue('星河漫游者')
+    const field = page.get('input')
+    expect(field.attributes('inputmode')).toBe('numeric')
+    await field.setValue('星河 99a01')
+    expect((field.element as HTMLInputElement).value).toBe('9901')
     await page.get('[data-testid=user-search-button]').trigger('click')
     await flushPromises()
-    expect(search).toHaveBeenCalledWith({ requestId: '0', userType: '1', keyword: '星河漫游者' }, { isShowLoading: true })
+    expect(search).toHaveBeenCalledWith({ requestId: '0', userType: '1', keyword: '9901' }, { isShowLoading: true })
     expect(page.get('[data-testid=user-search-none]').text()).toBe('没有找到，请重新搜索')
     page.unmount()
   })

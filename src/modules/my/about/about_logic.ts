@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { settings } from '@/config/settings'
 import { device } from '@/platform/device'
+import { deviceReport } from '@/platform/device/device_report'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator } from '@/toolkit'
 import { AboutState } from './about_state'
@@ -30,7 +31,7 @@ export class AboutLogic extends Controller {
 
   async getDeviceInfo(): Promise<void> {
     try {
-      for (const line of deviceLines(await device().details())) log.d(line)
+      for (const line of deviceLines(await deviceReport())) log.d(line)
     } catch (error) {
       log.e('设备信息获取失败', error)
     }

@@ -12,7 +12,7 @@ const PAGE = 3
 beforeEach(async () => {
   await openStore()
   for (const method of ['getUserLabelList', 'getCupboard', 'getDynamicList', 'getUserInfo'] as const) vi.spyOn(ApiUtils, method).mockResolvedValue(ok([]))
-  for (const method of ['getBoxList', 'getVisitPage', 'getCpList', 'getPhotoList', 'getAccountList'] as const) vi.spyOn(ApiUtils, method).mockResolvedValue([])
+  for (const method of ['getBoxList', 'getVisitList', 'getCpList', 'getPhotoList', 'getAccountList'] as const) vi.spyOn(ApiUtils, method).mockResolvedValue([])
   vi.spyOn(ApiUtils, 'getCharmed').mockResolvedValue(ok(null))
   vi.spyOn(ApiUtils, 'getCateList').mockResolvedValue([CategoryData.fromJson({ id: '1', name: '发型' })])
   vi.spyOn(ApiUtils, 'getProductList').mockResolvedValue([ProductData.fromJson({ id: '102', category: 1 })])

@@ -27,7 +27,7 @@ function quietGateway(): void {
   vi.spyOn(ApiUtils, 'getUserInfo').mockResolvedValue(ok({ id: Number(OTHER), name: 'Alan', followed: false, checkFollow: 0 }))
   vi.spyOn(ApiUtils, 'getUserLabelList').mockResolvedValue(ok([]))
   vi.spyOn(ApiUtils, 'getBoxList').mockResolvedValue([])
-  vi.spyOn(ApiUtils, 'getVisitPage').mockResolvedValue([])
+  vi.spyOn(ApiUtils, 'getVisitList').mockResolvedValue([])
   vi.spyOn(ApiUtils, 'getCharmed').mockResolvedValue(ok(null))
   vi.spyOn(ApiUtils, 'getCpList').mockResolvedValue([])
   vi.spyOn(ApiUtils, 'getPhotoList').mockResolvedValue([])
@@ -139,15 +139,15 @@ describe('the follow', () => {
 })
 
 describe('the visitor count', () => {
-  it('follows the pages after the last visit, and keeps the count when a page fails', async () => {
-    const visitPages = vi.spyOn(ApiUtils, 'getVisitPage').mockResolvedValueOnce(visits(1, 20)).mockResolvedValueOnce(visits(21, 5))
+  it('counts the whole list, and keeps the count when a reply holds no list', async () => {
+    const visitList = vi.spyOn(ApiUtils, 'getVisitList').mockResolvedValueOnce(visits(1, 25))
     const logic = await opened(LOGIN_ID)
     expect(logic.state.visitCount).toBe(25)
-    expect(visitPages.mock.calls).toEqual([['0'], ['20']])
 
-    visitPages.mockResolvedValueOnce(visits(1, 20)).mockResolvedValueOnce(null)
+    visitList.mockResolvedValueOnce(null)
     await logic.getVisitList()
     expect(logic.state.visitCount).toBe(25)
+    expect(visitList).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -169,6 +169,13 @@ describe('the album', () => {
     await flush()
     expect(logic.state.photoList).toHaveLength(1)
     expect(shown).toContainEqual({ kind: 'toast', text: '照片不存在' })
+  })
+
+  it('keeps the photos shown when a reload holds no list', async () => {
+    vi.spyOn(ApiUtils, 'getPhotoList').mockResolvedValueOnce([{ id: 1, path: 'a' }]).mockResolvedValueOnce(null)
+    const logic = await opened(LOGIN_ID)
+    await logic.getPhotoList()
+    expect(logic.state.photoList).toEqual([{ id: '1', path: 'a' }])
   })
 
   it('removes the photo the viewer deleted', async () => {

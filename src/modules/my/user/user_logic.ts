@@ -25,7 +25,6 @@ import { SingleFlight } from '@/utils/single_flight'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { onCameraImage, uploadPic } from '@/widgets/picture/picture_road'
 import { clearAppCache, logOut, ROW_ROUTES } from './drawer_actions'
-import { countVisitors } from './visitor_count'
 import type { UserPage, UserPageState } from './widget/pro_model/pro_model_state'
 import { SHORT_TOAST_MS, UserFollowing } from './user_following'
 import { DYNAMIC_PAGE_SIZE, UserState, UserTabs, type AlbumPhoto, type ShowStatus } from './user_state'
@@ -148,10 +147,10 @@ export class UserLogic extends Controller {
     for (const item of await ApiUtils.getBoxList(this.id, 1)) if (item.cateName === '背景' && item.image) this.state.bgUrl = item.image
   }
 
-  /** A failed load keeps the count shown. */
+  /** A reply without a list keeps the count shown. */
   async getVisitList(): Promise<void> {
-    const count = await countVisitors()
-    if (count !== null) this.state.visitCount = count
+    const visits = await ApiUtils.getVisitList()
+    if (visits !== null) this.state.visitCount = visits.length
   }
 
   async getCharmed(): Promise<void> {
@@ -163,8 +162,11 @@ export class UserLogic extends Controller {
     this.state.cpList = mapsOf(await ApiUtils.getCpList())
   }
 
+  /** A reply without a list keeps the album shown. */
   async getPhotoList(): Promise<void> {
-    const photos = mapsOf(await ApiUtils.getPhotoList(this.id)).map((entry) => ({ id: String(entry.id ?? ''), path: String(entry.path ?? '') }))
+    const list = await ApiUtils.getPhotoList(this.id)
+    if (list === null) return
+    const photos = mapsOf(list).map((entry) => ({ id: String(entry.id ?? ''), path: String(entry.path ?? '') }))
     this.state.photoList.push(...photos)
   }
 

@@ -22,7 +22,9 @@ export class UserAlbumLogic extends Controller {
     const source = locator.maybeFind(UserAlbumSource)
     if (source) this.show(source.photoList, source.isSelf)
     // Without an open user page the signed-in user's own album is shown.
-    else void ApiUtils.getPhotoList(SPUtils.getLoginId() ?? '').then((list) => this.show(list.filter(isPhoto), true))
+    else void ApiUtils.getPhotoList(SPUtils.getLoginId() ?? '').then((list) => {
+      if (list) this.show(list.filter(isPhoto), true)
+    })
   }
 
   private show(photoList: AlbumPhoto[], isSelf: boolean): void {

@@ -50,8 +50,9 @@ describe('PickerMethod configurations', () => {
   it.each([
     [15_000, false, true],
     [0, false, true],
-    [15_001, false, false],
-    [16_000, false, false],
+    [15_001, false, true],
+    [16_000, false, true],
+    [16_001, false, false],
     [null, false, false],
     [3_000, true, false],
   ])('lists a video of %s ms (live photo %s): %s', (durationMs, live, listed) => {
@@ -94,10 +95,10 @@ describe('PickerLogic', () => {
     expect(logic.orderOf(library.chosen[1])).toBe(9)
   })
 
-  it('lists only clips of 15 s or less, and says why the others are missing', async () => {
+  it('lists only clips of 16 s or less, and says why the others are missing', async () => {
     const logic = await picker(() => PickerMethod.video(1))
-    const short = asset('video', 15_000)
-    library.chosen = [asset('video', 16_000), short, asset('video', null)]
+    const short = asset('video', 16_000)
+    library.chosen = [asset('video', 16_001), short, asset('video', null)]
     await logic.chooseFromLibrary()
     expect(logic.state.assets).toEqual([short])
     expect(logic.selection).toEqual([short])
@@ -142,8 +143,8 @@ describe('mediaLibrary', () => {
     setMedia()
   })
 
-  it('lists from the media layer only the clips of at most 15 s in the video picker', async () => {
-    double.assetPicks.push([file('long.mp4', 'video', 15_001), file('edge.mp4', 'video', 15_000), file('unknown.mp4', 'video', null), file('short.mp4', 'video', 4_200)])
+  it('lists from the media layer only the clips of at most 16 s in the video picker', async () => {
+    double.assetPicks.push([file('long.mp4', 'video', 16_001), file('edge.mp4', 'video', 15_000), file('unknown.mp4', 'video', null), file('short.mp4', 'video', 4_200)])
     const logic = new PickerLogic(await configOf(() => PickerMethod.video(9)))
     await logic.chooseFromLibrary()
     expect(double.assetRequests).toEqual([{ kinds: ['video'], max: 9 }])

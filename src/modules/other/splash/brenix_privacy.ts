@@ -7,10 +7,16 @@ import { createLog, navigator } from '@/toolkit'
 import type { PrivacyChoice } from './privacy_choice'
 
 const log = createLog('brenix_隐私弹窗')
-// Only a first start without consent shows it: it loads then.
-const PrivacyDialog = defineAsyncComponent(() => import('./PrivacyDialog.vue'))
+// Only a first start without consent shows it: it loads then, during the splash's wait.
+const loadDialog = () => import('./PrivacyDialog.vue')
+const PrivacyDialog = defineAsyncComponent(loadDialog)
 
 export const BrenixPrivacy = {
+  /** Fetches the dialog's code, so that it shows at once when asked for. */
+  preload(): void {
+    loadDialog().catch((error: unknown) => log.e('隐私弹窗加载失败', error))
+  },
+
   showPrivacyDialog(onRefuse: () => void, onAgree: () => void): void {
     log.d('打开弹窗')
     const shown = navigator.openDialog<PrivacyChoice>(PrivacyDialog, { barrierDismissible: false, backDismissible: false, name: 'privacy_dialog' })

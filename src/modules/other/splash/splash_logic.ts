@@ -69,8 +69,9 @@ export class SplashController extends Controller {
     const token = SPUtils.getToken()
     const loginId = SPUtils.getLoginId()
     this.getCid().catch((error: unknown) => console.error(error))
-    // A returning user's next screen loads during the wait, so that it shows as soon as the wait ends.
+    // The next screen loads during the wait, so that it shows as soon as the wait ends.
     if (token && loginId) navigator.preload(routeForStep(SPUtils.getPerUserInfo(loginId)).name)
+    else if (!SPUtils.isAgreePrivacy()) BrenixPrivacy.preload()
     await new Promise<void>((resume) => this.later(this.waitMs(), resume))
     if (!token || !loginId) {
       routeLog.d('未登录，跳转至登录页!')
