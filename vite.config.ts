@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { settingsCheck } from './scripts/settings_check_plugin.ts'
 import { firstPaintHtml } from './scripts/first_paint_html.mjs'
 import { startChunks } from './scripts/start_chunk.mjs'
+import { declaredBuildTargets } from './scripts/browser_targets.mjs'
 
 // The stand-in gateway runs on its own port; the dev server proxies the gateway paths so the app talks to one origin.
 const gatewayTarget = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? '8787'}`
@@ -30,9 +31,9 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1', proxy: standInProxy },
   preview: { host: '127.0.0.1', proxy: standInProxy },
-  // The oldest web views of the phone shells: iOS 14's, and Android's system WebView from 87 (capacitor.config.ts).
+  // The oldest web views of the phone shells, as package.json's browserslist declares them.
   build: {
-    target: ['es2020', 'safari14', 'chrome87'],
+    target: declaredBuildTargets(),
     reportCompressedSize: true,
     chunkSizeWarningLimit: 800,
     // Chunks are named by their hash alone: the entry lists every chunk a route may preload, and their names

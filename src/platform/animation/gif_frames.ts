@@ -46,6 +46,7 @@ function paint(decoded: DecodedGifFrame): HTMLCanvasElement | null {
 }
 
 async function decodeWithBrowser(bytes: Uint8Array): Promise<GifFrame[] | null> {
+  /* eslint-disable compat/compat -- used only where the web view has both */
   if (typeof ImageDecoder === 'undefined' || typeof createImageBitmap === 'undefined') return null
   if (!(await ImageDecoder.isTypeSupported('image/gif'))) return null
   const decoder = new ImageDecoder({ data: bytes, type: 'image/gif' })
@@ -57,6 +58,7 @@ async function decodeWithBrowser(bytes: Uint8Array): Promise<GifFrame[] | null> 
       const { image } = await decoder.decode({ frameIndex })
       try {
         frames.push(bitmapFrame(await createImageBitmap(image)))
+        /* eslint-enable compat/compat */
       } finally {
         image.close()
       }

@@ -1,5 +1,6 @@
 // jsQR over the pixels of a picture or of a camera frame.
 import jsQR from 'jsqr'
+import { withDecodedPicture } from '@/utils/decoded_picture'
 
 /** Larger pictures are read scaled down: a code readable at all is readable at this size. */
 const MAX_SIDE = 1600
@@ -21,11 +22,5 @@ export function decodeDrawable(source: Drawable, width: number, height: number, 
   return jsQR(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'attemptBoth' })?.data ?? null
 }
 
-export const decodeImage = async (picture: Blob): Promise<string | null> => {
-  const bitmap = await createImageBitmap(picture)
-  try {
-    return decodeDrawable(bitmap, bitmap.width, bitmap.height)
-  } finally {
-    bitmap.close()
-  }
-}
+export const decodeImage = (picture: Blob): Promise<string | null> =>
+  withDecodedPicture(picture, ({ image, width, height }) => decodeDrawable(image, width, height))
