@@ -49,7 +49,7 @@ test('without the newer APIs, a text, a picture and a red packet reach the peer'
   test.setTimeout(90_000)
   const a = await oldWebViewWindow(browser, A)
   const b = await oldWebViewWindow(browser, B)
-  expect(await a.page.evaluate(() => [typeof crypto.randomUUID, typeof structuredClone, typeof [].findLast])).toEqual(['undefined', 'undefined', 'undefined'])
+  expect(await a.page.evaluate(() => [typeof crypto.randomUUID, typeof structuredClone, typeof ([] as unknown as Record<string, unknown>).findLast])).toEqual(['undefined', 'undefined', 'undefined'])
   await openChatWith(a.page, B)
   await openChatWith(b.page, A)
 
