@@ -1,12 +1,12 @@
 // Plays SVGA movies of both versions into an element of the page, sound included; the player library loads at the
 // first movie, not at start-up. The movie's bytes are fetched here and checked before the library decodes them:
-// older-format movies (zips) are read and converted by svga_v1_movie.ts, newer ones decoded by the library, which
-// never answers for some broken files, so a decode that takes too long is given up.
+// older-format movies (zips) are read and converted by svga_v1_movie.ts, loaded with the first of them; newer ones
+// are decoded by the library, which never answers for some broken files, so a decode that takes too long is given up.
 import type { Player, VideoEntity } from 'svga-web'
 import { fetchMovie, type MoviePolicy } from './movie_fetch'
-import { isZip, readV1Movie, SvgaLoadError } from './svga_v1_movie'
+import { SvgaLoadError } from './svga_load_error'
 
-export { SvgaLoadError } from './svga_v1_movie'
+export { SvgaLoadError } from './svga_load_error'
 
 type SvgaLibrary = typeof import('svga-web')
 
@@ -30,9 +30,15 @@ function withinLimit<T>(url: string, work: Promise<T>): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(limit))
 }
 
+const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04]
+
+export function isZip(bytes: Uint8Array): boolean {
+  return ZIP_MAGIC.every((byte, index) => bytes[index] === byte)
+}
+
 async function decode(svga: SvgaLibrary, bytes: Uint8Array): Promise<VideoEntity> {
   if (!isZip(bytes)) return new svga.Parser().do(bytes.slice().buffer)
-  const { default: JSZip } = await import('jszip')
+  const [{ default: JSZip }, { readV1Movie }] = await Promise.all([import('jszip'), import('./svga_v1_movie')])
   const movie = await readV1Movie(JSZip, bytes)
   return new svga.VideoEntity(movie.description, movie.images, {})
 }

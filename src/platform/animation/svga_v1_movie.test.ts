@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import JSZip from 'jszip'
-import { describeV1Movie, isZip, readV1Movie, SvgaLoadError } from './svga_v1_movie'
+import { SvgaLoadError } from './svga_load_error'
+import { isZip } from './svga_player'
+import { describeV1Movie, readV1Movie } from './svga_v1_movie'
 
 async function zipOf(files: Record<string, string>): Promise<Uint8Array> {
   const zip = new JSZip()

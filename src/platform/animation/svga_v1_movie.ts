@@ -1,17 +1,9 @@
 // Movies of the older SVGA format (1.x): a zip of "movie.spec", a JSON description, and one PNG per bitmap. The
 // player reads only the newer format's decoded description, so the older one is converted to it here: the same
 // sprites and frames, with the shapes' names, colours and line styles in the newer format's numbers.
+import { SvgaLoadError } from './svga_load_error'
+
 type JSZipClass = typeof import('jszip')
-
-export class SvgaLoadError extends Error {
-  override name = 'SvgaLoadError'
-}
-
-const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04]
-
-export function isZip(bytes: Uint8Array): boolean {
-  return ZIP_MAGIC.every((byte, index) => bytes[index] === byte)
-}
 
 type Json = Record<string, unknown>
 type Rgba = { r: number; g: number; b: number; a: number }
