@@ -21,7 +21,7 @@ function removeNewerApis(): void {
   remove(globalThis, ['structuredClone', 'BroadcastChannel', 'createImageBitmap', 'ImageDecoder'])
   remove(Intl, ['Segmenter'])
   remove(Array.prototype, ['at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed', 'toSpliced', 'with'])
-  remove(String.prototype, ['at', 'replaceAll'])
+  remove(String.prototype, ['at'])
   remove(Object, ['hasOwn', 'groupBy'])
   remove(Map, ['groupBy'])
   remove(Array, ['fromAsync'])
