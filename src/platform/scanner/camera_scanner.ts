@@ -15,14 +15,22 @@ export class CameraScanner implements QrScanner {
 
   async start(view: HTMLVideoElement, onText: (text: string) => void, { scanArea }: ScanOptions): Promise<void> {
     this.stop()
-    // A reader that cannot load fails the start, where the page says so, not every frame.
-    await qrDetector()
+    // The reader loads while the camera starts; one that cannot load fails the start, where the page says so,
+    // rather than every frame.
+    const reader = qrDetector()
+    reader.catch(() => {})
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
     this.stream = stream
     view.srcObject = stream
     view.muted = true
     view.playsInline = true
     await view.play()
+    try {
+      await reader
+    } catch (error) {
+      this.stop()
+      throw error
+    }
     this.paused = false
     this.timer = setInterval(() => {
       if (this.paused || this.reading || view.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return
