@@ -18,7 +18,7 @@ function removeNewerApis(): void {
     for (const name of names) if (owner) delete (owner as Record<string, unknown>)[name]
   }
   remove(Crypto.prototype, ['randomUUID'])
-  remove(globalThis, ['structuredClone', 'BroadcastChannel', 'createImageBitmap', 'ImageDecoder'])
+  remove(globalThis, ['structuredClone', 'BroadcastChannel', 'createImageBitmap', 'ImageDecoder', 'MediaRecorder'])
   remove(Intl, ['Segmenter'])
   remove(Array.prototype, ['at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed', 'toSpliced', 'with'])
   remove(String.prototype, ['at'])
