@@ -4,6 +4,7 @@ import vueParser from 'vue-eslint-parser'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import { readdirSync } from 'node:fs'
+import compat from 'eslint-plugin-compat'
 
 // The layers, top to bottom: modules -> widgets -> data -> toolkit, platform, utils. An arrow may only point down.
 const layerZones = [
@@ -30,6 +31,22 @@ const featureZones = features.map((feature) => ({
 // What only tests load: their set-up kits and fixtures. The app never imports them.
 const testOnly = ['**/*.test.ts', '**/*_test_kit.ts', 'src/test_support/**', 'src/toolkit/test_fixtures/**']
 const testKitZone = (root, kits) => ({ target: root, from: kits, message: 'test kits and fixtures are for tests only.' })
+
+// The app's code calls only what the declared web views (package.json's browserslist) have, or what
+// src/init/web_view_support.ts adds before any module runs (named as the rule names them: `at` of arrays and texts).
+const webViewPolyfills = ['Array.at', 'String.at', 'Object.hasOwn']
+// The compat rule reads a global's members, not a value's type: these newer members of arrays, promises and
+// signals it cannot see are refused by name.
+const newerArrayMethods = ['findLast', 'findLastIndex', 'toSorted', 'toReversed', 'toSpliced']
+const newerStatics = [['Object', 'groupBy'], ['Map', 'groupBy'], ['Array', 'fromAsync'], ['Promise', 'withResolvers'], ['AbortSignal', 'timeout'], ['AbortSignal', 'any']]
+const webViewMessage = 'the oldest declared web views (iOS 14, Android WebView 87) lack it: use an older form.'
+const newerApiRules = {
+  'no-restricted-properties': ['error', ...newerStatics.map(([object, property]) => ({ object, property, message: webViewMessage }))],
+  'no-restricted-syntax': ['error', ...newerArrayMethods.map((name) => ({
+    selector: `MemberExpression[property.name="${name}"]`,
+    message: `${name}: ${webViewMessage}`,
+  }))],
+}
 
 const importSettings = {
   'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
@@ -77,5 +94,12 @@ export default [
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: testOnly,
+    plugins: { compat },
+    settings: { polyfills: webViewPolyfills },
+    rules: { 'compat/compat': 'error', ...newerApiRules },
   },
 ]

@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import { settingsCheck } from './scripts/settings_check_plugin.ts'
 import { firstPaintHtml } from './scripts/first_paint_html.mjs'
 import { startChunks } from './scripts/start_chunk.mjs'
+import { declaredBuildTargets } from './scripts/browser_targets.mjs'
+import { svgaWorkerLowering } from './scripts/svga_worker_plugin.ts'
 
 // The stand-in gateway runs on its own port; the dev server proxies the gateway paths so the app talks to one origin.
 const gatewayTarget = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? '8787'}`
@@ -19,20 +21,22 @@ const standInProxy = {
   '/im': { target: imTarget, ws: true, changeOrigin: true },
 }
 
+const buildTargets = declaredBuildTargets()
+
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // A returning user's start beyond the entry: the IM session beside the splash, then the home with its first tab.
 const start = startChunks(['./src/data/im/tencent_sdk.ts', './src/modules/tabbar/tabbar_binding.ts', './src/modules/tabbar/TabbarPage.vue'].map(fromRoot))
 
 export default defineConfig({
-  plugins: [vue(), settingsCheck(), firstPaintHtml(), start.plugin],
+  plugins: [vue(), settingsCheck(), firstPaintHtml(), start.plugin, svgaWorkerLowering(buildTargets)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every view is written with setup: the build leaves out Vue's options API.
   define: { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1', proxy: standInProxy },
   preview: { host: '127.0.0.1', proxy: standInProxy },
-  // The oldest web views of the phone shells: iOS 14's, and Android's system WebView from 87 (capacitor.config.ts).
+  // The oldest web views of the phone shells, as package.json's browserslist declares them.
   build: {
-    target: ['es2020', 'safari14', 'chrome87'],
+    target: buildTargets,
     reportCompressedSize: true,
     chunkSizeWarningLimit: 800,
     // Chunks are named by their hash alone: the entry lists every chunk a route may preload, and their names

@@ -17,10 +17,22 @@ function openPicker(page: Page): Promise<void> {
   return chat(page).getByTestId('bar-gift').click()
 }
 
-/** The gift layer shows one movie, which ends by itself; `runs` movies have played on this page. */
-async function expectOneMoviePlayed(page: Page, runs: number): Promise<void> {
+/** Whether the movie's canvas holds a painted pixel. */
+const moviePainted = (page: Page) =>
+  chat(page).getByTestId('gift-movie').locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? []
+    return pixels.some((value, index) => index % 4 === 3 && value > 0)
+  })
+
+/**
+ * The gift layer shows one movie, drawn (and pictured to `shot` when given), which ends by itself; `runs` movies
+ * have played on this page.
+ */
+async function expectOneMoviePlayed(page: Page, runs: number, shot?: string): Promise<void> {
   const layer = chat(page).getByTestId('gift-layer')
   await expect(layer.getByTestId('gift-movie').locator('canvas')).toBeAttached()
+  await expect.poll(() => moviePainted(page)).toBe(true)
+  if (shot) await page.screenshot({ path: shot })
   await expect(layer.getByTestId('gift-movie')).toHaveCount(0, { timeout: 8_000 })
   await expect(layer).toHaveAttribute('data-runs', String(runs))
 }
@@ -66,7 +78,7 @@ test('A gives B two roses with the PIN: both see the gift and its movie once; a 
   expect(fetched.filter((url) => url.includes('movies.invalid'))).toEqual([])
 })
 
-test('movies of the older format and with sound play; a movie file that cannot be decoded shows nothing and the chat goes on', async ({ browser }) => {
+test('movies of the older format and with sound play; a movie file that cannot be decoded shows nothing and the chat goes on', async ({ browser }, testInfo) => {
   const a = await chatWindow(browser, A, B)
   const b = await chatWindow(browser, B, A)
   await b.route('**/files/gift_g4.svga', (request) => request.fulfill({ body: Buffer.from('PK\u0003\u0004 not a zip at all') }))
@@ -76,7 +88,7 @@ test('movies of the older format and with sound play; a movie file that cannot b
   await a.getByTestId('gift-picker').getByTestId('gift-send').click()
   await typePin(a)
   await expect(chat(b).getByTestId('gift-message')).toHaveCount(1)
-  await expectOneMoviePlayed(a, 1)
+  await expectOneMoviePlayed(a, 1, testInfo.outputPath('older_format_movie.png'))
   await expect(chat(b).getByTestId('gift-layer')).toHaveAttribute('data-runs', '1')
   await expect(chat(b).getByTestId('gift-movie')).toHaveCount(0)
 
@@ -84,13 +96,21 @@ test('movies of the older format and with sound play; a movie file that cannot b
   await chat(b).getByTestId('chat-send').click()
   await expect(chat(a).getByTestId('message-text')).toHaveText(['收到啦'])
 
-  // A movie with sound hands its sound to the audio player.
+  // A movie with sound plays it from the movie's own bytes.
+  await a.evaluate(() => {
+    const play = HTMLMediaElement.prototype.play
+    const played: string[] = ((window as unknown as { played: string[] }).played = [])
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src)
+      return play.call(this)
+    }
+  })
   void openPicker(a)
   await a.getByTestId('gift-picker').locator('[data-gift-id="g2"]').click()
   await a.getByTestId('gift-picker').getByTestId('gift-send').click()
   await typePin(a)
-  await expectOneMoviePlayed(a, 2)
-  expect(await a.evaluate(() => (window as unknown as { Howler?: { _howls: unknown[] } }).Howler?._howls.length)).toBe(1)
+  await expectOneMoviePlayed(a, 2, testInfo.outputPath('newer_format_movie.png'))
+  expect(await a.evaluate(() => (window as unknown as { played: string[] }).played.filter((src) => src.startsWith('blob:')))).toHaveLength(1)
 })
 
 test('A confesses with a CP gift; she agrees and both see the couple celebrated', async ({ browser }, testInfo) => {

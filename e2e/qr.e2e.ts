@@ -28,6 +28,9 @@ test('a saved user card decodes on the scan page and opens "/user" for its id', 
   await expect(page.getByTestId('toast')).toHaveText('保存成功')
   const picture = await readFile(saved)
 
+  // Where the browser has no BarcodeDetector, the reader's WebAssembly comes from the app itself.
+  const fetched: string[] = []
+  page.on('request', (request) => fetched.push(request.url()))
   await page.evaluate(() => window.__app?.back())
   await page.evaluate(() => window.__app?.toNamed('/scan_qrcode'))
   await expect(page.getByTestId('scan-page')).toBeVisible()
@@ -42,6 +45,9 @@ test('a saved user card decodes on the scan page and opens "/user" for its id', 
   await expect(page.locator('[data-route="/scan_qrcode"]')).toHaveCount(0)
   expect(lines).toContain(`日志拦截: [brenix_扫描二维码] ${JSON.stringify({ type: '1', id: DEMO_LOGIN_ID, userId: '-1' })}`)
   expect(lines).toContain(`日志拦截: [brenix_扫描二维码] 识别到的二维码:${payload}`)
+  const hasDetector = await page.evaluate(() => 'BarcodeDetector' in window)
+  const origin = new URL(page.url()).origin
+  expect(fetched.filter((url) => url.endsWith('.wasm')).map((url) => new URL(url).origin)).toEqual(hasDetector ? [] : [origin])
 })
 
 // The report page keeps and sends nothing: picking is checked on the page, then it confirms after a second and closes.

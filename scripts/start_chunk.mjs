@@ -4,6 +4,9 @@
 
 /** The UI kit's index re-exports every component: walking through it would take them all into the chunk. */
 const KIT_INDEX = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+/** Parts of a package that the walk reaches through its index but the start never calls (it makes message ids,
+ *  UUID v4, and names no file, v1): they stay with the screens that call them. */
+const NOT_ON_START = /node_modules[\\/]uuid[\\/]dist[\\/]v1\.js$/
 
 /** The module ids `roots` import statically, directly or not, the roots themselves included. */
 function staticClosure(roots, importsOf) {
@@ -34,7 +37,7 @@ export function startChunks(roots) {
     // What the entry runs stays in it (its group comes first); each group takes its members only.
     groups: [
       { name: 'index', tags: ['$initial'], priority: 20 },
-      { name: 'start', test: (id) => next.has(id) && !KIT_INDEX.test(id), priority: 10, includeDependenciesRecursively: false },
+      { name: 'start', test: (id) => next.has(id) && !KIT_INDEX.test(id) && !NOT_ON_START.test(id), priority: 10, includeDependenciesRecursively: false },
     ],
   }
 }

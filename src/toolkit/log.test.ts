@@ -43,6 +43,7 @@ describe('developer log', () => {
   it.each([
     ['a number alone', '13800000001', '138****0001'],
     ['two numbers in a text', 'a15012345678,b19987654321', 'a150****5678,b199****4321'],
+    ['numbers one character apart', '13800000001,13800000002 +8613800000003', '138****0001,138****0002 +86138****0003'],
     ['a longer run of digits (a time, an order)', '1735689600123 and 201901011380000000111', '1735689600123 and 201901011380000000111'],
     ['ten digits', '1380000000', '1380000000'],
     ['a number that no phone starts with', '12800000001', '12800000001'],

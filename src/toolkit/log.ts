@@ -35,12 +35,13 @@ const listeners = new Set<PrintListener>()
 let hookInstalled = false
 let rawWrite: (line: string) => void = (line) => console.log(line)
 
-/** A mainland mobile number, with or without the country code, that is not part of a longer run of digits. */
-const PHONE_NUMBER = /(?<!\d)((?:\+?86)?1[3-9]\d)\d{4}(\d{4})(?!\d)/g
+/** A mainland mobile number, with or without the country code, that is not part of a longer run of digits. The
+ *  character before it is matched rather than looked behind at: iOS 14 cannot parse a lookbehind. */
+const PHONE_NUMBER = /(^|\D)((?:\+?86)?1[3-9]\d)\d{4}(\d{4})(?!\d)/g
 
 /** Hides the middle four digits of every phone number in a text: a new user's name is their number. */
 export function maskPhoneNumbers(text: string): string {
-  return text.replace(PHONE_NUMBER, '$1****$2')
+  return text.replace(PHONE_NUMBER, '$1$2****$3')
 }
 
 // Every line passes here, whoever built it, so no phone number reaches the log in the clear.

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { decodeGif, GifFormatError } from './gif_decoder'
+import { decodeGif } from './gif_decoder'
+import { GifFormatError } from './gif_format_error'
 
 const loadingGif = readFileSync(new URL('../../assets/images/brenix_loading.gif', import.meta.url))
 

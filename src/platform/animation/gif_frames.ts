@@ -1,5 +1,6 @@
-// Decodes every frame of a GIF for frame-by-frame drawing: the browser's ImageDecoder where it has one, else our decoder.
-import { decodeGif, type DecodedGifFrame } from './gif_decoder'
+// Decodes every frame of a GIF for frame-by-frame drawing: the browser's ImageDecoder where it has one, else
+// gif_decoder.ts, which loads only then.
+import type { DecodedGifFrame } from './gif_decoder'
 
 export interface GifFrame {
   readonly width: number
@@ -45,6 +46,7 @@ function paint(decoded: DecodedGifFrame): HTMLCanvasElement | null {
   return canvas
 }
 
+/* eslint-disable compat/compat -- ImageDecoder and createImageBitmap are used only where the web view has both */
 async function decodeWithBrowser(bytes: Uint8Array): Promise<GifFrame[] | null> {
   if (typeof ImageDecoder === 'undefined' || typeof createImageBitmap === 'undefined') return null
   if (!(await ImageDecoder.isTypeSupported('image/gif'))) return null
@@ -66,6 +68,7 @@ async function decodeWithBrowser(bytes: Uint8Array): Promise<GifFrame[] | null> 
     decoder.close()
   }
 }
+/* eslint-enable compat/compat */
 
 /** Every frame in order; throws `GifFormatError` when the data is no readable GIF. */
 export async function decodeGifFrames(bytes: Uint8Array): Promise<GifFrame[]> {
@@ -73,7 +76,8 @@ export async function decodeGifFrames(bytes: Uint8Array): Promise<GifFrame[]> {
     const frames = await decodeWithBrowser(bytes)
     if (frames) return frames
   } catch {
-    // The browser could not read it; our decoder says why below.
+    // The browser could not read it; the other decoder says why below.
   }
+  const { decodeGif } = await import('./gif_decoder')
   return decodeGif(bytes).map(pixelFrame)
 }

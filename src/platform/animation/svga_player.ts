@@ -1,23 +1,33 @@
-// Plays SVGA movies of both versions into an element of the page; the player library and its helpers load at the
-// first use, not at start-up. The movie's bytes are fetched here and checked before the library decodes them: the
-// library never reports some broken files (a zip without its spec), so those are refused up front.
-import type { Player, VideoEntity } from 'svgaplayerweb'
+// Plays SVGA movies of both versions into an element of the page, sound included; the player library loads at the
+// first movie, not at start-up. The movie's bytes are fetched here and checked before the library decodes them:
+// older-format movies (zips) are read and converted by svga_v1_movie.ts, loaded with the first of them; newer ones
+// are decoded by the library, which never answers for some broken files, so a decode that takes too long is given up.
+import type { Player, VideoEntity } from 'svga-web'
 import { fetchMovie, type MoviePolicy } from './movie_fetch'
-import { installSvgaHelpers } from './svga_helpers'
+import { SvgaLoadError } from './svga_load_error'
 
-type SvgaLibrary = typeof import('svgaplayerweb')
-type JSZipClass = Awaited<ReturnType<typeof installSvgaHelpers>>
+export { SvgaLoadError } from './svga_load_error'
+
+type SvgaLibrary = typeof import('svga-web')
 
 let library: Promise<SvgaLibrary> | null = null
 /** A decode that has not answered by then is given up. */
 const DECODE_LIMIT_MS = 10_000
 
 function loadLibrary(): Promise<SvgaLibrary> {
-  // The package is a UMD bundle: its classes come as named exports or on the default export, by bundler.
-  library ??= installSvgaHelpers().then(() =>
-    import('svgaplayerweb').then((module) => ('Parser' in module ? module : (module as unknown as { default: SvgaLibrary }).default)),
-  )
+  library ??= import('svga-web').catch((error: unknown) => {
+    library = null
+    throw error
+  })
   return library
+}
+
+function withinLimit<T>(url: string, work: Promise<T>): Promise<T> {
+  let limit: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_resolve, reject) => {
+    limit = setTimeout(() => reject(new SvgaLoadError(`${url}: no answer from the decoder`)), DECODE_LIMIT_MS)
+  })
+  return Promise.race([work, late]).finally(() => clearTimeout(limit))
 }
 
 const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04]
@@ -26,23 +36,11 @@ export function isZip(bytes: Uint8Array): boolean {
   return ZIP_MAGIC.every((byte, index) => bytes[index] === byte)
 }
 
-/** An older-format movie must hold its "movie.spec" file and every bitmap that file names. */
-export async function checkZipMovie(JSZip: JSZipClass, bytes: Uint8Array): Promise<void> {
-  let spec: unknown
-  try {
-    const zip = await JSZip.loadAsync(bytes)
-    const text = await zip.file('movie.spec')?.async('string')
-    if (text === undefined) throw new SvgaLoadError('movie.spec missing')
-    spec = JSON.parse(text)
-    const images = (spec as { images?: unknown }).images ?? {}
-    if (typeof images !== 'object' || images === null) throw new SvgaLoadError('images is no map')
-    for (const name of Object.values(images)) {
-      if (typeof name !== 'string' || !zip.file(`${name}.png`)) throw new SvgaLoadError(`bitmap ${String(name)} missing`)
-    }
-  } catch (error) {
-    throw error instanceof SvgaLoadError ? error : new SvgaLoadError(`unreadable movie: ${String(error)}`)
-  }
-  if (typeof spec !== 'object' || spec === null || !Array.isArray((spec as { sprites?: unknown }).sprites)) throw new SvgaLoadError('sprites missing')
+async function decode(svga: SvgaLibrary, bytes: Uint8Array): Promise<VideoEntity> {
+  if (!isZip(bytes)) return new svga.Parser().do(bytes.slice().buffer)
+  const [{ default: JSZip }, { readV1Movie }] = await Promise.all([import('jszip'), import('./svga_v1_movie')])
+  const movie = await readV1Movie(JSZip, bytes)
+  return new svga.VideoEntity(movie.description, movie.images, {})
 }
 
 export interface SvgaMovie {
@@ -50,10 +48,6 @@ export interface SvgaMovie {
   readonly fps: number
   /** The length of one run. */
   readonly durationMs: number
-}
-
-export class SvgaLoadError extends Error {
-  override name = 'SvgaLoadError'
 }
 
 export class SvgaPlayer {
@@ -65,23 +59,19 @@ export class SvgaPlayer {
   /** Loads the movie at `url` into the player, held to `policy` when given; nothing plays until `start`. */
   async load(url: string, policy?: MoviePolicy): Promise<SvgaMovie> {
     const [svga, bytes] = await Promise.all([loadLibrary(), fetchMovie(url, policy)])
-    if (isZip(bytes)) await checkZipMovie(await installSvgaHelpers(), bytes)
-    const item = await new Promise<VideoEntity>((resolve, reject) => {
-      const limit = setTimeout(() => reject(new SvgaLoadError(`${url}: no answer from the decoder`)), DECODE_LIMIT_MS)
-      const file = new File([bytes.slice().buffer], 'movie.svga')
-      // The parser takes a File where its types say text.
-      new svga.Parser().load(file as unknown as string, (entity) => {
-        clearTimeout(limit)
-        resolve(entity)
-      }, (error) => {
-        clearTimeout(limit)
-        reject(new SvgaLoadError(`${url}: ${error?.message ?? error}`))
-      })
-    })
+    const item = await withinLimit(url, decode(svga, bytes).then(async (entity) => {
+      if (this.disposed) throw new SvgaLoadError('the player was released while loading')
+      if (!this.player) {
+        const canvas = document.createElement('canvas')
+        this.host.appendChild(canvas)
+        this.player = new svga.Player(canvas)
+      }
+      await this.player.mount(entity)
+      return entity
+    }).catch((error: unknown) => {
+      throw error instanceof SvgaLoadError ? error : new SvgaLoadError(`${url}: ${error instanceof Error ? error.message : String(error)}`)
+    }))
     if (this.disposed) throw new SvgaLoadError('the player was released while loading')
-    this.player ??= new svga.Player(this.host as HTMLDivElement)
-    this.player.setContentMode('AspectFit')
-    this.player.setVideoItem(item)
     const fps = item.FPS || 20
     return { frames: item.frames, fps, durationMs: (item.frames / fps) * 1000 }
   }
@@ -89,18 +79,18 @@ export class SvgaPlayer {
   /** Plays from the first frame; `loops` 0 repeats until stopped. */
   start(loops = 0): void {
     if (!this.player) return
-    this.player.loops = loops
-    this.player.startAnimation()
+    this.player.set({ loop: loops > 0 ? loops : true })
+    this.player.start()
   }
 
   stop(): void {
-    this.player?.stopAnimation(true)
+    this.player?.stop()
   }
 
   dispose(): void {
     this.disposed = true
-    this.player?.stopAnimation(true)
-    this.player?.clear()
+    this.player?.destroy()
+    this.player?.container.remove()
     this.player = null
   }
 }

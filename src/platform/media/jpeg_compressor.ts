@@ -1,5 +1,6 @@
 // JPEG compression of a picture: reduced only as far as it stays at least the bounds, orientation corrected,
 // metadata dropped. The compressor loads with the first picture, not at start-up.
+import { withDecodedPicture } from '@/utils/decoded_picture'
 
 export interface JpegOptions {
   minWidth: number
@@ -15,16 +16,9 @@ export function boundedScale(width: number, height: number, minWidth: number, mi
   return Math.min(1, Math.max(minWidth / width, minHeight / height))
 }
 
-async function sizeOf(blob: Blob): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(blob)
-  const size = { width: bitmap.width, height: bitmap.height }
-  bitmap.close()
-  return size
-}
-
 export async function compressToJpeg(source: Blob, name: string, options: JpegOptions): Promise<File> {
   const { default: imageCompression } = await import('browser-image-compression')
-  const { width, height } = await sizeOf(source)
+  const { width, height } = await withDecodedPicture(source, (picture) => picture)
   const scale = boundedScale(width, height, options.minWidth, options.minHeight)
   const input = source instanceof File ? source : new File([source], name, { type: source.type || 'image/png' })
   const compressed = await imageCompression(input, {

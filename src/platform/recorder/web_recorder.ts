@@ -5,6 +5,7 @@ import { VOICE_BITS_PER_SECOND, VOICE_SAMPLE_RATE, type AudioRecorder, type Reco
 const PREFERRED_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm']
 
 function supportedType(): string | undefined {
+  // eslint-disable-next-line compat/compat -- reached only after requestPermission found the recorder
   return PREFERRED_TYPES.find((type) => MediaRecorder.isTypeSupported(type))
 }
 
@@ -13,9 +14,10 @@ export class WebRecorder implements AudioRecorder {
   private stream: MediaStream | null = null
   private chunks: Blob[] = []
 
+  /** False also where the web view cannot record at all (no MediaRecorder before iOS 14.3). */
   async requestPermission(): Promise<boolean> {
     const devices = globalThis.navigator?.mediaDevices
-    if (!devices?.getUserMedia) return false
+    if (!devices?.getUserMedia || typeof globalThis.MediaRecorder !== 'function') return false
     try {
       const stream = await devices.getUserMedia({ audio: true })
       for (const track of stream.getTracks()) track.stop()
@@ -30,6 +32,7 @@ export class WebRecorder implements AudioRecorder {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: { sampleRate: VOICE_SAMPLE_RATE, channelCount: 1 } })
     this.stream = stream
     this.chunks = []
+    // eslint-disable-next-line compat/compat -- reached only after requestPermission found the recorder
     const recorder = new MediaRecorder(stream, { mimeType: supportedType(), audioBitsPerSecond: VOICE_BITS_PER_SECOND })
     recorder.addEventListener('dataavailable', (event) => {
       if (event.data.size > 0) this.chunks.push(event.data)

@@ -17,7 +17,7 @@ export function imageDecoder(): ImageDecoder {
   return decoder
 }
 
-/** Replaces the scanner and the decoder (tests); without arguments the camera's and jsQR are used again. */
+/** Replaces the scanner and the decoder (tests); without arguments the camera's and the QR reader are used again. */
 export function setScanner(scanner?: () => QrScanner, decode?: ImageDecoder): void {
   makeScanner = scanner ?? (() => new CameraScanner())
   decoder = decode ?? decodeImage

@@ -3,6 +3,7 @@
 import type { CompressJob } from './video_compressor'
 
 export function hasWebCodecs(): boolean {
+  // eslint-disable-next-line compat/compat -- the check itself
   return typeof globalThis.VideoEncoder === 'function' && typeof globalThis.VideoDecoder === 'function'
 }
 

@@ -26,6 +26,7 @@ export const fetchTransport: Transport = {
       }, ms)
     let timer = arm(request.connectTimeoutMs, 'connectTimeout')
     try {
+      // eslint-disable-next-line compat/compat -- our request record's body, not the Fetch API's Request.body stream
       const response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal: abort.signal })
       clearTimeout(timer)
       timer = arm(request.receiveTimeoutMs, 'receiveTimeout')

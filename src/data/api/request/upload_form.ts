@@ -1,4 +1,4 @@
-import { uuidV1 } from '@/utils/uuid_v1'
+import { v1 as uuidV1 } from 'uuid'
 
 // The multipart form of one upload: the field "file" under a fresh name that keeps the local extension.
 

@@ -2,7 +2,7 @@
 // message carries their addresses: the IM service takes no file bodies of this size.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { ELEM_TYPE, type V2TimImage } from '@/platform/im'
-import { uuidV1 } from '@/utils/uuid_v1'
+import { v1 as uuidV1 } from 'uuid'
 
 /** A page of the gallery: a picture, or a video with its still. */
 export type GalleryPage =

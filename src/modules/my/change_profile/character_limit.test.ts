@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyFormatters } from '@/widgets/input/input_formatters'
-import { characterCount, characterLimit } from './character_limit'
+import { characterCount, characterLimit, patternCharacters } from './character_limit'
 import { changeProArgs, textKind } from './change_pro_state'
 
 describe('text lengths as a person counts them', () => {
@@ -9,8 +9,12 @@ describe('text lengths as a person counts them', () => {
     ['an emoji of two code units', '星河✨', 3],
     ['a family emoji joined from five', '我家👨‍👩‍👧', 3],
     ['a flag', '🇨🇳中国', 3],
+    ['accents joined to their letter', 'e\u0301te\u0301', 3],
+    ['a skin tone', '好👍🏽', 2],
   ])('%s', (_case, text, count) => {
     expect(characterCount(text)).toBe(count)
+    // as web views without Intl.Segmenter count it
+    expect(patternCharacters(text)).toHaveLength(count)
   })
 
   it('a seventh character of a nickname is refused; an emoji keeps whole', () => {

@@ -1,10 +1,20 @@
 // Lengths as a person counts them: an emoji, a flag or a letter with its accents is one character.
 import type { TextInputFormatter } from '@/widgets/input/input_formatters'
 
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+// Web views without Intl.Segmenter (iOS 14, Android WebView 87) join the usual clusters themselves: a flag's two
+// letters, and a character with its marks, variation selectors, skin tones, tags and joined emoji.
+const CLUSTER = /\p{Regional_Indicator}{2}|[^](?:[\p{M}\p{Emoji_Modifier}\u{E0020}-\u{E007F}]|\u200D[^])*/gu
+
+/** The clusters of a text by the pattern above. */
+export function patternCharacters(text: string): string[] {
+  return text.match(CLUSTER) ?? []
+}
+
+// eslint-disable-next-line compat/compat -- used only where the web view has it
+const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
 
 function characters(text: string): string[] {
-  return Array.from(segmenter.segment(text), ({ segment }) => segment)
+  return segmenter ? Array.from(segmenter.segment(text), ({ segment }) => segment) : patternCharacters(text)
 }
 
 export function characterCount(text: string): number {

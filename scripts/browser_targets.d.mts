@@ -1,0 +1,2 @@
+export function buildTargets(queries: string[]): string[]
+export function declaredBuildTargets(packageUrl?: URL): string[]

@@ -1,0 +1,3 @@
+export class GifFormatError extends Error {
+  override name = 'GifFormatError'
+}

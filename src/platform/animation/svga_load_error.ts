@@ -1,0 +1,3 @@
+export class SvgaLoadError extends Error {
+  override name = 'SvgaLoadError'
+}
