@@ -1,5 +1,7 @@
 // Measures the cases of one bench file against its `baseline` case, interleaving them round by round so that
-// warm-up and drift of the machine fall on all of them alike. Figures are ratios to be read, never asserted.
+// drift of the machine falls on all of them alike. Each round starts at another case, and an untimed batch runs
+// before each timed one: whatever runs first after another case (cold caches, a waking connection) is slower,
+// and would otherwise always be the same case. Figures are ratios to be read, never asserted.
 // A bench file may count instead of time: its `countFigures` export answers counts over a whole.
 
 export type BenchCase = () => unknown
@@ -53,13 +55,21 @@ export function casesOf(module: Record<string, unknown>, fileName: string): Map<
   return cases
 }
 
+/** The items starting at the `by`-th, those before it moved to the end. */
+function rotated<T>(items: readonly T[], by: number): T[] {
+  const start = items.length === 0 ? 0 : by % items.length
+  return [...items.slice(start), ...items.slice(0, start)]
+}
+
 export async function measureCases(cases: Map<string, BenchCase>): Promise<BenchFigure[]> {
   const iterations = new Map<string, number>()
   for (const [name, run] of cases) iterations.set(name, await calibrate(run))
   const samples = new Map<string, number[]>([...cases.keys()].map((name) => [name, []]))
+  const order = [...cases]
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const [name, run] of cases) {
+    for (const [name, run] of rotated(order, round)) {
       const count = iterations.get(name) ?? 1
+      await timeBatch(run, count)
       samples.get(name)?.push((await timeBatch(run, count)) / count)
     }
   }

@@ -18,7 +18,7 @@ const { conversation, FakeIm } = await load<typeof FakeImModule>('/src/data/prov
 const { SPUtils } = await load<typeof SpUtilsModule>('/src/data/providers/sp_utils.ts')
 const { MemoryKeyValueStore } = await load<typeof KvModule>('/src/platform/kv_store/index.ts')
 const { MemorySecureStore } = await load<typeof SecureModule>('/src/platform/secure_store/index.ts')
-const { locator } = await load<typeof ToolkitModule>('/src/toolkit/index.ts')
+const { locator, setLogLevel } = await load<typeof ToolkitModule>('/src/toolkit/index.ts')
 await vite.close()
 
 // A burst of 1,000 incoming messages over a store holding 5,000 conversations, each message changing one
@@ -26,6 +26,8 @@ await vite.close()
 const CONVERSATIONS = 5000
 const BURST = 1000
 
+// At the production log level, as the phones run: the developer log would print lines into the figures.
+setLogLevel('error')
 await SPUtils.init({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() })
 await SPUtils.saveLoginId('10001')
 locator.reset()

@@ -43,6 +43,8 @@ server.stdout.destroy()
 server.unref()
 const gatewayUrl = `http://127.0.0.1:${portLine.toString().trim()}/gw/router`
 
+// The production log level until a case says otherwise: the store's opening prints nothing.
+setLogLevel('error')
 const secure = new MemorySecureStore()
 await secure.set('token', 'bench-token')
 const kv = new MemoryKeyValueStore()

@@ -1,8 +1,10 @@
 // Loads the app's views in Node for the view bench: a Vite server whose Vue plugin compiles templates for the
-// browser (its SSR transform would give components without a render), a render counter and a settle step.
+// browser (its SSR transform would give components without a render) beside the build's settings, a render
+// counter and a settle step.
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { createServer, type Plugin, type ViteDevServer } from 'vite'
+import { settingsCheck } from '../scripts/settings_check_plugin'
 
 type Transform = (this: unknown, code: string, id: string, options?: { ssr?: boolean }) => unknown
 
@@ -21,7 +23,8 @@ export async function viewServer(): Promise<ViteDevServer> {
     configFile: false,
     appType: 'custom',
     logLevel: 'error',
-    plugins: [browserCompiledVue()],
+    // The settings plugin hands the app its build settings, as in every build.
+    plugins: [browserCompiledVue(), settingsCheck()],
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     ssr: { noExternal: ['vant', 'virtua'] },
     server: { middlewareMode: true, hmr: false },

@@ -19,7 +19,9 @@ const { createApp } = (await import('vue')) as typeof Vue
 const { SPUtils } = await load<typeof SpUtilsModule>('/src/data/providers/sp_utils.ts')
 const { MemoryKeyValueStore } = await load<typeof KvModule>('/src/platform/kv_store/index.ts')
 const { MemorySecureStore } = await load<typeof SecureModule>('/src/platform/secure_store/index.ts')
-const { locator, navigator } = await load<typeof ToolkitModule>('/src/toolkit/index.ts')
+const { locator, navigator, setLogLevel } = await load<typeof ToolkitModule>('/src/toolkit/index.ts')
+// The production log level: the developer log would print its lines into the bench's output.
+setLogLevel('error')
 const { BrenixLoginLogic } = await load<typeof LoginLogicModule>('/src/modules/login/login_logic.ts')
 const { ChatLogic } = await load<typeof ChatLogicModule>('/src/data/providers/chat_logic.ts')
 const { conversation, FakeIm } = await load<typeof FakeImModule>('/src/data/providers/chat_logic/fake_im.ts')

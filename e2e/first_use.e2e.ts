@@ -108,6 +108,9 @@ test('a production build prints no line per gateway request; the developer log s
   await page.waitForLoadState('networkidle')
   expect(quiet.filter((line) => line.includes('REQUEST') || line.includes('RESPONSE') || line.includes('请求参数'))).toEqual([])
 
+  // The IM stand-in keeps one connection per account: a second tab beside the first would sign the first out,
+  // and the second follows that logout.
+  await page.close()
   const second = await context.newPage()
   const lines = await consoleLines(second)
   const tokens = new Set<string>()

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from './find_chromium.mjs'
 import { ensurePackages } from './packages.mjs'
-import { addCounts, checkCounts, countPlaywright, countVitest, stepCounts, summaryLine } from './test_summary.mjs'
+import { addCounts, checkCounts, closingLine, countPlaywright, countVitest, stepCounts, summaryLine } from './test_summary.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => join(root, 'node_modules', '.bin', name)
@@ -48,7 +48,7 @@ const lint = () => run(bin('eslint'), ['.']).then(checkCounts)
 
 async function unitTests() {
   const reportPath = join(reports, 'vitest.json')
-  const code = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${reportPath}`])
+  const code = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=./scripts/quiet_json_reporter.ts'], { BRENIX_VITEST_JSON: reportPath })
   return stepCounts(code, countVitest(readReport(reportPath)))
 }
 
@@ -61,7 +61,7 @@ async function browserTests() {
       return { passed: 0, failed: 1 }
     }
     console.log(`No Chromium found (${where}): skipping the browser tests. Install Debian's chromium or set CHROMIUM_PATH.`)
-    return { passed: 0, failed: 0 }
+    return { passed: 0, failed: 0, notRun: 'browser tests' }
   }
   const reportPath = join(reports, 'playwright.json')
   const code = await run(bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FILE: reportPath })
@@ -78,5 +78,5 @@ const total = addCounts(
 )
 rmSync(reports, { recursive: true, force: true })
 console.log(`\nTotal time ${((Date.now() - started) / 1000).toFixed(1)} s`)
-console.log(summaryLine(total))
+console.log(closingLine(total))
 process.exitCode = total.failed > 0 ? 1 : 0

@@ -1,6 +1,8 @@
 export interface Counts {
   passed: number
   failed: number
+  /** What a skipped step left out. */
+  notRun?: string
 }
 export function countVitest(report: unknown): Counts | undefined
 export function countPlaywright(report: unknown): Counts | undefined
@@ -8,3 +10,4 @@ export function stepCounts(exitCode: number, counts: Counts | undefined): Counts
 export function checkCounts(exitCode: number): Counts
 export function addCounts(...all: Counts[]): Counts
 export function summaryLine(counts: Counts): string
+export function closingLine(counts: Counts): string

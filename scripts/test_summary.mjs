@@ -1,7 +1,7 @@
 // Counts of the test run, read from the JSON reports of vitest and Playwright. A step that produced no
 // readable report, or whose report disagrees with its exit code, counts as one failure: a crash is never a pass.
 
-/** @typedef {{ passed: number, failed: number }} Counts */
+/** @typedef {{ passed: number, failed: number, notRun?: string }} Counts A step that could not run names what it left out. */
 
 const NONE = Object.freeze({ passed: 0, failed: 0 })
 
@@ -38,9 +38,16 @@ export function checkCounts(exitCode) {
 }
 
 export function addCounts(...all) {
-  return all.reduce((sum, one) => ({ passed: sum.passed + one.passed, failed: sum.failed + one.failed }), NONE)
+  const sum = all.reduce((total, one) => ({ passed: total.passed + one.passed, failed: total.failed + one.failed }), NONE)
+  const notRun = all.flatMap((one) => (one.notRun ? [one.notRun] : []))
+  return notRun.length > 0 ? { ...sum, notRun: notRun.join(', ') } : sum
 }
 
 export function summaryLine(counts) {
   return `${counts.passed} passed, ${counts.failed} failed`
+}
+
+/** The run's last line: its counts, and what was not run when a step was skipped. */
+export function closingLine(counts) {
+  return counts.notRun ? `${summaryLine(counts)} (${counts.notRun} not run)` : summaryLine(counts)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCounts, countPlaywright, countVitest, stepCounts, summaryLine } from './test_summary.mjs'
+import { addCounts, closingLine, countPlaywright, countVitest, stepCounts, summaryLine } from './test_summary.mjs'
 
 describe('countVitest', () => {
   it('counts passed and failed tests, and a file that failed to load as one failure', () => {
@@ -44,4 +44,11 @@ describe('stepCounts', () => {
 
 it('adds the steps into the final line', () => {
   expect(summaryLine(addCounts({ passed: 1, failed: 0 }, { passed: 10, failed: 2 }, { passed: 0, failed: 0 }))).toBe('11 passed, 2 failed')
+})
+
+it.each([
+  ['every step ran', [{ passed: 3, failed: 0 }, { passed: 2, failed: 1 }], '5 passed, 1 failed'],
+  ['the browser tests were skipped', [{ passed: 3, failed: 0 }, { passed: 0, failed: 0, notRun: 'browser tests' }], '3 passed, 0 failed (browser tests not run)'],
+])('the closing line when %s', (_name, steps, line) => {
+  expect(closingLine(addCounts(...steps))).toBe(line)
 })

@@ -2,6 +2,7 @@
 // first screen's script stays small.
 import { settings } from '@/config/settings'
 import { setSessionEndHandler } from '@/data/api/request/session_end'
+import { followLogoutElsewhere } from '@/data/providers/logout_elsewhere'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { mapSdk } from '@/platform/location/map_sdk'
 import { currentPlatform } from '@/platform/platform_info'
@@ -13,6 +14,7 @@ const loadImSession = () => import('@/data/im/tencent_sdk').then(({ TencentSDK }
 
 // An expired login ends the session even before the IM glue has loaded.
 setSessionEndHandler(async () => (await loadImSession()).onKickedOffline())
+followLogoutElsewhere(() => void loadImSession().then((session) => session.onKickedOffline()))
 
 export const appServices: StartupServices = {
   globalConfig: () => GlobalConfig.init(),

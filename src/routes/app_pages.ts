@@ -1,6 +1,7 @@
 // The route table: 94 entries in a fixed order (a name that stands twice opens its first entry).
-// Every entry loads its screen with its route; an unknown name opens the not-found page.
+// Every entry but the splash loads its screen with its route; an unknown name opens the not-found page.
 import type { RouteDefinition } from '@/toolkit'
+import SplashPage from '@/modules/other/splash/SplashPage.vue'
 import { SplashBinding } from '@/modules/other/splash/splash_binding'
 import { RouteAuthMiddleware } from './middleware/route_auth_middleware'
 import { Routes } from './routes'
@@ -18,7 +19,8 @@ function buildAppPages(): RouteDefinition[] {
     { name: Routes.login, load: () => import('@/modules/login/BrenixLoginPage.vue') },
     { name: Routes.resetLoginPwd, load: () => import('@/modules/login/reset_login_pwd/BrenixResetLoginPwdPage.vue') },
     { name: Routes.message, load: () => import('@/modules/message_list/BrenixMessageListPage.vue') },
-    { name: Routes.shlash, load: () => import('@/modules/other/splash/SplashPage.vue'), binding: new SplashBinding() },
+    // The splash comes with the entry (it is the first page), so its route has the page itself.
+    { name: Routes.shlash, page: SplashPage, binding: new SplashBinding() },
     { name: Routes.contact, load: () => import('@/modules/message_list/contact/BrenixContactPage.vue') },
     { name: Routes.contact, load: () => import('@/modules/message_list/contact/BrenixContactPage.vue') },
     { name: Routes.dynamic, load: () => import('@/modules/dynamic/BrenixDynamicPage.vue') },
@@ -111,9 +113,9 @@ function buildAppPages(): RouteDefinition[] {
   ]
 }
 
-/** Routes of the developer build only. */
-function buildDevPages(env: { DEV?: boolean; VITE_DEV_ROUTES?: string }): RouteDefinition[] {
-  if (!env.DEV && env.VITE_DEV_ROUTES !== '1') return []
+/** Routes of development and test builds only: a build that may ship leaves their code out. */
+function buildDevPages(): RouteDefinition[] {
+  if (!__BRENIX_DEV_ROUTES__) return []
   return [
     { name: Routes.devGallery, load: () => import('@/modules/dev_gallery/GalleryPage.vue') },
     // The friend profile has no name of its own: tests open it here with a friend's id.

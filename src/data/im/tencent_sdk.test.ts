@@ -179,7 +179,7 @@ describe('TencentSDK.init', () => {
 })
 
 describe('TencentSDK.onKickedOffline', () => {
-  it('a second login elsewhere kicks this one: the toast, then one forced logout that ends on "/login"', async () => {
+  it('a second login elsewhere kicks this one: the toast, then one forced logout that leaves "/login" alone on the stack', async () => {
     await device({}, '/home', '/user')
     await TencentSDK.init()
     await settle()
@@ -187,7 +187,7 @@ describe('TencentSDK.onKickedOffline', () => {
     await settle(50)
     expect(toasts).toEqual([KICKED_OFFLINE_TEXT])
     expect(count('被踢下线了')).toBe(1)
-    expect(names()).toEqual(['/home', '/login'])
+    expect(names()).toEqual(['/login'])
     expect([SPUtils.getToken(), SPUtils.getLoginId(), SPUtils.getUserSig()]).toEqual([null, null, null])
     expect(SPUtils.getPhone()).toBe('13800000001')
   })
@@ -217,7 +217,7 @@ describe('TencentSDK.onKickedOffline', () => {
     await Promise.all([TencentSDK.onKickedOffline(), TencentSDK.onKickedOffline(), TencentSDK.onKickedOffline()])
     await TencentSDK.onKickedOffline()
     expect(count('被踢下线了')).toBe(1)
-    expect(names()).toEqual(['/home', '/login'])
+    expect(names()).toEqual(['/login'])
     const types = new Set(registered.mock.calls.map(([type]) => type))
     expect(types.size).toBe(LOGOUT_CLEAR_ORDER.length)
     for (const type of types) expect(locator.isRegistered(type)).toBe(true)

@@ -185,7 +185,8 @@ export class TencentSDK {
         start(engine.destroy())
       }
       start(SPUtils.loginOut())
-      if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offNamed(LOGIN_ROUTE)
+      // No screen of the session stays under the login page: the back key there has nothing to return to.
+      if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offAllNamed(LOGIN_ROUTE)
     } catch (error) {
       imLog.e(`someError ${describeError(error)}`)
     }

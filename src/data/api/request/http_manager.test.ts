@@ -164,7 +164,7 @@ describe('the request gate and the session-expiry rule', () => {
     expect(transport.sent).toHaveLength(0)
     expect(seen.toasts).toEqual(['会话过期，请重新登录'])
     expect(seen.tips).toEqual([])
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/home', '/login'])
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login'])
     expect(seen.loading.at(-1)?.visible).toBe(false)
   })
 
@@ -183,8 +183,8 @@ describe('the request gate and the session-expiry rule', () => {
   })
 
   it.each([
-    ['10057 on another page', 10057, ['/home', '/user'], ['/home', '/login'], true],
-    ['10058 on another page', 10058, ['/home', '/user'], ['/home', '/login'], true],
+    ['10057 on another page', 10057, ['/home', '/user'], ['/login'], true],
+    ['10058 on another page', 10058, ['/home', '/user'], ['/login'], true],
     ['10057 on the login page', 10057, ['/login'], ['/login'], true],
     ['20001 on the login page', 20001, ['/login'], ['/login'], false],
   ])('%s', async (_name, code, pages, stackAfter, loggedOut) => {
@@ -203,7 +203,7 @@ describe('the request gate and the session-expiry rule', () => {
     await Promise.all([call('a.b'), call('c.d')])
     await loggedOutSettled()
     expect(logoutLines()).toBe(1)
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/home', '/login'])
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login'])
   })
 })
 

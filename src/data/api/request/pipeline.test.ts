@@ -144,7 +144,7 @@ describe('against the gateway stand-in', () => {
       [200, false],
     ])
     expect(logouts()).toBe(1)
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/home', '/login'])
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login'])
     expect([SPUtils.getToken(), SPUtils.getLoginId()]).toEqual([null, null])
   })
 

@@ -45,7 +45,6 @@ export abstract class ChatListStore extends StoreController {
   private readonly list = new ConversationList()
   /** Bumped by `update()` when the list has changed since the last one. */
   private readonly listPublished = shallowRef(0)
-  private publishedRevision = 0
   /**
    * The ordinary conversations as views read them: a new array once the list has changed (made when read, so a
    * burst of changes copies it once per render). Unchanged conversations keep their records, so their rows stay.
@@ -68,10 +67,7 @@ export abstract class ChatListStore extends StoreController {
   }
 
   override update(): void {
-    if (this.list.revision !== this.publishedRevision) {
-      this.publishedRevision = this.list.revision
-      this.listPublished.value += 1
-    }
+    if (this.list.takeUnpublishedChanges()) this.listPublished.value += 1
     super.update()
   }
 
@@ -129,7 +125,7 @@ export abstract class ChatListStore extends StoreController {
       this.changes.record(copy)
       this.placeConversation(copy, accounts)
     }
-    this.showUnreadCount = this.list.hasUnread
+    this.setShowUnread(this.list.hasUnread)
     if (this.list.size > 0 && this.chatsState === LoaderState.NoData) this.chatsState = LoaderState.Succeed
     this.update()
   }
@@ -275,6 +271,11 @@ export abstract class ChatListStore extends StoreController {
     return systemAccountsById((key) => SPUtils.getStringProperty(key))
   }
 
+  /** The "消息" dot; written only when it changes, since each write to this store's fields has a cost in a burst. */
+  private setShowUnread(lit: boolean): void {
+    if (this.showUnreadCount !== lit) this.showUnreadCount = lit
+  }
+
   private withLocalFlags(conversation: BrenixConversation): BrenixConversation {
     conversation.isTop = SPUtils.getIsTopMsgById(conversation.conversationID)
     conversation.isDisturb = SPUtils.getIsDisturbById(conversation.conversationID)
@@ -334,7 +335,7 @@ export abstract class ChatListStore extends StoreController {
       this.chatsState = LoaderState.NoData
       return
     }
-    this.showUnreadCount = this.list.hasUnread
+    this.setShowUnread(this.list.hasUnread)
     this.chatsState = LoaderState.Succeed
   }
 }

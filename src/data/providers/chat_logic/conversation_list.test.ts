@@ -59,15 +59,16 @@ describe('ConversationList', () => {
     expect(list.hasUnread).toBe(model.entries.some((held) => (held.unreadCount ?? 0) > 0))
   })
 
-  it('keeps the last copy of a repeated id at its first place, and counts every change', () => {
+  it('keeps the last copy of a repeated id at its first place, and tells of its changes once', () => {
     const list = new ConversationList()
     list.replace([copy(1, 5), copy(2, 9), copy(1, 5, { unreadCount: 2 })])
     expect(list.items.map((held) => [held.conversationID, held.unreadCount])).toEqual([['c2c_u2', 0], ['c2c_u1', 2]])
-    const before = list.revision
+    expect(list.takeUnpublishedChanges()).toBe(true)
+    expect(list.remove('c2c_u9')).toBe(false)
+    expect(list.takeUnpublishedChanges()).toBe(false)
     list.upsert(copy(1, 10))
     list.setDisturb('c2c_u2', true)
-    expect(list.remove('c2c_u9')).toBe(false)
-    expect(list.revision).toBe(before + 2)
+    expect([list.takeUnpublishedChanges(), list.takeUnpublishedChanges()]).toEqual([true, false])
     expect(list.items.map((held) => held.conversationID)).toEqual(['c2c_u1', 'c2c_u2'])
   })
 

@@ -29,16 +29,19 @@ export class ConversationList {
   private readonly lit = new Set<string>()
   /** Ids changed or removed since the last placement, oldest change first. */
   private readonly unplaced = new Set<string>()
-  private changes = 0
+  /** Changed since `takeUnpublishedChanges` last answered. */
+  private unpublished = false
 
   get items(): readonly BrenixConversation[] {
     if (this.unplaced.size > 0) this.placeChanged()
     return this.placed
   }
 
-  /** Counts the changes of the list: equal counts, equal lists. */
-  get revision(): number {
-    return this.changes
+  /** Whether the list has changed since the last call: the store publishes a new snapshot only then. */
+  takeUnpublishedChanges(): boolean {
+    const changed = this.unpublished
+    this.unpublished = false
+    return changed
   }
 
   get size(): number {
@@ -95,7 +98,7 @@ export class ConversationList {
     if (fresh.size === 0) return
     const held = this.items
     const added = [...fresh.values()].sort(displayOrder)
-    this.changes += 1
+    this.unpublished = true
     this.placed = mergeOrdered(held, added, (shown, next) => displayOrder(shown, next) <= 0)
     for (const conversation of added) this.index(conversation)
   }
@@ -105,7 +108,7 @@ export class ConversationList {
    * first conversation that does not stand strictly before it.
    */
   upsert(conversation: BrenixConversation): void {
-    this.changes += 1
+    this.unpublished = true
     const id = conversation.conversationID
     this.unplaced.delete(id)
     this.unplaced.add(id)
@@ -114,7 +117,7 @@ export class ConversationList {
 
   remove(conversationId: string): boolean {
     if (!this.byId.delete(conversationId)) return false
-    this.changes += 1
+    this.unpublished = true
     this.lit.delete(conversationId)
     this.unplaced.add(conversationId)
     return true
@@ -124,20 +127,20 @@ export class ConversationList {
   setDisturb(conversationId: string, muted: boolean): void {
     const held = this.byId.get(conversationId)
     if (!held) return
-    this.changes += 1
+    this.unpublished = true
     held.isDisturb = muted
     this.index(held)
   }
 
   /** Sorts the whole list again (entries of equal rank keep their order). */
   sortAll(): void {
-    this.changes += 1
+    this.unpublished = true
     if (this.unplaced.size > 0) this.placeChanged()
     this.placed.sort(displayOrder)
   }
 
   clear(): void {
-    this.changes += 1
+    this.unpublished = true
     this.placed = []
     this.byId.clear()
     this.lit.clear()
