@@ -161,6 +161,20 @@ describe('the conversation list', () => {
     expect((await client.send('getConversationList', { nextSeq: 'later', count: 3 })).code).not.toBe(0)
     client.socket.close()
   })
+
+  it('lists conversations written in one second by arrival, the last written first, whatever their lengths', async () => {
+    await server.close()
+    server = await startImServer({ port: 0, now: () => 1_700_000_000_500 })
+    // u1's thread is longer, and its last message came first.
+    for (const text of ['一', '二', '三']) await admin({ action: 'sendMessage', from: 'u1', to: '10001', text })
+    await admin({ action: 'sendMessage', from: 'u2', to: '10001', text: '后到' })
+    const client = await rawClient('10001')
+    const answer = (await client.send('getConversationList', { nextSeq: '0', count: 1 })).data as { nextSeq: string; conversationList: { conversationID: string }[] }
+    expect(answer.conversationList.map((conversation) => conversation.conversationID)).toEqual(['c2c_u2'])
+    const rest = (await client.send('getConversationList', { nextSeq: answer.nextSeq, count: 5 })).data as { conversationList: { conversationID: string }[] }
+    expect(rest.conversationList.map((conversation) => conversation.conversationID)).toEqual(['c2c_u1'])
+    client.socket.close()
+  })
 })
 
 describe('the black list', () => {

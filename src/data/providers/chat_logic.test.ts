@@ -153,6 +153,16 @@ describe('conversation list', () => {
       expect([store.chats.length, store.chatsFinished]).toEqual([249, true])
     })
 
+    it('a conversation pinned from a later page goes on top, also after the reload of the first page; unpinned it goes back', async () => {
+      await store.getChats()
+      await store.loadMoreChats()
+      expect(await store.setTop(c2c('p150'), true)).toBe(true)
+      expect([ids(store).slice(0, 2), store.chats[0].isTop]).toEqual([[c2c('p150'), c2c('p0')], true])
+      expect(SPUtils.getIsTopMsgById(c2c('p150'))).toBe(true)
+      await store.setTop(c2c('p150'), false)
+      expect(ids(store).indexOf(c2c('p150'))).toBe(150)
+    })
+
     it('a first page that is the whole list replaces the list', async () => {
       await store.getChats()
       await store.loadMoreChats()

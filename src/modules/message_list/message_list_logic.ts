@@ -171,12 +171,11 @@ export class BrenixMessageListLogic extends Controller {
     toast(deleted ? '删除成功' : '删除失败')
   }
 
-  /** Flips the conversation's pin on this device; the list sorts again after the reload. */
+  /** Flips the conversation's pin on this device. */
   async togglePin(conversation: BrenixConversation): Promise<void> {
     const pinned = SPUtils.getIsTopMsgById(conversation.conversationID)
-    const stored = await SPUtils.setIsTopMsgById(conversation.conversationID, !pinned)
-    if (!stored) return toast(pinned ? '取消置顶失败' : '置顶失败')
-    await this.services.chatLogic().getChats()
+    const stored = await this.services.chatLogic().setTop(conversation.conversationID, !pinned)
+    if (!stored) toast(pinned ? '取消置顶失败' : '置顶失败')
   }
 
   /** The call screen's call, cancel and room events. */

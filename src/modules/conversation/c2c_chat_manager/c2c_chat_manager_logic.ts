@@ -95,7 +95,7 @@ export class BrenixC2cChatManagerLogic extends Controller {
   }
 
   async onTop(value: boolean): Promise<void> {
-    if (await SPUtils.setIsTopMsgById(this.state.conversationId, value)) this.state.isTop = value
+    if (await this.chatLogic.setTop(this.state.conversationId, value)) this.state.isTop = value
   }
 
   onReport(): void {

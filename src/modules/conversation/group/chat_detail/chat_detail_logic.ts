@@ -209,7 +209,7 @@ export class BrenixChatDetailLogic extends Controller {
   // Pin and mute, stored on this device for this user.
 
   async onTop(value: boolean): Promise<void> {
-    if (await SPUtils.setIsTopMsgById(this.state.conversationId, value)) this.state.isTop = value
+    if (await this.chatLogic.setTop(this.state.conversationId, value)) this.state.isTop = value
   }
 
   async onDisturb(value: boolean): Promise<void> {
