@@ -4,9 +4,8 @@ import { BUILD_KIND_META } from './shippable_build.mjs'
 
 // The build's settings, resolved once from its environment (the .env files and the VITE_ variables) and handed to
 // the app as one constant. Every `vite build`, whatever its mode, stops at once on development values or local
-// addresses unless it opts in with VITE_ALLOW_DEV_SETTINGS=1. The development routes and `window.__app` are in
-// development and test builds only. The built page says whether it may ship (scripts/shippable_build.mjs keeps any
-// other build out of the phone shells).
+// addresses unless it opts in with VITE_ALLOW_DEV_SETTINGS=1. The built page says whether it may ship
+// (scripts/shippable_build.mjs keeps any other build out of the phone shells).
 
 export function settingsCheck(): Plugin {
   let shippable = false
@@ -16,18 +15,8 @@ export function settingsCheck(): Plugin {
       const env: BuildEnv = loadEnv(mode, (typeof userConfig.envDir === 'string' ? userConfig.envDir : undefined) ?? userConfig.root ?? process.cwd(), 'VITE_')
       const settings = readSettings(env)
       if (command === 'build') assertShippableSettings(settings, env)
-      const nodeEnv = process.env.NODE_ENV
-      const developmentBuild = command === 'serve' || mode === 'development' || (nodeEnv !== undefined && nodeEnv !== 'production')
-      const devRoutes = developmentBuild || env.VITE_DEV_ROUTES === '1'
-      shippable = !devRoutes && env[ALLOW_DEV_SETTINGS] !== '1'
-      return {
-        define: {
-          __BRENIX_SETTINGS__: JSON.stringify(settings),
-          __BRENIX_DEV_ROUTES__: JSON.stringify(devRoutes),
-          // The tests' and benches' handle on the navigator, in any build that may not ship.
-          __BRENIX_APP_HANDLE__: JSON.stringify(!shippable),
-        },
-      }
+      shippable = command === 'build' && env[ALLOW_DEV_SETTINGS] !== '1' && env.VITE_DEV_ROUTES !== '1'
+      return { define: { __BRENIX_SETTINGS__: JSON.stringify(settings) } }
     },
     configResolved(config) {
       shippable &&= config.isProduction

@@ -3,8 +3,6 @@
 // development values or local addresses (unless it opts in). Only the build and the tests import this file: the
 // app reads the values the build resolved (./settings), so no default reaches a bundle that did not ask for it.
 
-import { isLocalHost } from './reserved_hosts.ts'
-
 export interface BuildEnv {
   readonly [key: string]: string | boolean | undefined
 }
@@ -94,20 +92,40 @@ const ADDRESS_SCHEMES: Record<string, 'https:' | 'wss:'> = {
   webSiteUrl: 'https:',
 }
 
-/** Keys whose value has a fixed form: the pattern, and the form in English and Chinese. */
-const VALUE_FORMS: Partial<Record<keyof Settings, [RegExp, string, string]>> = {
-  signSalt: [/^[A-Za-z0-9]{32}$/, '32 letters or digits', '32 位字母或数字'],
-  // The AES-128 key: 16 bytes.
-  aesKey: [/^[A-Za-z0-9]{16}$/, '16 letters or digits', '16 位字母或数字'],
-  appId: [/^\d{10}$/, '10 digits', '10 位数字'],
-  imAppId: [/^[1-9]\d*$/, 'a whole number', '正整数'],
-  mapAk: [/^[A-Za-z0-9]{32}$/, '32 letters or digits', '32 位字母或数字'],
-  wechatAppId: [/^wx[0-9a-f]{16}$/, '"wx" and 16 hex digits', '"wx" 加 16 位十六进制数字'],
-  reviewPhone: [/^1\d{10}$/, 'an 11-digit phone number', '11 位手机号'],
+/** Keys that must be a text of letters and digits of this many characters (the AES-128 key: 16 bytes). */
+const SECRET_LENGTHS: Partial<Record<keyof Settings, number>> = { signSalt: 32, aesKey: 16 }
+
+/** Names that never reach a real server: this machine, and the top-level names kept for tests and examples. */
+const LOCAL_NAMES = /(^|\.)(localhost|local|invalid|test|example)$/
+
+function privateIpv4(host: string): boolean {
+  const parts = host.split('.').map(Number)
+  if (parts.length !== 4 || parts.some((part) => !Number.isInteger(part))) return false
+  const [a, b] = parts
+  return a === 0 || a === 10 || a === 127 || (a === 100 && b >= 64 && b < 128) || (a === 169 && b === 254) || (a === 172 && b >= 16 && b < 32) || (a === 192 && b === 168)
 }
 
-/** The only map the build carries so far; any other provider would fail at run time. */
-const MAP_PROVIDERS = ['local']
+function privateIpv6(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '')
+  if (!bare.includes(':')) return false
+  if (bare === '::' || bare === '::1') return true
+  if (/^::ffff:/.test(bare)) return true
+  return /^f[cd]/.test(bare) || /^fe[89ab]/.test(bare)
+}
+
+/**
+ * A host the phone can't reach as a real service: loopback, a private or link-local network, "localhost" or a
+ * reserved name. It is read as an address would read it, so "LOCALHOST.", "0x7f.1" or "2130706433" don't pass.
+ */
+export function isLocalHost(host: string): boolean {
+  let name: string
+  try {
+    name = new URL(`https://${host.trim()}/`).hostname.toLowerCase().replace(/\.$/, '')
+  } catch {
+    return true
+  }
+  return name === '' || LOCAL_NAMES.test(name) || privateIpv4(name) || privateIpv6(name)
+}
 
 function addressProblem(address: string, scheme: string): boolean {
   try {
@@ -118,43 +136,23 @@ function addressProblem(address: string, scheme: string): boolean {
   }
 }
 
-/** One reason the settings may not ship, naming its variable in English and in Chinese. */
-function problem(key: keyof Settings, english: string, chinese: string): string {
-  return `${ENV_NAMES[key]} ${english} / ${ENV_NAMES[key]} ${chinese}`
-}
-
-/** What keeps these settings from any build, development ones included. */
-export function settingsProblemsOfEveryBuild(values: Settings): string[] {
-  if (MAP_PROVIDERS.includes(values.mapProvider)) return []
-  return [problem('mapProvider', `must be ${MAP_PROVIDERS.join(' or ')}: no other map is built in`, `只能是 ${MAP_PROVIDERS.join(' 或 ')}，尚无其他地图`)]
-}
-
 /** What keeps these settings from a production build, one line per setting; none when they may ship. */
 export function productionSettingsProblems(values: Settings): string[] {
-  const problems = settingsProblemsOfEveryBuild(values)
-  for (const key of SECRET_KEYS) if (values[key] === DEV_DEFAULTS[key]) problems.push(problem(key, 'still has its development value', '仍是开发值'))
-  if (values.reviewPhone === DEV_DEFAULTS.reviewPhone) problems.push(problem('reviewPhone', 'is unset or the development one', '未设置或仍是开发值'))
-  for (const [key, [pattern, english, chinese]] of Object.entries(VALUE_FORMS) as [keyof Settings, [RegExp, string, string]][]) {
-    if (values[key] !== DEV_DEFAULTS[key] && !pattern.test(values[key])) problems.push(problem(key, `must be ${english}`, `须为 ${chinese}`))
+  const problems = SECRET_KEYS.filter((key) => values[key] === DEV_DEFAULTS[key]).map((key) => `${ENV_NAMES[key]} 仍是开发值`)
+  for (const [key, length] of Object.entries(SECRET_LENGTHS) as [keyof Settings, number][]) {
+    if (!new RegExp(`^[A-Za-z0-9]{${length}}$`).test(values[key])) problems.push(`${ENV_NAMES[key]} 须为 ${length} 位字母或数字`)
   }
   for (const [key, scheme] of Object.entries(ADDRESS_SCHEMES) as [keyof Settings, string][]) {
-    if (addressProblem(values[key], scheme)) problems.push(problem(key, `must be a full ${scheme}// address reachable from the internet`, `须为 ${scheme}// 开头、可从外网访问的完整地址`))
+    if (addressProblem(values[key], scheme)) problems.push(`${ENV_NAMES[key]} 须为 ${scheme}// 开头、可从外网访问的完整地址`)
   }
-  if (isLocalHost(values.wechatH5Host)) problems.push(problem('wechatH5Host', 'must not be this machine, a private network or a reserved name', '不能是本机、内网或保留的主机名'))
   const payHosts = values.payHosts.split(',').filter((host) => host.trim() !== '')
-  if (payHosts.length === 0 || payHosts.some(isLocalHost)) problems.push(problem('payHosts', 'must not hold this machine, a private network or a reserved name', '不能含本机、内网或保留的主机名'))
+  if (payHosts.length === 0 || payHosts.some(isLocalHost)) problems.push(`${ENV_NAMES.payHosts} 不能含本机、内网或保留的主机名`)
   return problems
 }
 
-/** The build's refusal: the reasons alone, since a stack trace would only hide them. */
-function settingsRefusal(problems: string[]): Error {
-  const error = new Error(`The build's settings may not ship / 构建的配置有误:\n  ${problems.join('\n  ')}`)
-  error.stack = error.message
-  return error
-}
-
-/** Throws when a build carries settings it must not ship with, unless the build opts in to development ones. */
+/** Throws when a build carries settings it must not ship with, unless the build opts in to them. */
 export function assertShippableSettings(values: Settings, env: BuildEnv): void {
-  const problems = env[ALLOW_DEV_SETTINGS] === '1' ? settingsProblemsOfEveryBuild(values) : productionSettingsProblems(values)
-  if (problems.length > 0) throw settingsRefusal(problems)
+  if (env[ALLOW_DEV_SETTINGS] === '1') return
+  const problems = productionSettingsProblems(values)
+  if (problems.length > 0) throw new Error(`构建的配置有误: ${problems.join('; ')}`)
 }

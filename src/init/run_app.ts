@@ -8,7 +8,6 @@ import { Routes } from '@/routes/routes'
 import { navigator } from '@/toolkit'
 import { exitApp } from './app_exit'
 import { AppInit } from './app_init'
-import { installAppHandle } from './app_handle'
 import { installBackKey } from './back_key'
 import { firstPaintAt } from './first_paint'
 import { installKitPorts } from './kit_ports'
@@ -19,14 +18,13 @@ export function runApp(selector = '#app'): void {
   followSystemLocale()
   applyThemeCss(document.documentElement)
   navigator.setup({
-    routes: [...AppPages.appPages, ...AppPages.devPages()],
+    routes: [...AppPages.appPages, ...AppPages.devPages(import.meta.env)],
     notFound: notFoundPage,
     // The first splash was painted by the page itself: its 3 s count from that paint.
     initial: { name: Routes.splash, page: SplashPage, binding: new SplashBinding(firstPaintAt) },
     onExit: exitApp,
   })
   installBackKey()
-  if (__BRENIX_APP_HANDLE__) installAppHandle()
   const app = createApp(App)
   app.config.errorHandler = (error) => AppInit.errorHook(error)
   installKitPorts()

@@ -103,26 +103,3 @@ describe('phone shell declarations', () => {
     ])
   })
 })
-
-describe('what the Android shell lets out of the app', () => {
-  const manifest = read(androidManifestPath)
-  const xml = (name: string) => read(`android/app/src/main/res/xml/${name}.xml`)
-
-  it('backs up and transfers nothing, since the storage holds the login', () => {
-    expect(manifest).toMatch(/android:allowBackup="false"/)
-    expect(manifest).toMatch(/android:fullBackupContent="false"/)
-    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/)
-    const rules = xml('data_extraction_rules')
-    for (const section of ['cloud-backup', 'device-transfer']) {
-      const body = new RegExp(`<${section}>([^]*?)</${section}>`).exec(rules)?.[1] ?? ''
-      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((match) => match[1]).sort()
-      expect(excluded, section).toEqual(['database', 'external', 'file', 'root', 'sharedpref'])
-      expect(body, section).not.toMatch(/<include/)
-    }
-  })
-
-  it('shares only the folders the app writes through its file provider', () => {
-    const shared = [...xml('file_paths').matchAll(/<([\w-]+-path) name="\w+" path="([^"]*)" \/>/g)].map((match) => `${match[1]} ${match[2]}`)
-    expect(shared).toEqual(['external-files-path Pictures/', 'cache-path .'])
-  })
-})

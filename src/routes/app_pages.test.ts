@@ -67,9 +67,10 @@ describe('the route table', () => {
     expect(navigator.currentRoute).toBe('/no/such/page')
   })
 
-  // A production build leaves them out: scripts/settings_check_plugin.test.ts builds one and looks.
-  it('has the developer routes in a test build', () => {
-    expect(AppPages.devPages().map((route) => route.name)).toEqual(['/dev/gallery', '/dev/user_profile'])
+  it('adds the developer routes only to developer builds', () => {
+    expect(AppPages.devPages({ DEV: false })).toEqual([])
+    expect(AppPages.devPages({ DEV: false, VITE_DEV_ROUTES: '1' }).map((route) => route.name)).toEqual(['/dev/gallery', '/dev/user_profile'])
+    expect(AppPages.devPages({ DEV: true })).toHaveLength(2)
   })
 
   it('reads the web view address and the payment page map', () => {

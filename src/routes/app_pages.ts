@@ -111,9 +111,9 @@ function buildAppPages(): RouteDefinition[] {
   ]
 }
 
-/** Routes of development and test builds only: a build that may ship leaves their code out. */
-function buildDevPages(): RouteDefinition[] {
-  if (!__BRENIX_DEV_ROUTES__) return []
+/** Routes of the developer build only. */
+function buildDevPages(env: { DEV?: boolean; VITE_DEV_ROUTES?: string }): RouteDefinition[] {
+  if (!env.DEV && env.VITE_DEV_ROUTES !== '1') return []
   return [
     { name: Routes.devGallery, load: () => import('@/modules/dev_gallery/GalleryPage.vue') },
     // The friend profile has no name of its own: tests open it here with a friend's id.
