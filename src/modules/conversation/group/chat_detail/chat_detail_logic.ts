@@ -117,10 +117,11 @@ export class BrenixChatDetailLogic extends Controller {
     this.showGrid()
   }
 
+  /** Reloads the members and the group info with them, whose member count the grid's header shows. */
   async updateMemberData(): Promise<void> {
     this.state.memberList = []
     this.state.curMemberList = []
-    await this.updateCurMemberList()
+    await Promise.all([this.updateCurMemberList(), this.getGroupInfo()])
   }
 
   // Editors and pages.
