@@ -109,6 +109,17 @@ async function rawClient(userID: string, userSig = issueUserSig(userID, devSetti
 const textMessage = (text: string) => ({ receiver: '10002', message: { elemType: 1, textElem: { text } } })
 const customMessage = (data: string, desc = '') => ({ receiver: '10002', message: { elemType: 2, customElem: { data, desc } } })
 
+describe('the back office\'s group sends', () => {
+  it.each([[false, 0], [true, 1]])('copies a message to its sender\'s own devices only when asked (syncToSender %s)', async (syncToSender, copies) => {
+    await admin({ action: 'createGroup', groupID: 'g-sync', owner: '10001', members: ['10002'] })
+    const [sender, member] = [await rawClient('10001'), await rawClient('10002')]
+    await admin({ action: 'sendMessage', from: '10001', groupID: 'g-sync', text: '红包', syncToSender })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect([sender, member].map((client) => client.events.filter((event) => event === 'newMessage').length)).toEqual([copies, 1])
+    for (const client of [sender, member]) client.socket.close()
+  })
+})
+
 describe('the limits of a connection', () => {
   it.each([
     ['a text of 12 KB', textMessage('a'.repeat(12 * 1024)), 0],
