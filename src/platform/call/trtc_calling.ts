@@ -8,7 +8,8 @@ import { sendCallResult } from './call_result_message'
 import { CallRoom, generateRoomID } from './call_room'
 import { readCallingData, sendBusyReply, sendCallEndNotice } from './call_notices'
 import { CALL_OPERATION, callingDataMap } from './calling_data'
-import { TRTCCallingDelegate, typeAudioCall, typeVideoCall, type ActionCallback, type TRTCCallingListener } from './trtc_calling_def'
+import { SignatureRenewal } from './signature_renewal'
+import { CALL_NOT_CONNECTED, TRTCCallingDelegate, type ActionCallback, type TRTCCallingListener } from './trtc_calling_def'
 
 // The process-wide call engine: one call at a time, invited and answered over IM signalling and carried by a
 // call room whose id the caller picks and sends inside the invitation. It raises the call's events to its
@@ -39,9 +40,11 @@ export class TRTCCallingImpl {
   private mCurUserSig?: string
   private readonly listeners = new CallListeners(log)
   private readonly room: CallRoom
+  private readonly renewal: SignatureRenewal
 
   constructor(private readonly session: CallEngineSession) {
     this.room = new CallRoom(() => session.loadCloud(), this.rtcListener)
+    this.renewal = new SignatureRenewal(() => session.fetchUserSig())
   }
 
   private get signaling() {
@@ -198,13 +201,29 @@ export class TRTCCallingImpl {
         throw new Error('the engine is not logged in')
       }
       // The call may have ended while the room was being prepared: then it is not entered, or left again.
-      if (!this.isCurrentRoom(roomId)) return
-      await this.room.enter(cloud, { sdkAppId: this.mSdkAppId, userId: this.mCurUserId, userSig: this.mCurUserSig, roomId, role: ROLE_ANCHOR }, this.activeCallType)
-      if (!this.callActive) this._exitRoom()
+      if (this.isCurrentRoom(roomId)) await this.enterRoom(roomId)
     } catch (error) {
       log.e(`进入房间失败 ${describeError(error)}`)
       if (this.isCurrentRoom(roomId)) void this.endAfterFailedEntry(CALL_ENGINE_FAILURE, `进入房间失败 ${describeError(error)}`)
     }
+  }
+
+  private async enterRoom(roomId: number): Promise<void> {
+    const cloud = await this.room.cloud()
+    const params = { sdkAppId: this.mSdkAppId ?? 0, userId: this.mCurUserId ?? '', userSig: this.mCurUserSig ?? '', roomId, role: ROLE_ANCHOR }
+    await this.room.enter(cloud, params, this.activeCallType)
+    if (!this.callActive) this._exitRoom()
+  }
+
+  /** A refused signature is renewed and the room entered again, once a call; any other refusal ends the call. */
+  private async onEntryRefused(code: number): Promise<void> {
+    const roomId = this.activeRoomId
+    log.e(`进入房间失败 ${code}`)
+    const userSig = await this.renewal.renew(code, roomId).catch(() => null)
+    if (!this.isCurrentRoom(roomId)) return
+    if (!userSig) return this.endAfterFailedEntry(CALL_NOT_CONNECTED.errCode, CALL_NOT_CONNECTED.errMsg)
+    this.mCurUserSig = userSig
+    await this.enterRoom(roomId).catch((error: unknown) => this.endAfterFailedEntry(CALL_ENGINE_FAILURE, `进入房间失败 ${describeError(error)}`))
   }
 
   private isCurrentRoom(roomId: number): boolean {
@@ -344,11 +363,8 @@ export class TRTCCallingImpl {
   private readonly rtcListener: TRTCListener = (type, params) => {
     switch (type) {
       case TRTCCloudListener.onEnterRoom:
-        if (typeof params === 'number' && params < 0) {
-          void this.endAfterFailedEntry(params, '进入房间失败')
-        } else {
-          this.roomEntered = true
-        }
+        if (typeof params === 'number' && params < 0) void this.onEntryRefused(params)
+        else this.roomEntered = true
         return
       case TRTCCloudListener.onError:
         return this.listeners.emit(TRTCCallingDelegate.onError, params)
@@ -373,22 +389,4 @@ export class TRTCCallingImpl {
       default:
     }
   }
-}
-
-let shared: TRTCCallingImpl | null = null
-
-export const TRTCCalling = {
-  typeAudioCall,
-  typeVideoCall,
-
-  /** The one engine, created on first use with the session given then. */
-  sharedInstance(session: CallEngineSession): TRTCCallingImpl {
-    shared ??= new TRTCCallingImpl(session)
-    return shared
-  },
-
-  /** Forgets the engine (tests). */
-  resetForTests(): void {
-    shared = null
-  },
 }

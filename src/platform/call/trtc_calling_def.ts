@@ -48,3 +48,12 @@ export interface ActionCallback {
   code: number
   desc: string
 }
+
+/** The engine's error for a call whose room could not be entered: its text is shown as it is, without a code. */
+export const CALL_NOT_CONNECTED = { errCode: -2, errMsg: '通话未能接通，请稍后再试' } as const
+
+/** What a call screen says of an engine error. */
+export function callErrorText(params: unknown): string {
+  const { errCode, errMsg } = (typeof params === 'object' && params !== null ? params : {}) as { errCode?: unknown; errMsg?: unknown }
+  return errCode === CALL_NOT_CONNECTED.errCode ? CALL_NOT_CONNECTED.errMsg : `发生错误:${String(errCode)},${String(errMsg)}`
+}

@@ -2,7 +2,7 @@
 // and drives the microphone, camera, speaker and the two video views. It charges nothing and leaves no
 // call-result message.
 import { reactive } from 'vue'
-import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate, typeAudioCall, typeVideoCall, type TRTCCallingImpl } from '@/platform/call'
+import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate, callErrorText, typeAudioCall, typeVideoCall, type TRTCCallingImpl } from '@/platform/call'
 import { Controller, navigator, toast } from '@/toolkit'
 import { durationText } from '../call_duration'
 import type { MessageTabCallSide } from '../audio_call/audio_call_services'
@@ -135,10 +135,7 @@ export class CallingVideoLogic extends Controller {
 
   private readonly onRtcListener = (event: TRTCCallingDelegate, params: unknown): void => {
     if (this.isClosed) return
-    if (event === TRTCCallingDelegate.onError) {
-      const error = (params ?? {}) as { errCode?: unknown; errMsg?: unknown }
-      return this.tipAndFinish(`发生错误:${String(error.errCode)},${String(error.errMsg)}`)
-    }
+    if (event === TRTCCallingDelegate.onError) return this.tipAndFinish(callErrorText(params))
     if (event === TRTCCallingDelegate.onUserEnter) return this.handleOnUserAnswer()
     if (event === TRTCCallingDelegate.onUserVideoAvailable) {
       const { userId, available } = (params ?? {}) as { userId?: unknown; available?: unknown }
