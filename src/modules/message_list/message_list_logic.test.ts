@@ -35,7 +35,8 @@ function fakeChat() {
     updateSystemMsg: vi.fn(async () => {}),
     getDynamicNoticeHistoryMsg: vi.fn(async () => null),
     deleteChat: vi.fn(async () => true),
-    setTop: vi.fn(async (id: string, pinned: boolean) => SPUtils.setIsTopMsgById(id, pinned)),
+    chats: [] as unknown[],
+    applyConversationChanges: vi.fn(),
     toMessagePage: vi.fn(async () => {}),
   }
 }
@@ -294,12 +295,13 @@ describe('the tab', () => {
     expect(SPUtils.getIsTopMsgById('c2c_peer')).toBe(pinned)
   })
 
-  it('pins and unpins a conversation through the store, which moves its row', async () => {
+  it('pins and unpins a conversation on this device and sorts again', async () => {
     const logic = openTab()
+    chat.getChats.mockClear()
     await logic.togglePin({ conversationID: 'c2c_peer' } as never)
     expect(SPUtils.getIsTopMsgById('c2c_peer')).toBe(true)
     await logic.togglePin({ conversationID: 'c2c_peer' } as never)
     expect(SPUtils.getIsTopMsgById('c2c_peer')).toBe(false)
-    expect(chat.setTop.mock.calls).toEqual([['c2c_peer', true], ['c2c_peer', false]])
+    expect(chat.getChats).toHaveBeenCalledTimes(2)
   })
 })

@@ -8,6 +8,7 @@ import { BrenixMessage } from '@/data/model/im/brenix_message'
 import { UserInfoModelData } from '@/data/model/user_models'
 import type { BrenixConversation } from '@/data/model/im/brenix_conversation'
 import type { ChatLogic } from '@/data/providers/chat_logic'
+import { setTop } from '@/data/providers/chat_logic/conversation_pin'
 import type { FriendApplyModelLogic } from '@/data/providers/friend_apply_model_logic'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { settings } from '@/config/settings'
@@ -174,7 +175,7 @@ export class BrenixMessageListLogic extends Controller {
   /** Flips the conversation's pin on this device. */
   async togglePin(conversation: BrenixConversation): Promise<void> {
     const pinned = SPUtils.getIsTopMsgById(conversation.conversationID)
-    const stored = await this.services.chatLogic().setTop(conversation.conversationID, !pinned)
+    const stored = await setTop(this.services.chatLogic(), conversation.conversationID, !pinned)
     if (!stored) toast(pinned ? '取消置顶失败' : '置顶失败')
   }
 

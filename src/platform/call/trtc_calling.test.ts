@@ -214,7 +214,7 @@ describe('a call between two clients', () => {
       const { ann, bo, fetches } = await lapsedPair(renewed)
       await ann.engine.call(BO, 2)
       await settle()
-      expect(ann.events.at(-1)).toEqual([Event.onError, { ...CALL_NOT_CONNECTED }])
+      expect(ann.events.at(-1)).toEqual([Event.onError, { errCode: CALL_NOT_CONNECTED, errMsg: '进入房间失败' }])
       expect(fetches).toEqual([ANN])
       expect(ann.engine.callActive).toBe(false)
       expect(eventsOf(bo)).toEqual([Event.onInvited, Event.onCallingCancel])

@@ -8,7 +8,6 @@ import { sendCallResult } from './call_result_message'
 import { CallRoom, generateRoomID } from './call_room'
 import { readCallingData, sendBusyReply, sendCallEndNotice } from './call_notices'
 import { CALL_OPERATION, callingDataMap } from './calling_data'
-import { SignatureRenewal } from './signature_renewal'
 import { CALL_NOT_CONNECTED, TRTCCallingDelegate, type ActionCallback, type TRTCCallingListener } from './trtc_calling_def'
 
 // The process-wide call engine: one call at a time, invited and answered over IM signalling and carried by a
@@ -21,6 +20,8 @@ export const CALL_ENGINE_FAILURE = -1
 
 const INVITATION_TIMEOUT_S = 60
 const ROLE_ANCHOR = 20
+/** The room service's refusals of a signature, as the room reports them. */
+const SIGNATURE_REFUSED = [-70001, -70003]
 
 const log = createLog('TRTCCalling')
 
@@ -40,11 +41,11 @@ export class TRTCCallingImpl {
   private mCurUserSig?: string
   private readonly listeners = new CallListeners(log)
   private readonly room: CallRoom
-  private readonly renewal: SignatureRenewal
+  /** The room whose entry has had a fresh signature: each call renews it once (a new call has a new room). */
+  private renewedRoom = 0
 
   constructor(private readonly session: CallEngineSession) {
     this.room = new CallRoom(() => session.loadCloud(), this.rtcListener)
-    this.renewal = new SignatureRenewal(() => session.fetchUserSig())
   }
 
   private get signaling() {
@@ -201,29 +202,29 @@ export class TRTCCallingImpl {
         throw new Error('the engine is not logged in')
       }
       // The call may have ended while the room was being prepared: then it is not entered, or left again.
-      if (this.isCurrentRoom(roomId)) await this.enterRoom(roomId)
+      if (!this.isCurrentRoom(roomId)) return
+      await this.room.enter(cloud, { sdkAppId: this.mSdkAppId, userId: this.mCurUserId, userSig: this.mCurUserSig, roomId, role: ROLE_ANCHOR }, this.activeCallType)
+      if (!this.callActive) this._exitRoom()
     } catch (error) {
       log.e(`进入房间失败 ${describeError(error)}`)
       if (this.isCurrentRoom(roomId)) void this.endAfterFailedEntry(CALL_ENGINE_FAILURE, `进入房间失败 ${describeError(error)}`)
     }
   }
 
-  private async enterRoom(roomId: number): Promise<void> {
-    const cloud = await this.room.cloud()
-    const params = { sdkAppId: this.mSdkAppId ?? 0, userId: this.mCurUserId ?? '', userSig: this.mCurUserSig ?? '', roomId, role: ROLE_ANCHOR }
-    await this.room.enter(cloud, params, this.activeCallType)
-    if (!this.callActive) this._exitRoom()
-  }
-
-  /** A refused signature is renewed and the room entered again, once a call; any other refusal ends the call. */
+  /**
+   * A signature the room service refused (expired, or no longer accepted) is fetched afresh and the room entered
+   * again, once a call; any other refusal, or a second one, ends the call.
+   */
   private async onEntryRefused(code: number): Promise<void> {
     const roomId = this.activeRoomId
     log.e(`进入房间失败 ${code}`)
-    const userSig = await this.renewal.renew(code, roomId).catch(() => null)
+    const renews = SIGNATURE_REFUSED.includes(code) && this.renewedRoom !== roomId
+    this.renewedRoom = roomId
+    const userSig = renews ? await this.session.fetchUserSig().catch(() => null) : null
     if (!this.isCurrentRoom(roomId)) return
-    if (!userSig) return this.endAfterFailedEntry(CALL_NOT_CONNECTED.errCode, CALL_NOT_CONNECTED.errMsg)
+    if (!userSig) return this.endAfterFailedEntry(CALL_NOT_CONNECTED, '进入房间失败')
     this.mCurUserSig = userSig
-    await this.enterRoom(roomId).catch((error: unknown) => this.endAfterFailedEntry(CALL_ENGINE_FAILURE, `进入房间失败 ${describeError(error)}`))
+    await this._enterTRTCRoom()
   }
 
   private isCurrentRoom(roomId: number): boolean {

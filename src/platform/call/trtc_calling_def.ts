@@ -49,11 +49,6 @@ export interface ActionCallback {
   desc: string
 }
 
-/** The engine's error for a call whose room could not be entered: its text is shown as it is, without a code. */
-export const CALL_NOT_CONNECTED = { errCode: -2, errMsg: '通话未能接通，请稍后再试' } as const
+/** The engine's error code of a call whose room could not be entered; the call screens say so in plain words. */
+export const CALL_NOT_CONNECTED = -2
 
-/** What a call screen says of an engine error. */
-export function callErrorText(params: unknown): string {
-  const { errCode, errMsg } = (typeof params === 'object' && params !== null ? params : {}) as { errCode?: unknown; errMsg?: unknown }
-  return errCode === CALL_NOT_CONNECTED.errCode ? CALL_NOT_CONNECTED.errMsg : `发生错误:${String(errCode)},${String(errMsg)}`
-}

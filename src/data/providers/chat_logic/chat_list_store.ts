@@ -242,18 +242,6 @@ export abstract class ChatListStore extends StoreController {
     return true
   }
 
-  /**
-   * Pins or unpins a conversation on this device; false when the pin could not be stored. The row moves at once,
-   * whichever page it came with (a reload covers the first page only), and the list reloads after.
-   */
-  async setTop(conversationId: string, pinned: boolean): Promise<boolean> {
-    if (!(await SPUtils.setIsTopMsgById(conversationId, pinned))) return false
-    this.list.setTop(conversationId, pinned)
-    this.update()
-    await this.getChats()
-    return true
-  }
-
   /** Opens the chat with a user (or a group for type 2) and marks it read; the list reloads when the chat closes. */
   async toMessagePage(id: string, type: number): Promise<void> {
     const isGroup = type === GROUP_TYPE

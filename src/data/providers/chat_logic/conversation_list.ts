@@ -129,14 +129,6 @@ export class ConversationList {
     this.index(held)
   }
 
-  /** Sets the local pin of one conversation and places it again by it. */
-  setTop(conversationId: string, pinned: boolean): void {
-    const held = this.byId.get(conversationId)
-    if (!held) return
-    held.isTop = pinned
-    this.upsert(held)
-  }
-
   /** Sorts the whole list again (entries of equal rank keep their order). */
   sortAll(): void {
     this.changes += 1

@@ -2,7 +2,8 @@
 // and drives the microphone, camera, speaker and the two video views. It charges nothing and leaves no
 // call-result message.
 import { reactive } from 'vue'
-import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate, callErrorText, typeAudioCall, typeVideoCall, type TRTCCallingImpl } from '@/platform/call'
+import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate, typeAudioCall, typeVideoCall, type TRTCCallingImpl } from '@/platform/call'
+import { callErrorText } from '../call_error_text'
 import { Controller, navigator, toast } from '@/toolkit'
 import { durationText } from '../call_duration'
 import type { MessageTabCallSide } from '../audio_call/audio_call_services'

@@ -5,6 +5,7 @@ import { appWide } from '@/data/im/app_wide_controllers'
 import { storedGroupSwitches } from '@/data/im/group_switches'
 import { im } from '@/data/im/im_service'
 import { imScreens, provideImScreen, shownGroupID } from '@/data/im/im_screens'
+import { setTop } from '@/data/providers/chat_logic/conversation_pin'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { V2TimGroupInfo, V2TimGroupMemberFullInfo } from '@/platform/im'
 import { Routes } from '@/routes/routes'
@@ -210,7 +211,7 @@ export class BrenixChatDetailLogic extends Controller {
   // Pin and mute, stored on this device for this user.
 
   async onTop(value: boolean): Promise<void> {
-    if (await this.chatLogic.setTop(this.state.conversationId, value)) this.state.isTop = value
+    if (await setTop(this.chatLogic, this.state.conversationId, value)) this.state.isTop = value
   }
 
   async onDisturb(value: boolean): Promise<void> {
