@@ -191,3 +191,18 @@ test.describe('calls from the chat', () => {
     await expect(route(a, '/audio_call')).toBeVisible()
   })
 })
+
+test('after a long text is sent the input is one line tall again', async ({ browser }, testInfo) => {
+  const a = await openMessageTab(browser, A)
+  await openChat(a, B, 1)
+  const field = chat(a).getByTestId('chat-input-field')
+  const oneLine = (await field.boundingBox())!.height
+  await field.fill('这是一段很长的文字，'.repeat(6))
+  await expect.poll(async () => (await field.boundingBox())!.height).toBeGreaterThan(oneLine + 10)
+  await chat(a).getByTestId('chat-send').click()
+  await expect(field).toHaveValue('')
+  await expect.poll(async () => (await field.boundingBox())!.height).toBe(oneLine)
+  // The chat's opening slide is over by now, so the picture shows the bar in place.
+  await a.waitForTimeout(500)
+  await a.screenshot({ path: testInfo.outputPath('input-after-send.png') })
+})

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from './support/test'
 import { gatewayAs, openWindowAs, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
+import { swipeLeft } from './support/touch'
 
 const A = '10001'
 const B = '10002'
@@ -12,17 +13,6 @@ test.beforeEach(async () => {
 /** A phone-sized window of `loginId` on the message tab. */
 /** The message tab of a fresh window signed in as `loginId`, with the window's console lines from its start. */
 const openMessageTab = (browser: Browser, loginId: string) => openWindowAs(browser, loginId, { log: true, messageTab: true })
-
-/** Drags a finger leftwards across `row`, as on a phone. */
-async function swipeLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let x = box.x + box.width - 40; x > box.x + 60; x -= 40) await touch('touchMove', x)
-  await touch('touchEnd', box.x + 60)
-}
 
 const rowOf = (page: Page, conversationId: string) => page.locator(`[data-testid="conversation-item"][data-conversation="${conversationId}"]`)
 

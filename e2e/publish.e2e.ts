@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from './support/test'
+import { expect, newWindowContext, test, type Page } from './support/test'
 import { encodePng } from '../scripts/assets/encoders/png.mjs'
 import { route, seedLogin } from './support/session'
 import { controlGateway, resetStandIns } from './support/stand_ins'
+import { touchHold } from './support/touch'
 
 // Publishing from the feed: pictures through the picker, compression and upload; a video with its progress;
 // a refused upload that publishes nothing.
@@ -174,4 +175,18 @@ test('my dynamics lists the own posts and shows a new one published from there a
   await expect(page.getByTestId('toast')).toHaveText('发布成功!')
   await expect(mine.getByTestId('feed-item')).toHaveCount(3)
   await expect(mine.getByTestId('feed-item').first()).toContainText('只有文字的动态')
+})
+
+test('a finger held on a tile keeps its delete question open after lifting', async ({ browser }, testInfo) => {
+  const context = await newWindowContext(browser, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const page = await context.newPage()
+  await openSendPage(page)
+  await pickPictures(page)
+  const tile = (await sendPage(page).getByTestId('send-tile').nth(1).boundingBox())!
+  await touchHold(page, { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 }, 1_000)
+  await page.waitForTimeout(400)
+  await expect(page.getByTestId('action-sheet-title')).toHaveText('删除')
+  await page.screenshot({ path: testInfo.outputPath('tile-delete-after-lift.png') })
+  await page.getByTestId('action-sheet-title').click()
+  await expect(sendPage(page).getByTestId('send-tile')).toHaveCount(2)
 })

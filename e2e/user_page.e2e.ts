@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from './support/test'
 import { openWindowAs, route } from './support/session'
+import { touchHold } from './support/touch'
 import { resetStandIns } from './support/stand_ins'
 
 const A = '10001'
@@ -67,6 +68,12 @@ test('A follows, greets and messages B from B\'s page; B sees one more fan; A ad
   await a.screenshot({ path: testInfo.outputPath('own_user_page.png') })
 
   const box = (await photo.boundingBox())!
+  // A finger held on the photo: its delete question stays open after the lift.
+  await touchHold(a, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 1_000)
+  await a.waitForTimeout(400)
+  await expect(a.getByTestId('action-sheet-title')).toHaveText('删除此照片')
+  await a.getByTestId('action-sheet-cancel').click()
+  await expect(a.getByTestId('action-sheet')).toHaveCount(0)
   await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await a.mouse.down()
   await a.waitForTimeout(700)

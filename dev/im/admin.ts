@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import { DEFAULT_USER_SIG_TTL_SECONDS } from '../shared/user_sig'
-import { deliverMessage, pushGroupEvent, type World } from './delivery'
+import { deliverMessage, pushGroupEvent, syncToSender, type World } from './delivery'
 import { ParamError, ParamReader } from './protocol'
 import { friendInfo, memberOf, userInfo } from './render'
 import type { Group } from './state'
@@ -84,7 +84,10 @@ const actions: Record<string, AdminAction> = {
     return { msgID: message.msgID }
   },
 
-  /** A text ("text") or custom ("custom": object or text) message from any account, to a user or a group. */
+  /**
+   * A text ("text") or custom ("custom": object or text) message from any account, to a user or a group; with
+   * "syncToSender" the sender's own devices get it too.
+   */
   sendMessage(world, params) {
     const sender = params.text('from')
     const receiver = params.optText('to') ?? null
@@ -103,6 +106,7 @@ const actions: Record<string, AdminAction> = {
         : { elemType: 2, elements: { customElem: { data: custom, desc: '', extension: '' } } },
     )
     deliverMessage(world, message, false)
+    if (params.optFlag('syncToSender')) syncToSender(world, message)
     return { msgID: message.msgID }
   },
 

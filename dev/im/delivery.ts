@@ -65,3 +65,10 @@ export function pushGroupEvent(world: World, groupID: string, event: string, dat
   const members = new Set([...(group?.members.keys() ?? []), ...extra])
   for (const userID of members) world.hub.push(userID, event, { groupID, ...data(userID) })
 }
+
+/** Copies a stored message to its sender's own devices too, as the back office's sends may ask ("syncToSender"). */
+export function syncToSender(world: World, message: StoredMessage): void {
+  const { state, hub } = world
+  const syncSeq = state.addToInbox(message.sender, message.msgID)
+  hub.push(message.sender, 'newMessage', { message: messageFor(state, message.sender, message), syncSeq })
+}

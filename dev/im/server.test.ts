@@ -132,6 +132,17 @@ describe('the address of a media message sent without its file', () => {
   })
 })
 
+describe('the back office\'s group sends', () => {
+  it.each([[false, 0], [true, 1]])('copies a message to its sender\'s own devices only when asked (syncToSender %s)', async (syncToSender, copies) => {
+    await admin({ action: 'createGroup', groupID: 'g-sync', owner: '10001', members: ['10002'] })
+    const [sender, member] = [await rawClient('10001'), await rawClient('10002')]
+    await admin({ action: 'sendMessage', from: '10001', groupID: 'g-sync', text: '红包', syncToSender })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect([sender, member].map((client) => client.events.filter((event) => event === 'newMessage').length)).toEqual([copies, 1])
+    for (const client of [sender, member]) client.socket.close()
+  })
+})
+
 describe('the limits of a connection', () => {
   it.each([
     ['a text of 12 KB', textMessage('a'.repeat(12 * 1024)), 0],
@@ -185,6 +196,20 @@ describe('the conversation list', () => {
     const second = await page(first.nextSeq)
     expect([ids(second), second.isFinished]).toEqual([['c2c_u3', 'c2c_u2', 'c2c_u0'], true])
     expect((await client.send('getConversationList', { nextSeq: 'later', count: 3 })).code).not.toBe(0)
+    client.socket.close()
+  })
+
+  it('lists conversations written in one second by arrival, the last written first, whatever their lengths', async () => {
+    await server.close()
+    server = await startImServer({ port: 0, now: () => 1_700_000_000_500 })
+    // u1's thread is longer, and its last message came first.
+    for (const text of ['一', '二', '三']) await admin({ action: 'sendMessage', from: 'u1', to: '10001', text })
+    await admin({ action: 'sendMessage', from: 'u2', to: '10001', text: '后到' })
+    const client = await rawClient('10001')
+    const answer = (await client.send('getConversationList', { nextSeq: '0', count: 1 })).data as { nextSeq: string; conversationList: { conversationID: string }[] }
+    expect(answer.conversationList.map((conversation) => conversation.conversationID)).toEqual(['c2c_u2'])
+    const rest = (await client.send('getConversationList', { nextSeq: answer.nextSeq, count: 5 })).data as { conversationList: { conversationID: string }[] }
+    expect(rest.conversationList.map((conversation) => conversation.conversationID)).toEqual(['c2c_u1'])
     client.socket.close()
   })
 })

@@ -17,6 +17,8 @@ export type Elements = Record<string, Record<string, unknown>>
 export interface StoredMessage {
   msgID: string
   seq: number
+  /** The count of messages the stand-in had made when this one came: orders the messages of one second. */
+  arrival: number
   random: number
   sentAtMs: number
   sender: string
@@ -157,6 +159,7 @@ export class ImState {
     return {
       msgID: `msg-${this.now().toString(36)}-${this.messageNumber}`,
       seq: (this.threads.get(threadKeyOf(owner))?.length ?? 0) + 1,
+      arrival: this.messageNumber,
       random: Math.floor(Math.random() * 2 ** 31),
       sentAtMs: this.now(),
       sender: owner.sender,

@@ -74,12 +74,15 @@ describe('small views', () => {
     expect(tag.attributes('style')).toContain(colour)
   })
 
-  it('a check box without a status draws only the tick', () => {
+  it('a check box without a status draws only the tick; unchosen it is an empty ring', () => {
     const box = mount(ClickBox, { props: { status: null } })
     expect(box.attributes('style')).toContain('background: transparent')
     expect(box.attributes('style')).toContain('border: none')
     expect(box.find('[data-glyph=e65e]').exists()).toBe(true)
-    expect(mount(ClickBox, { props: { status: BrenixSelectStatus.UN_SELECTED } }).attributes('style')).toContain('1px solid')
+    const unchosen = mount(ClickBox, { props: { status: BrenixSelectStatus.UN_SELECTED } })
+    expect(unchosen.attributes('style')).toContain('1px solid')
+    expect(unchosen.find('[data-glyph]').exists()).toBe(false)
+    expect(mount(ClickBox, { props: { status: BrenixSelectStatus.SELECTED } }).find('[data-glyph=e65e]').exists()).toBe(true)
   })
 
   it('a hidden badge keeps its dot, fully transparent', () => {

@@ -39,7 +39,7 @@ describe('group red packets', () => {
   it('post their message into the group, give each member one share, and add up to the amount', async () => {
     const before = { a: gold(A), b: gold(B), c: gold(C) }
     const id = String((await groupPacket()).data)
-    expect(commands.at(-1)).toEqual({ action: 'sendMessage', from: A, groupID: GROUP, custom: { id, type: '2003', description: '恭喜发财，大吉大利', status: 0 } })
+    expect(commands.at(-1)).toEqual({ action: 'sendMessage', from: A, groupID: GROUP, custom: { id, type: '2003', description: '恭喜发财，大吉大利', status: 0 }, syncToSender: true })
     expect(gold(A)).toBe(before.a - 1000)
 
     const opened = await Promise.all([B, C].map(async (taker) => (await as(taker, 'lottery.fake', { lotteryId: id })).data as Packet))

@@ -116,10 +116,10 @@ function checkGroupSender(ctx: MethodContext, groupId: string): void {
   if (!members.some((member) => member.userID === loginOf(ctx))) fail(fieldRefusals.notAllowed, '你不是该群成员')
 }
 
-/** The backend posts every group packet into its group as the sender's "2003" message. */
+/** The backend posts every group packet into its group as the sender's "2003" message, the sender's devices included. */
 function postGroupMessage(ctx: MethodContext, lottery: Lottery): void {
   const custom = { id: lottery.id, type: '2003', description: lottery.description, status: 0 }
-  ctx.imBackOffice?.({ action: 'sendMessage', from: lottery.sendId, groupID: lottery.target, custom })
+  ctx.imBackOffice?.({ action: 'sendMessage', from: lottery.sendId, groupID: lottery.target, custom, syncToSender: true })
 }
 
 function take(ctx: MethodContext, lottery: Lottery, userId: string): void {

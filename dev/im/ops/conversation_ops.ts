@@ -7,42 +7,47 @@ const MAX_PAGE = 100
 
 type Conversation = Record<string, unknown>
 
-function lastTime(conversation: Conversation): number {
-  const last = conversation.lastMessage as { timestamp: number; seq: string }
-  return last.timestamp * 1e6 + Number(last.seq)
-}
-
-/** Where a conversation stands in the list: newest last message first, then by id. */
+/**
+ * Where a conversation stands in the list: newest last message first (by its second, then by arrival, so of two
+ * written in one second the later stands first), then by id.
+ */
 interface Place {
   time: number
+  arrival: number
   id: string
 }
 
-const placeOf = (conversation: Conversation): Place => ({ time: lastTime(conversation), id: String(conversation.conversationID) })
-const compare = (a: Place, b: Place) => b.time - a.time || a.id.localeCompare(b.id)
+interface Listed {
+  conversation: Conversation
+  place: Place
+}
+
+const compare = (a: Place, b: Place) => b.time - a.time || b.arrival - a.arrival || a.id.localeCompare(b.id)
 
 /** The user's conversations, newest last message first. */
-function conversationsOf(state: ImState, userID: string): Conversation[] {
+function conversationsOf(state: ImState, userID: string): Listed[] {
   return state
     .conversationIDsOf(userID)
-    .flatMap((id): Conversation[] => {
+    .flatMap((id): Listed[] => {
       const conversation = conversationFor(state, userID, id)
-      return conversation ? [conversation] : []
+      const last = state.visibleMessages(userID, id).at(-1)
+      if (!conversation || !last) return []
+      return [{ conversation, place: { time: Math.floor(last.sentAtMs / 1000), arrival: last.arrival, id } }]
     })
-    .sort((a, b) => compare(placeOf(a), placeOf(b)))
+    .sort((a, b) => compare(a.place, b.place))
 }
 
 // A page's cursor names the place of its last conversation, not its index: a conversation that leaves the list,
 // or moves to its top with a new message, moves none of the older ones past the cursor.
-const cursorOf = ({ time, id }: Place) => `${time}:${id}`
+const cursorOf = ({ time, arrival, id }: Place) => `${time}:${arrival}:${id}`
 
 /** The conversations that stand after the cursor's place ("0": all of them). */
-function after(all: Conversation[], cursor: string): Conversation[] {
+function after(all: Listed[], cursor: string): Listed[] {
   if (cursor === '0') return all
-  const place = /^(\d+):(.+)$/.exec(cursor)
+  const place = /^(\d+):(\d+):(.+)$/.exec(cursor)
   if (!place) throw new ParamError('"nextSeq" must be a cursor of an earlier page')
-  const last: Place = { time: Number(place[1]), id: place[2] }
-  return all.filter((conversation) => compare(last, placeOf(conversation)) < 0)
+  const last: Place = { time: Number(place[1]), arrival: Number(place[2]), id: place[3] }
+  return all.filter((listed) => compare(last, listed.place) < 0)
 }
 
 export const conversationOps: OpTable = {
@@ -53,7 +58,8 @@ export const conversationOps: OpTable = {
     const rest = after(conversationsOf(ctx.state, ctx.userID), cursor)
     const page = rest.slice(0, count)
     const last = page.at(-1)
-    return ok({ nextSeq: last ? cursorOf(placeOf(last)) : cursor, isFinished: page.length === rest.length, conversationList: page })
+    const conversationList = page.map((listed) => listed.conversation)
+    return ok({ nextSeq: last ? cursorOf(last.place) : cursor, isFinished: page.length === rest.length, conversationList })
   }),
 
   getConversationListByConversaionIds: loggedIn((ctx, params) =>
@@ -64,7 +70,7 @@ export const conversationOps: OpTable = {
   ),
 
   getTotalUnreadMessageCount: loggedIn((ctx) =>
-    ok(conversationsOf(ctx.state, ctx.userID).reduce((sum, conversation) => sum + (conversation.unreadCount as number), 0)),
+    ok(conversationsOf(ctx.state, ctx.userID).reduce((sum, { conversation }) => sum + (conversation.unreadCount as number), 0)),
   ),
 
   deleteConversation: loggedIn((ctx, params) => {

@@ -8,6 +8,7 @@ import { LoaderState } from '@/utils/enums'
 import { fakeChatScreen } from '@/data/im/fake_screens'
 import { provideImScreen } from '@/data/im/im_screens'
 import { ChatLogic } from './chat_logic'
+import { setTop } from './chat_logic/conversation_pin'
 import { conversation, customMessage, FakeIm, textMessage } from './chat_logic/fake_im'
 import { FriendApplyModelLogic } from './friend_apply_model_logic'
 import { flush, openStore, recordShown, SYSTEM_IDS } from './store_test_kit'
@@ -151,6 +152,16 @@ describe('conversation list', () => {
       expect([store.nextSeq, store.chatsFinished]).toEqual([c2c('p199'), false])
       await store.loadMoreChats()
       expect([store.chats.length, store.chatsFinished]).toEqual([249, true])
+    })
+
+    it('a conversation pinned from a later page goes on top, also after the reload of the first page; unpinned it goes back', async () => {
+      await store.getChats()
+      await store.loadMoreChats()
+      expect(await setTop(store, c2c('p150'), true)).toBe(true)
+      expect([ids(store).slice(0, 2), store.chats[0].isTop]).toEqual([[c2c('p150'), c2c('p0')], true])
+      expect(SPUtils.getIsTopMsgById(c2c('p150'))).toBe(true)
+      await setTop(store, c2c('p150'), false)
+      expect(ids(store).indexOf(c2c('p150'))).toBe(150)
     })
 
     it('a first page that is the whole list replaces the list', async () => {

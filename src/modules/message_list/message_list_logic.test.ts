@@ -35,6 +35,8 @@ function fakeChat() {
     updateSystemMsg: vi.fn(async () => {}),
     getDynamicNoticeHistoryMsg: vi.fn(async () => null),
     deleteChat: vi.fn(async () => true),
+    chats: [] as unknown[],
+    applyConversationChanges: vi.fn(),
     toMessagePage: vi.fn(async () => {}),
   }
 }

@@ -8,6 +8,7 @@ import { BrenixMessage } from '@/data/model/im/brenix_message'
 import { UserInfoModelData } from '@/data/model/user_models'
 import type { BrenixConversation } from '@/data/model/im/brenix_conversation'
 import type { ChatLogic } from '@/data/providers/chat_logic'
+import { setTop } from '@/data/providers/chat_logic/conversation_pin'
 import type { FriendApplyModelLogic } from '@/data/providers/friend_apply_model_logic'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { settings } from '@/config/settings'
@@ -171,12 +172,11 @@ export class BrenixMessageListLogic extends Controller {
     toast(deleted ? '删除成功' : '删除失败')
   }
 
-  /** Flips the conversation's pin on this device; the list sorts again after the reload. */
+  /** Flips the conversation's pin on this device. */
   async togglePin(conversation: BrenixConversation): Promise<void> {
     const pinned = SPUtils.getIsTopMsgById(conversation.conversationID)
-    const stored = await SPUtils.setIsTopMsgById(conversation.conversationID, !pinned)
-    if (!stored) return toast(pinned ? '取消置顶失败' : '置顶失败')
-    await this.services.chatLogic().getChats()
+    const stored = await setTop(this.services.chatLogic(), conversation.conversationID, !pinned)
+    if (!stored) toast(pinned ? '取消置顶失败' : '置顶失败')
   }
 
   /** The call screen's call, cancel and room events. */

@@ -1,4 +1,5 @@
-export { TRTCCalling, TRTCCallingImpl, CALL_ENGINE_FAILURE } from './trtc_calling'
+export { TRTCCallingImpl, CALL_ENGINE_FAILURE } from './trtc_calling'
+export { TRTCCalling } from './shared_call_engine'
 export { generateRoomID } from './call_room'
 export type { CallEngineSession } from './call_engine_session'
 export * from './trtc_calling_def'

@@ -8,7 +8,7 @@ import { CALL_END_REASON } from './calling_data'
 import type { CallEngineSession } from './call_engine_session'
 import { generateRoomID } from './call_room'
 import { CALL_ENGINE_FAILURE, TRTCCallingImpl } from './trtc_calling'
-import { TRTCCallingDelegate as Event } from './trtc_calling_def'
+import { CALL_NOT_CONNECTED, TRTCCallingDelegate as Event } from './trtc_calling_def'
 
 const APP_ID = '1400000000'
 const SECRET = 'test-usersig-secret'
@@ -39,7 +39,7 @@ const settle = () => vi.advanceTimersByTimeAsync(20)
 
 const sigOf = (userId: string) => issueUserSig(userId, SECRET, 3600, Math.floor(Date.now() / 1000))
 
-async function client(userId: string, userSig = sigOf(userId)): Promise<Client> {
+async function client(userId: string, userSig = sigOf(userId), fetchUserSig: CallEngineSession['fetchUserSig'] = async () => null): Promise<Client> {
   const sdk = createRemoteImSdk(directConnector(server.endpoint), { log: () => {} })
   await sdk.initSDK({ sdkAppID: APP_ID })
   expect((await sdk.login({ userID: userId, userSig: sigOf(userId) })).code).toBe(0)
@@ -48,7 +48,7 @@ async function client(userId: string, userSig = sigOf(userId)): Promise<Client> 
     im: () => sdk,
     loginId: () => userId,
     storedUserSig: () => userSig,
-    fetchUserSig: async () => null,
+    fetchUserSig,
     sdkAppId: () => Number(APP_ID),
     showSentInChat: shown,
     loadCloud: async () => new LocalTRTCCloud(sdk.roomRelay, fakeRtcDevices()),
@@ -180,6 +180,45 @@ describe('a call between two clients', () => {
     expect(bo.events.at(-1)?.[0]).toBe(Event.onError)
     expect(bo.engine.callActive).toBe(false)
     expect(ann.events.at(-1)).toEqual([Event.onCallEnd, { reason: '' }])
+  })
+
+  describe('a signature the room service no longer accepts', () => {
+    /** Both clients' signatures lapse; `renewed` is what each one's fetch of a fresh signature answers. */
+    async function lapsedPair(renewed: (userId: string) => string | null) {
+      const fetches: string[] = []
+      const fetching = (userId: string) => async () => {
+        fetches.push(userId)
+        return renewed(userId)
+      }
+      const [ann, bo] = [await client(ANN, sigOf(ANN), fetching(ANN)), await client(BO, sigOf(BO), fetching(BO))]
+      await vi.advanceTimersByTimeAsync(2_000)
+      server.admin.state.lapseUserSigs(3600)
+      return { ann, bo, fetches }
+    }
+
+    it('is renewed once on each side and the call connects with both in the room', async () => {
+      const { ann, bo, fetches } = await lapsedPair(sigOf)
+      await ring(ann, bo)
+      await bo.engine.accept()
+      await settle()
+      expect(ann.events).toContainEqual([Event.onUserEnter, BO])
+      expect(server.admin.state.callRooms.members(ann.engine.activeRoomId).sort()).toEqual([ANN, BO])
+      expect(fetches.sort()).toEqual([ANN, BO])
+      expect(eventsOf(ann)).not.toContain(Event.onError)
+    })
+
+    it.each([
+      ['no fresh signature can be had', () => null],
+      ['the fresh one is refused too', () => 'forged.sig'],
+    ])('ends the call with the plain text when %s, after one renewal', async (_case, renewed) => {
+      const { ann, bo, fetches } = await lapsedPair(renewed)
+      await ann.engine.call(BO, 2)
+      await settle()
+      expect(ann.events.at(-1)).toEqual([Event.onError, { errCode: CALL_NOT_CONNECTED, errMsg: '进入房间失败' }])
+      expect(fetches).toEqual([ANN])
+      expect(ann.engine.callActive).toBe(false)
+      expect(eventsOf(bo)).toEqual([Event.onInvited, Event.onCallingCancel])
+    })
   })
 
   it('an invitation that cannot be sent ends the call with an error instead of waiting', async () => {

@@ -8,7 +8,7 @@ import { sendCallResult } from './call_result_message'
 import { CallRoom, generateRoomID } from './call_room'
 import { readCallingData, sendBusyReply, sendCallEndNotice } from './call_notices'
 import { CALL_OPERATION, callingDataMap } from './calling_data'
-import { TRTCCallingDelegate, typeAudioCall, typeVideoCall, type ActionCallback, type TRTCCallingListener } from './trtc_calling_def'
+import { CALL_NOT_CONNECTED, TRTCCallingDelegate, type ActionCallback, type TRTCCallingListener } from './trtc_calling_def'
 
 // The process-wide call engine: one call at a time, invited and answered over IM signalling and carried by a
 // call room whose id the caller picks and sends inside the invitation. It raises the call's events to its
@@ -20,6 +20,8 @@ export const CALL_ENGINE_FAILURE = -1
 
 const INVITATION_TIMEOUT_S = 60
 const ROLE_ANCHOR = 20
+/** The room service's refusals of a signature, as the room reports them. */
+const SIGNATURE_REFUSED = [-70001, -70003]
 
 const log = createLog('TRTCCalling')
 
@@ -39,6 +41,8 @@ export class TRTCCallingImpl {
   private mCurUserSig?: string
   private readonly listeners = new CallListeners(log)
   private readonly room: CallRoom
+  /** The room whose entry has had a fresh signature: each call renews it once (a new call has a new room). */
+  private renewedRoom = 0
 
   constructor(private readonly session: CallEngineSession) {
     this.room = new CallRoom(() => session.loadCloud(), this.rtcListener)
@@ -207,6 +211,22 @@ export class TRTCCallingImpl {
     }
   }
 
+  /**
+   * A signature the room service refused (expired, or no longer accepted) is fetched afresh and the room entered
+   * again, once a call; any other refusal, or a second one, ends the call.
+   */
+  private async onEntryRefused(code: number): Promise<void> {
+    const roomId = this.activeRoomId
+    log.e(`进入房间失败 ${code}`)
+    const renews = SIGNATURE_REFUSED.includes(code) && this.renewedRoom !== roomId
+    this.renewedRoom = roomId
+    const userSig = renews ? await this.session.fetchUserSig().catch(() => null) : null
+    if (!this.isCurrentRoom(roomId)) return
+    if (!userSig) return this.endAfterFailedEntry(CALL_NOT_CONNECTED, '进入房间失败')
+    this.mCurUserSig = userSig
+    await this._enterTRTCRoom()
+  }
+
   private isCurrentRoom(roomId: number): boolean {
     return this.callActive && this.activeRoomId === roomId
   }
@@ -344,11 +364,8 @@ export class TRTCCallingImpl {
   private readonly rtcListener: TRTCListener = (type, params) => {
     switch (type) {
       case TRTCCloudListener.onEnterRoom:
-        if (typeof params === 'number' && params < 0) {
-          void this.endAfterFailedEntry(params, '进入房间失败')
-        } else {
-          this.roomEntered = true
-        }
+        if (typeof params === 'number' && params < 0) void this.onEntryRefused(params)
+        else this.roomEntered = true
         return
       case TRTCCloudListener.onError:
         return this.listeners.emit(TRTCCallingDelegate.onError, params)
@@ -373,22 +390,4 @@ export class TRTCCallingImpl {
       default:
     }
   }
-}
-
-let shared: TRTCCallingImpl | null = null
-
-export const TRTCCalling = {
-  typeAudioCall,
-  typeVideoCall,
-
-  /** The one engine, created on first use with the session given then. */
-  sharedInstance(session: CallEngineSession): TRTCCallingImpl {
-    shared ??= new TRTCCallingImpl(session)
-    return shared
-  },
-
-  /** Forgets the engine (tests). */
-  resetForTests(): void {
-    shared = null
-  },
 }

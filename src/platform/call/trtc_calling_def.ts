@@ -48,3 +48,7 @@ export interface ActionCallback {
   code: number
   desc: string
 }
+
+/** The engine's error code of a call whose room could not be entered; the call screens say so in plain words. */
+export const CALL_NOT_CONNECTED = -2
+

@@ -1,6 +1,6 @@
 // A long press on an element: the pointer held still for LONG_PRESS_MS, or from the keyboard the context-menu key
 // (or Shift+F10) while focus is within it. The click that follows the release of a long press is swallowed, so the
-// element's tap does not run as well.
+// element's tap does not run as well; under a finger the release itself is cancelled (`endHeldTouch`).
 import { onBeforeUnmount } from 'vue'
 
 export const LONG_PRESS_MS = 500
@@ -13,6 +13,7 @@ export interface LongPressHandlers {
   pointermove(event: PointerEvent): void
   pointerup(): void
   pointercancel(): void
+  touchend(event: TouchEvent): void
   contextmenu(event: Event): void
   clickCapture(event: Event): void
   keydown(event: KeyboardEvent): void
@@ -43,6 +44,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     },
     pointerup: stop,
     pointercancel: stop,
+    touchend: (event) => endHeldTouch(event, fired),
     contextmenu: (event) => event.preventDefault(),
     keydown(event) {
       if (event.key !== 'ContextMenu' && !(event.shiftKey && event.key === 'F10')) return
@@ -56,4 +58,12 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
       event.preventDefault()
     },
   }
+}
+
+/**
+ * Ends a touch whose long press has fired without a click: what the press opened (a menu, a sheet) is under the
+ * finger by now, and the click of the lifting finger would land on its backdrop and close it again.
+ */
+export function endHeldTouch(event: TouchEvent, pressedLong: boolean): void {
+  if (pressedLong && event.cancelable) event.preventDefault()
 }

@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { provideImScreen } from '@/data/im/im_screens'
 import { CALL_END_REASON, CallStatus, TRTCCallingDelegate } from '@/platform/call'
+import { callErrorText } from '../call_error_text'
 import { describeError } from '@/utils/error_text'
 import { isJsonObject } from '@/utils/json_value'
 import { Controller, createLog, locator, toast } from '@/toolkit'
@@ -169,10 +170,8 @@ export class BrenixAudioCallLogic extends Controller {
 
   private async handleEvent(event: TRTCCallingDelegate, params: unknown): Promise<void> {
     switch (event) {
-      case TRTCCallingDelegate.onError: {
-        const error = isJsonObject(params) ? params : {}
-        return this.finish(`发生错误:${String(error.errCode)},${String(error.errMsg)}`)
-      }
+      case TRTCCallingDelegate.onError:
+        return this.finish(callErrorText(params))
       case TRTCCallingDelegate.onWarning:
         return log.d(`警告 ${JSON.stringify(params)}`)
       case TRTCCallingDelegate.onUserEnter:

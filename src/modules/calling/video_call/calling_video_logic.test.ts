@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate as Event, type TRTCCallingImpl } from '@/platform/call'
+import { CALL_NOT_CONNECTED, CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate as Event, type TRTCCallingImpl } from '@/platform/call'
 import { onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import { UserInfoModelData } from '@/data/model/user_models'
 import { fakeCallEngine } from '../call_engine_test_kit'
@@ -91,6 +91,7 @@ describe('CallingVideoLogic', () => {
     [Event.onCallingTimeout, {}, '本次通话超时未应答'],
     [Event.onCallEnd, { reason: '' }, '结束通话'],
     [Event.onError, { errCode: -1301, errMsg: '无法打开摄像头' }, '发生错误:-1301,无法打开摄像头'],
+    [Event.onError, { errCode: CALL_NOT_CONNECTED, errMsg: '进入房间失败' }, '通话未能接通，请稍后再试'],
   ])('%s shows its tip, then mutes, closes the camera and the page a second later', async (event, params, tip) => {
     const { engine, raise, close } = open({ callType: CallTypes.Type_Call_Someone, callingScenes: CallingScenes.VideoOneVOne, remoteUserInfo: PEER })
     raise(event, params)

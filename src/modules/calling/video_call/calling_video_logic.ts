@@ -3,6 +3,7 @@
 // call-result message.
 import { reactive } from 'vue'
 import { CallStatus, CallTypes, CallingScenes, TRTCCallingDelegate, typeAudioCall, typeVideoCall, type TRTCCallingImpl } from '@/platform/call'
+import { callErrorText } from '../call_error_text'
 import { Controller, navigator, toast } from '@/toolkit'
 import { durationText } from '../call_duration'
 import type { MessageTabCallSide } from '../audio_call/audio_call_services'
@@ -135,10 +136,7 @@ export class CallingVideoLogic extends Controller {
 
   private readonly onRtcListener = (event: TRTCCallingDelegate, params: unknown): void => {
     if (this.isClosed) return
-    if (event === TRTCCallingDelegate.onError) {
-      const error = (params ?? {}) as { errCode?: unknown; errMsg?: unknown }
-      return this.tipAndFinish(`发生错误:${String(error.errCode)},${String(error.errMsg)}`)
-    }
+    if (event === TRTCCallingDelegate.onError) return this.tipAndFinish(callErrorText(params))
     if (event === TRTCCallingDelegate.onUserEnter) return this.handleOnUserAnswer()
     if (event === TRTCCallingDelegate.onUserVideoAvailable) {
       const { userId, available } = (params ?? {}) as { userId?: unknown; available?: unknown }

@@ -7,6 +7,7 @@ import { appWide } from '@/data/im/app_wide_controllers'
 import { im } from '@/data/im/im_service'
 import { imScreens } from '@/data/im/im_screens'
 import { UserInfoModelData } from '@/data/model/user_models'
+import { setTop } from '@/data/providers/chat_logic/conversation_pin'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast } from '@/toolkit'
@@ -95,7 +96,7 @@ export class BrenixC2cChatManagerLogic extends Controller {
   }
 
   async onTop(value: boolean): Promise<void> {
-    if (await SPUtils.setIsTopMsgById(this.state.conversationId, value)) this.state.isTop = value
+    if (await setTop(this.chatLogic, this.state.conversationId, value)) this.state.isTop = value
   }
 
   onReport(): void {

@@ -40,7 +40,7 @@ beforeEach(async () => {
   vi.spyOn(navigator, 'back').mockImplementation(() => undefined)
   sdk = {
     groupManager: {
-      getGroupsInfo: vi.fn(() => Promise.resolve({ code: 0, desc: '', data: [{ resultCode: 0, resultMessage: '', groupInfo: { groupID: GROUP, groupType: 'Public', groupName: '读书会', memberCount: 2, customInfo } }] })),
+      getGroupsInfo: vi.fn(() => Promise.resolve({ code: 0, desc: '', data: [{ resultCode: 0, resultMessage: '', groupInfo: { groupID: GROUP, groupType: 'Public', groupName: '读书会', memberCount: pages[0].length, customInfo } }] })),
       getGroupMemberList: vi.fn(({ filter }: { filter: number }) => {
         memberListCalls.push(filter)
         return Promise.resolve({ code: 0, desc: '', data: { nextSeq: '0', memberInfoList: pages[filter] } })
@@ -87,6 +87,17 @@ describe('the member grid', () => {
     const logic = await open()
     expect(cells(logic)).toEqual(expected)
     expect(logic.state.addItem.nickName).toBe(addLabel)
+  })
+
+  it('counts the members again with the grid after a removal', async () => {
+    ownRole = 400
+    pages[0] = [member(LOGIN_ID, 400), member('b'), member('c')]
+    const logic = await open()
+    expect(logic.state.memberCount).toBe(3)
+    pages[0] = [member(LOGIN_ID, 400), member('b')]
+    vi.mocked(navigator.toNamed).mockResolvedValue(true)
+    await logic.onMemberIco(logic.state.removeItem)
+    expect([logic.state.memberCount, cells(logic).filter((id) => id !== 'add' && id !== 'remove')]).toEqual([2, [LOGIN_ID, 'b']])
   })
 
   it('labels a member by the friend remark, then the name card, then the nickname', () => {

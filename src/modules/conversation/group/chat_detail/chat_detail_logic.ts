@@ -5,6 +5,7 @@ import { appWide } from '@/data/im/app_wide_controllers'
 import { storedGroupSwitches } from '@/data/im/group_switches'
 import { im } from '@/data/im/im_service'
 import { imScreens, provideImScreen, shownGroupID } from '@/data/im/im_screens'
+import { setTop } from '@/data/providers/chat_logic/conversation_pin'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { V2TimGroupInfo, V2TimGroupMemberFullInfo } from '@/platform/im'
 import { Routes } from '@/routes/routes'
@@ -117,10 +118,11 @@ export class BrenixChatDetailLogic extends Controller {
     this.showGrid()
   }
 
+  /** Reloads the members and the group info with them, whose member count the grid's header shows. */
   async updateMemberData(): Promise<void> {
     this.state.memberList = []
     this.state.curMemberList = []
-    await this.updateCurMemberList()
+    await Promise.all([this.updateCurMemberList(), this.getGroupInfo()])
   }
 
   // Editors and pages.
@@ -209,7 +211,7 @@ export class BrenixChatDetailLogic extends Controller {
   // Pin and mute, stored on this device for this user.
 
   async onTop(value: boolean): Promise<void> {
-    if (await SPUtils.setIsTopMsgById(this.state.conversationId, value)) this.state.isTop = value
+    if (await setTop(this.chatLogic, this.state.conversationId, value)) this.state.isTop = value
   }
 
   async onDisturb(value: boolean): Promise<void> {
