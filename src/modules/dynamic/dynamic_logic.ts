@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { DynamicModelData } from '@/data/model/dynamic_models'
-import { provideDynamicList } from '@/data/providers/dynamic_lists'
+import { provideDynamicList, showPosts } from '@/data/providers/dynamic_lists'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast, type DevLog } from '@/toolkit'
@@ -64,6 +64,7 @@ export class BrenixDynamicLogic extends Controller {
     void this.getFriendDynamic()
     // A page above the tab shell that changed a post brings the feed on screen up to date.
     this.own(provideDynamicList(Routes.home, () => this.reloadShownFeed()))
+    this.own(showPosts(() => [...this.state.recommendDynamics, ...this.state.friendDynamics]))
     // A tap on "动态" shows what was posted since; leaving the feed for another tab brings it back to "推荐".
     this.own(followSelectedTab(({ title }) => {
       if (title === TAB_TITLES.dynamic) return void this.reloadShownFeed()
