@@ -55,7 +55,7 @@ describe('NavigatorHost', () => {
   it('moves the focus onto an opened dialog\'s box, keeps a field it focused itself, and gives it back on close', async () => {
     const Opener = () => h('button', { 'data-testid': 'opener' }, 'open')
     const Menu = () => h('div', { 'data-testid': 'menu' }, [h('button', 'delete')])
-    const Field = defineComponent({ mounted() { (this.$el as HTMLInputElement).focus() }, render: () => h('input', { 'data-testid': 'field' }) })
+    const Field = () => h('input', { 'data-testid': 'field', onVnodeMounted: (node: { el: HTMLInputElement | null }) => node.el?.focus() })
     navigator.setup({ routes: [], notFound: { name: '/notFound', page: Home }, initial: { name: '/', page: Opener } })
     const host = mount(NavigatorHost, { attachTo: document.body })
     await flushPromises()
