@@ -152,6 +152,7 @@ describe('BrenixUserInfo profile edits', () => {
     api.updateUserInfo.mockResolvedValue(ok())
     await logic.cropAndUploadPic(photo)
     expect(api.updateUserInfo).toHaveBeenCalledWith({ head: 'https://files/new.png' })
+    expect(road.uploadPic).toHaveBeenCalledWith(photo, { announce: false })
     expect(logic.user?.head).toBe('https://files/new.png')
     api.updateUserInfo.mockResolvedValue(refused())
     await logic.cropAndUploadPic(photo)

@@ -176,7 +176,8 @@ export class BrenixUserInfo extends StoreController {
     }
     const cropped = await avatarAsker().cropImage(file)
     if (!cropped) return
-    const url = await avatarAsker().uploadPic(cropped)
+    // "修改头像成功" alone tells of it.
+    const url = await avatarAsker().uploadPic(cropped, { announce: false })
     if (!url) return
     const result = await ApiUtils.updateUserInfo({ head: url })
     if (result.accepted) {
