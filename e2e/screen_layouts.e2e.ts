@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from './support/test'
-import { openHome, openRoute, route } from './support/session'
-import { resetStandIns } from './support/stand_ins'
+import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
+import { chat, chatWindow } from './support/chat'
+import { DEMO_LOGIN_ID, gatewayAs, openHome, openRoute, openWindowAs, route } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Where things sit on the screens at a common phone width and at the narrowest one: nothing runs past the screen's
 // edge, covers what it lies beside, or crowds it. Each case leaves a screenshot at each width.
@@ -16,6 +18,12 @@ async function rectOf(locator: Locator): Promise<Rect> {
     const { left, top, right, bottom } = element.getBoundingClientRect()
     return { left, top, right, bottom }
   })
+}
+
+/** Opens a route and waits out the page's slide-in, so what is measured stands where it stays. */
+async function openSettled(page: Page, name: string, args?: unknown): Promise<void> {
+  await openRoute(page, name, args)
+  await page.waitForTimeout(500)
 }
 
 const overlapping = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
@@ -43,5 +51,101 @@ for (const width of WIDTHS) {
       }
       await snap(page, 'territory', width)
     })
+
+    test('"今日剩余10次" sits inside the 开始匹配 pill, under its title', async ({ page }) => {
+      await openHome(page)
+      const pill = await rectOf(page.getByTestId('match-start').locator('img'))
+      const left = await rectOf(page.getByTestId('match-remaining'))
+      // The pill is drawn from 10 to 130 of the picture's 140 units of height.
+      const pillBottom = pill.top + ((pill.bottom - pill.top) * 130) / 140
+      expect(left.bottom).toBeLessThanOrEqual(pillBottom)
+      expect(left.left > pill.left && left.right < pill.right).toBe(true)
+      await snap(page, 'match', width)
+    })
+
+    test('a notice bar leaves the top bar\'s back arrow in sight', async ({ page }) => {
+      await openHome(page)
+      await openSettled(page, '/wallet')
+      await controlIm({ action: 'sendMessage', from: 'sys_dynamic', to: DEMO_LOGIN_ID, text: '{"id":"5053","type":2}' })
+      const bar = page.getByTestId('tip-bar').filter({ hasText: '动态通知' })
+      await expect(bar).toBeVisible({ timeout: 10_000 })
+      // Past its slide-in from 16 px higher.
+      await page.waitForTimeout(400)
+      const back = await rectOf(route(page, '/wallet').getByTestId('app-bar-back'))
+      expect((await rectOf(bar)).top).toBeGreaterThanOrEqual(back.bottom)
+      await snap(page, 'notice-bar', width)
+    })
+
+    test('the About logo shows whole, and a long group name ends before its "群聊名称" label', async ({ page }) => {
+      const name = '长'.repeat(200)
+      await controlIm({ action: 'createGroup', groupID: '39077', owner: DEMO_LOGIN_ID, groupName: name, customInfo: { extraGroupInfo: '{"openInvite":true,"inviteSure":true,"modifyName":true,"openQR":true,"openAddFriend":true,"allMute":false}' } })
+      await openHome(page)
+      await openSettled(page, '/about')
+      await snap(page, 'about', width)
+      await openSettled(page, '/chat_detail', '39077')
+      const row = route(page, '/chat_detail').locator('[data-title="群聊名称"]')
+      const value = row.getByTestId('chat-detail-row-name')
+      await expect(value).toHaveText(name)
+      const title = await rectOf(row.locator('.detail-row__title'))
+      const shown = await rectOf(value)
+      expect(shown.left - title.right).toBeGreaterThanOrEqual(12)
+      expect(shown.right).toBeLessThanOrEqual(width)
+      expect(await value.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true)
+      await snap(page, 'group-name', width)
+    })
+
+    test('the block detail\'s "•••" keeps 16 px from the edge', async ({ page }) => {
+      const around = (await gatewayAs(DEMO_LOGIN_ID, 'block.list.get', { xy: '116.384,39.921;116.376,39.913' })).data as { id: string; status: number; min: number }[]
+      const free = around.find((block) => block.status === 0)!
+      const trade = await gatewayAs(DEMO_LOGIN_ID, 'block.trade.add', { blockId: free.id, type: 'GOLD_BUY', amount: String(free.min) })
+      await gatewayAs(DEMO_LOGIN_ID, 'trade.pay', { tradeNo: String(trade.data), paymentType: 'ACCOUNT', password: passwordHash(DEMO_LOGIN_ID, DEMO_PAY_PASSWORD) })
+      await openHome(page)
+      await openSettled(page, '/block/detail', free.id)
+      const more = route(page, '/block/detail').getByTestId('block-detail-more')
+      await expect(more).toBeVisible()
+      expect(width - (await rectOf(more)).right).toBeGreaterThanOrEqual(16)
+      await snap(page, 'block-detail', width)
+    })
+
+    test('the last post\'s "•••" on another user\'s dynamics tab ends clear of the floating 私信', async ({ page }) => {
+      await openHome(page)
+      await openSettled(page, '/user', '20003')
+      const user = route(page, '/user')
+      await user.getByTestId('user-tab-动态').click()
+      await expect(user.getByTestId('user-dynamic').first()).toBeVisible()
+      await user.locator('.user-page__scroll').evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
+      await page.waitForTimeout(400)
+      const chatButton = await rectOf(user.getByTestId('user-chat'))
+      const mores = await Promise.all((await user.getByTestId('user-dynamic').getByRole('button', { name: '更多' }).all()).map(rectOf))
+      expect(mores.filter((more) => overlapping(more, chatButton))).toEqual([])
+      await snap(page, 'user-dynamics', width)
+    })
+  })
+
+  test(`at ${width} px the chat's CP heart sits in the top bar before the settings, over no avatar`, async ({ browser }) => {
+    const page = await chatWindow(browser, DEMO_LOGIN_ID, '10006')
+    await page.setViewportSize({ width, height: 844 })
+    const window = chat(page)
+    await window.locator('textarea').fill('你好')
+    await window.getByRole('button', { name: '发送' }).click()
+    const badge = await rectOf(window.getByTestId('cp-badge'))
+    const settings = await rectOf(window.getByTestId('chat-settings'))
+    expect(badge.right).toBeLessThanOrEqual(settings.left + 1)
+    expect(badge.bottom).toBeLessThanOrEqual(settings.bottom + 4)
+    const avatars = await Promise.all((await window.getByTestId('message-item').locator('img').all()).map(rectOf))
+    expect(avatars.filter((avatar) => overlapping(avatar, badge))).toEqual([])
+    await snap(page, 'chat-cp-badge', width)
   })
 }
+
+test('the woman\'s message list shows the avatar the man has everywhere else', async ({ browser }) => {
+  // The man has been seen by the gateway (signed in), then writes to her.
+  await openWindowAs(browser, DEMO_LOGIN_ID)
+  await controlIm({ action: 'sendMessage', from: DEMO_LOGIN_ID, to: '10006', text: '在吗' })
+  const head = ((await gatewayAs(DEMO_LOGIN_ID, 'userinfo.get', { targetId: DEMO_LOGIN_ID })).data as { head: string }).head
+  const { page } = await openWindowAs(browser, '10006', { messageTab: true })
+  const row = page.getByTestId('conversation-item').filter({ hasText: '在吗' })
+  await expect(row).toBeVisible({ timeout: 10_000 })
+  await expect(row.locator(`img[src="${head}"]`)).toHaveCount(1)
+  await snap(page, 'woman-message-list', 390)
+})
