@@ -1,7 +1,8 @@
+import { PNG } from 'pngjs'
 import { expect, test, type Locator, type Page } from './support/test'
 import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
 import { chat, chatWindow } from './support/chat'
-import { DEMO_LOGIN_ID, gatewayAs, openHome, openRoute, openWindowAs, route } from './support/session'
+import { DEMO_LOGIN_ID, gatewayAs, openHome, openRoute, openWindowAs, route, seedStore } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Where things sit on the screens at a common phone width and at the narrowest one: nothing runs past the screen's
@@ -52,6 +53,23 @@ for (const width of WIDTHS) {
       await snap(page, 'territory', width)
     })
 
+    test('the login card is drawn without a line across its top', async ({ page }) => {
+      await seedStore(page, { key_agree_privacy: true })
+      await page.goto('/')
+      const panel = page.locator('.login-body__panel')
+      await expect(panel).toBeVisible({ timeout: 10_000 })
+      await page.waitForTimeout(400)
+      // The card's top rows, just below its rounded corners, are one colour from side to side.
+      const box = await rectOf(panel)
+      const shot = await page.screenshot({ clip: { x: box.left + 40, y: box.top, width: box.right - box.left - 80, height: 4 } })
+      // The line was the bright cyan at a third of its strength: far more green than the card's dark violet.
+      const { data } = PNG.sync.read(shot)
+      let greenest = -255
+      for (let at = 0; at < data.length; at += 4) greenest = Math.max(greenest, data[at + 1] - data[at])
+      expect(greenest).toBeLessThan(30)
+      await snap(page, 'login', width)
+    })
+
     test('"今日剩余10次" sits inside the 开始匹配 pill, under its title', async ({ page }) => {
       await openHome(page)
       const pill = await rectOf(page.getByTestId('match-start').locator('img'))
@@ -81,6 +99,7 @@ for (const width of WIDTHS) {
       await controlIm({ action: 'createGroup', groupID: '39077', owner: DEMO_LOGIN_ID, groupName: name, customInfo: { extraGroupInfo: '{"openInvite":true,"inviteSure":true,"modifyName":true,"openQR":true,"openAddFriend":true,"allMute":false}' } })
       await openHome(page)
       await openSettled(page, '/about')
+      await expect(page.getByTestId('tip-bar')).toHaveCount(0, { timeout: 6000 })
       await snap(page, 'about', width)
       await openSettled(page, '/chat_detail', '39077')
       const row = route(page, '/chat_detail').locator('[data-title="群聊名称"]')
