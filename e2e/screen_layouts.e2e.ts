@@ -168,3 +168,17 @@ test('the woman\'s message list shows the avatar the man has everywhere else', a
   await expect(row.locator(`img[src="${head}"]`)).toHaveCount(1)
   await snap(page, 'woman-message-list', 390)
 })
+
+test('a nickname with a right-to-left override stays in its own box in the chat title and on the user page', async ({ browser }) => {
+  const name = '\u202Egnp.exe目夏'
+  expect((await gatewayAs('10004', 'userinfo.update', { name })).code).toBe(0)
+  await controlIm({ action: 'setProfile', userID: '10004', nickName: name })
+  const page = await chatWindow(browser, DEMO_LOGIN_ID, '10004')
+  const isolated = (box: Locator) => box.locator('bdi').filter({ hasText: name }).evaluate((element) => getComputedStyle(element).unicodeBidi)
+  await expect(chat(page).getByRole('heading')).toContainText(name)
+  expect(await isolated(chat(page).getByRole('heading'))).toBe('isolate')
+  await openSettled(page, '/user', '10004')
+  await expect(route(page, '/user').getByTestId('user-name')).toHaveText(name)
+  expect(await isolated(route(page, '/user').getByTestId('user-main'))).toBe('isolate')
+  await snap(page, 'override-name', 390)
+})
