@@ -1,4 +1,3 @@
-import { PNG } from 'pngjs'
 import { expect, test, type Locator, type Page } from './support/test'
 import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
 import { chat, chatWindow } from './support/chat'
@@ -63,9 +62,18 @@ for (const width of WIDTHS) {
       const box = await rectOf(panel)
       const shot = await page.screenshot({ clip: { x: box.left + 40, y: box.top, width: box.right - box.left - 80, height: 4 } })
       // The line was the bright cyan at a third of its strength: far more green than the card's dark violet.
-      const { data } = PNG.sync.read(shot)
-      let greenest = -255
-      for (let at = 0; at < data.length; at += 4) greenest = Math.max(greenest, data[at + 1] - data[at])
+      const greenest = await page.evaluate(async (png) => {
+        const picture = new Image()
+        picture.src = `data:image/png;base64,${png}`
+        await picture.decode()
+        const canvas = Object.assign(document.createElement('canvas'), { width: picture.width, height: picture.height })
+        const context = canvas.getContext('2d')!
+        context.drawImage(picture, 0, 0)
+        const { data } = context.getImageData(0, 0, picture.width, picture.height)
+        let most = -255
+        for (let at = 0; at < data.length; at += 4) most = Math.max(most, data[at + 1] - data[at])
+        return most
+      }, shot.toString('base64'))
       expect(greenest).toBeLessThan(30)
       await snap(page, 'login', width)
     })

@@ -191,6 +191,7 @@ export class Navigator {
     const focused = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)
     if (focused && focused !== document.body) entry.focusBack = focused
     this.pushEntry(entry)
+    this.followDialogFocus()
     return entry.result as Promise<R | undefined>
   }
 
@@ -323,6 +324,12 @@ export class Navigator {
   private release(entry: StackEntry, result: unknown): void {
     locator.releaseOwner(entry.id)
     entry.settle(result)
+    if (entry.kind === 'dialog') this.followDialogFocus()
+  }
+
+  /** The focus follows the dialogs as they open and close (dialog_focus.ts, loaded with the first dialog). */
+  private followDialogFocus(): void {
+    if (typeof document !== 'undefined') void import('./dialog_focus').then(({ followDialogs }) => followDialogs(this))
   }
 }
 

@@ -5,7 +5,6 @@
 import { ApiUtils } from '@/data/api/api_utils'
 import type { DynamicInfoData } from '@/data/model/dynamic_models'
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
-import { shareFreshCounts } from '@/data/providers/dynamic_lists'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { imSdk, type ImResult, type ImSdk, type V2TimMessage } from '@/platform/im'
 import { imScreens, type ChatScreen } from '@/data/im/im_screens'
@@ -124,8 +123,10 @@ export class ChatLogic extends OpenChatStore {
         return null
       }
       result = details
-      // The author's own rows of these posts show their counts as the notices found them.
-      shareFreshCounts(details.flatMap((notice) => (notice.dynamicNotice ? [notice.dynamicNotice] : [])))
+      // The author's own rows of these posts show their counts as the notices found them (the lists load with the
+      // feed, after the first screen).
+      const fresh = details.flatMap((notice) => (notice.dynamicNotice ? [notice.dynamicNotice] : []))
+      void import('./dynamic_lists').then(({ shareFreshCounts }) => shareFreshCounts(fresh))
       this.dynamicNoticeState = details.length > 0 ? LoaderState.Succeed : LoaderState.NoData
     }
     this.update()

@@ -291,25 +291,6 @@ describe('the call panel and the app life cycle', () => {
     expect([logic.state.callViewTop, logic.state.callViewRight]).toEqual([-812, 0])
   })
 
-  it('is away, out of the tab order, only once it has slid off, and back at once when shown', async () => {
-    const logic = await openShell()
-    expect(logic.state.callViewAway).toBe(true)
-    vi.useFakeTimers()
-    logic.showCallView()
-    expect(logic.state.callViewAway).toBe(false)
-    logic.closeCallView()
-    vi.advanceTimersByTime(199)
-    expect(logic.state.callViewAway).toBe(false)
-    // Shown again while sliding off: the earlier close does not hide it.
-    logic.updateCallViewOffset()
-    vi.advanceTimersByTime(500)
-    expect(logic.state.callViewAway).toBe(false)
-    logic.closeCallView()
-    vi.advanceTimersByTime(200)
-    expect(logic.state.callViewAway).toBe(true)
-    vi.useRealTimers()
-  })
-
   it('notes the return to the foreground', async () => {
     const logic = await openShell()
     lifecycle.emit('resumed')

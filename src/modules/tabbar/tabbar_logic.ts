@@ -13,7 +13,7 @@ import { BrenixCallView } from '@/widgets/call_float/brenix_call_view'
 import type { CallViewOffset } from '@/widgets/call_float/call_view_place'
 import { appWideStores, type BalanceSource, type CurrentUserSource, type UnreadSource } from '@/data/providers/app_wide_stores'
 import { forgetSelectedTab, selectTab } from './selected_tab'
-import { CALL_PANEL_SLIDE_MS, TabbarState } from './tabbar_state'
+import { TabbarState } from './tabbar_state'
 
 const lifecycleLog = createLog(' app状态监听')
 
@@ -27,7 +27,6 @@ export class TabbarLogic extends Controller {
   private readonly exitRoad: DoubleBackExit
   /** Runs a body as registering for "/home", as the shell's own making does. */
   private readonly forHome = bindOwner((body: () => void) => body())
-  private cancelAway: (() => void) | null = null
   /** The other tabs' controllers have loaded and registered. */
   otherTabsRegistered: Promise<void> = Promise.resolve()
 
@@ -127,7 +126,6 @@ export class TabbarLogic extends Controller {
   }
 
   showCallView(): void {
-    this.comeBack()
     this.state.callViewTop = 0
     this.state.callViewRight = 0
     this.update()
@@ -136,19 +134,10 @@ export class TabbarLogic extends Controller {
   closeCallView(): void {
     this.state.callViewTop = -screenHeight()
     this.state.callViewRight = 0
-    this.cancelAway?.()
-    this.cancelAway = this.later(CALL_PANEL_SLIDE_MS, () => (this.state.callViewAway = true))
     this.update()
   }
 
-  private comeBack(): void {
-    this.cancelAway?.()
-    this.cancelAway = null
-    this.state.callViewAway = false
-  }
-
   updateCallViewOffset({ offset }: { offset?: CallViewOffset } = {}): void {
-    this.comeBack()
     if (offset) {
       this.log.d(`拖动视图后的最终位置${JSON.stringify(offset)}`)
       this.state.callViewTop = offset.dy

@@ -24,9 +24,6 @@ function buildTabList(isTestUser: boolean): NavigationBarData[] {
   return tabs.filter((tab): tab is NavigationBarData => tab !== null)
 }
 
-/** How long the call panel takes to slide to a new place (the shell's CSS transition). */
-export const CALL_PANEL_SLIDE_MS = 200
-
 export class TabbarState {
   selectedIndex = 0
   /** When the app last came back to the foreground. */
@@ -34,8 +31,6 @@ export class TabbarState {
   /** The call panel's offsets; it starts out of sight above the screen. */
   callViewTop: number
   callViewRight = 0
-  /** The panel is out of sight and done sliding: out of the tab order and of assistive technology too. */
-  callViewAway = true
   /** The other tabs have loaded, after the first screen: the call panel loads then too. */
   otherTabsLoaded = false
   readonly isTestUser: boolean
