@@ -2,9 +2,15 @@
 // first control: a stray Enter there could delete), unless it focused one of its fields itself, and Tab goes on to
 // its controls; a closed one gives it back to the control that had it as it opened. Loaded with the first dialog.
 import { nextTick } from 'vue'
-import type { Navigator, StackEntry } from './navigator'
 
-let shown: StackEntry[] = []
+/** What this needs of the navigator's stack entries. */
+interface Entry {
+  readonly id: number
+  readonly kind: string
+  readonly focusBack?: HTMLElement
+}
+
+let shown: Entry[] = []
 
 function focusDialog(body: HTMLElement): void {
   if (body.contains(document.activeElement)) return
@@ -13,12 +19,12 @@ function focusDialog(body: HTMLElement): void {
   box.focus({ preventScroll: true })
 }
 
-/** Moves the focus for the dialogs `navigator` shows now, once they are drawn. */
-export async function followDialogs(navigator: Navigator): Promise<void> {
+/** Moves the focus for the dialogs of the navigator's `stack` (bottom first) once they are drawn. */
+export async function followDialogs(stack: readonly Entry[]): Promise<void> {
   await nextTick()
   const before = shown
-  const dialogs = (shown = navigator.stack.filter((entry) => entry.kind === 'dialog'))
-  const top = navigator.top
+  const dialogs = (shown = stack.filter((entry) => entry.kind === 'dialog'))
+  const top = stack.at(-1)
   if (top && dialogs.includes(top) && !before.includes(top)) {
     const body = document.querySelector<HTMLElement>(`.nav-dialog__body[data-entry="${top.id}"]`)
     if (body) focusDialog(body)

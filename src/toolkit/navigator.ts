@@ -329,7 +329,7 @@ export class Navigator {
 
   /** The focus follows the dialogs as they open and close (dialog_focus.ts, loaded with the first dialog). */
   private followDialogFocus(): void {
-    if (typeof document !== 'undefined') void import('./dialog_focus').then(({ followDialogs }) => followDialogs(this))
+    if (typeof document !== 'undefined') void import('./dialog_focus').then(({ followDialogs }) => followDialogs(this.stack))
   }
 }
 
