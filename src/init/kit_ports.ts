@@ -11,6 +11,6 @@ export function installKitPorts(): void {
     showAvatarSheet: async (choices) => (await kitAsker()).showAvatarSheet(choices),
     takePhoto: async () => (await kitAsker()).takePhoto(),
     cropImage: async (image) => (await kitAsker()).cropImage(image),
-    uploadPic: async (file, options) => (await kitAsker()).uploadPic(file, options),
+    uploadPic: async (file) => (await kitAsker()).uploadPic(file),
   })
 }

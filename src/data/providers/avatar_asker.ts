@@ -13,8 +13,8 @@ export interface AvatarAsker {
   showAvatarSheet(choices: AvatarSheetChoices): Promise<void>
   takePhoto(): Promise<MediaFile | null>
   cropImage(image: MediaFile): Promise<MediaFile | null>
-  /** The stored address of the uploaded picture; null when the upload failed (and said so). Success is told unless `announce` is false. */
-  uploadPic(file: MediaFile, options?: { announce?: boolean }): Promise<string | null>
+  /** The stored address of the uploaded picture; null when the upload failed (and said so). */
+  uploadPic(file: MediaFile): Promise<string | null>
 }
 
 const notInstalled = () => Promise.reject(new Error('头像选择未安装'))

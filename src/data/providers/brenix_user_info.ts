@@ -176,8 +176,7 @@ export class BrenixUserInfo extends StoreController {
     }
     const cropped = await avatarAsker().cropImage(file)
     if (!cropped) return
-    // "修改头像成功" alone tells of it.
-    const url = await avatarAsker().uploadPic(cropped, { announce: false })
+    const url = await avatarAsker().uploadPic(cropped)
     if (!url) return
     const result = await ApiUtils.updateUserInfo({ head: url })
     if (result.accepted) {
