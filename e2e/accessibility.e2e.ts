@@ -1,8 +1,8 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from './support/test'
 import { chatWindow } from './support/chat'
-import { openHome, openMessageTab, openRoute } from './support/session'
-import { resetStandIns } from './support/stand_ins'
+import { openHome, openMessageTab, openRoute, route } from './support/session'
+import { controlIm, resetStandIns } from './support/stand_ins'
 import { lowContrastRuns } from './support/text_contrast'
 
 // An axe-core audit of the signed-in screens as a person reaches them: a serious or critical violation is one
@@ -57,6 +57,35 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ['shop', routed('/shop')],
   ['settings', routed('/setting')],
   ['user page', routed('/user', '10004')],
+  ['chat settings', routed('/c2c_chat_manager', JSON.stringify({ id: '10004', type: 1, conversationId: 'c2c_10004', sayHi: false }))],
+  ['notices page', async (page) => {
+    await openHome(page)
+    for (const text of ['{"id":"5053","type":2}', '{"id":"8000","type":1}']) await controlIm({ action: 'sendMessage', from: 'sys_dynamic', to: '10001', text })
+    await openRoute(page, '/dynamic/notice')
+    await expect(route(page, '/dynamic/notice').getByTestId('notice-item')).toHaveCount(2)
+  }],
+  ['fans page', routed('/contact_list', 'ContactType.FANS')],
+  ['follows page', routed('/contact_list', 'ContactType.FOLLOW')],
+  ['feed picture viewer', async (page) => {
+    await tab('动态')(page)
+    await page.getByRole('feed').getByRole('button', { name: /^查看第1张图片/ }).first().click()
+    await expect(route(page, '/pin_swiper').locator('.pswp__img').first()).toBeVisible()
+  }],
+  ['single picture viewer', async (page) => {
+    await tab('动态')(page)
+    const url = await page.getByTestId('feed-picture').first().locator('img').getAttribute('src')
+    await openRoute(page, '/preview_image', { url })
+    await expect(route(page, '/preview_image').locator('.pswp__img').first()).toBeVisible()
+  }],
+  ['PIN keypad', async (page) => {
+    await tab('领地')(page)
+    const free = page.getByRole('list', { name: '视野内的地块' }).getByRole('button', { name: /^空闲地块/ }).first()
+    await expect(free).toBeAttached({ timeout: 10_000 })
+    await free.focus()
+    await free.press('Enter')
+    await page.getByTestId('block-purchase').getByRole('button', { name: /^购买/ }).click()
+    await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
+  }],
 ]
 
 test.beforeEach(() => resetStandIns())
@@ -77,4 +106,22 @@ test('the chat has no serious accessibility violation and its text reads', async
   await page.screenshot({ path: testInfo.outputPath('chat.png') })
   expect(await seriousViolations(page)).toEqual([])
   expect(await unreadableTexts(page)).toEqual([])
+})
+
+test('the privacy dialog has no serious accessibility violation, its text reads, and its links take the keyboard', async ({ page }, testInfo) => {
+  await page.goto('/')
+  const dialog = page.getByTestId('privacy-dialog')
+  await expect(dialog).toBeVisible({ timeout: 6000 })
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: testInfo.outputPath('privacy dialog.png') })
+  expect(await seriousViolations(page)).toEqual([])
+  expect(await lowContrastRuns(page)).toEqual([])
+  const agreement = dialog.getByRole('link', { name: '《用户协议》' })
+  for (let press = 0; press < 6 && !(await agreement.evaluate((link) => link === document.activeElement)); press++) await page.keyboard.press('Tab')
+  await expect(agreement).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(dialog.getByRole('link', { name: '《隐私条款》' })).toBeFocused()
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Enter')
+  await expect(route(page, '/web_view').getByRole('heading')).toHaveText('用户协议')
 })

@@ -254,10 +254,9 @@ test('one post for a double tap, seen, liked and commented by another user, hear
   await thePost(reader).getByTestId('feed-item-content').click()
   await comment(reader, '确实很圆')
 
-  // The author hears of the like and the comment, and sees both counted.
+  // The author hears of the like and the comment, and sees both counted on the own row without reloading the feed.
   const dot = author.getByTestId('dynamic-notices').getByTestId('notice-dot')
   await expect(dot).toHaveCSS('opacity', '1', { timeout: 10_000 })
-  await author.getByTestId('tab-动态').click()
   await expect(thePost(author).getByTestId('like-count')).toHaveAttribute('data-count', '1')
   await expect(thePost(author).getByTestId('feed-item-comments')).toHaveText('1')
   await author.screenshot({ path: testInfo.outputPath('author-feed.png') })
@@ -284,4 +283,27 @@ test('one post for a double tap, seen, liked and commented by another user, hear
   await userPage.getByLabel('返回').click()
   await expect(route(author, '/user')).toHaveCount(0)
   await expect(thePost(author)).toHaveCount(0)
+})
+
+test('rows stay in place while the feed measures them after a programmatic scroll', async ({ page }) => {
+  await openFeed(page)
+  const feed = page.getByTestId('feed-recommend')
+  // Far enough down that the rows on screen have never been measured.
+  const moves = await feed.evaluate(async (box) => {
+    box.scrollTop = 2400
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    const firstShown = () => {
+      const top = box.getBoundingClientRect().top
+      return [...box.querySelectorAll<HTMLElement>('[data-testid="feed-item"]')].find((row) => row.getBoundingClientRect().top >= top)!
+    }
+    const anchor = firstShown()
+    const start = anchor.getBoundingClientRect().top
+    const seen: number[] = []
+    for (let frame = 0; frame < 40; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      seen.push(Math.round(anchor.getBoundingClientRect().top - start))
+    }
+    return seen
+  })
+  expect(Math.max(...moves.map(Math.abs))).toBeLessThanOrEqual(2)
 })

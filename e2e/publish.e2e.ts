@@ -190,3 +190,42 @@ test('a finger held on a tile keeps its delete question open after lifting', asy
   await page.getByTestId('action-sheet-title').click()
   await expect(sendPage(page).getByTestId('send-tile')).toHaveCount(2)
 })
+
+/** A second of a canvas recorded by the browser's own recorder, which writes WebM. */
+async function recordedWebm(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: 160, height: 120 })
+    const context = canvas.getContext('2d')!
+    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm' })
+    const chunks: Blob[] = []
+    recorder.ondataavailable = (event) => chunks.push(event.data)
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve))
+    recorder.start()
+    for (let frame = 0; frame < 30; frame++) {
+      context.fillStyle = `hsl(${frame * 12}, 80%, 50%)`
+      context.fillRect(0, 0, 160, 120)
+      await new Promise((resolve) => setTimeout(resolve, 33))
+    }
+    recorder.stop()
+    await stopped
+    return [...new Uint8Array(await new Blob(chunks).arrayBuffer())]
+  })
+  return Buffer.from(bytes)
+}
+
+test('a recorded WebM is refused at the pick, and nothing is published', async ({ page }, testInfo) => {
+  const adds = addCalls(page)
+  await openSendPage(page)
+  const webm = await recordedWebm(page)
+  expect(webm.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))
+  await sendPage(page).getByTestId('send-add').click()
+  await page.getByText('小视频 （最长只支持15秒视频）').click()
+  // Named as an MP4 on purpose: the first bytes decide.
+  await pickFromLibrary(page, { name: 'record.mp4', mimeType: 'video/mp4', buffer: webm })
+  await expect(page.getByTestId('toast')).toHaveText('暂不支持该视频格式，请选择MP4或MOV视频')
+  await page.screenshot({ path: testInfo.outputPath('publish-webm-refused.png') })
+  await expect(sendPage(page).getByTestId('send-tile')).toHaveCount(0)
+  await expect(page.getByTestId('loading')).toHaveCount(0)
+  await sendPage(page).getByTestId('send-publish').click()
+  expect(adds).toHaveLength(0)
+})

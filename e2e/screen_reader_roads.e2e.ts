@@ -142,3 +142,82 @@ test('a conversation opens from the keyboard', async ({ page }) => {
   await activate(page.getByTestId('conversation-item').first().getByRole('button').first())
   await expect.poll(() => page.evaluate(() => window.__app?.currentRoute())).not.toBe('/home')
 })
+
+/** Whether the focus is within `box`. */
+const holdsFocus = (box: Locator) => box.evaluate((element) => element.contains(document.activeElement))
+
+test('the purchase sheet takes the focus and gives it back on Escape; the PIN typed on the keyboard buys the block', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await openHome(page)
+  await page.getByTestId('tab-领地').click()
+  const free = page.getByRole('list', { name: '视野内的地块' }).getByRole('button', { name: /^空闲地块/ }).first()
+  await expect(free).toBeAttached({ timeout: 10_000 })
+  const blockId = await free.getAttribute('data-block-id')
+  const before = await goldOf(DEMO_LOGIN_ID)
+  await activate(free)
+  const sheet = page.getByTestId('block-purchase')
+  await expect(sheet).toBeVisible({ timeout: 10_000 })
+  await expect.poll(() => holdsFocus(sheet)).toBe(true)
+  await page.keyboard.press('Escape')
+  await expect(sheet).toHaveCount(0)
+  await expect(free).toBeFocused()
+
+  await free.press('Enter')
+  await expect.poll(() => holdsFocus(sheet)).toBe(true)
+  // Tab goes on from the sheet's box to its controls.
+  await page.keyboard.press('Tab')
+  await expect.poll(() => holdsFocus(sheet)).toBe(true)
+  const buy = sheet.getByRole('button', { name: /^购买 \d+\.\d\d$/ })
+  const price = Number((await buy.getAttribute('aria-label'))!.replace('购买 ', ''))
+  await activate(buy)
+  await expect(page.getByTestId('pay-pwd-keypad')).toBeVisible()
+  await expect(page.locator('.van-number-keyboard').getByRole('button', { name: '收起键盘' })).toBeAttached()
+  await page.keyboard.type('129')
+  await page.keyboard.press('Backspace')
+  await page.keyboard.press('Backspace')
+  await expect(page.getByTestId('pay-pwd-boxes')).toHaveClass(/pay-pwd-keypad__boxes--1/)
+  await page.keyboard.type('23456')
+  await expect(page.getByTestId('toast')).toHaveText('购买成功,可前往我的领地查看!')
+  const owned = (await gatewayAs(DEMO_LOGIN_ID, 'block.info.get', { blockId: blockId! })).data as { status: number; userId: number }
+  expect([owned.status, owned.userId]).toEqual([2, Number(DEMO_LOGIN_ID)])
+  expect(await goldOf(DEMO_LOGIN_ID)).toBe(before - Math.round(price * 100))
+})
+
+test('a post\'s "更多" sheet and a message\'s menu take the focus and give it back on Escape', async ({ page, browser }) => {
+  await openHome(page)
+  await page.getByTestId('tab-动态').click()
+  const more = page.getByRole('feed').getByRole('article').first().getByRole('button', { name: '更多' })
+  await activate(more)
+  const sheet = page.getByTestId('action-sheet')
+  await expect(sheet).toBeVisible()
+  await expect.poll(() => holdsFocus(sheet)).toBe(true)
+  await page.keyboard.press('Escape')
+  await expect(sheet).toHaveCount(0)
+  await expect(more).toBeFocused()
+
+  const chatPage = await chatWindow(browser, DEMO_LOGIN_ID, '10004')
+  const window = chat(chatPage)
+  await window.locator('textarea').fill('焦点回来')
+  await activate(window.getByRole('button', { name: '发送' }))
+  const menu = window.getByTestId('message-item').filter({ hasText: '焦点回来' }).getByRole('button', { name: '消息菜单' })
+  await activate(menu)
+  const chatSheet = chatPage.getByTestId('action-sheet')
+  await expect(chatSheet).toBeVisible()
+  // The focus is on the menu's box, not on its first row ("删除"), so a stray Enter deletes nothing.
+  await expect.poll(() => holdsFocus(chatSheet)).toBe(true)
+  await expect(chatSheet.getByRole('button', { name: '删除' })).not.toBeFocused()
+  await chatPage.keyboard.press('Escape')
+  await expect(chatSheet).toHaveCount(0)
+  await expect(menu).toBeFocused()
+})
+
+test('no control of the call panel is reached by the keyboard or read while no call runs', async ({ page }) => {
+  await openHome(page)
+  await page.waitForTimeout(1000)
+  for (let press = 0; press < 40; press++) {
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="call-panel"]'))).toBe(false)
+  }
+  await expect(page.getByRole('button', { name: '缩小为悬浮窗' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '关闭通话页' })).toHaveCount(0)
+})

@@ -179,7 +179,9 @@ test('a block put on sale by one user is bought by another in the trading centre
   // The buyer's orders, then their blocks.
   await route(buyer, '/block/trad_center').getByTestId('trad-center-orders').click()
   const buyerOrders = route(buyer, '/block/my/order')
-  await expect(buyerOrders.locator(`[data-block-no="${block.blockNo}"]`).first()).toContainText('金币支付')
+  // Only the buyer's own purchase: the seller's sale is not the buyer's order.
+  await expect(buyerOrders.locator(`[data-block-no="${block.blockNo}"]`)).toHaveCount(1)
+  await expect(buyerOrders.locator(`[data-block-no="${block.blockNo}"]`)).toContainText('金币支付')
   await snap(buyer, 'my_orders')
   // A region picked in the filter narrows the orders to none there.
   await buyerOrders.getByTestId('block-filter-header').click()
@@ -210,12 +212,15 @@ test('a block put on sale by one user is bought by another in the trading centre
   await expect(route(buyer, '/block/my').getByTestId('my-block-count').first()).toHaveText('领地：0')
   expect(((await asUser(DEMO_LOGIN_ID, 'block.info.get', { blockId: block.id })).data as { userId: number }).userId).toBe(Number(DEMO_LOGIN_ID))
 
-  // The seller's orders show the sale.
+  // The seller's orders show the sale, then the seller's own first purchase; the gift back is the giver's order only.
   await route(seller, '/block/detail').getByTestId('app-bar-back').click()
   await route(seller, '/block/my').getByTestId('brenix-tab-back').click()
   await seller.getByTestId('block-trad-center').click()
   await route(seller, '/block/trad_center').getByTestId('trad-center-orders').click()
-  await expect(route(seller, '/block/my/order').locator(`[data-block-no="${block.blockNo}"]`).first()).toBeVisible()
+  const sellerOrders = route(seller, '/block/my/order').locator(`[data-block-no="${block.blockNo}"]`)
+  await expect(sellerOrders).toHaveCount(2)
+  await expect(sellerOrders.nth(0)).toContainText('出售领地')
+  await expect(sellerOrders.nth(1)).toContainText('金币支付')
 })
 
 test('searching a block number lists the block and choosing it centres the map on it', async ({ page }) => {

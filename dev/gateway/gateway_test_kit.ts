@@ -48,20 +48,23 @@ export async function callWithImDown(loginId: string, method: string, fields: Re
 /** A stand-in whose IM back office records what it is asked to send; `call` signs in as any login for each call. */
 export interface ImRecordingKit {
   gateway: RunningGateway
-  /** The back-office commands of the current test, in order. */
+  /** The back-office commands of the current test, in order, but the profile updates. */
   sent: Record<string, unknown>[]
+  /** The profile updates ("setProfile") of the current test, which any signed-in call may cause. */
+  profiles: Record<string, unknown>[]
   call(loginId: string, method: string, fields?: Record<string, string>): Promise<Reply>
 }
 
 export function imRecordingKit(): ImRecordingKit {
-  const kit = { sent: [] } as unknown as ImRecordingKit
-  const imBackOffice: ImBackOffice = (command) => (kit.sent.push(command), {})
+  const kit = { sent: [], profiles: [] } as unknown as ImRecordingKit
+  const imBackOffice: ImBackOffice = (command) => ((command.action === 'setProfile' ? kit.profiles : kit.sent).push(command), {})
   beforeAll(async () => {
     kit.gateway = await startGateway({ port: 0, imBackOffice })
   })
   beforeEach(() => {
     kit.gateway.control.reset()
     kit.sent = []
+    kit.profiles = []
   })
   afterAll(() => kit.gateway.close())
   kit.call = (loginId, method, fields) => callAs(kit.gateway, loginId, method, fields)

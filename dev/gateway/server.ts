@@ -14,6 +14,7 @@ import { advanceCpClock } from './data/cp_cards'
 import { advanceTravelClock } from './data/travel'
 import { balanceOf, credit } from './data/wallet'
 import { refundExpired } from './data/lotteries'
+import { shareAvatarWithIm } from './data/im_profiles'
 import { fileHeaders } from '../shared/served_files'
 import { holdsFile, storedFileAt } from './file_store'
 import { readToEnd, readUploadedFile, storeFile } from './upload'
@@ -111,6 +112,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       refundExpired(state)
       const reply = await handler({ fields, loginId: session.loginId, state, headers, imBackOffice: options.imBackOffice, pageBase: options.pageBase || `http://127.0.0.1:${port}`, holdsFile: (address) => holdsFile(state, fileOrigins(), address) })
       if (typeof reply?.code !== 'number') throw new Error(`method ${method} answered no envelope`)
+      if (session.loginId !== undefined) shareAvatarWithIm(state, options.imBackOffice, session.loginId)
       return reply
     } catch (error) {
       return { code: handlerFailureCode, message: error instanceof Error ? error.message : String(error) }

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Controller } from './controller'
 import { locator } from './locator'
@@ -49,6 +49,31 @@ describe('NavigatorHost', () => {
     navigator.back()
     await flushPromises()
     expect(locator.isRegistered(DetailLogic)).toBe(false)
+    host.unmount()
+  })
+
+  it('moves the focus onto an opened dialog\'s box, keeps a field it focused itself, and gives it back on close', async () => {
+    const Opener = () => h('button', { 'data-testid': 'opener' }, 'open')
+    const Menu = () => h('div', { 'data-testid': 'menu' }, [h('button', 'delete')])
+    const Field = () => h('input', { 'data-testid': 'field', onVnodeMounted: (node: VNode) => (node.el as HTMLInputElement | null)?.focus() })
+    navigator.setup({ routes: [], notFound: { name: '/notFound', page: Home }, initial: { name: '/', page: Opener } })
+    const host = mount(NavigatorHost, { attachTo: document.body })
+    await flushPromises()
+    const opener = host.find('[data-testid=opener]').element as HTMLElement
+    opener.focus()
+    void navigator.openDialog(Menu)
+    await flushPromises()
+    const menu = host.find('[data-testid=menu]').element
+    await vi.waitFor(() => expect(document.activeElement).toBe(menu))
+    void navigator.openDialog(Field)
+    await flushPromises()
+    const field = host.find('[data-testid=field]').element
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(document.activeElement).toBe(field)
+    navigator.back()
+    await vi.waitFor(() => expect(document.activeElement).toBe(menu))
+    navigator.back()
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener))
     host.unmount()
   })
 })

@@ -57,6 +57,8 @@ export interface StackEntry {
   readonly transition: Transition
   /** Set by a page that wants to decide about the back key itself; false keeps it open. */
   backGuard?: BackGuard
+  /** A dialog's: the control that had the focus as it opened, which takes it back when the dialog closes. */
+  focusBack?: HTMLElement
   /** Set while a loaded binding is on its way; the page is built once it has registered. */
   bindingLoaded?: Promise<void>
   readonly result: Promise<unknown>
@@ -185,7 +187,11 @@ export class Navigator {
         position: options.position ?? 'center',
       },
     })
+    // Recorded now: the page under the dialog goes inert with the dialog's first drawing, and loses the focus.
+    const focused = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)
+    if (focused && focused !== document.body) entry.focusBack = focused
     this.pushEntry(entry)
+    this.followDialogFocus()
     return entry.result as Promise<R | undefined>
   }
 
@@ -318,6 +324,12 @@ export class Navigator {
   private release(entry: StackEntry, result: unknown): void {
     locator.releaseOwner(entry.id)
     entry.settle(result)
+    if (entry.kind === 'dialog') this.followDialogFocus()
+  }
+
+  /** The focus follows the dialogs as they open and close (dialog_focus.ts, loaded with the first dialog). */
+  private followDialogFocus(): void {
+    if (typeof document !== 'undefined') void import('./dialog_focus').then(({ followDialogs }) => followDialogs(this.stack))
   }
 }
 

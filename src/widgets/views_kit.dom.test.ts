@@ -30,9 +30,11 @@ describe('buttons', () => {
     expect(button.attributes('style')).toContain('opacity: 1')
   })
 
-  it('a small button shows its child in place of the label', () => {
-    const button = mount(BrenixSmallBtn, { props: { text: '隐藏' }, slots: { default: () => h('b', '签到') } })
+  it('a small button shows its child in place of the label, in the colour that reads on its fill', () => {
+    const button = mount(BrenixSmallBtn, { props: { text: '隐藏', bgColor: '#FF3EB3' }, slots: { default: () => h('b', '签到') } })
     expect(button.text()).toBe('签到')
+    // White on this pink is 3.19:1: the child takes the dark text colour through the button.
+    expect(button.element.style.color).toBe('#14101D')
   })
 })
 

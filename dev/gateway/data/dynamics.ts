@@ -13,7 +13,8 @@ export interface Post {
   images: string | null
   cover: string | null
   visits: number
-  likedBy: Set<string>
+  /** Who likes the post and when they liked it, oldest like first. */
+  likedBy: Map<string, string>
 }
 
 export interface Comment {
@@ -77,15 +78,16 @@ function seedPosts(): Post[] {
   // Three pages of 20 for the recommended feed, and for the friends feed.
   return Array.from({ length: POSTS }, (_, index) => {
     const images = picturesOf(index)
+    const createTime = daysAgo(Math.floor(index / 3), 8 + (index % 12))
     return {
       id: String(5000 + POSTS - index),
-      createTime: daysAgo(Math.floor(index / 3), 8 + (index % 12)),
+      createTime,
       userId: authorOf(index),
       content: images !== null && index % 5 === 3 && index % 2 === 0 ? null : texts[index % texts.length],
       images,
       cover: null,
       visits: 10 + index * 7,
-      likedBy: new Set(others.filter((_a, n) => (n + index) % 4 === 0)),
+      likedBy: new Map(others.filter((_a, n) => (n + index) % 4 === 0).map((liker) => [liker, createTime])),
     }
   })
 }

@@ -142,3 +142,29 @@ describe('the production chest', () => {
     expect((await call('block.produce.get', { type: '1' })).code).not.toBe(0)
   })
 })
+
+describe('my orders', () => {
+  const pinOf = (login: string) => createHash('md5').update(login + '123456' + devSettings.signSalt).digest('hex').toUpperCase()
+  const as = async (login: string, method: string, fields: Record<string, string>) => {
+    kit.token = kit.gateway.control.issueToken(login)
+    return call(method, fields)
+  }
+  const buy = async (login: string, blockId: string, amount: number) => {
+    const trade = await as(login, 'block.trade.add', { blockId, type: 'GOLD_BUY', amount: String(amount) })
+    expect((await as(login, 'trade.pay', { tradeNo: String(trade.data), paymentType: 'ACCOUNT', password: pinOf(login) })).code).toBe(0)
+  }
+  const ordersOf = async (login: string) =>
+    ((await as(login, 'block.trade.list', { queryType: '2', requestId: '1' })).data as { type: string; userId: number }[]).map((order) => order.type)
+
+  it('lists only the asker\'s own: the buyer\'s purchase, the seller\'s sale, the giver\'s gift but not the receiver\'s', async () => {
+    const block = (await listed()).find((candidate) => candidate.status === 0)!
+    await buy(me, block.id, block.min)
+    await as(me, 'block.trade.add', { blockId: block.id, type: 'SELL', amount: String(block.min) })
+    await buy('10004', block.id, block.min)
+    expect(await ordersOf('10004')).toEqual(['GOLD_BUY'])
+    expect(await ordersOf(me)).toEqual(['SELL', 'GOLD_BUY'])
+    await as('10004', 'block.trade.add', { blockId: block.id, type: 'GIVE', buyerId: '20009', password: pinOf('10004') })
+    expect(await ordersOf('10004')).toEqual(['GIVE', 'GOLD_BUY'])
+    expect(await ordersOf('20009')).toEqual([])
+  })
+})

@@ -282,7 +282,8 @@ export default defineMethods({
         && (low === undefined || order.amount >= low) && (high === undefined || order.amount <= high)
     }
     const orders = territory(ctx.state).orders.filter((order) => {
-      if (queryType === '2') return order.userId === viewer || order.buyerId === viewer
+      // My orders: only the asker's own; a sale's buyer has a purchase of their own, a gift's receiver none.
+      if (queryType === '2') return order.userId === viewer
       return order.type === 'SELL' && order.status === '0' && (queryType === '0' || order.userId === viewer)
     })
     const listed = orders.filter(wanted)

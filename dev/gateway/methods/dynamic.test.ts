@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest'
+import { timeText } from '../data/fields'
 import { callWithImDown, imRecordingKit } from '../gateway_test_kit'
 
 // Likes and comments tell the people they concern through the dynamics-notice account, as the backend does.
@@ -38,4 +39,15 @@ it('a comment tells the author, an answer tells the answered commenter too, neve
 
 it('a notice that cannot go out leaves the like done', async () => {
   expect((await callWithImDown(reader, 'dynamic.like', { dynamicId: '5055' })).code).toBe(0)
+})
+
+it('a like\'s notice names the latest liker at the time of that like, not the post\'s', async () => {
+  const before = timeText()
+  const posts = (await call(author, 'dynamic.list.get', { requestId: '0', type: '0' })).data as { id: string; createTime: string }[]
+  const seeded = posts.find((post) => post.createTime < before)!.id
+  expect((await call(reader, 'dynamic.like', { dynamicId: seeded })).code).toBe(0)
+  const [notice] = (await call(author, 'dynamic.notice.detail', { content: JSON.stringify([{ id: seeded, type: 2 }]) })).data as
+    { name: string; dynamicDate: string }[]
+  expect(notice.name).toBe('夏目')
+  expect(notice.dynamicDate >= before && notice.dynamicDate <= timeText()).toBe(true)
 })

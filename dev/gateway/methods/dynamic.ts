@@ -59,12 +59,14 @@ function commentJson(ctx: MethodContext, comment: Comment): Record<string, unkno
 function noticeJson(ctx: MethodContext, viewer: DemoUser, notice: { id: string; type: number }): Record<string, unknown> {
   const comment = feed(ctx.state).comments.find((c) => c.id === notice.id)
   const post = comment ? postOf(ctx.state, comment.dynamicId) : postOf(ctx.state, notice.id)
-  const actor = findUser(ctx.state, comment?.userId ?? (post ? [...post.likedBy][0] ?? '20001' : '20001'))
+  // A like's notice names the latest liker, at the time of that like.
+  const like = !comment && post ? [...post.likedBy].at(-1) : undefined
+  const actor = findUser(ctx.state, comment?.userId ?? like?.[0] ?? '20001')
   const answered = comment ? feed(ctx.state).comments.find((c) => c.id === comment.replyId) : undefined
   return {
     head: actor?.head ?? null, name: actor?.name ?? null, type: notice.type, dynamicNotice: post ? postJson(ctx, viewer, post) : null,
     replyName: answered ? (findUser(ctx.state, answered.userId)?.name ?? null) : null, content: comment?.content ?? null,
-    dynamicDate: comment?.createTime ?? post?.createTime ?? null,
+    dynamicDate: comment?.createTime ?? like?.[1] ?? post?.createTime ?? null,
   }
 }
 
@@ -100,7 +102,7 @@ export default defineMethods({
     if (content !== null) checkLength(content, 200, '动态内容')
     for (const address of [...(images?.split(';') ?? []), ...(cover === null ? [] : [cover])]) checkStoredAddress(ctx, address)
     const all = feed(ctx.state)
-    all.posts.unshift({ id: String(all.nextPost++), createTime: timeText(), userId: viewer.id, content, images, cover, visits: 0, likedBy: new Set() })
+    all.posts.unshift({ id: String(all.nextPost++), createTime: timeText(), userId: viewer.id, content, images, cover, visits: 0, likedBy: new Map() })
     return ok(null)
   }),
 
@@ -126,7 +128,7 @@ export default defineMethods({
     const viewer = me(ctx)
     const post = livePost(ctx)
     if (post.likedBy.delete(viewer.id)) return ok(null)
-    post.likedBy.add(viewer.id)
+    post.likedBy.set(viewer.id, timeText())
     postNotice(ctx, viewer.id, [post.userId], { id: post.id, type: LIKED })
     return ok(null)
   }),

@@ -152,6 +152,8 @@ describe('BrenixUserInfo profile edits', () => {
     api.updateUserInfo.mockResolvedValue(ok())
     await logic.cropAndUploadPic(photo)
     expect(api.updateUserInfo).toHaveBeenCalledWith({ head: 'https://files/new.png' })
+    // "修改头像成功" alone tells of it: the upload leaves out its own "上传成功".
+    expect(road.uploadPic).toHaveBeenCalledWith(photo, { announce: false })
     expect(logic.user?.head).toBe('https://files/new.png')
     api.updateUserInfo.mockResolvedValue(refused())
     await logic.cropAndUploadPic(photo)

@@ -3,7 +3,7 @@
 // (open_chat_store), and here what an incoming message asks of the open chat page (a gift's animation, a CP
 // application) and the dynamics notices. It stays one store, which the views and the IM glue read as one.
 import { ApiUtils } from '@/data/api/api_utils'
-import type { DynamicInfoData } from '@/data/model/dynamic_models'
+import type { DynamicInfoData, DynamicModelData } from '@/data/model/dynamic_models'
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { imSdk, type ImResult, type ImSdk, type V2TimMessage } from '@/platform/im'
@@ -34,6 +34,8 @@ export interface ChatLogicOptions {
 export class ChatLogic extends OpenChatStore {
   dynamicIdList: NoticeId[] = []
   dynamicNoticeMessages: BrenixMessage[] = []
+  /** The posts the notices last read name, counted as they were then; the shown feeds take these counts. */
+  noticedPosts: DynamicModelData[] = []
   /** The dynamics notices' own loader state, apart from the open chat's. */
   dynamicNoticeState: LoaderState = LoaderState.Loading
 
@@ -123,6 +125,7 @@ export class ChatLogic extends OpenChatStore {
         return null
       }
       result = details
+      this.noticedPosts = details.flatMap((notice) => (notice.dynamicNotice ? [notice.dynamicNotice] : []))
       this.dynamicNoticeState = details.length > 0 ? LoaderState.Succeed : LoaderState.NoData
     }
     this.update()

@@ -1,6 +1,7 @@
 // The lists of dynamics on open screens, by the route that shows them ("/home" for the feed, "/user" for a user
 // page). A screen that changed a post reloads the list below it, or every list when the post is gone, without
-// knowing the screens that show them.
+// knowing the screens that show them. Fresh counts of a post (from the notices' details) reach every shown row of it.
+import type { DynamicModelData } from '@/data/model/dynamic_models'
 
 type Reload = () => unknown
 
@@ -25,4 +26,28 @@ export function reloadDynamicList(route: string): void {
 /** Reloads every shown list: a post that went leaves none of them. */
 export function reloadEveryDynamicList(): void {
   for (const shown of lists.values()) for (const reload of [...shown]) reload()
+}
+
+type ShownPosts = () => readonly DynamicModelData[]
+
+const shownPosts = new Set<ShownPosts>()
+
+/** Registers the posts a screen shows, so that fresh counts reach them. Returns its removal. */
+export function showPosts(posts: ShownPosts): () => void {
+  shownPosts.add(posts)
+  return () => void shownPosts.delete(posts)
+}
+
+/** Every shown row of each of `fresh`'s posts takes its like and comment counts. */
+export function shareFreshCounts(fresh: readonly DynamicModelData[]): void {
+  const byId = new Map(fresh.flatMap((post) => (post.id ? [[post.id, post] as const] : [])))
+  if (byId.size === 0) return
+  for (const posts of shownPosts) {
+    for (const post of posts()) {
+      const copy = post.id ? byId.get(post.id) : undefined
+      if (!copy) continue
+      if (typeof copy.like === 'number') post.like = copy.like
+      if (typeof copy.reply === 'number') post.reply = copy.reply
+    }
+  }
 }

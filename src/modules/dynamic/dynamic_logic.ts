@@ -1,10 +1,11 @@
 // The dynamics feed's controller: the recommended and friends feeds, paged by the last shown id, with likes,
 // deletes, reports and the ways out to the details, the viewer, the user page, the notices and publishing.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { TAB_TITLES, followSelectedTab } from '@/modules/tabbar'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { DynamicModelData } from '@/data/model/dynamic_models'
-import { provideDynamicList } from '@/data/providers/dynamic_lists'
+import { appWide } from '@/data/im/app_wide_controllers'
+import { provideDynamicList, shareFreshCounts, showPosts } from '@/data/providers/dynamic_lists'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
 import { Controller, createLog, navigator, toast, type DevLog } from '@/toolkit'
@@ -64,6 +65,11 @@ export class BrenixDynamicLogic extends Controller {
     void this.getFriendDynamic()
     // A page above the tab shell that changed a post brings the feed on screen up to date.
     this.own(provideDynamicList(Routes.home, () => this.reloadShownFeed()))
+    this.own(showPosts(() => [...this.state.recommendDynamics, ...this.state.friendDynamics]))
+    // The notices' details carry their posts' fresh counts: every shown row of those posts takes them, the
+    // author's own too, without a reload.
+    const chat = appWide.chatLogic
+    this.own(watch(() => (chat.revision.value >= 0 ? chat.noticedPosts : []), (posts) => shareFreshCounts(posts)))
     // A tap on "动态" shows what was posted since; leaving the feed for another tab brings it back to "推荐".
     this.own(followSelectedTab(({ title }) => {
       if (title === TAB_TITLES.dynamic) return void this.reloadShownFeed()

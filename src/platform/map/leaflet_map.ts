@@ -5,7 +5,7 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './local_map.css'
 import { baseFixture, type BaseFixture, type FixturePoi, type FixtureStreet } from './base_fixture'
-import { isNamedStreet, placeLabels, townLabels, type MapLabel } from './map_labels'
+import { isNamedStreet, placeLabels, townLabels, type Box, type MapLabel } from './map_labels'
 import type { MapController } from './map_controller'
 import type {
   CoordinateBounds,
@@ -256,10 +256,20 @@ export class LeafletMapController implements MapController {
     }
   }
 
+  /** What the page lays over the map (marked `data-map-overlay`), in the map's own pixels; hidden ones take no room. */
+  private overlayBoxes(): Box[] {
+    const origin = this.map.getContainer().getBoundingClientRect()
+    return [...document.querySelectorAll('[data-map-overlay]')].flatMap((element) => {
+      const box = element.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) return []
+      return [{ left: box.left - origin.left, top: box.top - origin.top, right: box.right - origin.left, bottom: box.bottom - origin.top }]
+    })
+  }
+
   /** Shows the names that fit the view at its zoom and takes the others away. */
   private showLabels(): void {
     const size = this.map.getSize()
-    const wanted = placeLabels(this.labels, this.map.getZoom(), { width: size.x, height: size.y }, (at) => this.map.latLngToContainerPoint(latLng(at)))
+    const wanted = placeLabels(this.labels, this.map.getZoom(), { width: size.x, height: size.y }, (at) => this.map.latLngToContainerPoint(latLng(at)), this.overlayBoxes())
     const keep = new Set(wanted.map((label) => label.id))
     for (const [id, marker] of this.shownLabels) {
       if (keep.has(id)) continue

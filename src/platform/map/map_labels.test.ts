@@ -34,10 +34,12 @@ describe('placeLabels', () => {
     ['keeps two labels apart', ['100,100', '100,140'], ['100,100', '100,140']],
     ['hides the later of two that overlap', ['100,100', '110,104'], ['100,100']],
     ['drops one wholly outside the view', ['100,100', '-200,100', '100,900'], ['100,100']],
-    ['keeps one reaching into the view from its edge', ['-10,100'], ['-10,100']],
+    ['drops one reaching past the view\'s edge, which would be cut', ['-10,100', '385,300', '100,2'], []],
+    ['drops one under what lies over the map, keeps one beside it', ['100,620', '100,700'], ['100,700']],
   ])('%s', (_case, ids, shown) => {
     const labels = ids.map((id) => label(id, { at: { latitude: 0, longitude: 0 } }))
-    expect(placeLabels(labels, 16, VIEW, byId(labels)).map((one) => one.id)).toEqual(shown)
+    const searchBox = { left: 0, top: 600, right: 390, bottom: 650 }
+    expect(placeLabels(labels, 16, VIEW, byId(labels), [searchBox]).map((one) => one.id)).toEqual(shown)
   })
 
   it('gives way by priority, whatever the order of the list', () => {

@@ -1,5 +1,6 @@
-// Which names the local map shows: only those inside the view, at or above their kind's zoom level, and never two
-// that would overlap (the more important one stays). Sizes are estimated from the text, so placing reads no layout.
+// Which names the local map shows: only those wholly inside the view and clear of what the page lays over the map,
+// at or above their kind's zoom level, and never two that would overlap (the more important one stays). Sizes are
+// estimated from the text at the size the map's styles draw it, so placing reads no layout.
 import type { BaseFixture, FixturePoi, FixtureStreet } from './base_fixture'
 import type { MapCoordinate } from './map_types'
 
@@ -26,7 +27,7 @@ export interface ScreenPoint {
   y: number
 }
 
-interface Box {
+export interface Box {
   left: number
   top: number
   right: number
@@ -37,6 +38,8 @@ interface Box {
 export const PLACE_LABEL_ZOOM = 16
 /** Below this level the street and park names would crowd each other. */
 export const STREET_LABEL_ZOOM = 14
+/** The size every name is drawn at (local_map.css). */
+const LABEL_FONT_SIZE = 12
 /** Space kept free around each label, in CSS pixels. */
 const GAP = 2
 const LINE_HEIGHT = 1.2
@@ -65,7 +68,7 @@ function streetLabels(street: FixtureStreet, index: number): MapLabel[] {
     minZoom: STREET_LABEL_ZOOM,
     priority: street.major ? 1 : 2,
     vertical: street.vertical,
-    fontSize: 11,
+    fontSize: LABEL_FONT_SIZE,
   }))
 }
 
@@ -75,7 +78,7 @@ export function townLabels(fixture: BaseFixture): MapLabel[] {
     if (!area.name) return []
     const [sw, , ne] = area.points
     const at = { latitude: (sw.latitude + ne.latitude) / 2, longitude: (sw.longitude + ne.longitude) / 2 }
-    return [{ id: `area-${index}`, text: area.name, at, kind: 'area', className: `local-map-label--${area.kind}`, minZoom: STREET_LABEL_ZOOM, priority: 0, vertical: false, fontSize: 12 }]
+    return [{ id: `area-${index}`, text: area.name, at, kind: 'area', className: `local-map-label--${area.kind}`, minZoom: STREET_LABEL_ZOOM, priority: 0, vertical: false, fontSize: LABEL_FONT_SIZE }]
   })
   const streets = fixture.streets.flatMap((street, index) => (isNamedStreet(street) ? streetLabels(street, index) : []))
   const places = fixture.pois.map((poi): MapLabel => ({
@@ -87,7 +90,7 @@ export function townLabels(fixture: BaseFixture): MapLabel[] {
     minZoom: PLACE_LABEL_ZOOM,
     priority: 3,
     vertical: false,
-    fontSize: 10,
+    fontSize: LABEL_FONT_SIZE,
     poi,
   }))
   return [...areas, ...streets, ...places]
@@ -114,14 +117,17 @@ function overlaps(a: Box, b: Box): boolean {
 
 /**
  * The labels to show at `zoom` in a view of `size`, where `project` puts a coordinate on screen: those of the
- * zoom level whose box lies in the view, each unless it would overlap one of higher priority already placed.
+ * zoom level whose box lies wholly in the view and clear of every one of `overlays` (in the view's pixels), each
+ * unless it would overlap one of higher priority already placed.
  */
-export function placeLabels(labels: readonly MapLabel[], zoom: number, size: { width: number; height: number }, project: (at: MapCoordinate) => ScreenPoint): MapLabel[] {
-  const view: Box = { left: 0, top: 0, right: size.width, bottom: size.height }
+export function placeLabels(
+  labels: readonly MapLabel[], zoom: number, size: { width: number; height: number }, project: (at: MapCoordinate) => ScreenPoint, overlays: readonly Box[] = [],
+): MapLabel[] {
   const candidates = labels
     .filter((label) => zoom >= label.minZoom)
     .map((label) => ({ label, box: labelBox(label, project(label.at)) }))
-    .filter(({ box }) => box.left < view.right && box.right > view.left && box.top < view.bottom && box.bottom > view.top)
+    .filter(({ box }) => box.left >= 0 && box.right <= size.width && box.top >= 0 && box.bottom <= size.height)
+    .filter(({ box }) => !overlays.some((overlay) => overlaps(box, overlay)))
     .sort((a, b) => a.label.priority - b.label.priority)
   const placed: Box[] = []
   const shown: MapLabel[] = []

@@ -2,7 +2,7 @@ import { replaceable } from '../replaceable'
 import { VideoCompressor } from './video_compressor'
 import { webCompressJob } from './web_compress_job'
 
-export { CompressorBusyError, VideoCompressor, type CompressedVideo, type CompressJob, type CompressOptions, type ProgressListener } from './video_compressor'
+export { CompressorBusyError, UNSUPPORTED_VIDEO_TEXT, UnsupportedVideoError, VideoCompressor, type CompressedVideo, type CompressJob, type CompressOptions, type ProgressListener } from './video_compressor'
 
 // Phones get a native compressor plugin later; until then the web job serves there too.
 const compressor = replaceable(() => new VideoCompressor(webCompressJob))
@@ -12,3 +12,4 @@ export const videoCompressor = compressor.get
 
 /** Replaces the compressor (tests); without an argument the platform's is used again. */
 export const setVideoCompressor = compressor.set
+export { videoContainerOf, type VideoContainer } from './video_container'

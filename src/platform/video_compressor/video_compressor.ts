@@ -1,4 +1,5 @@
 // Video compression as publishing uses it: one job at a time for the whole app, progress as a percentage.
+import { videoContainerOf } from './video_container'
 
 /** The compressed copy of a video: its file, where it lives and its size in bytes. */
 export interface CompressedVideo {
@@ -24,14 +25,18 @@ export class CompressorBusyError extends Error {
   }
 }
 
+/** What the picker shows for a video in a container the app does not publish. */
+export const UNSUPPORTED_VIDEO_TEXT = '暂不支持该视频格式，请选择MP4或MOV视频'
+
+export class UnsupportedVideoError extends Error {
+  constructor() {
+    super(UNSUPPORTED_VIDEO_TEXT)
+  }
+}
+
 const CACHE_FOLDER = 'video_compress'
 
-const EXTENSIONS: Record<string, string> = { 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/quicktime': 'mov' }
-
-/** The extension of a compressed copy by its content type; a copy of no known type is taken as MP4. */
-export function extensionOfVideo(file: Blob): string {
-  return EXTENSIONS[file.type.split(';')[0].trim().toLowerCase()] ?? 'mp4'
-}
+const MP4_TYPE = 'video/mp4'
 
 export class VideoCompressor {
   private running = false
@@ -50,14 +55,20 @@ export class VideoCompressor {
     return this.running
   }
 
-  /** Rejects at once with `CompressorBusyError` while another compression runs. */
+  /**
+   * The copy is always an MP4: a MOV passed through is the same boxes, and the feed plays only addresses ending
+   * in "mp4". Rejects at once with `CompressorBusyError` while another compression runs, and with
+   * `UnsupportedVideoError` for a source that is neither MP4 nor MOV.
+   */
   async compressVideo(source: Blob, options: CompressOptions): Promise<CompressedVideo | null> {
     if (this.running) throw new CompressorBusyError()
     this.running = true
     try {
-      const file = await this.job(source, options, (percent) => this.report(percent))
-      if (!file) return null
-      const video = { path: `${CACHE_FOLDER}/${options.targetStem}.${extensionOfVideo(file)}`, file, filesize: file.size }
+      if (!(await videoContainerOf(source))) throw new UnsupportedVideoError()
+      const result = await this.job(source, options, (percent) => this.report(percent))
+      if (!result) return null
+      const file = result.type === MP4_TYPE ? result : new Blob([result], { type: MP4_TYPE })
+      const video = { path: `${CACHE_FOLDER}/${options.targetStem}.mp4`, file, filesize: file.size }
       this.cache.set(video.path, video)
       return video
     } finally {

@@ -128,8 +128,8 @@ export class Brenix {
     return h(NoticeBadge, { show, ...options }, { default: () => child })
   }
 
-  static switchBt(value: boolean, onChange: (value: boolean) => void): VNode {
-    return h(SwitchBt, { value, onChange })
+  static switchBt(value: boolean, label: string, onChange: (value: boolean) => void): VNode {
+    return h(SwitchBt, { value, label, onChange })
   }
 
   static buildItemBg(children: VNodeChild[], onTap: () => void, options: ItemBgOptions = {}): VNode {

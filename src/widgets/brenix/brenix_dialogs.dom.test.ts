@@ -50,6 +50,8 @@ describe('hintDialog', () => {
     expect(host.find('.hint-dialog__message').exists()).toBe(false)
     expect(host.find('[data-testid=hint-cancel]').exists()).toBe(false)
     expect(host.find('.hint-dialog__title').text()).toBe('是否清除缓存')
+    // White on the bright primary fill would not read.
+    expect((host.find('[data-testid=hint-confirm]').element as HTMLElement).style.color).toBe('#14101D')
     await tap('hint-confirm')
     expect(dialogs()).toEqual([])
   })

@@ -2,7 +2,8 @@
 // dynamic and the CP card pick the same way.
 import { PickerMethod, type PickedAsset } from '@/data/providers/picker_method'
 import type { MediaFile } from '@/platform/media'
-import { navigator } from '@/toolkit'
+import { UNSUPPORTED_VIDEO_TEXT, videoContainerOf } from '@/platform/video_compressor'
+import { navigator, toast } from '@/toolkit'
 import { actionItem, showCustomBottomSheet } from '@/widgets/bottom_sheets/action_sheet'
 import { Routes } from '@/routes/routes'
 import { preparePicture } from './media_preparation'
@@ -17,7 +18,7 @@ export interface PickedMedia {
   preparations: Map<string, Promise<MediaFile>>
 }
 
-/** The add tile, the delete and the preview of a page's picked media; a picked video goes to `prepareVideo`. */
+/** The add tile, the delete and the preview of a page's picked media; a picked MP4 or MOV goes to `prepareVideo`. */
 export class MediaPicking {
   constructor(
     private readonly media: PickedMedia,
@@ -48,6 +49,8 @@ export class MediaPicking {
   async addVideo(): Promise<void> {
     const picked = await PickerMethod.video(1)
     if (!picked || picked.length === 0) return
+    // Only MP4 and MOV publish as videos; anything else is refused before it becomes a tile.
+    if (!(await videoContainerOf(picked[0].blob))) return toast(UNSUPPORTED_VIDEO_TEXT)
     this.media.isVideo = true
     this.media.assets = picked
     this.media.preparations = new Map()

@@ -23,5 +23,6 @@ export const kitAvatarAsker: AvatarAsker = {
   },
   takePhoto: onCameraImage,
   cropImage,
-  uploadPic,
+  // The avatar road says "修改头像成功" once the gateway has it: the upload's own "上传成功" is left out.
+  uploadPic: (file) => uploadPic(file, { announce: false }),
 }

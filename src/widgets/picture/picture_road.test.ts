@@ -53,6 +53,9 @@ describe('the picture road', () => {
       { kind: 'loading', text: '加载中...' },
     ])
     expect(overlayState.loading.visible).toBe(false)
+    // A road that tells of its own success leaves it out.
+    await expect(uploadPic(picture, { announce: false })).resolves.toBe('http://files/x.jpg')
+    expect(toasts()).toEqual(['上传成功'])
   })
 
   it.each<[string, ResultData, string[]]>([

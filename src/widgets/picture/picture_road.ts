@@ -48,11 +48,16 @@ function storedAddress(result: ResultData): string | null {
   return typeof address === 'string' && address !== '' ? address : null
 }
 
+/** How an upload speaks: a road that tells of its own success (the avatar's "修改头像成功") leaves out "上传成功". */
+export interface UploadOptions {
+  announce?: boolean
+}
+
 /** The upload's outcome as the user hears of it; the stored address, or null. */
-function judgeUpload(result: ResultData): string | null {
+function judgeUpload(result: ResultData, announce: boolean): string | null {
   const address = storedAddress(result)
   if (address) {
-    toast(UPLOADED_TEXT)
+    if (announce) toast(UPLOADED_TEXT)
     return address
   }
   const noReply = result.statusCode === STATUS_NO_REPLY || result.statusCode === STATUS_TIMEOUT
@@ -67,7 +72,7 @@ function judgeUpload(result: ResultData): string | null {
 }
 
 /** Compresses and uploads the picture; the stored address, or null when it did not succeed. */
-export async function uploadPic(file: MediaFile): Promise<string | null> {
+export async function uploadPic(file: MediaFile, { announce = true }: UploadOptions = {}): Promise<string | null> {
   const release = loading.show(UPLOADING_TEXT)
   try {
     let compressed: MediaFile
@@ -77,7 +82,7 @@ export async function uploadPic(file: MediaFile): Promise<string | null> {
       log.e('压缩失败', error)
       return null
     }
-    return judgeUpload(await ApiUtils.uploadFile(uploadForm(compressed.blob, compressed.path)))
+    return judgeUpload(await ApiUtils.uploadFile(uploadForm(compressed.blob, compressed.path)), announce)
   } finally {
     release()
   }

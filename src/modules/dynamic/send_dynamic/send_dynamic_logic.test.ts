@@ -3,9 +3,11 @@ import { ApiUtils, type Fields } from '@/data/api/api_utils'
 import { accepted, refused } from '@/data/api/operations/operations_test_kit'
 import { PickerMethod, type PickedAsset } from '@/data/providers/picker_method'
 import type { MediaFile } from '@/platform/media'
-import { setVideoCompressor, VideoCompressor, type CompressJob } from '@/platform/video_compressor'
+import { setVideoCompressor, UNSUPPORTED_VIDEO_TEXT, VideoCompressor, type CompressJob } from '@/platform/video_compressor'
+import { webCompressJob } from '@/platform/video_compressor/web_compress_job'
 import { locator, onOverlayEvent, resetOverlays, type OverlayEvent } from '@/toolkit'
 import * as preparation from '@/widgets/media_picking/media_preparation'
+import { uploadPath } from '@/widgets/media_picking/upload_extension'
 import { BrenixSendDynamicLogic, EMPTY_TEXT, PICTURES_FAILED, PUBLISHED_TEXT, VIDEO_UPLOAD_FAILED } from './send_dynamic_logic'
 
 vi.mock('@/widgets/media_picking/media_preparation', async (original) => ({
@@ -15,9 +17,15 @@ vi.mock('@/widgets/media_picking/media_preparation', async (original) => ({
   generateVideoCover: vi.fn(),
 }))
 
-const asset = (name: string, kind: 'image' | 'video' = 'image'): PickedAsset => ({
-  id: name, kind, path: `picked/${name}`, blob: new Blob([name]), durationMs: kind === 'video' ? 3000 : null, isLivePhoto: false,
+const asset = (name: string, kind: 'image' | 'video' = 'image', blob = new Blob([name])): PickedAsset => ({
+  id: name, kind, path: `picked/${name}`, blob, durationMs: kind === 'video' ? 3000 : null, isLivePhoto: false,
 })
+
+/** The first bytes of each container as cameras and browsers write them. */
+const MP4_HEAD = '\0\0\0\x18ftypisom\0\0\x02\0'
+const MOV_HEAD = '\0\0\0\x14ftypqt  \0\0\x02\0'
+const WEBM_HEAD = '\x1a\x45\xdf\xa3\x9f\x42\x86\x81\x01\x42\xf7\x81'
+const video = (head: string, type = '') => new Blob([Uint8Array.from(head, (c) => c.charCodeAt(0)), 'frames'], { type })
 
 /** Preparations that finish when the test says so, in any order. */
 function heldPreparations(): Map<string, (file: MediaFile) => void> {
@@ -149,10 +157,41 @@ describe('publishing a video', () => {
     setVideoCompressor(new VideoCompressor(job))
   }
 
-  async function pickVideo(logic: BrenixSendDynamicLogic): Promise<void> {
-    vi.spyOn(PickerMethod, 'video').mockResolvedValue([asset('clip.webm', 'video')])
+  async function pickVideo(logic: BrenixSendDynamicLogic, picked = asset('clip.mp4', 'video', video(MP4_HEAD, 'video/mp4'))): Promise<void> {
+    vi.spyOn(PickerMethod, 'video').mockResolvedValue([picked])
     await (logic as unknown as { addVideo(): Promise<void> }).addVideo()
   }
+
+  // Without WebCodecs (as here, and on iOS 14) the compressor passes the source through.
+  it.each([
+    ['an MP4', 'clip.mp4', video(MP4_HEAD, 'video/mp4'), true],
+    ['a MOV', 'IMG_0001.MOV', video(MOV_HEAD, 'video/quicktime'), true],
+    ['a MOV with no type', 'IMG_0002', video(MOV_HEAD), true],
+    ['a WebM', 'record.webm', video(WEBM_HEAD, 'video/webm'), false],
+    ['a WebM named .mp4', 'record.mp4', video(WEBM_HEAD, 'video/mp4'), false],
+  ])('uploads %s as an MP4 or refuses the pick', async (_case, name, blob, publishes) => {
+    setVideoCompressor(new VideoCompressor(webCompressJob))
+    const uploads: MediaFile[] = []
+    vi.mocked(preparation.uploadFile).mockImplementation(async (file) => (uploads.push(file), 'http://files/v.mp4'))
+    const logic = openPage()
+    await pickVideo(logic, asset(name, 'video', blob))
+    await logic.sendDynamic()
+    if (publishes) {
+      expect(uploads.map((file) => [uploadPath(file), file.blob.type])).toEqual([['upload.mp4', 'video/mp4']])
+      expect(added).toEqual([{ images: 'http://files/v.mp4' }])
+    } else {
+      expect(toasts()).toContain(UNSUPPORTED_VIDEO_TEXT)
+      expect(logic.state.assets).toEqual([])
+      expect(uploads).toEqual([])
+      expect(added).toEqual([])
+    }
+  })
+
+  it('is refused by the compressor too when it is no MP4 or MOV', async () => {
+    const compressor = new VideoCompressor(webCompressJob)
+    await expect(compressor.compressVideo(video(WEBM_HEAD, 'video/mp4'), { targetStem: 'x', frameRate: 30 })).rejects.toThrow(UNSUPPORTED_VIDEO_TEXT)
+    expect(compressor.isCompressing).toBe(false)
+  })
 
   it('shows the progress, then publishes the compressed copy with its cover', async () => {
     compressor(async (source, _options, onProgress) => {

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import type { DynamicModelData } from '@/data/model/dynamic_models'
-import { provideDynamicList } from '@/data/providers/dynamic_lists'
+import { provideDynamicList, showPosts } from '@/data/providers/dynamic_lists'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { BrenixDynamicLogic } from '@/modules/dynamic'
 import { isLiked, LIKE_FAILED, showLike } from '@/widgets/feed/like_sync'
@@ -26,6 +26,7 @@ export class BrenixMyDynamicLogic extends Controller {
     void this.getDynamicData(true)
     // A post deleted on a details page opened from here, or from anywhere, leaves this list too.
     this.own(provideDynamicList(Routes.myDynamic, () => this.onRefresh()))
+    this.own(showPosts(() => this.state.dynamicList))
   }
 
   /** Loads page `pageNum`; false when it did not come. */

@@ -7,7 +7,7 @@ import { UserOption } from '@/data/model/btn_info'
 import { DynamicModelData } from '@/data/model/dynamic_models'
 import { BrenixCharmedModelData, UserInfoModelData } from '@/data/model/user_models'
 import type { LabelEntry } from '@/data/providers/brenix_user_info'
-import { provideDynamicList } from '@/data/providers/dynamic_lists'
+import { provideDynamicList, showPosts } from '@/data/providers/dynamic_lists'
 import { PickerMethod } from '@/data/providers/picker_method'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { BrenixDynamicLogic } from '@/modules/dynamic'
@@ -98,6 +98,7 @@ export class UserLogic extends Controller {
     locator.put(UserAlbumSource, { get photoList() { return state.photoList }, get isSelf() { return state.isSelf } })
     // A details page or viewer above that changed or lost a post brings the list from its first page again.
     this.own(provideDynamicList(Routes.user, () => this.getDynamicData(0)))
+    this.own(showPosts(() => this.state.dynamicList))
     const loads: Array<(this: UserLogic) => Promise<unknown>> = [
       this.getUserLabelList, this.getBoxList, this.getVisitList, this.getCharmed, this.getCpList,
       this.getPhotoList, this.getRightLabelList, this.getUserBaseInfo, () => this.getDynamicData(0), this.getGiftData,

@@ -45,7 +45,8 @@ describe('BottomNavigationBar', () => {
     expect(wrapper.findAll('[data-testid="tab-badge"]')).toHaveLength(1)
     expect(tiles()[2].find('[data-testid="tab-badge"]').exists()).toBe(true)
     expect(tiles()[1].attributes('aria-selected')).toBe('true')
-    expect(tiles()[2].attributes('aria-label')).toBe('消息，第 3 个标签，共 3 个')
+    // The tab role already tells the position: the name is the title alone.
+    expect(tiles()[2].attributes('aria-label')).toBe('消息')
     await wrapper.setProps({ items: [item('首页'), item('动态'), item('消息')] })
     expect(wrapper.find('[data-testid="tab-badge"]').exists()).toBe(false)
   })
