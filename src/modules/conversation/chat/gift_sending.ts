@@ -26,8 +26,9 @@ export function shortfallText(price: number, balance: number): string {
   return `还差${wholeCoins(price - balance)}金币，前往充值？`
 }
 
-export function giftMessage(gift: GiftRecord, count: number, isCpGift: boolean): Record<string, unknown> {
-  return { id: gift.id, type: '2300', count, stillUrl: gift.stillUrl, gifUrl: gift.gifUrl, isCpGift, name: gift.name }
+/** The gift's message; its paid trade lets the receiver find the gift in the diamond ledger. */
+export function giftMessage(gift: GiftRecord, count: number, isCpGift: boolean, tradeNo: string): Record<string, unknown> {
+  return { id: gift.id, type: '2300', count, stillUrl: gift.stillUrl, gifUrl: gift.gifUrl, isCpGift, name: gift.name, tradeNo }
 }
 
 /** What the sending needs of the chat around it. */
@@ -129,7 +130,7 @@ export class GiftSending {
     // The receiver confirms a CP application with the gateway before asking, so the application is made before
     // its message goes out. The rest start together, not awaited.
     const applied = sendCpGift ? ApiUtils.addCp(tradeNo, peerId) : Promise.resolve(true)
-    void applied.then(() => this.chat.sendCustom(giftMessage(gift, count, sendCpGift), peerId))
+    void applied.then(() => this.chat.sendCustom(giftMessage(gift, count, sendCpGift, tradeNo), peerId))
     this.chat.afterPaid(gift)
     this.chat.refreshGold()
   }
