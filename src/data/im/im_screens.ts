@@ -91,10 +91,15 @@ export interface OwnAccountScreen {
   getCharmed(): unknown
 }
 
-/** The payment result page "/handle_callback" (HandleCallbackLogic). */
+/** The payment result page "/handle_callback" (HandleCallbackLogic); `tradeNo`: the top-up it waits for. */
 export interface PaymentResultScreen {
-  readonly state: { readonly curStatus: HandleStatus }
+  readonly state: { readonly curStatus: HandleStatus; readonly tradeNo: string | null }
   updateStatus(status: HandleStatus): void
+}
+
+/** The payment page "/ali_pay" (PayWebviewLogic); `tradeNo`: the trade its cashier pays ("" when none is known). */
+export interface PayPageScreen {
+  readonly state: { readonly tradeNo: string }
 }
 
 export interface ImScreenLookups {
@@ -109,6 +114,7 @@ export interface ImScreenLookups {
   /** The registered own-account controller, or a new one registered for the purpose. */
   ownAccount(): OwnAccountScreen | undefined
   paymentResult(): PaymentResultScreen | undefined
+  payPage(): PayPageScreen | undefined
 }
 
 const provided: Partial<ImScreenLookups> = {}
@@ -133,6 +139,7 @@ export const imScreens: ImScreenLookups = {
   dynamicNotices: () => provided.dynamicNotices?.(),
   ownAccount: () => provided.ownAccount?.(),
   paymentResult: () => provided.paymentResult?.(),
+  payPage: () => provided.payPage?.(),
 }
 
 /** The id of the group a screen shows, once its group info has loaded. */

@@ -176,7 +176,7 @@ describe('TopUpLogic', () => {
     await payWith(logic, PayType.ALIPAY)
     expect(api.payTrade.mock.calls).toEqual([['ALIPAY', 'T1']])
     expect(opened).toEqual([
-      ['/ali_pay', { data: 'https://cashier.test/T1', title: '支付页面' }],
+      ['/ali_pay', { data: 'https://cashier.test/T1', title: '支付页面', tradeNo: 'T1' }],
       ...(opensResult ? [['/handle_callback', { handleType: HandleType.RECHARGE, data: { value: 600 }, tradeNo: 'T1' }]] : []),
     ])
   })
