@@ -184,7 +184,7 @@ describe('system accounts', () => {
     ['pending', null],
   ])('a top-up of status %s on the waiting result page sets %s', async (status, shown) => {
     void navigator.toNamed('/handle_callback')
-    const page: PaymentResultScreen = { state: { curStatus: HandleStatus.WAITTING }, updateStatus: vi.fn() }
+    const page: PaymentResultScreen = { state: { curStatus: HandleStatus.WAITTING, tradeNo: 'T600' }, updateStatus: vi.fn() }
     provide('paymentResult', page)
     openTab()
     ledgerWithTopUp()
