@@ -182,7 +182,7 @@ describe('TopUpLogic', () => {
   })
 
   it("keeps a result page waiting on WeChat's success (only the notice proves payment) and fails it on a cancel", async () => {
-    const screen = { state: { curStatus: HandleStatus.WAITTING }, updateStatus: vi.fn() }
+    const screen = { state: { curStatus: HandleStatus.WAITTING, tradeNo: 'T1' }, updateStatus: vi.fn() }
     const release = provideImScreen('paymentResult', () => screen)
     try {
       await startedTopUp()
