@@ -35,12 +35,27 @@ export function useController<T extends Controller>(key: Key<T>, create?: () => 
     if (!create) locator.find(key)
     controller = withOwner(entry?.id ?? null, () => locator.put(key, create!()))
   }
-  const found = controller
+  readyAfterFirstFrame(controller)
+  return controller
+}
+
+/**
+ * The controller of this one page, registered with its stack entry's tag: a page opened again while an earlier
+ * one of the same route is still on the stack gets a controller (and a load) of its own.
+ */
+export function usePageController<T extends Controller>(key: Key<T>, create: () => T): T {
+  const entry = useRouteEntry()
+  const tag = entry ? `page-${entry.id}` : undefined
+  const controller = locator.maybeFind(key, tag) ?? withOwner(entry?.id ?? null, () => locator.put(key, create(), { tag }))
+  readyAfterFirstFrame(controller)
+  return controller
+}
+
+function readyAfterFirstFrame(controller: Controller): void {
   onMounted(() => {
     const frame = globalThis.requestAnimationFrame ?? ((body: () => void) => setTimeout(body, 16))
-    frame(() => found.markReady())
+    frame(() => controller.markReady())
   })
-  return found
 }
 
 /** Lets the page decide about the back key; returning false keeps the page open. */
