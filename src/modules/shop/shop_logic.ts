@@ -21,6 +21,8 @@ import { BACKPACK_TEXT, BAR_WIDTH, BrenixShopState, MALL_TEXT, SLOTS, slotOfCate
 export const SAVED = '保存成功'
 export const SELECT_FIRST = '请先选择商品！'
 export const BOUGHT = '购买成功'
+/** Paid, but the gateway kept the outfit worn before. */
+export const WEAR_NOT_SAVED = '购买成功，但形象未能保存'
 const ALL_OWNED = 0
 const ITEMS_IN_USE = 1
 
@@ -288,7 +290,11 @@ export class BrenixShopLogic extends Controller {
       toast(BOUGHT)
       this.onShopCartClear()
       void this.wallet.changeGold()
-      await this.updateBox(itemIds)
+      if (await this.updateBox(itemIds)) return
+      // The figure shows what the gateway has on, read again, and says the new items weren't put on.
+      this.onReset()
+      showTips(WEAR_NOT_SAVED)
+      await this.getBoxList()
     } else if (code === BALANCE_TOO_LOW) {
       offerTopUp()
     } else {
