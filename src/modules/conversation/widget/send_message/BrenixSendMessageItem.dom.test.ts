@@ -175,8 +175,8 @@ describe('message bodies', () => {
   })
 
   it.each([
-    ['the last "198" entry', [{ url: 'https://p/1/198', width: 300, height: 600 }, { url: 'https://p/2/0' }, { url: 'https://p/3/198', width: 90, height: 30 }], 'https://p/3/198'],
-    ['none named "198"', [{ url: 'https://p/1/0' }, { url: 'https://p/1/1980' }], null],
+    ['the last "198" entry', [{ url: '/files/p/1/198', width: 300, height: 600 }, { url: '/files/p/2/0' }, { url: '/files/p/3/198', width: 90, height: 30 }], '/files/p/3/198'],
+    ['none named "198"', [{ url: '/files/p/1/0' }, { url: '/files/p/1/1980' }], null],
   ])('a picture shows %s', (_name, imageList, shown) => {
     const { row } = mountRow(message({ elemType: 3, imageElem: { path: '/local/a.jpg', imageList } }))
     const picture = row.find('[data-testid="picture-message"] img')
@@ -184,9 +184,21 @@ describe('message bodies', () => {
     if (shown) expect(picture.attributes('style')).toContain('width: 30px')
   })
 
+  it.each([
+    ['a picture', { elemType: 3, imageElem: { imageList: [{ url: 'https://evil.example/p/198', width: 90, height: 30 }] } }],
+    ['a video snapshot', { elemType: 5, videoElem: { snapshotUrl: 'javascript:alert(1)', videoUrl: '/files/v/v.mp4' } }],
+    ['an avatar', { elemType: 1, textElem: { text: 'hi' }, faceUrl: 'https://evil.example/face.png' }],
+  ])('%s from outside the app\'s stores draws its failure view and is never fetched', async (_name, fields) => {
+    const { row } = mountRow(message(fields))
+    await vi.dynamicImportSettled()
+    await flush()
+    expect(row.findAll('img').map((picture) => picture.attributes('src')).filter((src) => src?.includes('evil') || src?.startsWith('javascript'))).toEqual([])
+    expect(row.find('[data-testid="load-failed"]').exists()).toBe(true)
+  })
+
   it('a video shows its snapshot and opens the viewer on tap', async () => {
-    const { row, actions } = mountRow(message({ elemType: 5, videoElem: { snapshotUrl: 'https://v/s.jpg', snapshotWidth: 120, snapshotHeight: 200, videoUrl: 'https://v/v.mp4' } }))
-    expect(row.get('[data-testid="video-message"] img').attributes('src')).toBe('https://v/s.jpg')
+    const { row, actions } = mountRow(message({ elemType: 5, videoElem: { snapshotUrl: '/files/v/s.jpg', snapshotWidth: 120, snapshotHeight: 200, videoUrl: '/files/v/v.mp4' } }))
+    expect(row.get('[data-testid="video-message"] img').attributes('src')).toBe('/files/v/s.jpg')
     await row.get('[data-testid="video-message"]').trigger('click')
     expect(actions.openMedia).toHaveBeenCalledOnce()
   })
