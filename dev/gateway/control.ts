@@ -6,6 +6,8 @@ import type { Sessions } from './state'
 export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'drop' }
+  /** The call is carried out, then its reply breaks off after its first bytes, `holdMs` later. */
+  | { kind: 'loseReply'; holdMs: number }
 
 interface PendingFault {
   fault: Fault
@@ -25,6 +27,7 @@ export type ControlCommand =
   | { action: 'delay'; ms: number }
   | ({ action: 'status'; status: number; body?: unknown } & FaultOptions)
   | ({ action: 'drop' } & FaultOptions)
+  | ({ action: 'loseReply'; holdMs?: number } & FaultOptions)
   | { action: 'token'; loginId: string }
   | { action: 'reset' }
   | { action: 'travel_clock'; advanceMs: number }
@@ -105,6 +108,9 @@ export class GatewayControl {
         return { ok: true }
       case 'drop':
         this.dropNext(command)
+        return { ok: true }
+      case 'loseReply':
+        this.queue({ kind: 'loseReply', holdMs: command.holdMs ?? 0 }, command)
         return { ok: true }
       case 'token':
         return { ok: true, token: this.issueToken(command.loginId) }

@@ -187,3 +187,13 @@ describe('login tokens', () => {
     expect((await ask(token)).code).toBe(20001)
   })
 })
+
+describe('the "loseReply" fault', () => {
+  it('carries the call out, then breaks its reply off', async () => {
+    gateway.control.run({ action: 'wallet', loginId: A, gold: 1000 })
+    gateway.control.run({ action: 'loseReply', method: 'transfer.add' })
+    await expect(as(A, 'transfer.add', { amount: '5.0', payPassword: hash(A, '123456'), target: B })).rejects.toThrow()
+    expect(gold(A)).toBe(500)
+    expect((await as(A, 'transfer.add', { amount: '1.0', payPassword: hash(A, '123456'), target: B })).code).toBe(0)
+  })
+})

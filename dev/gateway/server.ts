@@ -132,11 +132,19 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   }
 
   /** Applies the test controls; true when the request was answered (or dropped) by a fault. */
-  async function applyControls(req: IncomingMessage, res: ServerResponse, method: string | undefined): Promise<boolean> {
+  async function applyControls(req: IncomingMessage, res: ServerResponse, method: string | undefined, fields: Record<string, string>): Promise<boolean> {
     if (control.replyDelay > 0) await sleep(control.replyDelay)
     const fault = control.takeFault(method)
     if (!fault) return false
-    if (fault.kind === 'drop') {
+    if (fault.kind === 'loseReply') {
+      // Carried out, then the reply breaks off. It starts first: a browser retries a POST whose connection
+      // closes before any reply.
+      await answerCall(fields, req.headers)
+      res.writeHead(200, { 'content-type': 'application/json' })
+      res.write('{"code":0,')
+      await sleep(fault.holdMs)
+      req.socket.destroy()
+    } else if (fault.kind === 'drop') {
       req.socket.destroy()
     } else if (fault.body === undefined) {
       res.writeHead(fault.status)
@@ -156,7 +164,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     if (path === gatewayPath || path === uploadPath) {
       if (req.method !== 'POST') return sendJson(res, 405, { code: 405, message: '只接受 POST 请求' })
       const fields = queryFields(url)
-      if (await applyControls(req, res, fields.method)) return
+      if (await applyControls(req, res, fields.method, fields)) return
       if (path === uploadPath) {
         const reply = await answerUpload(req, fields)
         // A refused body is not read to its end: the connection closes after the reply.

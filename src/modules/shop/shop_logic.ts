@@ -3,6 +3,7 @@
 // time: taps that arrive while one is under way are dropped, so a burst of taps pays once.
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
+import { payTradeFromGold } from '@/data/providers/trade_payment'
 import { STATUS_OK, type ResultData } from '@/data/api/request/result_data'
 import type { CategoryData, ProductData } from '@/data/model/shop_models'
 import { BrenixUserInfo } from '@/data/providers/brenix_user_info'
@@ -270,7 +271,7 @@ export class BrenixShopLogic extends Controller {
         field.clear()
         try {
           if (!(await ApiUtils.checkPwd(true, pin, { pType: PAYMENT_PIN })) || finished) return
-          const reply = await ApiUtils.payTrade('ACCOUNT', tradeNo, { password: pin, isShowLoading: true })
+          const reply = await payTradeFromGold(tradeNo, { password: pin, isShowLoading: true })
           if (reply.statusCode !== STATUS_OK) return
           finished = true
           closePayPwd()

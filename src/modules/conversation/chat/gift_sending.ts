@@ -2,6 +2,7 @@
 // check, the trade, the payment PIN and its check, the payment, then the "2300" message and the follow-ups.
 // One payment is under way at a time: a burst of taps on send, or PINs typed while one is checked, pays once.
 import { ApiUtils } from '@/data/api/api_utils'
+import { payTradeFromGold } from '@/data/providers/trade_payment'
 import { STATUS_OK } from '@/data/api/request/result_data'
 import { toast } from '@/toolkit'
 import { wholeCoins } from '@/utils/number_text'
@@ -109,7 +110,7 @@ export class GiftSending {
         checking = true
         try {
           if (!(await ApiUtils.checkPwd(true, pin, { pType: PAYMENT_PIN }))) return
-          const paid = await ApiUtils.payTrade('ACCOUNT', tradeNo, { password: pin, isShowLoading: true })
+          const paid = await payTradeFromGold(tradeNo, { password: pin, isShowLoading: true })
           // Without a reply the keypad stays for another try.
           if (paid.statusCode !== STATUS_OK || finished) return
           finished = true
