@@ -6,7 +6,7 @@ import type { Sessions } from './state'
 export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'drop' }
-  /** The call is carried out, then its reply breaks off after its first bytes, `holdMs` later. */
+  /** The call is carried out, then its reply breaks off after its first bytes, `holdMs` later (100 ms by default). */
   | { kind: 'loseReply'; holdMs: number }
 
 interface PendingFault {
@@ -110,7 +110,7 @@ export class GatewayControl {
         this.dropNext(command)
         return { ok: true }
       case 'loseReply':
-        this.queue({ kind: 'loseReply', holdMs: command.holdMs ?? 0 }, command)
+        this.queue({ kind: 'loseReply', holdMs: command.holdMs ?? 100 }, command)
         return { ok: true }
       case 'token':
         return { ok: true, token: this.issueToken(command.loginId) }
