@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { chat, chatWindow, openChatWith } from './support/chat'
-import { goldOf, route, typePin } from './support/session'
+import { gatewayAs, goldOf, route, typePin } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Gifts and CP confessions between two signed-in users of the demo, paid with the payment PIN against the
@@ -59,7 +59,10 @@ test('A gives B two roses with the PIN: both see the gift and its movie once; a 
   // A message naming a movie no listed gift has shows its bubble, and nothing is fetched or played.
   const fetched: string[] = []
   b.on('request', (request) => fetched.push(request.url()))
-  await controlIm({ action: 'sendMessage', from: A, to: B, custom: { type: '2300', id: 'g1', count: 1, name: '玫瑰', stillUrl: '', gifUrl: 'https://movies.invalid/other.svga', isCpGift: false } })
+  // It names the paid gift's trade (the receiver draws a gift only once its diamond ledger holds the trade).
+  const diamonds = await gatewayAs<{ data: { tradeNo: string }[] }>(B, 'trade.list.get', { accountType: 'TTP', requestId: '0' })
+  const tradeNo = diamonds.data[0].tradeNo
+  await controlIm({ action: 'sendMessage', from: A, to: B, custom: { type: '2300', id: 'g1', count: 1, name: '玫瑰', stillUrl: '', gifUrl: 'https://movies.invalid/other.svga', isCpGift: false, tradeNo } })
   await expect(chat(b).getByTestId('gift-message')).toHaveCount(2)
   await b.waitForTimeout(500)
   await expect(chat(b).getByTestId('gift-layer')).toHaveAttribute('data-runs', '1')
