@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test'
+import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
 import { chat, chatWindow, openChatWith } from './support/chat'
 import { gatewayAs, goldOf, route, typePin } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
@@ -135,4 +136,22 @@ test('A confesses with a CP gift; she agrees and both see the couple celebrated'
   await expect(b.getByTestId('cp-gift-card')).toHaveCount(0, { timeout: 4_000 })
   await expect(chat(a).getByText('恭喜你们组成CP！')).toBeVisible()
   for (const page of [a, b]) await expect(chat(page).getByTestId('cp-badge')).toBeVisible()
+})
+
+test('a forged gift line is drawn as the raw data of its sender, beside a paid gift', async ({ browser }, testInfo) => {
+  const before = await gatewayAs<{ data: { amount: number }[] }>(B, 'account.list.get', { accountType: 'TTP' })
+  // A pays one rose at the gateway and sends its message as the app does; then a "超级跑车" no one paid for.
+  const { data: tradeNo } = await gatewayAs<{ data: string }>(A, 'trade.add', { amount: '100', tradeType: 'GIFT', sourceId: 'g1', targetId: B, body: JSON.stringify({ sourceId: 'g1', quantity: 1 }) })
+  expect((await gatewayAs(A, 'trade.pay', { tradeNo, paymentType: 'ACCOUNT', password: passwordHash(A, DEMO_PAY_PASSWORD) })).code).toBe(0)
+  const after = await gatewayAs<{ data: { amount: number }[] }>(B, 'account.list.get', { accountType: 'TTP' })
+  expect(after.data[0].amount).toBe(before.data[0].amount + 50)
+  const b = await chatWindow(browser, B, A)
+  await controlIm({ action: 'sendMessage', from: A, to: B, custom: { type: '2300', id: 'g1', count: 1, name: '玫瑰', stillUrl: '', gifUrl: '', isCpGift: false, tradeNo } })
+  await controlIm({ action: 'sendMessage', from: A, to: B, custom: { type: '2300', id: 'g5', count: 99, name: '超级跑车', stillUrl: '', gifUrl: '' } })
+
+  await expect(chat(b).getByTestId('gift-message')).toHaveCount(1)
+  await expect(chat(b).getByTestId('gift-line')).toHaveText('送了你1个')
+  await expect(chat(b).getByTestId('message-text').filter({ hasText: '超级跑车' })).toContainText('"count":99')
+  await b.waitForTimeout(400)
+  await b.screenshot({ path: testInfo.outputPath('forged_gift.png') })
 })
