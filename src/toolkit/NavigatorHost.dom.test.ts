@@ -5,7 +5,8 @@ import { Controller } from './controller'
 import { locator } from './locator'
 import { navigator } from './navigator'
 import NavigatorHost from './NavigatorHost.vue'
-import { useController, usePageController, useRouteArgs } from './route_scope'
+import { usePageController } from './page_controller'
+import { useController, useRouteArgs } from './route_scope'
 
 class DetailLogic extends Controller {
   ready = 0

@@ -39,19 +39,8 @@ export function useController<T extends Controller>(key: Key<T>, create?: () => 
   return controller
 }
 
-/**
- * The controller of this one page, registered with its stack entry's tag: a page opened again while an earlier
- * one of the same route is still on the stack gets a controller (and a load) of its own.
- */
-export function usePageController<T extends Controller>(key: Key<T>, create: () => T): T {
-  const entry = useRouteEntry()
-  const tag = entry ? `page-${entry.id}` : undefined
-  const controller = locator.maybeFind(key, tag) ?? withOwner(entry?.id ?? null, () => locator.put(key, create(), { tag }))
-  readyAfterFirstFrame(controller)
-  return controller
-}
-
-function readyAfterFirstFrame(controller: Controller): void {
+/** Calls the controller's `onReady` after the view's first frame. */
+export function readyAfterFirstFrame(controller: Controller): void {
   onMounted(() => {
     const frame = globalThis.requestAnimationFrame ?? ((body: () => void) => setTimeout(body, 16))
     frame(() => controller.markReady())

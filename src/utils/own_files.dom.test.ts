@@ -15,7 +15,7 @@ describe('the pictures the app draws', () => {
     ['loopback outside the files', 'http://127.0.0.1:41234/evil.png', false],
     ['an outside host', 'https://evil.example/a.png', false],
     ['a look-alike host', 'https://files.brenix.cn.evil.example/a.png', false],
-    ['a host behind "user@"', `http://evil@${new URL(page).host}/files/a.png`, false],
+    ['a host behind "user@"', `http://${new URL(page).host}@evil.example/files/a.png`, false],
     ['a script address', 'javascript:alert(1)', false],
     ['a protocol-relative address', '//evil.example/files/a.png', false],
     ['a backslash address', '/\\evil.example/files/a.png', false],

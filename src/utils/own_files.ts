@@ -1,44 +1,36 @@
 // The pictures the app draws: only files of its own stores (the gateway's file store and upload origin, the IM
 // service's files), its bundled assets, this page's previews and inline pictures. Anything else (a stranger's host,
 // a script address) is never fetched: a user could otherwise make every viewer's phone call a host of his choosing.
+// Kept small: the avatar on the first screen asks it.
 import { settings, standInBuild } from '@/config/settings'
-
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]'])
-/** The stand-ins' file paths: the browser tests run them on ports the build doesn't know. */
-const STAND_IN_FILE_PATHS = ['/files/', '/im/files/']
 
 const pageHref = (): string => globalThis.location?.href ?? 'http://localhost/'
 
-function parsed(address: string, base = pageHref()): URL | null {
+function urlOf(address: string): URL | null {
   try {
-    return new URL(address, base)
+    return new URL(address, pageHref())
   } catch {
     return null
   }
 }
 
-/** The IM service's address as the web origin its files come from (a socket address turned into http). */
-const imFilesOrigin = (): string | null => parsed(settings.imUrl.replace(/^ws(s?):/i, 'http$1:'))?.origin ?? null
-
-/** Addresses a person could not tell from the store's own: credentials before the host, backslashes, spaces. */
-const looksForged = (address: string): boolean => /[\\\s]/.test(address) || address.startsWith('//')
+/** Scheme and host: the phone shell's own scheme ("capacitor:") has no web origin to compare. */
+const placeOf = (url: URL | null): string | null => (url?.host ? url.protocol + url.host : null)
 
 export function isOwnFileAddress(address: string): boolean {
-  if (looksForged(address)) return false
-  const url = parsed(address)
-  if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.username !== '' || url.password !== '') return false
-  const store = parsed(settings.fileBaseUrl)
-  if (store !== null && url.origin === store.origin && url.pathname.startsWith(store.pathname)) return true
-  if (url.origin === parsed(settings.uploadUrl)?.origin || url.origin === imFilesOrigin()) return true
-  return standInBuild && LOOPBACK_HOSTS.has(url.hostname) && STAND_IN_FILE_PATHS.some((path) => url.pathname.startsWith(path))
+  const url = urlOf(address)
+  const store = urlOf(settings.fileBaseUrl)
+  // The IM service's socket address ("ws:"/"wss:") names the origin of its files; the stand-ins of the browser
+  // tests serve their stores on loopback ports the build doesn't know.
+  return !!url && /^https?:$/.test(url.protocol) && (
+    (url.origin === store?.origin && url.pathname.startsWith(store.pathname))
+    || [settings.uploadUrl, settings.imUrl.replace(/^ws/i, 'http')].some((own) => urlOf(own)?.origin === url.origin)
+    || (standInBuild && /^(127\.0\.0\.1|localhost|\[::1\])$/.test(url.hostname) && /^\/(im\/)?files\//.test(url.pathname)))
 }
 
-/** A file of the app's stores, a bundled asset of this page, a preview made on this page, or an inline picture. */
+/** A file of the app's stores, a bundled asset or a preview of this page, or an inline picture. */
 export function isDrawablePicture(address: string | null | undefined): address is string {
   if (!address) return false
-  if (address.startsWith('data:image/')) return true
-  if (address.startsWith('blob:')) return parsed(address.slice('blob:'.length))?.origin === parsed(pageHref())?.origin
-  if (isOwnFileAddress(address)) return true
-  const url = looksForged(address) ? null : parsed(address)
-  return url !== null && url.origin === parsed(pageHref())?.origin && url.username === ''
+  const place = placeOf(urlOf(address.replace(/^blob:/, '')))
+  return address.startsWith('data:image/') || isOwnFileAddress(address) || (place !== null && place === placeOf(urlOf(pageHref())))
 }

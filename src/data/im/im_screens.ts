@@ -97,11 +97,6 @@ export interface PaymentResultScreen {
   updateStatus(status: HandleStatus): void
 }
 
-/** The payment page "/ali_pay" (PayWebviewLogic); `tradeNo`: the trade its cashier pays ("" when none is known). */
-export interface PayPageScreen {
-  readonly state: { readonly tradeNo: string }
-}
-
 export interface ImScreenLookups {
   tabShell(): TabShellScreen | undefined
   chat(): ChatScreen | undefined
@@ -114,7 +109,6 @@ export interface ImScreenLookups {
   /** The registered own-account controller, or a new one registered for the purpose. */
   ownAccount(): OwnAccountScreen | undefined
   paymentResult(): PaymentResultScreen | undefined
-  payPage(): PayPageScreen | undefined
 }
 
 const provided: Partial<ImScreenLookups> = {}
@@ -139,7 +133,6 @@ export const imScreens: ImScreenLookups = {
   dynamicNotices: () => provided.dynamicNotices?.(),
   ownAccount: () => provided.ownAccount?.(),
   paymentResult: () => provided.paymentResult?.(),
-  payPage: () => provided.payPage?.(),
 }
 
 /** The id of the group a screen shows, once its group info has loaded. */

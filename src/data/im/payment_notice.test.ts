@@ -5,7 +5,7 @@ import { BrenixAccountWaterData } from '@/data/model/shop_models'
 import { openStore } from '@/data/providers/store_test_kit'
 import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { ELEM_TYPE, type V2TimMessage } from '@/platform/im'
-import { navigator } from '@/toolkit'
+import { navigator, type StackEntry } from '@/toolkit'
 import { forgetAppWideControllers } from './app_wide_controllers'
 import { provideImScreen } from './im_screens'
 import { handlePaymentNotice, rechargeResultOf } from './payment_notice'
@@ -60,9 +60,8 @@ describe('handlePaymentNotice', () => {
   /** The cashier of `tradeNo` is on screen. */
   const cashierOf = (tradeNo: string) => {
     route = '/ali_pay'
-    return provideImScreen('payPage', () => ({ state: { tradeNo } }))
+    vi.spyOn(navigator, 'pages', 'get').mockReturnValue([{ name: '/ali_pay', args: { data: 'https://cashier.test/', title: '支付页面', tradeNo } } as StackEntry])
   }
-  afterEach(() => cashierOf('')())
 
   it('replaces the cashier and what lies above the top-up by the result page, a moment later', async () => {
     cashierOf('T1')

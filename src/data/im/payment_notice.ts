@@ -8,6 +8,7 @@ import { HandleStatus, HandleType, type HandleCallbackArgs } from '@/data/model/
 import { NOTICE_ACCOUNT_KEY } from '@/data/providers/chat_logic/system_accounts'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { ELEM_TYPE, type V2TimMessage } from '@/platform/im'
+import { payWebviewArgs } from '@/routes/route_args'
 import { navigator } from '@/toolkit'
 import { jsonObject } from '@/utils/json_value'
 import { wholeCoins } from '@/utils/number_text'
@@ -116,7 +117,7 @@ export function handlePaymentNotice(message: V2TimMessage, wallet: { changeGold(
 function showOutcome(status: HandleStatus | null, args: Pick<HandleCallbackArgs, 'handleType' | 'data'>, tradeNo: string | null): void {
   if (status === null || tradeNo === null) return
   if (navigator.currentRoute === PAY_PAGE_ROUTE) {
-    if (imScreens.payPage()?.state.tradeNo !== tradeNo) return imLog.d(`充值通知的订单 ${tradeNo} 不是本页的订单`)
+    if (payWebviewArgs(navigator.pages.at(-1)?.args).tradeNo !== tradeNo) return imLog.d(`充值通知的订单 ${tradeNo} 不是本页的订单`)
     const record: HandleCallbackArgs = { handleType: args.handleType, data: args.data, status }
     setTimeout(() => void navigator.offNamedUntil(RESULT_ROUTE, TOP_UP_ROUTE, record), REPLACE_DELAY_MS)
   } else if (navigator.currentRoute === RESULT_ROUTE) {

@@ -154,8 +154,7 @@ describe('system accounts', () => {
   it('a paid top-up on the cashier page replaces it by the result page, with the coins the ledger holds', async () => {
     ledgerWithTopUp()
     void navigator.toNamed('/top_up')
-    void navigator.toNamed('/ali_pay')
-    provide('payPage', { state: { tradeNo: 'T600' } })
+    void navigator.toNamed('/ali_pay', { tradeNo: 'T600' })
     openTab()
     listener.onRecvNewMessage!(fromAccount('notice_message', JSON.stringify({ msg: '充值成功', type: 'RECHARGE', status: 'success', amount: 99999, tradeNo: 'T600' })))
     await new Promise((resolve) => setTimeout(resolve, 20))

@@ -3,7 +3,6 @@ import { reactive } from 'vue'
 import { settings } from '@/config/settings'
 import { currentPlatform, type PlatformKind } from '@/platform/platform_info'
 import { openAppLink, type NavigationDecision, type WebViewController } from '@/platform/web_view'
-import { provideImScreen } from '@/data/im/im_screens'
 import { payWebviewArgs } from '@/routes/route_args'
 import { Controller, createLog, navigator, toast } from '@/toolkit'
 import { decidePayNavigation, payHostsOf } from './pay_navigation'
@@ -23,12 +22,9 @@ export class PayWebviewLogic extends Controller {
   }
 
   override onInit(): void {
-    const { data, title, tradeNo } = payWebviewArgs(this.args)
+    const { data, title } = payWebviewArgs(this.args)
     this.state.data = data
     this.state.title = title
-    this.state.tradeNo = tradeNo
-    // A payment notice settles this page only when it names this trade.
-    this.own(provideImScreen('payPage', () => this))
   }
 
   /** The web view exists: it loads the cashier with the address itself as "Referer". */

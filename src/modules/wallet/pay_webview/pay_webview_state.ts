@@ -1,7 +1,6 @@
-// State of the payment web page: the cashier's address, the page title and the trade it pays.
+// State of the payment web page: the cashier's address and the page title.
 
 export class PayWebviewState {
   data = ''
   title = ''
-  tradeNo = ''
 }
