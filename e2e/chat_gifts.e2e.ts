@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test'
+import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
 import { chat, chatWindow, openChatWith } from './support/chat'
-import { goldOf, route, typePin } from './support/session'
+import { gatewayAs, goldOf, route, typePin } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Gifts and CP confessions between two signed-in users of the demo, paid with the payment PIN against the
@@ -71,7 +72,10 @@ test('A gives B two roses with the PIN: both see the gift and its movie once; a 
   // A message naming a movie no listed gift has shows its bubble, and nothing is fetched or played.
   const fetched: string[] = []
   b.on('request', (request) => fetched.push(request.url()))
-  await controlIm({ action: 'sendMessage', from: A, to: B, custom: { type: '2300', id: 'g1', count: 1, name: '玫瑰', stillUrl: '', gifUrl: 'https://movies.invalid/other.svga', isCpGift: false } })
+  // It names the paid gift's trade (the receiver draws a gift only once its diamond ledger holds the trade).
+  const diamonds = await gatewayAs<{ data: { tradeNo: string }[] }>(B, 'trade.list.get', { accountType: 'TTP', requestId: '0' })
+  const tradeNo = diamonds.data[0].tradeNo
+  await controlIm({ action: 'sendMessage', from: A, to: B, custom: { type: '2300', id: 'g1', count: 1, name: '玫瑰', stillUrl: '', gifUrl: 'https://movies.invalid/other.svga', isCpGift: false, tradeNo } })
   await expect(chat(b).getByTestId('gift-message')).toHaveCount(2)
   await b.waitForTimeout(500)
   await expect(chat(b).getByTestId('gift-layer')).toHaveAttribute('data-runs', '1')
@@ -152,4 +156,22 @@ test('A confesses with a CP gift; she agrees and both see the couple celebrated'
   await expect(b.getByTestId('cp-gift-card')).toHaveCount(0, { timeout: 4_000 })
   await expect(chat(a).getByText('恭喜你们组成CP！')).toBeVisible()
   for (const page of [a, b]) await expect(chat(page).getByTestId('cp-badge')).toBeVisible()
+})
+
+test('a forged gift line is drawn as the raw data of its sender, beside a paid gift', async ({ browser }, testInfo) => {
+  const before = await gatewayAs<{ data: { amount: number }[] }>(B, 'account.list.get', { accountType: 'TTP' })
+  // A pays one rose at the gateway and sends its message as the app does; then a "超级跑车" no one paid for.
+  const { data: tradeNo } = await gatewayAs<{ data: string }>(A, 'trade.add', { amount: '100', tradeType: 'GIFT', sourceId: 'g1', targetId: B, body: JSON.stringify({ sourceId: 'g1', quantity: 1 }) })
+  expect((await gatewayAs(A, 'trade.pay', { tradeNo, paymentType: 'ACCOUNT', password: passwordHash(A, DEMO_PAY_PASSWORD) })).code).toBe(0)
+  const after = await gatewayAs<{ data: { amount: number }[] }>(B, 'account.list.get', { accountType: 'TTP' })
+  expect(after.data[0].amount).toBe(before.data[0].amount + 50)
+  const b = await chatWindow(browser, B, A)
+  await controlIm({ action: 'sendMessage', from: A, to: B, custom: { type: '2300', id: 'g1', count: 1, name: '玫瑰', stillUrl: '', gifUrl: '', isCpGift: false, tradeNo } })
+  await controlIm({ action: 'sendMessage', from: A, to: B, custom: { type: '2300', id: 'g5', count: 99, name: '超级跑车', stillUrl: '', gifUrl: '' } })
+
+  await expect(chat(b).getByTestId('gift-message')).toHaveCount(1)
+  await expect(chat(b).getByTestId('gift-line')).toHaveText('送了你1个')
+  await expect(chat(b).getByTestId('message-text').filter({ hasText: '超级跑车' })).toContainText('"count":99')
+  await b.waitForTimeout(400)
+  await b.screenshot({ path: testInfo.outputPath('forged_gift.png') })
 })

@@ -54,11 +54,11 @@ test('a paid top-up replaces the cashier by its result page; a new fan lights th
   await expect(b.getByTestId('tip-bar')).toContainText('添加你为好友')
   await expect(b.getByTestId('new-fans-dot')).toBeVisible()
 
-  await b.evaluate(() => window.__app?.toNamed('/top_up'))
-  await b.evaluate(() => window.__app?.toNamed('/ali_pay'))
-  await expect.poll(() => b.evaluate(() => window.__app?.currentRoute())).toBe('/ali_pay')
-  // B's top-up is paid at the cashier, whose confirmation makes the backend send its notice.
+  // B's top-up is paid at its cashier, whose confirmation makes the backend send its notice.
   const { data: tradeNo } = await gatewayAs<{ data: string }>(B, 'trade.add', { amount: '6', tradeType: 'RECHARGE' })
+  await b.evaluate(() => window.__app?.toNamed('/top_up'))
+  await b.evaluate((trade) => window.__app?.toNamed('/ali_pay', { tradeNo: trade }), tradeNo)
+  await expect.poll(() => b.evaluate(() => window.__app?.currentRoute())).toBe('/ali_pay')
   await gatewayAs(B, 'trade.pay', { tradeNo, paymentType: 'ALIPAY' })
   expect((await fetch(`${process.env.E2E_GATEWAY_URL}/gw/pay/cashier/${tradeNo}/pay`, { method: 'POST' })).ok).toBe(true)
   await expect.poll(() => b.evaluate(() => window.__app?.currentRoute())).toBe('/handle_callback')

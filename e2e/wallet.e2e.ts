@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { DEMO_LOGIN_ID, route, seedLogin, stored } from './support/session'
+import { DEMO_LOGIN_ID, gatewayAs, goldOf, route, seedLogin, stored } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
 // Topping up gold by WeChat Pay (the stand-in's sheet) and by the Alipay cashier page: the result page waits for
@@ -161,4 +161,43 @@ test('without a payment password the wallet asks for one first, and closing that
   await expect(dialog).toHaveCount(0)
   expect(await page.evaluate(() => window.__app?.currentRoute())).toBe('/wallet')
   expect(await stored(page, 'key_paypass')).toBe('true')
+})
+
+test("a late notice of an earlier paid top-up leaves the open ¥6 cashier as it is", async ({ page }, testInfo) => {
+  const before = await openWallet(page)
+  // An earlier top-up, paid at its cashier while this one is open: its notice names its own trade.
+  const { data: earlier } = await gatewayAs<{ data: string }>(DEMO_LOGIN_ID, 'trade.add', { amount: '6', tradeType: 'RECHARGE' })
+  await gatewayAs(DEMO_LOGIN_ID, 'trade.pay', { tradeNo: earlier, paymentType: 'ALIPAY' })
+  await orderSixYuan(page, 'ALIPAY')
+  const cashier = page.frameLocator('[data-testid="in-app-web-view"]')
+  await expect(cashier.getByText('确认付款')).toBeVisible()
+  expect((await fetch(`${process.env.E2E_GATEWAY_URL}/gw/pay/cashier/${earlier}/pay`, { method: 'POST' })).ok).toBe(true)
+  await expect(page.getByTestId('tip-bar')).toContainText('充值成功')
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: testInfo.outputPath('cashier_after_late_notice.png') })
+  expect(await page.evaluate(() => window.__app?.currentRoute())).toBe('/ali_pay')
+  await expect(cashier.getByText('确认付款')).toBeVisible()
+  expect(await goldOf(DEMO_LOGIN_ID)).toBe(Math.round(before * 100) + 60000)
+})
+
+test('the cashier frame cannot move the app away nor open windows', async ({ page }) => {
+  await openWallet(page)
+  await orderSixYuan(page, 'ALIPAY')
+  const cashier = page.frameLocator('[data-testid="in-app-web-view"]')
+  await expect(cashier.getByText('确认付款')).toBeVisible()
+  const appAddress = page.url()
+  const tried = await cashier.locator('body').evaluate(() => {
+    let moved = 'not moved'
+    try {
+      window.top!.location.href = 'https://phishing.example.com/'
+      moved = 'asked'
+    } catch {
+      moved = 'refused'
+    }
+    return { moved, popup: window.open('https://phishing.example.com/') === null ? 'none' : 'opened' }
+  })
+  await page.waitForTimeout(500)
+  expect(page.url()).toBe(appAddress)
+  expect(tried).toEqual({ moved: 'refused', popup: 'none' })
+  expect(await page.evaluate(() => window.__app?.currentRoute())).toBe('/ali_pay')
 })

@@ -74,8 +74,8 @@ describe('the route table', () => {
 
   it('reads the web view address and the payment page map', () => {
     expect([webViewAddress('https://a.example/x'), webViewAddress(undefined), webViewAddress(3)]).toEqual(['https://a.example/x', null, null])
-    expect(payWebviewArgs({ data: 'https://pay.example', title: '支付宝' })).toEqual({ data: 'https://pay.example', title: '支付宝' })
-    expect(payWebviewArgs(null)).toEqual({ data: '', title: '' })
+    expect(payWebviewArgs({ data: 'https://pay.example', title: '支付宝', tradeNo: 'T1' })).toEqual({ data: 'https://pay.example', title: '支付宝', tradeNo: 'T1' })
+    expect(payWebviewArgs(null)).toEqual({ data: '', title: '', tradeNo: '' })
   })
 })
 

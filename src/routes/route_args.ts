@@ -8,10 +8,11 @@ export interface LoginArgs {
 /** "/web_view": the page address; may be absent. */
 export type WebViewArgs = string | null | undefined
 
-/** "/ali_pay": the payment page's address and title. */
+/** "/ali_pay": the payment page's address and title, and the trade it pays ("" when none is known). */
 export interface PayWebviewArgs {
   data: string
   title: string
+  tradeNo: string
 }
 
 /** "/user": a user id, or the id with whether to follow that user at once. */
@@ -35,9 +36,9 @@ export function webViewAddress(args: unknown): string | null {
   return typeof args === 'string' ? args : null
 }
 
-/** The "data" and "title" texts of "/ali_pay"'s argument map, empty when the map lacks them. */
+/** The "data", "title" and "tradeNo" texts of "/ali_pay"'s argument map, empty when the map lacks them. */
 export function payWebviewArgs(args: unknown): PayWebviewArgs {
   const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {}
   const text = (value: unknown) => (typeof value === 'string' ? value : '')
-  return { data: text(map.data), title: text(map.title) }
+  return { data: text(map.data), title: text(map.title), tradeNo: text(map.tradeNo) }
 }

@@ -5,6 +5,7 @@ import { Controller } from './controller'
 import { locator } from './locator'
 import { navigator } from './navigator'
 import NavigatorHost from './NavigatorHost.vue'
+import { usePageController } from './page_controller'
 import { useController, useRouteArgs } from './route_scope'
 
 class DetailLogic extends Controller {
@@ -74,6 +75,37 @@ describe('NavigatorHost', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(menu))
     navigator.back()
     await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+    host.unmount()
+  })
+})
+
+describe('usePageController', () => {
+  let made = 0
+  class LedgerLikeLogic extends Controller {
+    readonly load = ++made
+  }
+  const Ledger = defineComponent({
+    setup() {
+      const logic = usePageController(LedgerLikeLogic, () => new LedgerLikeLogic())
+      return () => h('p', { 'data-testid': 'ledger' }, `load ${logic.load}`)
+    },
+  })
+
+  it('gives a page opened again above an earlier one of its route a controller of its own, released with its page', async () => {
+    navigator.setup({ routes: [{ name: '/ledger', page: Ledger }], notFound: { name: '/notFound', page: Home }, initial: { name: '/', page: Home } })
+    const host = mount(NavigatorHost, { attachTo: document.body })
+    const shown = () => host.findAll('[data-testid=ledger]').map((page) => page.text())
+    navigator.toNamed('/ledger')
+    await flushPromises()
+    navigator.toNamed('/ledger')
+    await flushPromises()
+    expect(shown().at(-1)).toBe('load 2')
+    navigator.back()
+    await flushPromises()
+    expect(shown()).toEqual(['load 1'])
+    navigator.toNamed('/ledger')
+    await flushPromises()
+    expect(shown().at(-1)).toBe('load 3')
     host.unmount()
   })
 })

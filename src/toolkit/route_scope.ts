@@ -35,12 +35,16 @@ export function useController<T extends Controller>(key: Key<T>, create?: () => 
     if (!create) locator.find(key)
     controller = withOwner(entry?.id ?? null, () => locator.put(key, create!()))
   }
-  const found = controller
+  readyAfterFirstFrame(controller)
+  return controller
+}
+
+/** Calls the controller's `onReady` after the view's first frame. */
+export function readyAfterFirstFrame(controller: Controller): void {
   onMounted(() => {
     const frame = globalThis.requestAnimationFrame ?? ((body: () => void) => setTimeout(body, 16))
-    frame(() => found.markReady())
+    frame(() => controller.markReady())
   })
-  return found
 }
 
 /** Lets the page decide about the back key; returning false keeps the page open. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contrastRatio, DARK_TEXT, textColorOn } from './contrast'
+import { contrastRatio, DARK_TEXT, LARGE_TEXT_CONTRAST, textColorOn } from './contrast'
 
 describe('contrast', () => {
   it.each([
@@ -21,5 +21,13 @@ describe('contrast', () => {
     ['a transparent fill', 'transparent', '#FFFFFF'],
   ])('writes on %s in %s', (_name, fill, text) => {
     expect(textColorOn(fill)).toBe(text)
+  })
+
+  it.each([
+    ['the primary cyan (1.7:1 for white)', '#00DBF0', DARK_TEXT],
+    ["the withdrawal card's light end (1.9:1)", '#36D1DC', DARK_TEXT],
+    ['a red where white reaches 3.6:1', '#E8402F', '#FFFFFF'],
+  ])('large text on %s is written in %s', (_name, fill, text) => {
+    expect(textColorOn(fill, LARGE_TEXT_CONTRAST)).toBe(text)
   })
 })

@@ -1,9 +1,10 @@
 // Text that reads on a solid fill: the app writes white, and the dark page colour wherever white on that fill would
-// fall below the 4.5:1 contrast that small text needs.
+// fall below the 4.5:1 contrast that small text needs (3:1 for large text: 24 px, or 18.66 px bold).
 
 export const DARK_TEXT = '#14101D'
 const WHITE = '#FFFFFF'
-const MIN_CONTRAST = 4.5
+export const MIN_CONTRAST = 4.5
+export const LARGE_TEXT_CONTRAST = 3
 
 function channels(hex: string): [number, number, number] {
   return [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16)) as [number, number, number]
@@ -30,8 +31,11 @@ function solidHex(fill: string): string | null {
   return match ? match[1] : null
 }
 
-/** White, or the dark text colour where white lacks contrast on `fill`; fills that are not one solid colour keep white. */
-export function textColorOn(fill: string): string {
+/**
+ * White, or the dark text colour where white lacks `minimum` contrast on `fill`; fills that are not one solid
+ * colour keep white (a gradient is judged by its lightest end, passed as the fill).
+ */
+export function textColorOn(fill: string, minimum: number = MIN_CONTRAST): string {
   const hex = solidHex(fill)
-  return hex === null || contrastRatio(WHITE, hex) >= MIN_CONTRAST ? WHITE : DARK_TEXT
+  return hex === null || contrastRatio(WHITE, hex) >= minimum ? WHITE : DARK_TEXT
 }

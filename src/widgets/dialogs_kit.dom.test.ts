@@ -34,10 +34,13 @@ describe('the payment-PIN keypad', () => {
     expect(done).toHaveBeenCalledTimes(1)
     expect(done).toHaveBeenCalledWith('123456')
     expect(findOnPage('pay-pwd-keypad')).not.toBeNull()
+    const keyboardShown = () => document.body.querySelector<HTMLElement>('.van-number-keyboard')!.style.display !== 'none'
+    expect(keyboardShown()).toBe(false)
 
-    // The caller rejects the PIN and clears the digits: the next sixth digit calls back again.
+    // The caller rejects the PIN and clears the digits: the keyboard is back, and the next sixth digit calls back again.
     pin.clear()
     await flushPromises()
+    expect(keyboardShown()).toBe(true)
     pin.text = '65432'
     await flushPromises()
     pin.text = '654321'

@@ -131,8 +131,9 @@ describe('the avatar', () => {
   })
 
   it('draws a picture whose text starts with HTTP in capitals as an asset', () => {
-    const avatar = mount(BrenixAvatar, { props: { size: 40, picture: 'HTTP://x/a.png' } })
-    expect(avatar.find('img').attributes('data-asset')).toBe('HTTP://x/a.png')
+    const picture = `HTTP://${location.host}/files/a.png`
+    const avatar = mount(BrenixAvatar, { props: { size: 40, picture } })
+    expect(avatar.find('img').attributes('data-asset')).toBe(picture)
   })
 
   it('shows the failure view for an address that does not load, retries on a tap, and starts afresh with a new picture', async () => {

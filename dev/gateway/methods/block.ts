@@ -4,6 +4,7 @@ import { blockOf, cornersOf, produceRange, territory, type Block, type BlockOrde
 import { decimal, fail, fieldRefusals, handle, idNumber, loginOf, oneOf, optional, payPasswordHash, perLogin, required, timeText, wholeNumber } from '../data/fields'
 import { dropTrade, openTrade, openTrades, tradeOf, type Trade } from '../data/trades'
 import { credit } from '../data/wallet'
+import { systemAccounts } from '../data/key_lists'
 import { findUser, me, userFor } from '../data/users'
 import { rewardOf, travelNow, travelOf, travelsPerDay, travelMs } from '../data/travel'
 
@@ -80,9 +81,14 @@ function handOver(block: Block, to: string): void {
   block.members = block.members.filter((id) => id !== to)
 }
 
-/** Pays the seller and hands the block on sale to the buyer. */
-function completeSale(state: GatewayState, sale: BlockOrder, buyerId: string, tradeNo: string): void {
+/** The backend's notice account, through which the seller learns of a sale (nothing else tells his phone). */
+const NOTICE_ACCOUNT = systemAccounts.find((account) => account.key === 'notice_message')?.value ?? 'sys_notice'
+
+/** Pays the seller, tells him, and hands the block on sale to the buyer. */
+function completeSale(ctx: MethodContext, state: GatewayState, sale: BlockOrder, buyerId: string, tradeNo: string): void {
   credit(state, sale.userId, 'GOLD', sale.amount, 'BLOCK', '出售领地')
+  const notice = { msg: `你出售的领地已成交，${(sale.amount / 100).toFixed(2)}金币已到账`, type: 'BLOCK' }
+  ctx.imBackOffice?.({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: sale.userId, text: JSON.stringify(notice) })
   Object.assign(sale, { status: '1', buyerId, updateTime: timeText() })
   const block = blockOf(state, sale.blockId)
   if (block) handOver(block, buyerId)
@@ -90,12 +96,13 @@ function completeSale(state: GatewayState, sale: BlockOrder, buyerId: string, tr
 }
 
 /** The sale's own trade, which the trading hall pays by the order's "tradeNo"; the seeded sales get theirs when first listed. */
-function offerSale(state: GatewayState, sale: BlockOrder): Trade {
+function offerSale(ctx: MethodContext, sale: BlockOrder): Trade {
+  const state = ctx.state
   const held = sale.tradeNo === null ? undefined : tradeOf(state, sale.tradeNo)
   if (held) return held
   const trade = openTrade(state, {
     loginId: null, sellerId: sale.userId, amount: sale.amount, tradeType: 'BLOCK',
-    settle: (paidState, payerId) => completeSale(paidState, sale, payerId, trade.tradeNo),
+    settle: (paidState, payerId) => completeSale(ctx, paidState, sale, payerId, trade.tradeNo),
   })
   sale.tradeNo = trade.tradeNo
   return trade
@@ -211,7 +218,7 @@ export default defineMethods({
       if (amount < block.min) fail(fieldRefusals.invalid, `该领地售价最低为${block.min / 100}金币`)
       if (saleOf(ctx, block)) fail(fieldRefusals.notAllowed, '该领地已在售')
       const sale = newOrder(ctx.state, { blockId: block.id, userId: viewer, buyerId: null, amount, type, status: '0', tradeNo: null })
-      return ok(offerSale(ctx.state, sale).tradeNo)
+      return ok(offerSale(ctx, sale).tradeNo)
     }
     const sale = saleOf(ctx, block)
     if (block.ownerId === viewer) fail(fieldRefusals.notAllowed, '不能购买自己的领地')
@@ -225,7 +232,7 @@ export default defineMethods({
         if (sale) {
           // Bought by its own trade instead of the sale's: the sale's can no longer be paid.
           if (sale.tradeNo !== null) dropTrade(state, sale.tradeNo)
-          completeSale(state, sale, viewer, trade.tradeNo)
+          completeSale(ctx, state, sale, viewer, trade.tradeNo)
           return
         }
         handOver(block, viewer)
@@ -263,7 +270,7 @@ export default defineMethods({
       const min = blockOf(ctx.state, order.blockId)?.min ?? 0
       if (amount < min) fail(fieldRefusals.invalid, `该领地售价最低为${min / 100}金币`)
       Object.assign(order, { amount, updateTime: timeText() })
-      offerSale(ctx.state, order).amount = amount
+      offerSale(ctx, order).amount = amount
     }
     return ok(null)
   }),
@@ -287,7 +294,7 @@ export default defineMethods({
       return order.type === 'SELL' && order.status === '0' && (queryType === '0' || order.userId === viewer)
     })
     const listed = orders.filter(wanted)
-    for (const order of listed) if (order.type === 'SELL' && order.status === '0') offerSale(ctx.state, order)
+    for (const order of listed) if (order.type === 'SELL' && order.status === '0') offerSale(ctx, order)
     return ok(listed.map((order) => orderJson(ctx, order)))
   }),
 

@@ -67,7 +67,7 @@ const settlers: Record<TradeType, (ctx: MethodContext, loginId: string, amount: 
   },
 }
 
-function giftSettler(ctx: MethodContext, loginId: string, amount: number, asCp: boolean): (state: GatewayState) => void {
+function giftSettler(ctx: MethodContext, loginId: string, amount: number, asCp: boolean): (state: GatewayState, tradeNo: string) => void {
   const body = bodyMap(ctx)
   const gift = giftById(required(ctx, 'sourceId'))
   const target = userFor(ctx, required(ctx, 'targetId'))
@@ -77,9 +77,10 @@ function giftSettler(ctx: MethodContext, loginId: string, amount: number, asCp: 
   if (target.id === loginId) fail(fieldRefusals.notAllowed, '不能给自己送礼物')
   expectAmount(amount, gift.amount * quantity)
   const buyer = ensureUser(ctx.state, loginId)
-  return (state) => {
+  return (state, tradeNo) => {
     receiveGift(state, target.id, gift.id, quantity)
-    credit(state, target.id, 'TTP', Math.floor(amount / 2), asCp ? 'CPGIFT' : 'GIFT', `收到${gift.name}`)
+    // The receiver's line names the trade: the app draws a gift message only once its trade is found here.
+    credit(state, target.id, 'TTP', Math.floor(amount / 2), asCp ? 'CPGIFT' : 'GIFT', `收到${gift.name}`, tradeNo)
     if (asCp) {
       addIntimacy(state, loginId, target.id, amount / 100)
       noteCpGift(state, loginId, target.id, { giftId: gift.id, quantity })

@@ -51,12 +51,15 @@ function checkCustomMessage(conversation: V2TimConversation | undefined): void {
 
 /**
  * A payment notice shows as the new last message of the notice account's conversation. Its handling loads with
- * the first message of that account, not with the start.
+ * the first message of that account, not with the start. Any notice of that account may tell of money moved by
+ * someone else (a sale, a charge), so both balances are asked again.
  */
 function checkPaymentNotices(conversations: V2TimConversation[]): void {
   const noticeAccount = SPUtils.getStringProperty(NOTICE_ACCOUNT_KEY)
   const notices = conversations.flatMap(({ lastMessage }) => (lastMessage && lastMessage.sender === noticeAccount ? [lastMessage] : []))
   if (notices.length === 0) return
+  attempt(() => appWide.walletModelLogic.changeGold())
+  attempt(() => appWide.walletModelLogic.changeTtp())
   import('./payment_notice')
     .then(({ handlePaymentNotice }) => notices.forEach((notice) => attempt(() => handlePaymentNotice(notice))))
     .catch((error: unknown) => imLog.e('充值通知未能处理', error))
@@ -70,6 +73,8 @@ export function conversationListener(): V2TimConversationListener {
     onNewConversation: (conversations) => {
       appWide.chatLogic.applyConversationChanges(conversations)
       refreshBadge()
+      // A new conversation's first message may be a transfer or a gift as well as a changed one's.
+      conversations.forEach(checkCustomMessage)
       checkPaymentNotices(conversations)
     },
     onConversationChanged: (conversations) => {

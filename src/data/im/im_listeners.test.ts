@@ -127,6 +127,24 @@ describe('conversation listener', () => {
   })
 
   it.each([
+    ['a transfer', { type: '2005', id: '100007' }, 1, 0],
+    ['a gift', { type: '2300', count: 1 }, 0, 1],
+  ])("a new conversation's first message checked like a changed one's: %s", (_case, content, golds, diamonds) => {
+    vi.spyOn(WalletModelLogic.prototype, 'changeGold').mockResolvedValue('0')
+    conversationListener().onNewConversation?.([custom(content)])
+    expect([vi.mocked(WalletModelLogic.prototype.changeGold).mock.calls.length, vi.mocked(WalletModelLogic.prototype.changeTtp).mock.calls.length]).toEqual([golds, diamonds])
+  })
+
+  it('asks both balances again on any notice of the notice account', () => {
+    vi.spyOn(WalletModelLogic.prototype, 'changeGold').mockResolvedValue('0')
+    void SPUtils.saveStringProperty('notice_message', 'sys_notice')
+    const notice: V2TimConversation = { conversationID: 'c2c_sys_notice', type: 1, lastMessage: { elemType: 1, sender: 'sys_notice', textElem: { text: JSON.stringify({ msg: '你出售的领地已成交，100金币已到账', type: 'BLOCK' }) } } }
+    conversationListener().onConversationChanged?.([notice])
+    conversationListener().onConversationChanged?.([text])
+    expect([vi.mocked(WalletModelLogic.prototype.changeGold).mock.calls.length, vi.mocked(WalletModelLogic.prototype.changeTtp).mock.calls.length]).toEqual([1, 1])
+  })
+
+  it.each([
     ['"1" with no chat open reloads the CP list', { type: '2006', status: '1' }, 1],
     ['"0" (refused) changes nothing', { type: '2006', status: '0' }, 0],
   ])('a CP result with status %s', (_case, content, reloads) => {

@@ -91,9 +91,9 @@ export interface OwnAccountScreen {
   getCharmed(): unknown
 }
 
-/** The payment result page "/handle_callback" (HandleCallbackLogic). */
+/** The payment result page "/handle_callback" (HandleCallbackLogic); `tradeNo`: the top-up it waits for. */
 export interface PaymentResultScreen {
-  readonly state: { readonly curStatus: HandleStatus }
+  readonly state: { readonly curStatus: HandleStatus; readonly tradeNo: string | null }
   updateStatus(status: HandleStatus): void
 }
 

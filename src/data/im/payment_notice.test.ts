@@ -5,7 +5,7 @@ import { BrenixAccountWaterData } from '@/data/model/shop_models'
 import { openStore } from '@/data/providers/store_test_kit'
 import { WalletModelLogic } from '@/data/providers/wallet_model_logic'
 import { ELEM_TYPE, type V2TimMessage } from '@/platform/im'
-import { navigator } from '@/toolkit'
+import { navigator, type StackEntry } from '@/toolkit'
 import { forgetAppWideControllers } from './app_wide_controllers'
 import { provideImScreen } from './im_screens'
 import { handlePaymentNotice, rechargeResultOf } from './payment_notice'
@@ -57,8 +57,14 @@ describe('handlePaymentNotice', () => {
     vi.restoreAllMocks()
   })
 
-  it('replaces the cashier and what lies above the top-up by the result page, a moment later', async () => {
+  /** The cashier of `tradeNo` is on screen. */
+  const cashierOf = (tradeNo: string) => {
     route = '/ali_pay'
+    vi.spyOn(navigator, 'pages', 'get').mockReturnValue([{ name: '/ali_pay', args: { data: 'https://cashier.test/', title: '支付页面', tradeNo } } as StackEntry])
+  }
+
+  it('replaces the cashier and what lies above the top-up by the result page, a moment later', async () => {
+    cashierOf('T1')
     expect(handlePaymentNotice(notice())).toBe(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(WalletModelLogic.prototype.changeGold).toHaveBeenCalledOnce()
@@ -68,11 +74,12 @@ describe('handlePaymentNotice', () => {
   })
 
   it.each([
-    ['completes a waiting result page', HandleStatus.WAITTING, [[HandleStatus.SUCCESS]]],
-    ['leaves a result page that shows an outcome', HandleStatus.FAIL, []],
-  ])('%s', async (_case, shown, calls) => {
+    ['completes a waiting result page', HandleStatus.WAITTING, 'T1', [[HandleStatus.SUCCESS]]],
+    ['leaves a result page that shows an outcome', HandleStatus.FAIL, 'T1', []],
+    ['leaves a result page waiting for another top-up', HandleStatus.WAITTING, 'T2', []],
+  ])('%s', async (_case, shown, tradeNo, calls) => {
     route = '/handle_callback'
-    const screen = { state: { curStatus: shown }, updateStatus: vi.fn() }
+    const screen = { state: { curStatus: shown, tradeNo }, updateStatus: vi.fn() }
     const release = provideImScreen('paymentResult', () => screen)
     try {
       handlePaymentNotice(notice())
@@ -94,8 +101,19 @@ describe('handlePaymentNotice', () => {
     expect(WalletModelLogic.prototype.changeGold).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a paid earlier top-up', () => notice('T1')],
+    ['a failure of another trade', () => text({ type: 'RECHARGE', status: 'fail', amount: '600', tradeNo: 'T1' })],
+    ['a failure naming no trade', () => text({ type: 'RECHARGE', status: 'fail', amount: '600' })],
+  ])('leaves the cashier of another top-up open on a late notice of %s', async (_case, message) => {
+    cashierOf('T2')
+    handlePaymentNotice(message())
+    await vi.advanceTimersByTimeAsync(20)
+    expect(navigator.offNamedUntil).not.toHaveBeenCalled()
+  })
+
   it('acts once on a notice that arrives twice, and not at all on other messages', async () => {
-    route = '/ali_pay'
+    cashierOf('T1')
     const message = notice()
     handlePaymentNotice(message)
     handlePaymentNotice({ ...message })

@@ -8,6 +8,7 @@ import { HandleStatus, HandleType, type HandleCallbackArgs } from '@/data/model/
 import { NOTICE_ACCOUNT_KEY } from '@/data/providers/chat_logic/system_accounts'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { ELEM_TYPE, type V2TimMessage } from '@/platform/im'
+import { payWebviewArgs } from '@/routes/route_args'
 import { navigator } from '@/toolkit'
 import { jsonObject } from '@/utils/json_value'
 import { wholeCoins } from '@/utils/number_text'
@@ -91,12 +92,12 @@ export function handlePaymentNotice(message: V2TimMessage, wallet: { changeGold(
   const result = rechargeResultOf(message, SPUtils.getStringProperty(NOTICE_ACCOUNT_KEY))
   if (result === null || !firstTime(message)) return result !== null
   imLog.d(`充值通知 ${result.status}`)
+  const tradeNo = result.tradeNo
   if (result.status !== HandleStatus.SUCCESS) {
     attempt(() => wallet.changeGold())
-    showOutcome(result.status, result)
+    showOutcome(result.status, result, tradeNo)
     return true
   }
-  const tradeNo = result.tradeNo
   if (tradeNo === null) {
     imLog.e('充值通知没有订单号，已忽略')
     return true
@@ -104,19 +105,23 @@ export function handlePaymentNotice(message: V2TimMessage, wallet: { changeGold(
   void confirmedRecharge(tradeNo).then((credited) => {
     if (credited === null) return imLog.e(`充值通知的订单 ${tradeNo} 未经网关确认，已忽略`)
     attempt(() => wallet.changeGold())
-    showOutcome(HandleStatus.SUCCESS, { handleType: result.handleType, data: { value: wholeCoins(credited) } })
+    showOutcome(HandleStatus.SUCCESS, { handleType: result.handleType, data: { value: wholeCoins(credited) } }, tradeNo)
   })
   return true
 }
 
-/** Moves the payment page, or a result page still waiting, to the outcome. */
-function showOutcome(status: HandleStatus | null, args: Pick<HandleCallbackArgs, 'handleType' | 'data'>): void {
-  if (status === null) return
+/**
+ * Moves the payment page, or a result page still waiting, to the outcome, when the notice's trade is the one on
+ * that page: a late notice of an earlier top-up settles nothing.
+ */
+function showOutcome(status: HandleStatus | null, args: Pick<HandleCallbackArgs, 'handleType' | 'data'>, tradeNo: string | null): void {
+  if (status === null || tradeNo === null) return
   if (navigator.currentRoute === PAY_PAGE_ROUTE) {
+    if (payWebviewArgs(navigator.pages.at(-1)?.args).tradeNo !== tradeNo) return imLog.d(`充值通知的订单 ${tradeNo} 不是本页的订单`)
     const record: HandleCallbackArgs = { handleType: args.handleType, data: args.data, status }
     setTimeout(() => void navigator.offNamedUntil(RESULT_ROUTE, TOP_UP_ROUTE, record), REPLACE_DELAY_MS)
   } else if (navigator.currentRoute === RESULT_ROUTE) {
     const screen = imScreens.paymentResult()
-    if (screen?.state.curStatus === HandleStatus.WAITTING) attempt(() => screen.updateStatus(status))
+    if (screen?.state.curStatus === HandleStatus.WAITTING && screen.state.tradeNo === tradeNo) attempt(() => screen.updateStatus(status))
   }
 }

@@ -156,7 +156,7 @@ describe('system accounts', () => {
   it('a paid top-up on the cashier page replaces it by the result page, with the coins the ledger holds', async () => {
     ledgerWithTopUp()
     void navigator.toNamed('/top_up')
-    void navigator.toNamed('/ali_pay')
+    void navigator.toNamed('/ali_pay', { tradeNo: 'T600' })
     openTab()
     listener.onRecvNewMessage!(fromAccount('notice_message', JSON.stringify({ msg: '充值成功', type: 'RECHARGE', status: 'success', amount: 99999, tradeNo: 'T600' })))
     await new Promise((resolve) => setTimeout(resolve, 20))
@@ -186,7 +186,7 @@ describe('system accounts', () => {
     ['pending', null],
   ])('a top-up of status %s on the waiting result page sets %s', async (status, shown) => {
     void navigator.toNamed('/handle_callback')
-    const page: PaymentResultScreen = { state: { curStatus: HandleStatus.WAITTING }, updateStatus: vi.fn() }
+    const page: PaymentResultScreen = { state: { curStatus: HandleStatus.WAITTING, tradeNo: 'T600' }, updateStatus: vi.fn() }
     provide('paymentResult', page)
     openTab()
     ledgerWithTopUp()

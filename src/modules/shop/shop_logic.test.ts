@@ -9,7 +9,7 @@ import { BrenixMatchLogic } from '@/modules/match'
 import { Routes } from '@/routes/routes'
 import { locator, navigator, onOverlayEvent, resetOverlays } from '@/toolkit'
 import { PAY_CANCELLED, TOP_UP_OFFER } from '@/widgets/brenix/pay/pay_with_pin'
-import { BOUGHT, BrenixShopLogic, SAVED, SELECT_FIRST } from './shop_logic'
+import { BOUGHT, BrenixShopLogic, SAVED, SELECT_FIRST, WEAR_NOT_SAVED } from './shop_logic'
 import { BACKPACK_TEXT, BAR_WIDTH, MALL_TEXT } from './shop_state'
 
 const keypad = vi.hoisted(() => ({ opened: 0, closed: 0, onClose: (): void => {}, onDone: (_pin: string): void => {} }))
@@ -243,6 +243,21 @@ describe('buying the cart', () => {
     expect([logic.state.wornHair?.id, logic.state.wornBg?.id]).toEqual(['102', '602'])
     expect(locator.find(BrenixUserInfo).userBg?.id).toBe('602')
     expect(match.getBoxList).toHaveBeenCalledWith({ isShowLoading: false })
+  })
+
+  it('a purchase whose wear is refused shows what is worn and says the outfit was not saved', async () => {
+    await cartOfTwo()
+    vi.mocked(ApiUtils.updateBox).mockResolvedValue(false)
+    const run = logic.buyProduct()
+    await settle()
+    dialogs.confirm()
+    await settle()
+    keypad.onDone('123456')
+    await run
+    expect(ApiUtils.payTrade).toHaveBeenCalledTimes(1)
+    expect(tips.at(-1)).toBe(WEAR_NOT_SAVED)
+    expect([logic.state.wornHair?.id, logic.state.previewHair?.id, logic.state.previewBg?.id]).toEqual(['101', '101', '601'])
+    expect(ApiUtils.getBoxList).toHaveBeenLastCalledWith('10001', 1, { isShowLoading: false })
   })
 
   it.each<[string, () => void, { paid: number; toast?: string; tip?: string; dialog?: string; worn: string }]>([

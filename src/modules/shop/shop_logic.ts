@@ -3,6 +3,7 @@
 // time: taps that arrive while one is under way are dropped, so a burst of taps pays once.
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
+import { payTradeFromGold } from '@/data/providers/trade_payment'
 import { STATUS_OK, type ResultData } from '@/data/api/request/result_data'
 import type { CategoryData, ProductData } from '@/data/model/shop_models'
 import { BrenixUserInfo } from '@/data/providers/brenix_user_info'
@@ -21,6 +22,8 @@ import { BACKPACK_TEXT, BAR_WIDTH, BrenixShopState, MALL_TEXT, SLOTS, slotOfCate
 export const SAVED = '保存成功'
 export const SELECT_FIRST = '请先选择商品！'
 export const BOUGHT = '购买成功'
+/** Paid, but the gateway kept the outfit worn before. */
+export const WEAR_NOT_SAVED = '购买成功，但形象未能保存'
 const ALL_OWNED = 0
 const ITEMS_IN_USE = 1
 
@@ -268,7 +271,7 @@ export class BrenixShopLogic extends Controller {
         field.clear()
         try {
           if (!(await ApiUtils.checkPwd(true, pin, { pType: PAYMENT_PIN })) || finished) return
-          const reply = await ApiUtils.payTrade('ACCOUNT', tradeNo, { password: pin, isShowLoading: true })
+          const reply = await payTradeFromGold(tradeNo, { password: pin, isShowLoading: true })
           if (reply.statusCode !== STATUS_OK) return
           finished = true
           closePayPwd()
@@ -288,7 +291,11 @@ export class BrenixShopLogic extends Controller {
       toast(BOUGHT)
       this.onShopCartClear()
       void this.wallet.changeGold()
-      await this.updateBox(itemIds)
+      if (await this.updateBox(itemIds)) return
+      // The figure shows what the gateway has on, read again, and says the new items weren't put on.
+      this.onReset()
+      showTips(WEAR_NOT_SAVED)
+      await this.getBoxList()
     } else if (code === BALANCE_TOO_LOW) {
       offerTopUp()
     } else {

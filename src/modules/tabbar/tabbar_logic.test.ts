@@ -181,6 +181,8 @@ describe('tab taps', () => {
     const { logic, spies } = await watched()
     logic.onTapItem(1)
     expect(logic.state.selectedIndex).toBe(1)
+    // Every tab tap asks the balances again: money may have come from someone else.
+    expect(calls).toEqual(['wallet.changeGold', 'wallet.changeTtp'])
     expect(spies.permission).toHaveBeenCalledOnce()
     expect(spies.travel.mock.invocationCallOrder[0]).toBeLessThan(spies.location.mock.invocationCallOrder[0])
     expect(spies.closeTag).toHaveBeenCalledOnce()
@@ -291,10 +293,12 @@ describe('the call panel and the app life cycle', () => {
     expect([logic.state.callViewTop, logic.state.callViewRight]).toEqual([-812, 0])
   })
 
-  it('notes the return to the foreground', async () => {
+  it('notes the return to the foreground and asks the balances again', async () => {
     const logic = await openShell()
+    calls.length = 0
     lifecycle.emit('resumed')
     expect(logic.state.resumeTime).not.toBeNull()
+    expect(calls).toEqual(['wallet.changeGold', 'wallet.changeTtp'])
     lifecycle.emit('paused')
     expect(printed.filter((line) => line.includes(' app状态监听'))).toHaveLength(2)
   })

@@ -82,6 +82,8 @@ export class TabbarLogic extends Controller {
     if (state === 'resumed') {
       this.state.resumeTime = this.now()
       lifecycleLog.d('从后台切换前台，界面可见')
+      // Money may have come from someone else while the app was away.
+      this.refreshBalances()
     } else if (state === 'paused') {
       lifecycleLog.d('当前界面不可见，后台')
     } else if (state === 'detached') {
@@ -99,7 +101,7 @@ export class TabbarLogic extends Controller {
     const isTestUser = SPUtils.getIsTestUser()
     if (index === (isTestUser ? 2 : 3)) this.log.d('当前点击了消息页面 更新会话列表信息')
     selectTab({ title: this.state.tabList[index]?.title ?? '', hasTerritory: !isTestUser })
-    if (index === 0) this.refreshBalances()
+    this.refreshBalances()
     this.update()
   }
 

@@ -1,4 +1,6 @@
 // A post's media from its "images" text: addresses joined by ";", where a lone address ending in ".mp4" is a video.
+// An address outside the app's own stores becomes "", which every tile draws as its failure view, never fetched.
+import { isDrawablePicture, isOwnFileAddress } from '@/utils/own_files'
 
 export type DynamicMedia =
   | { kind: 'none' }
@@ -18,8 +20,13 @@ export function isVideoAddress(address: string): boolean {
 export function mediaOf(images: string | null | undefined): DynamicMedia {
   const urls = mediaAddresses(images)
   if (urls.length === 0) return { kind: 'none' }
-  if (urls.length === 1 && isVideoAddress(urls[0])) return { kind: 'video', url: urls[0] }
-  return { kind: 'pictures', urls }
+  if (urls.length === 1 && isVideoAddress(urls[0])) return { kind: 'video', url: isOwnFileAddress(urls[0]) ? urls[0] : '' }
+  return { kind: 'pictures', urls: urls.map((url) => (isDrawablePicture(url) ? url : '')) }
+}
+
+/** A video's cover when it may be drawn, else null (the tile then makes its own still, or shows its failure). */
+export function drawableCover(cover: string | null | undefined): string | null {
+  return isDrawablePicture(cover) ? cover : null
 }
 
 /** A video tile is this share of the screen's width wide, in the feed and on the user page. */

@@ -42,11 +42,14 @@ describe('media of a post', () => {
   it.each([
     [null, { kind: 'none' }],
     ['', { kind: 'none' }],
-    ['https://x/a.mp4', { kind: 'video', url: 'https://x/a.mp4' }],
-    ['https://x/a.MP4', { kind: 'video', url: 'https://x/a.MP4' }],
-    ['https://x/a.Mp4', { kind: 'pictures', urls: ['https://x/a.Mp4'] }],
-    ['https://x/a.mp4;https://x/b.jpg', { kind: 'pictures', urls: ['https://x/a.mp4', 'https://x/b.jpg'] }],
-    ['https://x/a.jpg;', { kind: 'pictures', urls: ['https://x/a.jpg'] }],
+    ['/files/a.mp4', { kind: 'video', url: '/files/a.mp4' }],
+    ['/files/a.MP4', { kind: 'video', url: '/files/a.MP4' }],
+    ['/files/a.Mp4', { kind: 'pictures', urls: ['/files/a.Mp4'] }],
+    ['/files/a.mp4;/files/b.jpg', { kind: 'pictures', urls: ['/files/a.mp4', '/files/b.jpg'] }],
+    ['/files/a.jpg;', { kind: 'pictures', urls: ['/files/a.jpg'] }],
+    // Outside the app's own stores: kept in place, never to be fetched.
+    ['https://evil.example/a.jpg;/files/b.jpg', { kind: 'pictures', urls: ['', '/files/b.jpg'] }],
+    ['https://evil.example/a.mp4', { kind: 'video', url: '' }],
   ])('%j', (images, media) => {
     expect(mediaOf(images)).toEqual(media)
   })

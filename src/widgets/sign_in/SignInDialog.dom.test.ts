@@ -34,6 +34,19 @@ describe('SignInDialog', () => {
     dialog.unmount()
   })
 
+  it('a second tap while the first sign-in is on its way does nothing', async () => {
+    const { dialog, signIn, onSigned, button } = mountDialog(3, false)
+    let answer = (_accepted: boolean) => {}
+    signIn.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)))
+    await button().trigger('click')
+    await button().trigger('click')
+    answer(true)
+    await flushPromises()
+    expect([signIn.mock.calls.length, onSigned.mock.calls.length]).toEqual([1, 1])
+    expect(button().text()).toBe('已签到')
+    dialog.unmount()
+  })
+
   it('leaves everything as it was when the gateway refuses, so the user may tap again', async () => {
     const { dialog, signIn, onSigned, signedCells, button } = mountDialog(3, false, false)
     await button().trigger('click')

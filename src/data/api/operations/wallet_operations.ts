@@ -4,7 +4,7 @@ import { createLog, DEFAULT_LOADING_TEXT, toast } from '@/toolkit'
 import { jsonText, optionalPasswordHash, passwordHash } from './field_text'
 import { withData } from './log_lines'
 import { operation, type Fields, type Reply } from './operation'
-import { acceptedFlag, listOrEmpty, passThrough, records } from './result_forms'
+import { acceptedFlag, acceptedFlagOrNull, listOrEmpty, passThrough, records } from './result_forms'
 
 export interface TradeOptions {
   /** Sent as its JSON text. */
@@ -85,11 +85,11 @@ export const walletOperations = {
     },
   }),
 
-  /** `amount` in yuan; `pin` travels only as its hash. */
+  /** `amount` in yuan; `pin` travels only as its hash. Null when no reply came: the withdrawal may have been booked. */
   addWithdraw: operation({
     method: 'withdraw.add',
     fields: withdrawFields,
-    form: acceptedFlag,
+    form: acceptedFlagOrNull,
     shows: { accepted: showMessageToast, refused: 'tip' },
   }),
 

@@ -98,7 +98,7 @@ describe('paying', () => {
     expect(ApiUtils.createTrade).toHaveBeenCalledTimes(1)
     expect(pay).toHaveBeenCalledTimes(1)
     expect(keypad.closed).toBe(1)
-    expect(sent).toEqual([{ id: 'g1', type: '2300', count: 1, stillUrl: 's.png', gifUrl: '/files/gift_g1.svga', isCpGift: false, name: '玫瑰' }])
+    expect(sent).toEqual([{ id: 'g1', type: '2300', count: 1, stillUrl: 's.png', gifUrl: '/files/gift_g1.svga', isCpGift: false, name: '玫瑰', tradeNo: 'T1' }])
     expect(paid).toBe(1)
     expect(ApiUtils.addCp).not.toHaveBeenCalled()
   })

@@ -2,6 +2,7 @@
 // check, the trade, the payment PIN and its check, the payment, then the "2300" message and the follow-ups.
 // One payment is under way at a time: a burst of taps on send, or PINs typed while one is checked, pays once.
 import { ApiUtils } from '@/data/api/api_utils'
+import { payTradeFromGold } from '@/data/providers/trade_payment'
 import { STATUS_OK } from '@/data/api/request/result_data'
 import { toast } from '@/toolkit'
 import { wholeCoins } from '@/utils/number_text'
@@ -26,8 +27,9 @@ export function shortfallText(price: number, balance: number): string {
   return `还差${wholeCoins(price - balance)}金币，前往充值？`
 }
 
-export function giftMessage(gift: GiftRecord, count: number, isCpGift: boolean): Record<string, unknown> {
-  return { id: gift.id, type: '2300', count, stillUrl: gift.stillUrl, gifUrl: gift.gifUrl, isCpGift, name: gift.name }
+/** The gift's message; its paid trade lets the receiver find the gift in the diamond ledger. */
+export function giftMessage(gift: GiftRecord, count: number, isCpGift: boolean, tradeNo: string): Record<string, unknown> {
+  return { id: gift.id, type: '2300', count, stillUrl: gift.stillUrl, gifUrl: gift.gifUrl, isCpGift, name: gift.name, tradeNo }
 }
 
 /** What the sending needs of the chat around it. */
@@ -108,7 +110,7 @@ export class GiftSending {
         checking = true
         try {
           if (!(await ApiUtils.checkPwd(true, pin, { pType: PAYMENT_PIN }))) return
-          const paid = await ApiUtils.payTrade('ACCOUNT', tradeNo, { password: pin, isShowLoading: true })
+          const paid = await payTradeFromGold(tradeNo, { password: pin, isShowLoading: true })
           // Without a reply the keypad stays for another try.
           if (paid.statusCode !== STATUS_OK || finished) return
           finished = true
@@ -129,7 +131,7 @@ export class GiftSending {
     // The receiver confirms a CP application with the gateway before asking, so the application is made before
     // its message goes out. The rest start together, not awaited.
     const applied = sendCpGift ? ApiUtils.addCp(tradeNo, peerId) : Promise.resolve(true)
-    void applied.then(() => this.chat.sendCustom(giftMessage(gift, count, sendCpGift), peerId))
+    void applied.then(() => this.chat.sendCustom(giftMessage(gift, count, sendCpGift, tradeNo), peerId))
     this.chat.afterPaid(gift)
     this.chat.refreshGold()
   }

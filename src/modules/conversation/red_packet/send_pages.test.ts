@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { passwordHash } from '@/data/api/operations/field_text'
+import { BrenixAccountWaterData } from '@/data/model/shop_models'
 import { flush, noReply, ok, openStore, recordShown, refused } from '@/data/providers/store_test_kit'
 import { navigator, type OverlayEvent } from '@/toolkit'
 import { SendRedPacketLogic } from './send_red_packet/send_red_packet_logic'
 import { SendTransferLogic } from './send_transfer/send_transfer_logic'
 
-const api = vi.hoisted(() => ({ sendRP: vi.fn(), sendTransfer: vi.fn() }))
+const api = vi.hoisted(() => ({ sendRP: vi.fn(), sendTransfer: vi.fn(), getTradeList: vi.fn() }))
 vi.mock('@/data/api/api_utils', () => ({ ApiUtils: api }))
 const sdk = vi.hoisted(() => ({ sendCustomData: vi.fn(), walletModelLogic: { changeGold: vi.fn() } }))
 vi.mock('@/data/im/tencent_sdk', () => ({ TencentSDK: sdk }))
@@ -29,12 +30,21 @@ beforeEach(async () => {
   shown = recordShown()
   backs = 0
   Object.assign(keypad, { opened: 0, closed: 0 })
-  for (const mock of [api.sendRP, api.sendTransfer, sdk.sendCustomData, sdk.walletModelLogic.changeGold]) mock.mockReset()
+  for (const mock of [api.sendRP, api.sendTransfer, api.getTradeList, sdk.sendCustomData, sdk.walletModelLogic.changeGold]) mock.mockReset()
+  api.getTradeList.mockResolvedValue(ledger)
   api.sendRP.mockResolvedValue(ok(100007))
   api.sendTransfer.mockResolvedValue(ok('200001'))
   vi.spyOn(navigator, 'back').mockImplementation(() => void backs++)
 })
 afterEach(() => vi.restoreAllMocks())
+
+/** The gold ledger, newest first, as the gateway keeps it; a payment books a line above the rest. */
+let ledger: BrenixAccountWaterData[] = []
+const line = (id: string, fields: Record<string, unknown> = {}) => BrenixAccountWaterData.fromJson({ id, tradeType: 'SIGNED', inType: 'CR', amount: 100, ...fields })
+beforeEach(() => {
+  ledger = [line('50'), line('49', { tradeType: 'TRANSFER', inType: 'DR', amount: 500, tradeNo: '199999' })]
+  api.getTradeList.mockImplementation(async () => ledger)
+})
 
 function packetPage(args?: { id?: string; type?: number }, fields: { count?: string; amount?: string; remark?: string } = {}): SendRedPacketLogic {
   const logic = new SendRedPacketLogic(args)
@@ -103,6 +113,39 @@ describe('the red packet page', () => {
     await pay('654321')
     expect(toasts().at(-1)).toBe('提交失败，请稍后重试！')
     expect(backs).toBe(0)
+  })
+
+  it.each([
+    ['a transfer', () => new SendTransferLogic({ data: { id: '10004' } }), api.sendTransfer, { tradeType: 'TRANSFER', tradeNo: '200002' }, '{"id":"200002","type":"2005"'],
+    ['a personal packet', () => packetPage({ id: '10004', type: 0 }, { count: '1' }), api.sendRP, { tradeType: 'LOTTERY', tradeNo: '100009' }, '{"id":"100009","type":"2004"'],
+  ])('after the reply of %s is lost, counts it sent when the ledger booked it since the keypad opened', async (_case, page, call, booked, announced) => {
+    const logic = page()
+    logic.saveGoldCount('5')
+    logic.send()
+    await flush()
+    call.mockImplementationOnce(async () => {
+      ledger = [line('51', { inType: 'DR', amount: 500, ...booked }), ...ledger]
+      return noReply()
+    })
+    await pay()
+    expect(toasts()).toContain('发送成功')
+    expect(sdk.sendCustomData.mock.calls[0][0]).toContain(announced)
+    expect([keypad.closed, backs]).toEqual([1, 1])
+  })
+
+  it('after a lost reply with nothing booked since the keypad opened, says so and takes the next PIN', async () => {
+    const logic = new SendTransferLogic({ data: { id: '10004' } })
+    logic.saveGoldCount('5')
+    logic.send()
+    await flush()
+    // The older 5.00 transfer of the ledger is not this one.
+    api.sendTransfer.mockResolvedValueOnce(noReply())
+    await pay()
+    expect(toasts().at(-1)).toBe('提交失败，请稍后重试！')
+    expect(backs).toBe(0)
+    await pay()
+    expect(api.sendTransfer).toHaveBeenCalledTimes(2)
+    expect(backs).toBe(1)
   })
 
   it('clears the PIN and says so when the keypad is closed', () => {

@@ -28,8 +28,8 @@ describe('QrCodePage', () => {
   }
 
   it('shows the avatar, the name and the full-width-colon ID line', async () => {
-    const card = await open({ type: 1, faceUrl: 'https://files.example.invalid/a.png', name: '小鹿', id: '123', qrCodeNo: '0', userId: '-1' })
-    expect(card.find('.van-image img').attributes('src')).toBe('https://files.example.invalid/a.png')
+    const card = await open({ type: 1, faceUrl: `${location.origin}/files/a.png`, name: '小鹿', id: '123', qrCodeNo: '0', userId: '-1' })
+    expect(card.find('.van-image img').attributes('src')).toBe(`${location.origin}/files/a.png`)
     expect(card.find('.qr-card__name').text()).toBe('小鹿')
     expect(card.find('.qr-card__id').text()).toBe('ID：123')
     expect(card.find('[data-testid=qr-save]').text()).toBe('保存')

@@ -39,7 +39,10 @@ export class HandleCallbackLogic extends Controller {
     if ('data' in params) this.state.data = isJsonObject(params.data) ? params.data : null
     if (isHandleStatus(params.status)) this.state.curStatus = params.status
     log.d(`${this.state.handleType} ${this.state.curStatus}`)
-    if (this.state.handleType === HandleType.RECHARGE && typeof params.tradeNo === 'string') this.checkLater(params.tradeNo, TRADE_CHECKS)
+    if (this.state.handleType === HandleType.RECHARGE && typeof params.tradeNo === 'string') {
+      this.state.tradeNo = params.tradeNo
+      this.checkLater(params.tradeNo, TRADE_CHECKS)
+    }
   }
 
   override onClose(): void {

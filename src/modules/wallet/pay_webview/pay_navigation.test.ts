@@ -20,6 +20,13 @@ describe('decidePayNavigation', () => {
     ['a script address is refused', 'ios', 'javascript:alert(1)', { navigate: false }],
     ['another app scheme is refused', 'android', 'intent://scan#Intent;end', { navigate: false }],
     ['a file address is refused', 'web', 'file:///etc/passwd', { navigate: false }],
+    ['a plain http cashier on a listed host is refused', 'android', 'http://mclient.alipay.com/cashier', { navigate: false }],
+    ['plain http of the loopback is followed', 'android', 'http://127.0.0.1:8787/pay/cashier/T1', { navigate: true }],
+    ['a scheme that only begins like Alipay\'s is refused', 'android', 'alipaysx://platformapi/startapp', { navigate: false }],
+    ['a scheme that only begins like Alipay\'s is refused on iOS', 'ios', 'alipayhk://pay', { navigate: false }],
+    ['a WeChat link that only begins like the payment link is refused', 'android', 'weixin://wap/payload-evil', { navigate: false }],
+    ['another WeChat link is refused', 'ios', 'weixin://dl/business', { navigate: false }],
+    ['an "alipay:" link with no slashes opens Alipay', 'android', 'alipay:pay', { navigate: true, openApp: true }],
   ])('%s', (_case, platform, url, decision) => {
     expect(decidePayNavigation(url, platform, hosts)).toEqual(decision)
   })

@@ -1,5 +1,6 @@
-// Where the payment page lets its web view go. Web addresses must be on a payment host of the settings; the two
-// payment apps' links go to the operating system; every other address is refused.
+// Where the payment page lets its web view go. Web addresses must be https on a payment host of the settings
+// (plain http only on the loopback, which a production build never lists); the two payment apps' own links, by
+// their exact schemes, go to the operating system; every other address is refused.
 import type { PlatformKind } from '@/platform/platform_info'
 
 export interface PayNavigation {
@@ -20,7 +21,8 @@ export interface PayHosts {
 
 export const WECHAT_APP_LINK = 'weixin://wap/pay'
 export const H5_REFERER = 'H5 Referer'
-const ALIPAY_LINKS = ['alipays', 'alipay://']
+const ALIPAY_SCHEMES: ReadonlySet<string> = new Set(['alipays:', 'alipay:'])
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]'])
 const REFUSED: PayNavigation = { navigate: false }
 
 /** The comma-separated hosts of the settings. */
@@ -28,29 +30,40 @@ export function payHostsOf(wechatH5Host: string, hostList: string): PayHosts {
   return { wechatH5Host, allowed: hostList.split(',').map((host) => host.trim().toLowerCase()).filter((host) => host !== '') }
 }
 
-function isAppLink(url: string): boolean {
-  return url.startsWith(WECHAT_APP_LINK) || ALIPAY_LINKS.some((prefix) => url.startsWith(prefix))
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url)
+  } catch {
+    return null
+  }
 }
 
-function onPaymentHost(url: string, hosts: PayHosts): boolean {
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return false
-  }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false
-  return parsed.hostname === hosts.wechatH5Host.toLowerCase() || hosts.allowed.includes(parsed.hostname)
+/** WeChat's payment link: exactly "weixin://wap/pay", with or without its query. */
+function isWeChatLink(url: string): boolean {
+  return url === WECHAT_APP_LINK || url.startsWith(`${WECHAT_APP_LINK}?`)
+}
+
+function isAlipayLink(address: URL | null): boolean {
+  return address !== null && ALIPAY_SCHEMES.has(address.protocol)
+}
+
+function onPaymentHost(address: URL | null, hosts: PayHosts): boolean {
+  if (address === null) return false
+  const secure = address.protocol === 'https:' || (address.protocol === 'http:' && LOOPBACK_HOSTS.has(address.hostname))
+  return secure && (address.hostname === hosts.wechatH5Host.toLowerCase() || hosts.allowed.includes(address.hostname))
 }
 
 export function decidePayNavigation(url: string, platform: PlatformKind, hosts: PayHosts): PayNavigation {
-  if (!isAppLink(url) && !onPaymentHost(url, hosts)) return REFUSED
+  const address = parsed(url)
+  const weChat = isWeChatLink(url)
+  const alipay = isAlipayLink(address)
+  if (!weChat && !alipay && !onPaymentHost(address, hosts)) return REFUSED
   if (platform === 'android') {
-    if (url.startsWith(`https://${hosts.wechatH5Host}`)) return { navigate: false, reloadWithReferer: H5_REFERER }
-    if (url.startsWith(WECHAT_APP_LINK)) return { navigate: false, openApp: true }
+    if (address?.protocol === 'https:' && address.hostname === hosts.wechatH5Host.toLowerCase()) return { navigate: false, reloadWithReferer: H5_REFERER }
+    if (weChat) return { navigate: false, openApp: true }
   }
-  if (platform === 'ios' && url.startsWith(WECHAT_APP_LINK)) return { navigate: true, openApp: true }
+  if (platform === 'ios' && weChat) return { navigate: true, openApp: true }
   if (platform === 'web') return { navigate: true }
-  if (ALIPAY_LINKS.some((prefix) => url.startsWith(prefix))) return { navigate: true, openApp: true }
+  if (alipay) return { navigate: true, openApp: true }
   return { navigate: true }
 }

@@ -176,13 +176,13 @@ describe('TopUpLogic', () => {
     await payWith(logic, PayType.ALIPAY)
     expect(api.payTrade.mock.calls).toEqual([['ALIPAY', 'T1']])
     expect(opened).toEqual([
-      ['/ali_pay', { data: 'https://cashier.test/T1', title: '支付页面' }],
+      ['/ali_pay', { data: 'https://cashier.test/T1', title: '支付页面', tradeNo: 'T1' }],
       ...(opensResult ? [['/handle_callback', { handleType: HandleType.RECHARGE, data: { value: 600 }, tradeNo: 'T1' }]] : []),
     ])
   })
 
   it("keeps a result page waiting on WeChat's success (only the notice proves payment) and fails it on a cancel", async () => {
-    const screen = { state: { curStatus: HandleStatus.WAITTING }, updateStatus: vi.fn() }
+    const screen = { state: { curStatus: HandleStatus.WAITTING, tradeNo: 'T1' }, updateStatus: vi.fn() }
     const release = provideImScreen('paymentResult', () => screen)
     try {
       await startedTopUp()

@@ -122,7 +122,7 @@ export class TopUpLogic extends Controller {
       if (await this.weChat.pay(request)) void navigator.toNamed('/handle_callback', waiting)
       return
     }
-    const result = await navigator.toNamed('/ali_pay', { data: String(params.body ?? ''), title: '支付页面' })
+    const result = await navigator.toNamed('/ali_pay', { data: String(params.body ?? ''), title: '支付页面', tradeNo })
     // When the payment notice arrived while the cashier was shown, its result page has replaced the cashier.
     if (result !== true && navigator.currentRoute === TOP_UP_ROUTE) void navigator.toNamed('/handle_callback', waiting)
   }

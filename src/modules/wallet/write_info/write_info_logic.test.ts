@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hundredthsText } from '@/data/api/operations/wallet_operations'
 import { SPUtils } from '@/data/providers/sp_utils'
+import { BrenixAccountWaterData } from '@/data/model/shop_models'
 import { flush, ok, openStore, recordShown, refused } from '@/data/providers/store_test_kit'
 import { locator, navigator, type OverlayEvent } from '@/toolkit'
 import { TakeMoneyLogic } from '../take_money/take_money_logic'
@@ -10,6 +11,7 @@ import { BANK_CARD_FORM } from './write_info_state'
 
 const api = vi.hoisted(() => ({
   getAuth: vi.fn(), getAccountList: vi.fn(), getCertifInfo: vi.fn(), getKeyList: vi.fn(), getKeyList1: vi.fn(), getBankAdd: vi.fn(), checkPwd: vi.fn(), addWithdraw: vi.fn(),
+  getTradeList: vi.fn(),
 }))
 vi.mock('@/data/api/api_utils', () => ({ ApiUtils: api }))
 const keypad = vi.hoisted(() => ({ opened: 0, closed: 0, done: (_pin: string) => {}, cancel: () => {} }))
@@ -33,6 +35,7 @@ const BANKS = [{ key: '中国工商银行', value: 'ICBC' }, { key: '中国建�
 
 let shown: OverlayEvent[]
 let backs: unknown[]
+let diamonds: BrenixAccountWaterData[] = []
 
 const texts = (kind: string) => shown.filter((event) => event.kind === kind).map((event) => event.text)
 
@@ -67,6 +70,8 @@ beforeEach(async () => {
   api.getBankAdd.mockResolvedValue(true)
   api.checkPwd.mockResolvedValue(true)
   api.addWithdraw.mockResolvedValue(true)
+  diamonds = [BrenixAccountWaterData.fromJson({ id: '70', tradeType: 'WITHDRAW', inType: 'DR', amount: 1000 })]
+  api.getTradeList.mockImplementation(async () => diamonds)
   await SPUtils.saveStringProperty('remark', 'bind-remark')
   vi.spyOn(navigator, 'back').mockImplementation((result?: unknown) => void backs.push(result))
 })
@@ -209,6 +214,23 @@ describe('the withdrawal form', () => {
     expect(logic.state.pwdController.text).toBe('')
     expect(backs).toEqual([])
     expect(amountPage.state.amountController.text).toBe('10')
+  })
+
+  it.each([
+    ['booked since the keypad opened: filed', true, ['申请成功！'], 1],
+    ['not booked (the older 10.00 is another one): may be tried again', false, ['提交失败，请稍后重试！'], 0],
+  ])('after a lost reply, asks the diamond ledger: %s', async (_case, booked, shown, closed) => {
+    const { logic } = await withdrawal('10')
+    await logic.onConfim()
+    const toasts = recordShown()
+    api.addWithdraw.mockImplementationOnce(async () => {
+      if (booked) diamonds = [BrenixAccountWaterData.fromJson({ id: '71', tradeType: 'WITHDRAW', inType: 'DR', amount: 1000 }), ...diamonds]
+      return null
+    })
+    keypad.done('123456')
+    await flush()
+    expect(toasts.filter((event) => event.kind === 'toast').map((event) => event.text)).toEqual(shown)
+    expect(backs.length).toBe(closed)
   })
 
   it('says "取消提现" and clears the PIN when the keypad is closed', async () => {

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { ApiUtils } from '@/data/api/api_utils'
 import { SPUtils } from '@/data/providers/sp_utils'
+import { bookedSince, markLedger, type LedgerMark } from '@/data/providers/ledger_check'
 import { storeSystemAccountIds } from '@/data/providers/system_account_ids'
 import { Controller, locator, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
@@ -32,6 +33,7 @@ export class WriteInfoLogic extends Controller {
   private keypadOpen = false
   /** From a completed PIN until "withdraw.add" has answered: further PINs and taps start nothing. */
   private filing = false
+  private ledgerMark: Promise<LedgerMark> | null = null
 
   constructor(type: number) {
     super()
@@ -121,6 +123,13 @@ export class WriteInfoLogic extends Controller {
     showTips('添加成功')
   }
 
+  /** After a lost reply: the withdrawal of `fen` booked since the mark. */
+  private async bookedWithdrawal(mark: LedgerMark, fen: number): Promise<boolean> {
+    const booked = await bookedSince(mark, 'TTP', (entry) => entry.tradeType === 'WITHDRAW' && entry.inType === 'DR' && entry.amount === fen)
+    if (booked === null) toast('提交失败，请稍后重试！')
+    return booked !== null
+  }
+
   private amountPage(): TakeMoneyLogic | undefined {
     return locator.maybeFind(TakeMoneyLogic)
   }
@@ -129,6 +138,8 @@ export class WriteInfoLogic extends Controller {
     const amountPage = this.amountPage()
     if (amountPage === undefined || amountPage.state.amountController.text.trim() === '' || this.keypadOpen || this.filing) return
     this.keypadOpen = true
+    // A lost reply is judged against the diamond ledger as it stood when the keypad opened.
+    this.ledgerMark = markLedger('TTP')
     const pin = this.state.pwdController
     void showPayPwd(
       () => {
@@ -165,8 +176,10 @@ export class WriteInfoLogic extends Controller {
       pinField.clear()
       return
     }
-    const filed = await ApiUtils.addWithdraw(fen / 100, account, pin)
+    const mark = (await this.ledgerMark) ?? (await markLedger('TTP'))
+    const answer = await ApiUtils.addWithdraw(fen / 100, account, pin)
     pinField.clear()
+    const filed = answer ?? (await this.bookedWithdrawal(mark, fen))
     if (!filed) return
     toast('申请成功！')
     // The accepted "withdraw.add" has already asked for fresh balances.

@@ -1,6 +1,7 @@
 // Paying a trade (a block, a CP card, a gift) from the gold balance: the payment PIN, its check, the payment, and the top-up offer
 // when the balance is too low. The keypad's dialogs load when first shown.
 import { ApiUtils } from '@/data/api/api_utils'
+import { payTradeFromGold } from '@/data/providers/trade_payment'
 import { Routes } from '@/routes/routes'
 import { navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
@@ -19,7 +20,7 @@ export interface PinRoad {
   onClosed(): Promise<void>
   /** The trade was paid. */
   onPaid(): void
-  /** The payment went out and no answer came back: whether it was paid is not known. */
+  /** The payment went out, no answer came back, and the ledger holds no payment of it either. */
   onUnknown?(): void
   /** The toast of a paid trade; the block purchase's by default. */
   paidText?: string
@@ -50,7 +51,7 @@ export async function payWithPin(tradeNo: string, road: PinRoad): Promise<void> 
 }
 
 async function pay(tradeNo: string, pin: string, road: PinRoad): Promise<void> {
-  const reply = await ApiUtils.payTrade('ACCOUNT', tradeNo, { password: pin })
+  const reply = await payTradeFromGold(tradeNo, { password: pin })
   const body = reply.body
   if (body === null) return road.onUnknown?.()
   if (body.code === 0) {

@@ -41,7 +41,7 @@ export class SendRedPacketLogic extends Controller {
       return
     }
     if (s.description === undefined || s.description === '') s.description = DEFAULT_WISH
-    this.payment.ask({ submit: (payPassword) => this.submit(payPassword), announce: (id) => this.announce(id) })
+    this.payment.ask({ submit: (payPassword) => this.submit(payPassword), announce: (id) => this.announce(id), ledgerLine: () => this.ledgerLine() })
   }
 
   private amountGiven(): boolean {
@@ -61,6 +61,11 @@ export class SendRedPacketLogic extends Controller {
       target: s.id ?? '',
       type: s.personal ? '2004' : '2003',
     })
+  }
+
+  private ledgerLine(): { tradeType: string; amount: number } | undefined {
+    const amount = this.state.amount
+    return amount === undefined ? undefined : { tradeType: 'LOTTERY', amount: Math.round(amount * 100) }
   }
 
   private announce(id: string): void {

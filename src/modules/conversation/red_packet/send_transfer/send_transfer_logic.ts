@@ -38,7 +38,7 @@ export class SendTransferLogic extends Controller {
 
   send(): void {
     if (!this.amountGiven()) return
-    this.payment.ask({ submit: (payPassword) => this.submit(payPassword), announce: (id) => this.announce(id) })
+    this.payment.ask({ submit: (payPassword) => this.submit(payPassword), announce: (id) => this.announce(id), ledgerLine: () => this.ledgerLine() })
   }
 
   private amountGiven(): boolean {
@@ -53,6 +53,11 @@ export class SendTransferLogic extends Controller {
     const fields: Record<string, string> = { amount: realText(amount), payPassword, target: data?.id ?? '' }
     if (description !== undefined && description !== '') fields.description = description
     return ApiUtils.sendTransfer(fields)
+  }
+
+  private ledgerLine(): { tradeType: string; amount: number } | undefined {
+    const amount = this.state.amount
+    return amount === undefined ? undefined : { tradeType: 'TRANSFER', amount: Math.round(amount * 100) }
   }
 
   private announce(id: string): void {

@@ -3,7 +3,9 @@ import { mount } from '@vue/test-utils'
 import { ApiUtils } from '@/data/api/api_utils'
 import { ResultData, STATUS_NO_REPLY } from '@/data/api/request/result_data'
 import { BrenixMessage } from '@/data/model/im/brenix_message'
-import { LOGIN_ID, openStore, SYSTEM_IDS } from '@/data/providers/store_test_kit'
+import { LOGIN_ID, flush, openStore, SYSTEM_IDS } from '@/data/providers/store_test_kit'
+import { BrenixAccountWaterData } from '@/data/model/shop_models'
+import { settings } from '@/config/settings'
 import { setUrlLauncher } from '@/platform/updater/url_launcher'
 import { navigator } from '@/toolkit'
 import BrenixSendMessageItem from './BrenixSendMessageItem.vue'
@@ -21,7 +23,7 @@ const custom = (data: unknown, fields: Record<string, unknown> = {}) =>
 function mountRow(shown: BrenixMessage, actions: Partial<ChatActions> = {}) {
   const provided: ChatActions = {
     playGift: vi.fn(), openMedia: vi.fn(), playVoice: vi.fn(), isVoicePlaying: () => false, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false,
-    hidesMemberInfo: () => false, longPressMessage: vi.fn(), longPressAt: vi.fn(), resend: vi.fn(), ...actions,
+    isCpPair: () => false, hidesMemberInfo: () => false, longPressMessage: vi.fn(), longPressAt: vi.fn(), resend: vi.fn(), ...actions,
   }
   const row = mount(BrenixSendMessageItem, { props: { message: shown, isLast: false, preTime: null }, global: { provide: { [CHAT_ACTIONS as symbol]: provided } } })
   return { row, actions: provided }
@@ -31,7 +33,20 @@ beforeEach(async () => {
   await openStore()
   // A money message asks for its record when shown.
   vi.spyOn(ApiUtils, 'getRP').mockResolvedValue(new ResultData(null, false, STATUS_NO_REPLY))
+  // A received gift is looked for in the diamond ledger.
+  vi.spyOn(ApiUtils, 'getTradeList').mockResolvedValue([])
 })
+
+/** A diamond ledger of pages of 20 entries, the gift's credit of `tradeNo` on page `page` (from 0). */
+function ledgerWithGift(tradeNo: string, page: number): void {
+  const entries = Array.from({ length: 20 * (page + 1) }, (_, index) =>
+    BrenixAccountWaterData.fromJson({ id: String(500 - index), tradeType: 'EXCHANGE', inType: 'DR', tradeNo: `T${index}` }))
+  entries[entries.length - 1] = BrenixAccountWaterData.fromJson({ id: String(500 - entries.length + 1), tradeType: 'GIFT', inType: 'CR', tradeNo })
+  vi.mocked(ApiUtils.getTradeList).mockImplementation(async (_loading, fields) => {
+    const after = entries.findIndex((entry) => entry.id === fields.requestId)
+    return entries.slice(after + 1, after + 21)
+  })
+}
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -50,16 +65,20 @@ describe('the bubble of each custom message', () => {
     ['call result, peer did not answer', { businessID: '1', mothod: '通话结果回调', call_type: 1, call_id: LOGIN_ID, invited_id: PEER, reason: 1 }, 'speech', '对方未接听'],
     ['call result, ended', { businessID: '1', mothod: '通话结果回调', call_type: 2, call_id: PEER, invited_id: LOGIN_ID, reason: 0, hadCallingTime: '00:42' }, 'speech', '通话时长  00:42 '],
     ['call result, unknown reason', { businessID: '1', mothod: '通话结果回调', call_type: 1, reason: 9 }, 'speech', '通话结果回调'],
-    ['link notice', { businessID: 'activity', text: '新活动上线', link: 'https://example.com/a' }, 'plain', '新活动上线'],
+    ['link notice from a system account', { businessID: 'activity', text: '新活动上线', link: 'https://example.com/a' }, 'plain', '新活动上线点击查看>>>', { sender: SYSTEM_IDS.notice_message }],
+    ["link notice from the backend's IM account", { businessID: 'x', text: '【系统通知】' }, 'plain', '【系统通知】', { sender: settings.backendOperatorId }],
+    ['link notice from an ordinary user', { businessID: 'x', text: '【系统通知】' }, 'speech', '{"businessID":"x","text":"【系统通知】"}'],
     ['group red packet', { type: '2003', id: '7', description: '恭喜发财' }, 'speech', '恭喜发财普通红包'],
     ['personal red packet', { type: '2004', id: '8', description: '大吉大利' }, 'speech', '大吉大利普通红包'],
     // The amount is the gateway's record of the transfer, never the message's own; here no record came.
     ['transfer', { type: '2005', id: '9', amount: '10.00', description: '' }, 'speech', '￥--转账'],
     ['CP refused by the peer', { type: '2006', status: '0' }, 'plain', '对方拒绝了您的CP申请'],
-    ['CP accepted', { type: '2006', status: '1' }, 'plain', '恭喜你们组成CP！'],
+    ["CP accepted, from the backend's IM account", { type: '2006', status: '1' }, 'plain', '恭喜你们组成CP！', { sender: settings.backendOperatorId }],
+    ['CP accepted, from the peer while the gateway knows no CP', { type: '2006', status: '1' }, 'speech', '{"type":"2006","status":"1"}'],
     ['name card', { id: '20002', type: '2100', name: '陈一鸣', head: '', sex: 1, age: '28' }, 'speech', '陈一鸣28'],
     ['poke', { type: '2200' }, 'speech', '戳一戳'],
-    ['gift', { type: '2300', stillUrl: 'https://cdn.example/rose.png', gifUrl: 'https://cdn.example/rose.svga', count: 3, name: '玫瑰' }, 'speech', '送了你3个玫瑰'],
+    ['gift from the system', { type: '2300', stillUrl: 'https://cdn.example/rose.png', gifUrl: 'https://cdn.example/rose.svga', count: 3, name: '玫瑰' }, 'speech', '送了你3个玫瑰', { sender: SYSTEM_IDS.notice_message }],
+    ['gift from the peer, not yet found in the ledger', { type: '2300', count: 99, name: '超级跑车', tradeNo: 'T9' }, 'speech', '{"type":"2300","count":99,"name":"超级跑车","tradeNo":"T9"}'],
     ['unknown type', { type: '9999', x: 1 }, 'speech', '自定义消息未解析成功 {"type":"9999","x":1}'],
     ['no type', { hello: 'world' }, 'speech', '自定义消息未解析成功 {"hello":"world"}'],
     ['data that is no JSON object', '[1,2', 'speech', '自定义消息未解析成功 [1,2'],
@@ -82,12 +101,33 @@ describe('the bubble of each custom message', () => {
     expect(row.text()).toContain('您拒绝了对方的CP申请')
   })
 
+  it('the CP union line from the peer draws while the gateway says the two are a CP', () => {
+    const { row } = mountRow(custom({ type: '2006', status: '1' }), { isCpPair: () => true })
+    expect(row.get('[data-testid="message-item"]').attributes('data-kind')).toBe('plain')
+    expect(row.get('[data-testid="message-body"]').text()).toBe('恭喜你们组成CP！')
+  })
+
+  it.each([
+    ['found on the first ledger page', 'T-paid', 0, '送了你3个玫瑰'],
+    ['found on the fifth page', 'T-paid', 4, '送了你3个玫瑰'],
+    ['only on the sixth page', 'T-paid', 5, null],
+  ])('a received gift draws once its trade is %s', async (_name, tradeNo, page, line) => {
+    ledgerWithGift(`${tradeNo}${page}`, page)
+    const { row } = mountRow(custom({ type: '2300', count: 3, name: '玫瑰', tradeNo: `${tradeNo}${page}` }))
+    await flush()
+    const gift = row.find('[data-testid="gift-line"]')
+    expect(gift.exists() ? row.get('[data-testid="gift-message"]').text().replace(/\s+/g, '') : null).toBe(line)
+  })
+
   it('a gift plays again on tap, a CP gift does not', async () => {
-    const gift = { type: '2300', stillUrl: 's.png', gifUrl: 'https://cdn.example/rose.svga', count: 1, name: '玫瑰' }
+    const gift = { type: '2300', stillUrl: 's.png', gifUrl: 'https://cdn.example/rose.svga', count: 1, name: '玫瑰', tradeNo: 'T-rose' }
+    ledgerWithGift('T-rose', 0)
     const { row, actions } = mountRow(custom(gift))
+    await flush()
     await row.get('[data-testid="gift-message"]').trigger('click')
     expect(actions.playGift).toHaveBeenCalledWith('https://cdn.example/rose.svga')
     const cp = mountRow(custom({ ...gift, isCpGift: true }))
+    await flush()
     await cp.row.get('[data-testid="gift-message"]').trigger('click')
     expect(cp.actions.playGift).not.toHaveBeenCalled()
   })
@@ -135,8 +175,8 @@ describe('message bodies', () => {
   })
 
   it.each([
-    ['the last "198" entry', [{ url: 'https://p/1/198', width: 300, height: 600 }, { url: 'https://p/2/0' }, { url: 'https://p/3/198', width: 90, height: 30 }], 'https://p/3/198'],
-    ['none named "198"', [{ url: 'https://p/1/0' }, { url: 'https://p/1/1980' }], null],
+    ['the last "198" entry', [{ url: '/files/p/1/198', width: 300, height: 600 }, { url: '/files/p/2/0' }, { url: '/files/p/3/198', width: 90, height: 30 }], '/files/p/3/198'],
+    ['none named "198"', [{ url: '/files/p/1/0' }, { url: '/files/p/1/1980' }], null],
   ])('a picture shows %s', (_name, imageList, shown) => {
     const { row } = mountRow(message({ elemType: 3, imageElem: { path: '/local/a.jpg', imageList } }))
     const picture = row.find('[data-testid="picture-message"] img')
@@ -144,9 +184,21 @@ describe('message bodies', () => {
     if (shown) expect(picture.attributes('style')).toContain('width: 30px')
   })
 
+  it.each([
+    ['a picture', { elemType: 3, imageElem: { imageList: [{ url: 'https://evil.example/p/198', width: 90, height: 30 }] } }],
+    ['a video snapshot', { elemType: 5, videoElem: { snapshotUrl: 'javascript:alert(1)', videoUrl: '/files/v/v.mp4' } }],
+    ['an avatar', { elemType: 1, textElem: { text: 'hi' }, faceUrl: 'https://evil.example/face.png' }],
+  ])('%s from outside the app\'s stores draws its failure view and is never fetched', async (_name, fields) => {
+    const { row } = mountRow(message(fields))
+    await vi.dynamicImportSettled()
+    await flush()
+    expect(row.findAll('img').map((picture) => picture.attributes('src')).filter((src) => src?.includes('evil') || src?.startsWith('javascript'))).toEqual([])
+    expect(row.find('[data-testid="load-failed"]').exists()).toBe(true)
+  })
+
   it('a video shows its snapshot and opens the viewer on tap', async () => {
-    const { row, actions } = mountRow(message({ elemType: 5, videoElem: { snapshotUrl: 'https://v/s.jpg', snapshotWidth: 120, snapshotHeight: 200, videoUrl: 'https://v/v.mp4' } }))
-    expect(row.get('[data-testid="video-message"] img').attributes('src')).toBe('https://v/s.jpg')
+    const { row, actions } = mountRow(message({ elemType: 5, videoElem: { snapshotUrl: '/files/v/s.jpg', snapshotWidth: 120, snapshotHeight: 200, videoUrl: '/files/v/v.mp4' } }))
+    expect(row.get('[data-testid="video-message"] img').attributes('src')).toBe('/files/v/s.jpg')
     await row.get('[data-testid="video-message"]').trigger('click')
     expect(actions.openMedia).toHaveBeenCalledOnce()
   })

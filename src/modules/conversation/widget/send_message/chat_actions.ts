@@ -18,6 +18,8 @@ export interface ChatActions {
   ownHead(): string
   /** The system-notice chat, whose texts are JSON notices read by their "msg". */
   isNoticeChat(): boolean
+  /** The gateway's CP record says the two of this one-to-one chat are a CP. */
+  isCpPair(): boolean
   /** Member profiles may not be opened from the rows. */
   hidesMemberInfo(): boolean
   /** A long press on a speech bubble: the message's menu. */
@@ -32,7 +34,7 @@ export const CHAT_ACTIONS: InjectionKey<ChatActions> = Symbol('chat-actions')
 
 const NONE: ChatActions = {
   playGift: () => {}, openMedia: () => {}, playVoice: () => {}, isVoicePlaying: () => false, ownNameCard: () => '', ownHead: () => '', isNoticeChat: () => false,
-  hidesMemberInfo: () => false, longPressMessage: () => {}, longPressAt: () => {}, resend: () => {},
+  isCpPair: () => false, hidesMemberInfo: () => false, longPressMessage: () => {}, longPressAt: () => {}, resend: () => {},
 }
 
 export function useChatActions(): ChatActions {

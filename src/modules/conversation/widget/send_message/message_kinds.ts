@@ -1,10 +1,12 @@
 // The one place that tells what a chat message is: how its row is laid out and which bubble its custom data gets.
 // Custom data is told apart first by "businessID", then by "type"; anything else, and anything too large to be a
 // message of the app, is shown as a short unsupported line. Group notices sent outside a group are no notices:
-// they show as the sender's own text.
+// they show as the sender's own text, and so do link notices and the CP union line from anyone who doesn't speak
+// for the system (any user can send such data), the union line unless the two are a CP.
 import type { BrenixMessage } from '@/data/model/im/brenix_message'
 import { ELEM_TYPE, MESSAGE_STATUS } from '@/platform/im'
 import { jsonObject } from '@/utils/json_value'
+import { speaksForSystem } from '../../messages/link_notice'
 
 export type CustomData = Record<string, unknown>
 
@@ -64,19 +66,32 @@ function unsupported(raw: string): CustomKind {
   return { kind: 'unsupported', text: `${UNSUPPORTED_PREFIX}${shown}` }
 }
 
-/** The bubble of a custom message, from its data text and whether it was sent in a group. */
-export function classifyCustom(message: Pick<BrenixMessage, 'customElem' | 'groupID'>): CustomKind {
+const CP_REFUSED = '0'
+
+/** Lines only the system may draw: a link notice, and the union line while the gateway doesn't say the two are a CP. */
+function speaksUnbidden(kind: KnownKind, data: CustomData, sender: string | null | undefined, cpPair: boolean): boolean {
+  if (speaksForSystem(sender)) return false
+  return kind === 'link' || (kind === 'cpResult' && data.status !== CP_REFUSED && !cpPair)
+}
+
+/**
+ * The bubble of a custom message, from its data text, its sender and whether it was sent in a group. `cpPair`:
+ * the gateway's CP record says the chat's two are a CP.
+ */
+export function classifyCustom(message: Pick<BrenixMessage, 'customElem' | 'groupID' | 'sender'>, cpPair = false): CustomKind {
   const raw = message.customElem?.data ?? ''
   const data = raw.length > LARGEST_CUSTOM_DATA ? null : jsonObject(raw)
   if (!data) return unsupported(raw)
   if (Object.hasOwn(data, 'businessID')) {
     const id = customText(data.businessID)
     const kind = Object.hasOwn(BY_BUSINESS_ID, id) ? BY_BUSINESS_ID[id] : 'link'
-    return GROUP_NOTICES.has(kind) && !message.groupID ? { kind: 'senderText', text: raw } : { kind, data }
+    const outOfPlace = (GROUP_NOTICES.has(kind) && !message.groupID) || speaksUnbidden(kind, data, message.sender, cpPair)
+    return outOfPlace ? { kind: 'senderText', text: raw } : { kind, data }
   }
   const type = data.type
   if (typeof type !== 'string' || !Object.hasOwn(BY_TYPE, type)) return unsupported(raw)
-  return { kind: BY_TYPE[type], data }
+  const kind = BY_TYPE[type]
+  return speaksUnbidden(kind, data, message.sender, cpPair) ? { kind: 'senderText', text: raw } : { kind, data }
 }
 
 export type RowKind = 'hidden' | 'groupTips' | 'plain' | 'speech'
@@ -89,10 +104,10 @@ export function isCallSignalRecord(message: BrenixMessage): boolean {
 }
 
 /** How a row presents its message: nothing, a group-tips line, a centred plain line or a speech row. */
-export function rowKindOf(message: BrenixMessage): RowKind {
+export function rowKindOf(message: BrenixMessage, cpPair = false): RowKind {
   if (isCallSignalRecord(message)) return 'hidden'
   if (message.elemType === ELEM_TYPE.groupTips) return 'groupTips'
   if (message.status === MESSAGE_STATUS.revoked) return 'plain'
   if (message.elemType !== ELEM_TYPE.custom) return 'speech'
-  return LINE_KINDS.has(classifyCustom(message).kind) ? 'plain' : 'speech'
+  return LINE_KINDS.has(classifyCustom(message, cpPair).kind) ? 'plain' : 'speech'
 }
