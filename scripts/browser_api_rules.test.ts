@@ -1,18 +1,10 @@
 // The web-view rules of eslint.config.js refuse planted calls of what the declared web views (iOS 14, Android
 // WebView 87) lack, and let through what they have or src/init/web_view_support.ts adds.
-import { fileURLToPath } from 'node:url'
-import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
+import { lintRefusals } from './lint_test_kit'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const eslint = new ESLint({ cwd: root })
 const WEB_VIEW_RULES = ['compat/compat', 'no-restricted-properties', 'no-restricted-syntax']
-
-/** The web-view rules that refuse `code` placed at `filePath` (relative to the project). */
-async function refusals(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath })
-  return result.messages.map((message) => message.ruleId ?? message.message).filter((rule) => WEB_VIEW_RULES.includes(rule))
-}
+const refusals = (filePath: string, code: string) => lintRefusals(filePath, code, (rule) => WEB_VIEW_RULES.includes(rule))
 
 const inVue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n<template><div /></template>\n`
 

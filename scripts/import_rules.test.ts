@@ -1,17 +1,9 @@
 // The import rules of eslint.config.js refuse planted imports: upward across the layers, into another feature past
 // its entry, from the app into a test kit, and any circle.
-import { fileURLToPath } from 'node:url'
-import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
+import { lintRefusals } from './lint_test_kit'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const eslint = new ESLint({ cwd: root })
-
-/** The import rules that refuse `code` placed at `filePath` (relative to the project). */
-async function refusals(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath })
-  return result.messages.map((message) => message.ruleId ?? message.message).filter((rule) => rule.startsWith('import-x/'))
-}
+const refusals = (filePath: string, code: string) => lintRefusals(filePath, code, (rule) => rule.startsWith('import-x/'))
 
 const PAST_ENTRY = 'import-x/no-restricted-paths'
 const CIRCLE = 'import-x/no-cycle'
