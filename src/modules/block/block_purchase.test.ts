@@ -44,6 +44,8 @@ beforeEach(() => {
   addTrade = vi.spyOn(ApiUtils, 'addBlockTrade').mockResolvedValue('T1')
   checkPwd = vi.spyOn(ApiUtils, 'checkPwd').mockResolvedValue(true)
   payTrade = vi.spyOn(ApiUtils, 'payTrade').mockResolvedValue(reply(0))
+  // The ledger asked after a lost reply holds no such payment.
+  vi.spyOn(ApiUtils, 'getTradeList').mockResolvedValue([])
   bought = 0
   purchase = new BlockPurchase(() => bought++)
 })

@@ -46,6 +46,8 @@ function sending(): GiftSending {
 
 beforeEach(() => {
   vi.restoreAllMocks()
+  // The ledger asked after a lost reply holds no such payment.
+  vi.spyOn(ApiUtils, 'getTradeList').mockResolvedValue([])
   resetOverlays()
   Object.assign(sheet, { onSend: null, closed: 0 })
   Object.assign(keypad, { onDone: null, onClose: null, closed: 0 })
