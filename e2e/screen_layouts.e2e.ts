@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './support/test'
 import { DEMO_PAY_PASSWORD, passwordHash } from '../dev/gateway/data/accounts'
 import { chat, chatWindow } from './support/chat'
 import { DEMO_LOGIN_ID, gatewayAs, openHome, openRoute, openWindowAs, route, seedStore } from './support/session'
-import { controlIm, resetStandIns } from './support/stand_ins'
+import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
 
 // Where things sit on the screens at a common phone width and at the narrowest one: nothing runs past the screen's
 // edge, covers what it lies beside, or crowds it. Each case leaves a screenshot at each width.
@@ -179,7 +179,8 @@ test('the woman\'s message list shows the avatar the man has everywhere else', a
 
 test('a nickname with a right-to-left override stays in its own box in the chat title and on the user page', async ({ browser }) => {
   const name = '\u202Egnp.exe目夏'
-  expect((await gatewayAs('10004', 'userinfo.update', { name })).code).toBe(0)
+  // The gateway refuses such a name now; one stored before that still has to draw safely.
+  await controlGateway({ action: 'nickname', loginId: '10004', name })
   await controlIm({ action: 'setProfile', userID: '10004', nickName: name })
   const page = await chatWindow(browser, DEMO_LOGIN_ID, '10004')
   const isolated = (box: Locator) => box.locator('bdi').filter({ hasText: name }).evaluate((element) => getComputedStyle(element).unicodeBidi)

@@ -34,11 +34,14 @@ export type ControlCommand =
   | { action: 'cp_clock'; advanceMs: number }
   /** Reads a user's gold balance (hundredths), setting it first when "gold" is given. */
   | { action: 'wallet'; loginId: string; gold?: number }
+  /** Stores a nickname as it stands, past the rules "userinfo.update" applies: a record kept from before them. */
+  | { action: 'nickname'; loginId: string; name: string }
 
-/** What the admin path may do to the wallets. */
-export interface WalletControl {
+/** What the admin path may do to the stand-in's records: the wallets and the profiles. */
+export interface RecordControl {
   gold(loginId: string): number
   setGold(loginId: string, amount: number): void
+  setNickname(loginId: string, name: string): void
 }
 
 export class GatewayControl {
@@ -50,7 +53,7 @@ export class GatewayControl {
     private readonly resetState: () => void,
     private readonly advanceTravelClock: (ms: number) => void = () => {},
     private readonly advanceCpClock: (ms: number) => void = () => {},
-    private readonly wallets?: WalletControl,
+    private readonly records?: RecordControl,
   ) {}
 
   /** Holds every protocol reply back by `ms` milliseconds until reset (0 turns it off). */
@@ -131,6 +134,10 @@ export class GatewayControl {
         return { ok: true }
       case 'wallet':
         return { ok: true, gold: this.wallet(command.loginId, command.gold) }
+      case 'nickname':
+        if (!this.records) throw new Error('no records on this gateway')
+        this.records.setNickname(command.loginId, command.name)
+        return { ok: true }
       case 'cp_clock':
         // Moves the couple periods' clock ahead, so their countdowns can be seen near their end.
         this.advanceCpClock(command.advanceMs)
@@ -141,13 +148,13 @@ export class GatewayControl {
   }
 
   private wallet(loginId: string, gold: number | undefined): number {
-    if (!this.wallets) throw new Error('no wallets on this gateway')
+    if (!this.records) throw new Error('no records on this gateway')
     if (typeof loginId !== 'string' || loginId === '') throw new Error('loginId must be a non-empty text')
     if (gold !== undefined) {
       if (!Number.isInteger(gold) || gold < 0) throw new Error('gold must be a whole number of hundredths ≥ 0')
-      this.wallets.setGold(loginId, gold)
+      this.records.setGold(loginId, gold)
     }
-    return this.wallets.gold(loginId)
+    return this.records.gold(loginId)
   }
 
   private queue(fault: Fault, { count = 1, method }: FaultOptions): void {

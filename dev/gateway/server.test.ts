@@ -211,4 +211,11 @@ describe('test controls', () => {
     const list = await fetch(`${gateway.url}/files/pbc.txt`)
     expect((await list.text()).split('\n')).toContain('笨蛋')
   })
+
+  it('stores a nickname that "userinfo.update" would refuse, as a record kept from before its rules', async () => {
+    const name = '\u202Egnp.exe目夏'
+    await fetch(`${gateway.url}/__control`, { method: 'POST', body: JSON.stringify({ action: 'nickname', loginId: '10004', name }) })
+    const token = gateway.control.issueToken('10001')
+    expect((await body(await callGateway(gateway.url, 'userinfo.get', { targetId: '10004' }, { token }))).data).toMatchObject({ name })
+  })
 })

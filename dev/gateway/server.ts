@@ -13,6 +13,7 @@ import { GatewayState } from './state'
 import { advanceCpClock } from './data/cp_cards'
 import { advanceTravelClock } from './data/travel'
 import { balanceOf, credit } from './data/wallet'
+import { ensureUser } from './data/users'
 import { refundExpired } from './data/lotteries'
 import { shareAvatarWithIm } from './data/im_profiles'
 import { fileHeaders } from '../shared/served_files'
@@ -68,11 +69,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const methods = await loadMethods(options.methodsDir ?? fileURLToPath(new URL('./methods', import.meta.url)))
   const now = options.now ?? Date.now
   const state = new GatewayState(now)
-  const wallets = {
+  const records = {
     gold: (loginId: string) => balanceOf(state, loginId, 'GOLD'),
     setGold: (loginId: string, amount: number) => credit(state, loginId, 'GOLD', amount - balanceOf(state, loginId, 'GOLD'), 'RECHARGE', '测试调整'),
+    setNickname: (loginId: string, name: string) => void (ensureUser(state, loginId).name = name),
   }
-  const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms), (ms) => advanceCpClock(state, ms), wallets)
+  const control = new GatewayControl(state.sessions, () => state.reset(), (ms) => advanceTravelClock(state, ms), (ms) => advanceCpClock(state, ms), records)
   const freshness = new RequestFreshness(now)
   let base = options.publicBase ?? ''
   const fileOrigins = () => [new URL(base).origin, `http://127.0.0.1:${port}`]
