@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type VNode } from 'vue'
+import { defineComponent, h, nextTick, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Controller } from './controller'
 import { locator } from './locator'
@@ -75,6 +75,24 @@ describe('NavigatorHost', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(menu))
     navigator.back()
     await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+    host.unmount()
+  })
+
+  it('leaves the focus on a control that took it as the dialog closed', async () => {
+    const Page = () => h('div', [h('button', { 'data-testid': 'opener' }, 'open'), h('input', { 'data-testid': 'next' })])
+    const Menu = () => h('div', { 'data-testid': 'menu' }, [h('button', 'ok')])
+    navigator.setup({ routes: [], notFound: { name: '/notFound', page: Home }, initial: { name: '/', page: Page } })
+    const host = mount(NavigatorHost, { attachTo: document.body })
+    await flushPromises()
+    ;(host.find('[data-testid=opener]').element as HTMLElement).focus()
+    void navigator.openDialog(Menu)
+    await vi.waitFor(() => expect(document.activeElement).toBe(host.find('[data-testid=menu]').element))
+    navigator.back()
+    await nextTick()
+    const next = host.find('[data-testid=next]').element as HTMLElement
+    next.focus()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(document.activeElement).toBe(next)
     host.unmount()
   })
 })

@@ -19,6 +19,15 @@ function focusDialog(body: HTMLElement): void {
   box.focus({ preventScroll: true })
 }
 
+/**
+ * Whether a closed dialog may give the focus back: not once a person or the page has put it on another control
+ * (a field tapped right after a picker closed keeps it), only while it is nowhere or still in a dialog's body.
+ */
+function focusIsFree(): boolean {
+  const active = document.activeElement
+  return active === null || active === document.body || active.closest('.nav-dialog__body') !== null
+}
+
 /** Moves the focus for the dialogs of the navigator's `stack` (bottom first) once they are drawn. */
 export async function followDialogs(stack: readonly Entry[]): Promise<void> {
   await nextTick()
@@ -30,6 +39,7 @@ export async function followDialogs(stack: readonly Entry[]): Promise<void> {
     if (body) focusDialog(body)
     return
   }
+  if (!focusIsFree()) return
   for (const entry of before.filter((one) => !dialogs.includes(one)).reverse()) {
     const back = entry.focusBack
     if (back?.isConnected && !back.closest('[inert]')) return back.focus({ preventScroll: true })
