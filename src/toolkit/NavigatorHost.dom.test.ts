@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the pages of these tests are small components of their own */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
