@@ -22,8 +22,9 @@ function mountShell(): VueWrapper {
 }
 
 beforeEach(() => {
-  // Only the timers: Vue drops an event stamped before its listener was attached, by the real clock.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  // The clock too: Vue drops an event stamped no later than its listener was attached, so every tap comes a
+  // millisecond after the drawing before it, never within the same one.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   BrenixCallView.metrics = () => screen
   shell = { showCallView: vi.fn(), closeCallView: vi.fn(), updateCallViewOffset: vi.fn() }
   host = mountShell()
@@ -42,6 +43,7 @@ const pill = () => document.querySelector<HTMLElement>('[data-testid=call-pill]'
 const texts = () => [...panel().querySelectorAll('button')].map((button) => button.textContent)
 const box = () => [panel().style.width, panel().style.height, panel().style.opacity]
 const tap = async (testid: string) => {
+  vi.advanceTimersByTime(1)
   document.querySelector<HTMLElement>(`[data-testid=${testid}]`)!.click()
   await nextTick()
 }
