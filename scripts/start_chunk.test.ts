@@ -32,7 +32,10 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
 // Each text is found only in the code it names, so its place in the build shows where that code went.
 describe('the signed-in start', () => {
-  it.each([['the developer log of gateway requests', '请求地址URL']])('leaves out %s, which the build still carries', (_name, text) => {
+  it.each([
+    ['the developer log of gateway requests', '请求地址URL'],
+    ['the call engine', 'IM已登录成功,TRTC初始化成功'],
+  ])('leaves out %s, which the build still carries', (_name, text) => {
     expect(wholeText).toContain(text)
     expect(startText).not.toContain(text)
   })

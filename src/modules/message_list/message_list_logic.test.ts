@@ -48,7 +48,7 @@ function openTab(): BrenixMessageListLogic {
     groupApplyModelLogic: () => ({ setGroupApplyList: async () => [] }) as never,
     wallet: () => ({ changeGold: vi.fn() }),
     im: () => ({ messageManager: { addAdvancedMsgListener: (added: V2TimAdvancedMsgListener) => (listener = added) } }) as never,
-    callEngine: () => engine as unknown as CallEngine,
+    callEngine: async () => engine as unknown as CallEngine,
     ringtone: () => ringtone,
     newTonePlayer: () => tone,
     vibrate: async (ms) => void vibrations.push(ms),

@@ -93,7 +93,7 @@ export class BrenixMessageListLogic extends Controller {
   }
 
   override onClose(): void {
-    this.services.callEngine()?.unRegisterListener(this.onTrtcListener)
+    this.sInstance?.unRegisterListener(this.onTrtcListener)
     this.tone?.dispose()
     this.tone = null
   }
@@ -103,8 +103,8 @@ export class BrenixMessageListLogic extends Controller {
   }
 
   async initTRTC(): Promise<void> {
-    const engine = this.services.callEngine()
-    if (!engine) return this.log.e('通话引擎还未创建')
+    const engine = await this.services.callEngine()
+    if (this.isClosed) return
     this.sInstance = engine
     await engine.login()
     engine.unRegisterListener(this.onTrtcListener)
