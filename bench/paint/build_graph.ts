@@ -7,6 +7,7 @@ import type { Plugin } from 'vite'
 
 export interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean

@@ -55,7 +55,7 @@ beforeEach(async () => {
   locator.reset()
   forgetAppWideControllers()
   TRTCCalling.resetForTests()
-  TencentSDK.sInstance = undefined
+  TencentSDK.forgetCallEngineForTests()
   setAudioPlayerFactory(() => new FakeAudioPlayer())
   forgetRingtonePlayer()
   resetOverlays()
@@ -115,7 +115,7 @@ const names = () => navigator.stack.map((entry) => entry.name)
 const count = (text: string) => prints.filter((line) => line.includes(text)).length
 
 describe('TencentSDK.init', () => {
-  it('with a stored session: logs in to IM and the call engine, stores the signature, and the sync reaches the conversation store', async () => {
+  it('with a stored session: logs in to IM, and to the call engine as it loads, stores the signature, and the sync reaches the conversation store', async () => {
     await device({})
     const peer = await otherDevice(PEER_ID)
     await peer.sdk.messageManager.sendC2CTextMessage({ text: '你好', userID: LOGIN_ID })
@@ -126,6 +126,9 @@ describe('TencentSDK.init', () => {
 
     expect(current.getLoginUser()).toBe(LOGIN_ID)
     expect(SPUtils.getUserSig()).toMatch(/\./)
+    // The engine's code stays off the start: the message tab loads it.
+    expect(TencentSDK.sInstance).toBeUndefined()
+    await TencentSDK.loadCallEngine()
     expect(engineLogin).toHaveBeenCalledTimes(1)
     expect(await engineLogin.mock.results[0].value).toEqual({ code: 0, desc: expect.any(String) })
     // The synchronisation after the login reloads the conversation list.
@@ -163,6 +166,7 @@ describe('TencentSDK.init', () => {
     await settle()
     expect(current.getLoginUser()).toBeNull()
     expect(SPUtils.getUserSig()).toBeNull()
+    await TencentSDK.loadCallEngine()
     expect(engineLogin).toHaveBeenCalledTimes(1)
     expect((ringtonePlayer() as FakeAudioPlayer).loads).toBe(1)
   })
@@ -240,15 +244,21 @@ describe('TencentSDK.onKickedOffline', () => {
     expect(count('被踢下线了')).toBe(1)
   })
 
-  it('logs the call engine and IM out, and the message listener stops receiving', async () => {
+  it.each([
+    ['with the call engine loaded', true],
+    ['before the call engine has loaded', false],
+  ])('%s: logs IM out, and the message listener stops receiving', async (_case, engineLoaded) => {
     await device({}, '/home')
     await TencentSDK.init()
+    if (engineLoaded) await TencentSDK.loadCallEngine()
+    const engineLogout = vi.spyOn(TRTCCallingImpl.prototype, 'logout')
     await settle()
     const received: V2TimMessage[] = []
     const sdk = current
     sdk.messageManager.addAdvancedMsgListener({ onRecvNewMessage: (message) => received.push(message) })
     await TencentSDK.onKickedOffline()
     expect(sdk.getLoginUser()).toBeNull()
+    expect(engineLogout).toHaveBeenCalledTimes(engineLoaded ? 1 : 0)
     const peer = await otherDevice(PEER_ID)
     await peer.sdk.messageManager.sendC2CTextMessage({ text: '在吗', userID: LOGIN_ID })
     await settle()

@@ -1,16 +1,16 @@
-// The app's IM session: starts the IM layer with its listeners, logs the stored account in, holds the call
-// engine, the ringtone and the app-wide controllers, and performs the forced logout that every expired or
+// The app's IM session: starts the IM layer with its listeners, logs the stored account in, loads the call
+// engine when asked, holds the ringtone and the app-wide controllers, and performs the forced logout that every expired or
 // ended session comes to.
 import { settings } from '@/config/settings'
 import { setSessionEndHandler } from '@/data/api/request/session_end'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { AudioPlayer } from '@/platform/audio'
-import { TRTCCalling, type CallEngineSession, type TRTCCallingImpl } from '@/platform/call'
+import type { TRTCCallingImpl } from '@/platform/call'
 import { navigator } from '@/toolkit'
 import { appWide, LOGOUT_CLEAR_ORDER, type AppWideControllers } from './app_wide_controllers'
 import { initPromptTone, playNotice, ringtonePlayer } from './call_ringtone'
 import { conversationListener } from './conversation_listener'
-import { mirrorIntoOpenChat, sendCustomData } from './custom_message_sender'
+import { sendCustomData } from './custom_message_sender'
 import { friendshipListener } from './friendship_listener'
 import { groupListener } from './group_listener'
 import { describeError } from '@/utils/error_text'
@@ -22,28 +22,11 @@ import { sdkListener } from './sdk_listener'
 export const LOGIN_ROUTE = '/login'
 export const SDK_LOG_LEVEL = 3
 
-const callSession: CallEngineSession = {
-  im,
-  loginId: () => SPUtils.getLoginId(),
-  storedUserSig: () => SPUtils.getUserSig(),
-  fetchUserSig,
-  sdkAppId: () => Number(settings.imAppId),
-  showSentInChat: (message, peers) => {
-    for (const userId of peers) mirrorIntoOpenChat(message, { userId })
-  },
-  // The call room's code loads with the first call.
-  loadCloud: () => import('@/platform/rtc').then(({ localTRTCCloud }) => localTRTCCloud(im())),
-}
-
-/** The app's one call engine. */
-export function callEngine(): TRTCCallingImpl {
-  return TRTCCalling.sharedInstance(callSession)
-}
-
 export class TencentSDK {
-  /** The call engine, set by the first `init`. */
+  /** The call engine, once loaded. */
   static sInstance: TRTCCallingImpl | undefined
   private static kickingOffline: Promise<void> | null = null
+  private static engineLoading: Promise<TRTCCallingImpl> | null = null
 
   static readonly sendCustomData = sendCustomData
   static readonly setMuteAll = setMuteAll
@@ -99,15 +82,13 @@ export class TencentSDK {
   }
 
   /**
-   * Starts the IM layer and its listeners and, with a stored login, logs in to IM and the call engine. Each
-   * run starts over and replaces the listeners. It fails only when the gateway's signature cannot be read.
+   * Starts the IM layer and its listeners and, with a stored login, logs in to IM and the call engine once it
+   * has loaded (it logs in as it loads). Each run starts over and replaces the listeners. It fails only when the gateway's signature cannot be read.
    */
   static async init(): Promise<void> {
     const sdk = im()
     // A message listener of an earlier login must not keep receiving; the message tab adds its own.
     sdk.messageManager.removeAdvancedMsgListener()
-    const engine = callEngine()
-    TencentSDK.sInstance = engine
     const initialised = await sdk.initSDK({
       sdkAppID: settings.imAppId,
       logLevel: SDK_LOG_LEVEL,
@@ -124,9 +105,35 @@ export class TencentSDK {
     const loginId = SPUtils.getLoginId()
     if (SPUtils.getToken() !== null && loginId !== null) {
       await TencentSDK.loginIM(loginId)
-      await engine.login()
+      await TencentSDK.sInstance?.login()
     }
     started(initPromptTone())
+  }
+
+  /**
+   * The call engine, its code loaded on the first ask and logged in with the stored account. A failed load fails
+   * that ask, and the next one tries again.
+   */
+  static loadCallEngine(): Promise<TRTCCallingImpl> {
+    TencentSDK.engineLoading ??= TencentSDK.startCallEngine().catch((error: unknown) => {
+      TencentSDK.engineLoading = null
+      throw error
+    })
+    return TencentSDK.engineLoading
+  }
+
+  /** Forgets the engine and its load (tests). */
+  static forgetCallEngineForTests(): void {
+    TencentSDK.sInstance = undefined
+    TencentSDK.engineLoading = null
+  }
+
+  private static async startCallEngine(): Promise<TRTCCallingImpl> {
+    const { callEngine } = await import('./call_engine')
+    const engine = callEngine()
+    TencentSDK.sInstance = engine
+    if (SPUtils.getToken() !== null && SPUtils.getLoginId() !== null) await engine.login()
+    return engine
   }
 
   /** Logs `loginId` in to IM with a fresh signature; without one (the gateway refused) nothing happens. */
@@ -183,7 +190,7 @@ export class TencentSDK {
       if (engine) {
         start(engine.logout())
         start(engine.destroy())
-      }
+      } else start(im().logout())
       start(SPUtils.loginOut())
       // No screen of the session stays under the login page: the back key there has nothing to return to.
       if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offAllNamed(LOGIN_ROUTE)

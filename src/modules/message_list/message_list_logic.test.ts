@@ -13,7 +13,7 @@ import { provideImScreen, type CallScreen, type PaymentResultScreen } from '@/da
 import { fakeChatScreen } from '@/data/im/fake_screens'
 import { HandleStatus, HandleType } from '@/data/model/handle_result'
 import { BrenixAccountWaterData } from '@/data/model/shop_models'
-import { BrenixMessageListLogic } from './message_list_logic'
+import { BrenixMessageListLogic, ENGINE_RETRY_MS } from './message_list_logic'
 import type { CallEngine, MessageTabServices } from './message_tab_services'
 
 let listener: V2TimAdvancedMsgListener
@@ -41,14 +41,14 @@ function fakeChat() {
   }
 }
 
-function openTab(): BrenixMessageListLogic {
+function openTab(callEngine: MessageTabServices['callEngine'] = async () => engine as unknown as CallEngine): BrenixMessageListLogic {
   const services: MessageTabServices = {
     chatLogic: () => chat as unknown as ChatLogic,
     friendApplyModelLogic: () => friends as never,
     groupApplyModelLogic: () => ({ setGroupApplyList: async () => [] }) as never,
     wallet: () => ({ changeGold: vi.fn() }),
     im: () => ({ messageManager: { addAdvancedMsgListener: (added: V2TimAdvancedMsgListener) => (listener = added) } }) as never,
-    callEngine: () => engine as unknown as CallEngine,
+    callEngine,
     ringtone: () => ringtone,
     newTonePlayer: () => tone,
     vibrate: async (ms) => void vibrations.push(ms),
@@ -267,6 +267,27 @@ describe('call invitations', () => {
     expect(engine.registerListener).toHaveBeenCalledWith(logic.onTrtcListener)
     logic.dispose()
     expect(engine.unRegisterListener).toHaveBeenCalledTimes(2)
+  })
+
+  it('loads the engine again while its code cannot be fetched, and stops asking once the tab has closed', async () => {
+    vi.useFakeTimers()
+    const asks = vi.fn<MessageTabServices['callEngine']>(() => Promise.reject(new Error('chunk not fetched')))
+    const logic = openTab(asks)
+    await vi.advanceTimersByTimeAsync(ENGINE_RETRY_MS)
+    expect(asks).toHaveBeenCalledTimes(2)
+    asks.mockImplementation(async () => engine as unknown as CallEngine)
+    await vi.advanceTimersByTimeAsync(ENGINE_RETRY_MS)
+    expect(engine.registerListener).toHaveBeenCalledWith(logic.onTrtcListener)
+    await vi.advanceTimersByTimeAsync(ENGINE_RETRY_MS * 3)
+    expect(asks).toHaveBeenCalledTimes(3)
+
+    asks.mockClear()
+    asks.mockImplementation(() => Promise.reject(new Error('chunk not fetched')))
+    const closed = openTab(asks)
+    await vi.advanceTimersByTimeAsync(0)
+    closed.dispose()
+    await vi.advanceTimersByTimeAsync(ENGINE_RETRY_MS * 3)
+    expect(asks).toHaveBeenCalledTimes(1)
   })
 })
 

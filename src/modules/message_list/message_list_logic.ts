@@ -30,6 +30,8 @@ export const SEARCH_TOAST_MS = 400
 export const ALERT_QUIET_MS = 1000
 export const POKE_VIBRATION_MS = 500
 export const ALERT_VIBRATION_MS = 300
+/** How long the tab waits to load the call engine again after its code could not be fetched. */
+export const ENGINE_RETRY_MS = 5000
 
 const SIGNAL_ACCEPTED = 3
 const POKE_TYPE = '2200'
@@ -93,7 +95,7 @@ export class BrenixMessageListLogic extends Controller {
   }
 
   override onClose(): void {
-    this.services.callEngine()?.unRegisterListener(this.onTrtcListener)
+    this.sInstance?.unRegisterListener(this.onTrtcListener)
     this.tone?.dispose()
     this.tone = null
   }
@@ -103,8 +105,16 @@ export class BrenixMessageListLogic extends Controller {
   }
 
   async initTRTC(): Promise<void> {
-    const engine = this.services.callEngine()
-    if (!engine) return this.log.e('通话引擎还未创建')
+    let engine: CallEngine
+    try {
+      engine = await this.services.callEngine()
+    } catch (error) {
+      // A dropped connection must not leave the session deaf to calls: the tab asks again.
+      this.log.e('通话引擎加载失败', error)
+      if (!this.isClosed) this.later(ENGINE_RETRY_MS, () => this.attempt(() => this.initTRTC()))
+      return
+    }
+    if (this.isClosed) return
     this.sInstance = engine
     await engine.login()
     engine.unRegisterListener(this.onTrtcListener)

@@ -18,8 +18,8 @@ export interface MessageTabServices {
   groupApplyModelLogic(): GroupApplyModelLogic
   wallet(): { changeGold(): unknown }
   im(): ImSdk
-  /** The process-wide call engine, once the IM session has made it. */
-  callEngine(): CallEngine | undefined
+  /** The process-wide call engine, its code loaded with the first ask. */
+  callEngine(): Promise<CallEngine>
   /** The call ringtone, stopped when an invitation ends. */
   ringtone(): { stop(): void }
   newTonePlayer(): AudioPlayer
@@ -32,7 +32,7 @@ export const appMessageTabServices: MessageTabServices = {
   groupApplyModelLogic: () => appWide.groupApplyModelLogic,
   wallet: () => appWide.walletModelLogic,
   im: imSdk,
-  callEngine: () => TencentSDK.sInstance,
+  callEngine: () => TencentSDK.loadCallEngine(),
   ringtone: () => TencentSDK.player,
   newTonePlayer: createAudioPlayer,
   vibrate,

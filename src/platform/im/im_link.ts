@@ -293,6 +293,8 @@ export class ImLink implements ImCaller {
   private endSession(refusedUser?: string): void {
     this.session = undefined
     this.refusedUser = refusedUser
+    // An invitation to the account that left is no call for the next one.
+    this.listeners.unheard = undefined
     this.signedIn = false
     clearTimeout(this.reconnectTimer)
     this.reconnectTimer = undefined

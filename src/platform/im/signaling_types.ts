@@ -37,7 +37,12 @@ export interface ImRoomRelay {
   setRoomListener(listener?: RoomRelayListener): void
 }
 
+/** What an invitation's event brings: its id, the inviter, the group, the invitees and the data text. */
+export type NewInvitation = readonly [inviteID: string, inviter: string, groupID: string, inviteeList: string[], data: string]
+
 export interface SignalingListeners {
   signaling?: V2TimSignalingListener[]
   room?: RoomRelayListener
+  /** Invitations that came while no signalling listener was set, still open: the first listener set hears them. */
+  unheard?: NewInvitation[]
 }

@@ -1,30 +1,17 @@
-// The gateway client's transport policy: headers, the request gate, the session-expiry rule, one tip per
-// transport failure, and the request, reply and error logs with secrets masked.
+// The gateway client's transport policy: headers, the request gate, the session-expiry rule and one tip per
+// transport failure. The request, reply and error logs load with the developer log (./developer_request_log).
 import { SPUtils } from '@/data/providers/sp_utils'
 import { Routes } from '@/routes/routes'
-import { createLog, developerLogOn, MASK, maskText, navigator, print, toast } from '@/toolkit'
+import { createLog, MASK, navigator, toast } from '@/toolkit'
 import { showTips } from '@/utils/show_tips'
 import { EXEMPT_METHODS, gatewayHeaders, userAgentFor } from './gateway_headers'
-import { addressOf, HttpError, queryField, type HttpErrorKind, type HttpHook, type HttpReply, type HttpRequest } from './http_client'
+import { HttpError, queryField, type HttpErrorKind, type HttpHook, type HttpReply, type HttpRequest } from './http_client'
 import { isJsonObject } from '@/utils/json_value'
-import { bodyText, mapToStructureString, printWrapped } from './log_format'
-import { maskedUrl, maskPairs, maskRecord, maskReplyBody, secretTexts } from './secret_masking'
+import { developerRequestLog } from './developer_request_log'
 import { endSession } from './session_end'
 import { isSessionExpiryCode, LOGIN_PAGE_EXPIRY_CODE } from './session_expiry'
 
 export const SESSION_EXPIRED_TEXT = '会话过期，请重新登录'
-
-/** Methods whose replies are too long to log. */
-const QUIET_METHODS: ReadonlySet<string> = new Set([
-  'command.list.get',
-  'block.list.get',
-  'user.list.get',
-  'dynamic.list.get',
-  'match.list.get',
-  'label.list.get',
-  'follow.list.get',
-])
-const NOTED_QUIET_METHOD = 'block.list.get'
 
 /** What the developer log and the user are told about a failure without a reply body. */
 const FAILURE_TEXTS: Record<Exclude<HttpErrorKind, 'badStatus'>, { line: string; tip: string }> = {
@@ -36,27 +23,12 @@ const FAILURE_TEXTS: Record<Exclude<HttpErrorKind, 'badStatus'>, { line: string;
 }
 
 const gateLog = createLog('请求前拦截')
-const errorLog = createLog('错误拦截')
+
 
 // A bad status names itself in the error's message (the client words it with the status code).
 function failureTexts(error: HttpError): { line: string; tip: string } {
   if (error.kind !== 'badStatus') return FAILURE_TEXTS[error.kind]
   return { line: error.message, tip: error.message }
-}
-
-function heading(title: string): string {
-  return `\n==================== ${title} ====================\n`
-}
-
-function replyHeadersText(headers: Record<string, string[]>): string {
-  let text = '{'
-  for (const [name, values] of Object.entries(headers)) text += `\n  "${name}" : "[${values.join(', ')}]",`
-  return `${text}\n}\n`
-}
-
-/** Prints a log text of `request` with every secret it might still hold masked. */
-function masked(request: HttpRequest, text: string): string {
-  return maskText(text, secretTexts(request, SPUtils.getToken()))
 }
 
 // The loading indicator is counted: the call that showed it releases it on every outcome, so neither the gate nor
@@ -75,53 +47,28 @@ export class DioLogInterceptor implements HttpHook {
       void endSession()
       return new HttpError('other', request, SESSION_EXPIRED_TEXT, undefined, true)
     }
-    if (!developerLogOn()) return
-    let text = `${heading('REQUEST')}- 请求地址URL:\n${addressOf(request)}\n- METHOD: ${request.method}\n`
-    text += `- HEADER:\n${mapToStructureString(maskRecord(request.headers))}\n`
-    text += `- BODY:\n${mapToStructureString(Object.fromEntries(maskPairs(request.query)))}\n`
-    print(masked(request, text))
+    const requestLog = await developerRequestLog()
+    requestLog?.logRequest(request)
   }
 
-  onResponse(reply: HttpReply): void {
-    const request = reply.request
-    const method = queryField(request, 'method')
+  async onResponse(reply: HttpReply): Promise<void> {
     const body = reply.data
     if (isJsonObject(body) && isSessionExpiryCode(body.code)) {
       if (body.code === LOGIN_PAGE_EXPIRY_CODE && navigator.currentRoute === Routes.login) return
       void endSession()
     }
-    if (!developerLogOn()) return
-    if (method !== undefined && QUIET_METHODS.has(method)) {
-      if (method === NOTED_QUIET_METHOD) print(`${NOTED_QUIET_METHOD} 成功返回数据`)
-      return
-    }
-    let text = `${heading('RESPONSE')}- URL:\n${maskedUrl(request)}\n- METHOD:\n${request.method}\n`
-    text += `- HEADER:\n${replyHeadersText(reply.headers)}- STATUS: ${reply.status}\n`
-    if (body !== null) {
-      text += `- BODY:\n ${bodyText(maskReplyBody(method, body))}`
-      if (isJsonObject(body) && isSessionExpiryCode(body.code)) text += `- CODE:${body.code}\n ${String(body.message)}`
-    }
-    printWrapped(masked(request, text))
+    const requestLog = await developerRequestLog()
+    requestLog?.logReply(reply)
   }
 
-  onError(error: HttpError): void {
-    const request = error.request
+  async onError(error: HttpError): Promise<void> {
     const reply = error.reply
     // A body that is not a JSON object (an error page of a proxy) carries no message for the user.
     const body = reply && isJsonObject(reply.data) ? reply.data : null
     const message = body?.message
     showTips(body === null || message === undefined || message === null || message === '' ? failureTexts(error).tip : String(message))
-    if (!developerLogOn()) return
-    let text = `${heading('RESPONSE')}- URL:\n${addressOf(request)}\n- METHOD: ${request.method}\n`
-    text += `- HEADER:\n${reply ? mapToStructureString(reply.headers) : 'null'}\n`
-    if (body === null) {
-      text += `- ERRORTYPE: ${error.kind}\n- MSG: ${error.message}\n`
-      errorLog.d(failureTexts(error).line)
-    } else {
-      print(`╔ ${error.kind}`)
-      text += `- ERROR:\n${bodyText(maskReplyBody(queryField(request, 'method'), body))}\n`
-    }
-    print(masked(request, text))
+    const requestLog = await developerRequestLog()
+    requestLog?.logFailure(error, body, failureTexts(error).line)
   }
 }
 

@@ -1,16 +1,16 @@
 // The single owner of the gateway HTTP client: signs a request's fields, sends them, and turns whatever
 // happens into a ResultData. It never throws to its callers.
 import { settings } from '@/config/settings'
-import { createLog, DEFAULT_LOADING_TEXT, developerLogOn, loading } from '@/toolkit'
+import { createLog, DEFAULT_LOADING_TEXT, loading } from '@/toolkit'
 import { MD5Utils } from '@/utils/md5_utils'
 import { showTips } from '@/utils/show_tips'
-import { sortFields, type RequestFields } from './data_helper'
+import type { RequestFields } from './data_helper'
+import { developerRequestLog } from './developer_request_log'
 import { DioLogInterceptor, ResponseInterceptors } from './dio_log_interceptor'
 import { HttpClient, HttpError } from './http_client'
 import { sortedPairs } from './query_encoding'
 import { resultError } from './result_error'
 import { ResultData, STATUS_NO_REPLY, STATUS_OK } from './result_data'
-import { maskRecord } from './secret_masking'
 import { describeError } from '@/utils/error_text'
 
 export const GATEWAY_CONTENT_TYPE = 'application/x-www-form-urlencoded'
@@ -81,10 +81,8 @@ export class HttpManager {
       return new ResultData(undefined, false, STATUS_NO_REPLY)
     }
     const signed = { ...fields, sign: MD5Utils.signRequestNew(fields) }
-    if (developerLogOn()) {
-      log.d('加密前的请求参数:' + JSON.stringify(maskRecord(fields)))
-      log.d('加密后的请求参数:' + JSON.stringify(maskRecord(sortFields(signed))))
-    }
+    const requestLog = await developerRequestLog()
+    requestLog?.logSignedFields(fields, signed)
     try {
       const reply = await this.client.post('', sortedPairs(signed))
       return new ResultData(reply.data, true, STATUS_OK)

@@ -3,7 +3,8 @@
 // floating call panel. The app's own by default; tests hand in fakes.
 import { ApiUtils } from '@/data/api/api_utils'
 import { refreshBalances } from '@/data/api/operations/balance_refresh'
-import { callEngine, TencentSDK } from '@/data/im/tencent_sdk'
+import { callEngine } from '@/data/im/call_engine'
+import { TencentSDK } from '@/data/im/tencent_sdk'
 import { appWide } from '@/data/im/app_wide_controllers'
 import { SPUtils } from '@/data/providers/sp_utils'
 import type { TRTCCallingImpl, TRTCCallingListener } from '@/platform/call'
