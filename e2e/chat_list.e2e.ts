@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from './support/test'
-import { chat, openChatWith } from './support/chat'
+import { chat, openChatWith, pickPictureInChat } from './support/chat'
 import { openWindowAs, pageProblems } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
@@ -109,12 +109,7 @@ test('new messages and a picture stay in view at the newest end; once scrolled a
     await expectNewestInView(b.page, text)
   }
 
-  await chat(b.page).getByTestId('bar-expand').click()
-  const chooser = b.page.waitForEvent('filechooser')
-  await chat(b.page).getByTestId('expand-panel').getByText('图片').click()
-  await b.page.getByTestId('picker-library').click()
-  await (await chooser).setFiles(PICTURE)
-  await b.page.getByTestId('picker-confirm').click()
+  await pickPictureInChat(b.page, PICTURE)
   const picture = chat(a.page).getByTestId('picture-message').locator('img')
   await expect(picture).toBeVisible()
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)

@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
-import { chat, openChatWith } from './support/chat'
+import { chat, openChatWith, pickPictureInChat } from './support/chat'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 
 // Voice and pictures between two users, with Chromium's fake microphone: A holds the input bar's talk button and B
@@ -36,17 +36,6 @@ async function holdToTalk(page: Page, ms: number, shot?: string): Promise<void> 
 }
 
 type Point = { x: number; y: number }
-
-/** The expansion panel's "图片": the library picker, where `file` is chosen. */
-async function pickFromLibrary(page: Page, file: string): Promise<void> {
-  const bar = chat(page).getByTestId('chat-input-bar')
-  await bar.getByTestId('bar-expand').click()
-  const chooser = page.waitForEvent('filechooser')
-  await bar.getByTestId('expand-panel').getByText('图片').click()
-  await page.getByTestId('picker-library').click()
-  await (await chooser).setFiles(file)
-  await page.getByTestId('picker-confirm').click()
-}
 
 async function touches(session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<void> {
   await session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, id) => ({ ...point, id })) })
@@ -87,7 +76,7 @@ test('A records a voice message that B plays; A sends a picture that B opens in 
   await holdToTalk(a.page, 200)
   await expect(a.page.getByText('录音时间过短!')).toBeVisible()
 
-  await pickFromLibrary(a.page, PICTURE)
+  await pickPictureInChat(a.page, PICTURE)
   const received = chat(b.page).getByTestId('picture-message')
   await expect(received.locator('img')).toBeVisible()
   await expect(chat(b.page).getByTestId('voice-message')).toHaveCount(1)
@@ -111,7 +100,7 @@ test('a video picked in the library reaches B with its still; its gallery page p
   await openChatWith(a.page, B)
   await openChatWith(b.page, A)
 
-  await pickFromLibrary(a.page, CLIP)
+  await pickPictureInChat(a.page, CLIP)
 
   const received = chat(b.page).getByTestId('video-message')
   await expect(received.locator('img')).toBeVisible()
@@ -137,7 +126,7 @@ test('a picture to a paid peer with too short a balance offers the top-up and se
   const a = await signedInWindow(browser, A)
   await controlGateway({ action: 'wallet', loginId: A, gold: 0 })
   await openChatWith(a.page, PAID_PEER)
-  await pickFromLibrary(a.page, PICTURE)
+  await pickPictureInChat(a.page, PICTURE)
   await expect(a.page.getByTestId('confirm-card')).toContainText('账户余额不足，是否前往充值？')
   await a.page.getByTestId('confirm-cancel').click()
   await expect(chat(a.page).getByTestId('picture-message')).toHaveCount(0)

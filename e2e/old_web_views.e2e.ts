@@ -1,5 +1,5 @@
 import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
-import { chat, openChatWith } from './support/chat'
+import { chat, openChatWith, pickPictureInChat } from './support/chat'
 import { goldOf, openHome, route, stored, typePin } from './support/session'
 import { resetStandIns } from './support/stand_ins'
 
@@ -57,13 +57,7 @@ test('without the newer APIs, a text, a picture and a red packet reach the peer'
   await chat(a.page).getByTestId('chat-send').click()
   await expect(chat(b.page).getByTestId('message-text')).toHaveText(['旧手机也能发'])
 
-  const bar = chat(a.page).getByTestId('chat-input-bar')
-  await bar.getByTestId('bar-expand').click()
-  const chooser = a.page.waitForEvent('filechooser')
-  await bar.getByTestId('expand-panel').getByText('图片').click()
-  await a.page.getByTestId('picker-library').click()
-  await (await chooser).setFiles(PICTURE)
-  await a.page.getByTestId('picker-confirm').click()
+  await pickPictureInChat(a.page, PICTURE)
   await expect(chat(b.page).getByTestId('picture-message').locator('img')).toBeVisible()
 
   const before = await goldOf(A)

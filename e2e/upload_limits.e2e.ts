@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { expect, test, type Page } from './support/test'
 import { signedInWindow } from './support/calls'
-import { chat, openChatWith } from './support/chat'
+import { chat, openChatWith, pickPictureInChat } from './support/chat'
 import { controlGateway, resetStandIns } from './support/stand_ins'
 import { signedQuery } from '../dev/gateway/gateway_client'
 
@@ -63,13 +63,7 @@ test.describe('a file over its limit, picked in a chat', () => {
       const uploads = uploadsOf(a.page)
       await openChatWith(a.page, B)
       const toasts = await recordToasts(a.page)
-      const bar = chat(a.page).getByTestId('chat-input-bar')
-      await bar.getByTestId('bar-expand').click()
-      const chooser = a.page.waitForEvent('filechooser')
-      await bar.getByTestId('expand-panel').getByText('图片').click()
-      await a.page.getByTestId('picker-library').click()
-      await (await chooser).setFiles(file)
-      await a.page.getByTestId('picker-confirm').click()
+      await pickPictureInChat(a.page, file)
       await expect.poll(toasts, { timeout: 30_000 }).toContain(refusal)
       await a.page.screenshot({ path: testInfo.outputPath(`refused-${name}.png`) })
       expect(uploads.filter((size) => size > MB)).toEqual([])

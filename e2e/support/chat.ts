@@ -20,3 +20,14 @@ export async function openChatWith(page: Page, userId: string): Promise<void> {
   await page.evaluate((text) => window.__app?.toNamed('/conversion', text), argument)
   await expect(chat(page).getByTestId('chat-page')).toBeVisible()
 }
+
+/** The chat's expansion panel "图片": the library picker, where `file` is chosen and confirmed. */
+export async function pickPictureInChat(page: Page, file: string): Promise<void> {
+  const bar = chat(page).getByTestId('chat-input-bar')
+  await bar.getByTestId('bar-expand').click()
+  const chooser = page.waitForEvent('filechooser')
+  await bar.getByTestId('expand-panel').getByText('图片').click()
+  await page.getByTestId('picker-library').click()
+  await (await chooser).setFiles(file)
+  await page.getByTestId('picker-confirm').click()
+}
