@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
-import { gatewayAs, goldOf, route } from './support/session'
+import { gatewayAs, goldOf, openMessageTab, route } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // A video call on the call screen between two windows with fake cameras and microphones: the caller sees the
@@ -64,8 +64,7 @@ test('A calls B with the price shown, B answers, A shrinks and restores the call
   const b = await signedInWindow(browser, PEER.id)
   const [aReplies, bReplies] = [gatewayReplies(a.page), gatewayReplies(b.page)]
   // The message tab keeps the call listener that opens the call screen for an invitation.
-  await b.page.getByTestId('tab-消息').click()
-  await expect(b.page.getByTestId('conversation-page')).toBeVisible()
+  await openMessageTab(b.page)
 
   await a.page.evaluate(([name, args]) => window.__app?.toNamed(name, args), [AUDIO_CALL, { type: 2, callingScenes: 'CallTypes.Type_Call_Someone', userInfo: PEER }] as const)
   const aScreen = screenOf(a.page)
@@ -154,8 +153,7 @@ test('a third user rings B while B is in a call with A: the invitation is answer
   test.setTimeout(60_000)
   const a = await signedInWindow(browser, CALLER)
   const b = await signedInWindow(browser, PEER.id)
-  await b.page.getByTestId('tab-消息').click()
-  await expect(b.page.getByTestId('conversation-page')).toBeVisible()
+  await openMessageTab(b.page)
   await a.page.evaluate(([name, args]) => window.__app?.toNamed(name, args), [AUDIO_CALL, { type: 1, callingScenes: 'CallTypes.Type_Call_Someone', userInfo: PEER }] as const)
   const [aScreen, bScreen] = [screenOf(a.page), screenOf(b.page)]
   await expect(bScreen.getByTestId('call-invite-line')).toHaveText('邀请你语音通话', { timeout: 10_000 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { FAKE_MEDIA_LAUNCH, signedInWindow } from './support/calls'
-import { route } from './support/session'
+import { openMessageTab, route } from './support/session'
 import { controlGateway, controlIm, resetStandIns } from './support/stand_ins'
 
 // Calls whose stored IM signatures the room service no longer accepts: the engine renews the signature and enters
@@ -25,8 +25,7 @@ test('with both signatures expired the call connects, with both in the room', as
   test.setTimeout(60_000)
   const a = await signedInWindow(browser, CALLER)
   const b = await signedInWindow(browser, PEER.id)
-  await b.page.getByTestId('tab-消息').click()
-  await expect(b.page.getByTestId('conversation-page')).toBeVisible()
+  await openMessageTab(b.page)
   await controlIm({ action: 'expireUserSigs' })
 
   await callPeer(a.page)
