@@ -18,11 +18,15 @@ function cleanEnv(): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && !name.startsWith('VITE_')))
 }
 
-/** Runs `vite build` of the app with these variables; answers its exit status, output and folder. */
+/**
+ * Runs `vite build` of the app with these variables; answers its exit status, output and folder. Each build has a
+ * folder of its own, so the lock vite takes against a second build of the project (other test files build too, in
+ * parallel) is bypassed.
+ */
 function build(env: Record<string, string>): { status: number | null; output: string; outDir: string } {
   const outDir = mkdtempSync(join(tmpdir(), 'brenix-build-'))
   outDirs.push(outDir)
-  const run = spawnSync(process.execPath, [viteBin, 'build', '--outDir', outDir, '--logLevel', 'error'], { cwd: root, env: { ...cleanEnv(), ...env }, encoding: 'utf8' })
+  const run = spawnSync(process.execPath, [viteBin, 'build', '--bypass-lock', '--outDir', outDir, '--logLevel', 'error'], { cwd: root, env: { ...cleanEnv(), ...env }, encoding: 'utf8' })
   return { status: run.status, output: `${run.stdout}${run.stderr}`, outDir }
 }
 

@@ -18,7 +18,8 @@ let wholeText = ''
 beforeAll(() => {
   outDir = mkdtempSync(join(tmpdir(), 'brenix-start-'))
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && !name.startsWith('VITE_')))
-  const run = spawnSync(process.execPath, [viteBin, 'build', '--manifest', '--outDir', outDir, '--logLevel', 'error'], { cwd: root, env: { ...env, VITE_ALLOW_DEV_SETTINGS: '1' }, encoding: 'utf8' })
+  // Its own folder: vite's lock against a second build of the project (other test files build in parallel) is bypassed.
+  const run = spawnSync(process.execPath, [viteBin, 'build', '--bypass-lock', '--manifest', '--outDir', outDir, '--logLevel', 'error'], { cwd: root, env: { ...env, VITE_ALLOW_DEV_SETTINGS: '1' }, encoding: 'utf8' })
   if (run.status !== 0) throw new Error(`vite build failed: ${run.stdout}${run.stderr}`)
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
   const read = (files: Iterable<string>) => [...files].map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n')

@@ -36,7 +36,7 @@ function runVite(args: string[], env: Record<string, string>): ChildProcess {
 }
 
 async function buildApp(): Promise<void> {
-  const build = runVite(['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { VITE_DEV_ROUTES: '1', VITE_ALLOW_DEV_SETTINGS: '1' })
+  const build = runVite(['build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { VITE_DEV_ROUTES: '1', VITE_ALLOW_DEV_SETTINGS: '1' })
   let output = ''
   build.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()))
   build.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()))
