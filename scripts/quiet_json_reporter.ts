@@ -3,8 +3,7 @@
 // also carries the errors thrown outside any test, which fail the run but are in no test's result.
 import { writeFile } from 'node:fs/promises'
 import type { SerializedError } from 'vitest'
-import type { TestModule } from 'vitest/node'
-import { JsonReporter } from 'vitest/reporters'
+import { JsonReporter, type TestModule } from 'vitest/node'
 
 // Set by scripts/test.mjs.
 const REPORT_FILE = 'BRENIX_VITEST_JSON'
