@@ -39,7 +39,7 @@ const settle = () => vi.advanceTimersByTimeAsync(20)
 
 const sigOf = (userId: string) => issueUserSig(userId, SECRET, 3600, Math.floor(Date.now() / 1000))
 
-async function client(userId: string, userSig = sigOf(userId), fetchUserSig: CallEngineSession['fetchUserSig'] = async () => null): Promise<Client> {
+async function client(userId: string, userSig = sigOf(userId), fetchUserSig: CallEngineSession['fetchUserSig'] = async () => null, { loggedIn = true } = {}): Promise<Client> {
   const sdk = createRemoteImSdk(directConnector(server.endpoint), { log: () => {} })
   await sdk.initSDK({ sdkAppID: APP_ID })
   expect((await sdk.login({ userID: userId, userSig: sigOf(userId) })).code).toBe(0)
@@ -54,7 +54,7 @@ async function client(userId: string, userSig = sigOf(userId), fetchUserSig: Cal
     loadCloud: async () => new LocalTRTCCloud(sdk.roomRelay, fakeRtcDevices()),
   }
   const engine = new TRTCCallingImpl(session)
-  await engine.login()
+  if (loggedIn) await engine.login()
   const events: [Event, unknown][] = []
   engine.registerListener((event, params) => {
     if (event !== Event.onUserVoiceVolume) events.push([event, params])
@@ -170,6 +170,17 @@ describe('a call between two clients', () => {
     await settle()
     expect(ann.events).toContainEqual([Event.onUserEnter, BO])
     expect(server.admin.state.callRooms.members(held.room).sort()).toEqual([ANN, BO])
+  })
+
+  it('an engine that nobody logged in yet logs in to enter the room: caller and callee see each other', async () => {
+    const [ann, bo] = [await client(ANN, sigOf(ANN), async () => null, { loggedIn: false }), await client(BO, sigOf(BO), async () => null, { loggedIn: false })]
+    await ring(ann, bo)
+    expect((await bo.engine.accept()).code).toBe(0)
+    await settle()
+
+    expect(ann.events).toContainEqual([Event.onUserEnter, BO])
+    expect(bo.events).toContainEqual([Event.onUserEnter, ANN])
+    expect(server.admin.state.callRooms.members(ann.engine.activeRoomId).sort()).toEqual([ANN, BO])
   })
 
   it('a room that cannot be entered ends the call with an error on the answering side and ends it for the caller', async () => {

@@ -198,6 +198,8 @@ export class TRTCCallingImpl {
     try {
       const cloud = await this.room.cloud()
       await this.room.prepare(cloud, this.activeCallType)
+      // A call made before anyone logged the engine in (the message tab does, once its code has loaded) logs it in now.
+      if (this.mCurUserSig === undefined) await this.login()
       if (this.mSdkAppId === undefined || this.mCurUserId === undefined || this.mCurUserSig === undefined) {
         throw new Error('the engine is not logged in')
       }
