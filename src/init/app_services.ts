@@ -18,7 +18,8 @@ followLogoutElsewhere(() => void loadImSession().then((session) => session.onKic
 
 export const appServices: StartupServices = {
   globalConfig: () => GlobalConfig.init(),
-  openStore: () => SPUtils.init(),
+  // No call screen outlives the app: a peer stored by a run that ended mid-call would answer every invitation busy.
+  openStore: () => SPUtils.init().then(() => SPUtils.getInviterId() !== null && SPUtils.delInviterId()),
   startIm: () => loadImSession().then((session) => session.init()),
   installUploadClient: () => {
     import('@/data/api/request/upload_request')
