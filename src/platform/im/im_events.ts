@@ -1,6 +1,7 @@
 import type { ImListeners } from './im_listeners'
 import type { V2TimConversation, V2TimGroupChangeInfo, V2TimGroupMemberInfo, V2TimMessage } from './im_records'
 import { signalingHandlers } from './im_signaling'
+import { hearNewMessage } from './unheard_messages'
 import { asMap, asMaps, asText, asTexts, at, type WireMap } from './wire'
 import { describeError } from '@/utils/error_text'
 import { isJsonObject } from '@/utils/json_value'
@@ -20,7 +21,7 @@ const handlers: Record<string, Handler> = {
   userSigExpired: (l) => l.sdk?.onUserSigExpired?.(),
   selfInfoUpdated: (l, d) => l.sdk?.onSelfInfoUpdated?.(at(d, 'info', asMap)),
 
-  newMessage: (l, d) => l.advanced?.onRecvNewMessage?.(at<V2TimMessage>(d, 'message', asMap)),
+  newMessage: (l, d) => hearNewMessage(l, at<V2TimMessage>(d, 'message', asMap)),
   messageRevoked: (l, d) => l.advanced?.onRecvMessageRevoked?.(at(d, 'msgID', asText)),
   c2cReadReceipt: (l, d) => l.advanced?.onRecvC2CReadReceipt?.(maps(d, 'receipts')),
 

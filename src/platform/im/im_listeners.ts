@@ -1,3 +1,4 @@
+import type { V2TimMessage } from './im_records'
 import type { ImResult } from './im_result'
 import type {
   V2TimAdvancedMsgListener, V2TimConversationListener, V2TimFriendshipListener, V2TimGroupListener, V2TimSdkListener,
@@ -9,6 +10,8 @@ import type { SignalingListeners } from './signaling_types'
 export interface ImListeners extends SignalingListeners {
   sdk?: V2TimSdkListener
   advanced?: V2TimAdvancedMsgListener
+  /** New messages that came while no message listener was set (unheard_messages.ts). */
+  unheardMessages?: V2TimMessage[]
   conversation?: V2TimConversationListener
   friendship?: V2TimFriendshipListener
   group?: V2TimGroupListener

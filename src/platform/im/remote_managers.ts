@@ -10,6 +10,7 @@ import type {
 import type {
   ImConversationManager, ImFriendshipManager, ImGroupManager, ImMessageManager, LocalFile, SendOptions,
 } from './im_sdk'
+import { removeMessageListener, setMessageListener } from './unheard_messages'
 import { asInteger, asMap, asMaps, asText, at, nothing, withMaps, type WireMap } from './wire'
 import { blobToBase64 } from '@/utils/base64'
 import { describeError } from '@/utils/error_text'
@@ -80,12 +81,8 @@ export function messageManager(link: ImLink): ImMessageManager {
     deleteMessageFromLocalStorage: ({ msgID }) => link.call('deleteMessageFromLocalStorage', { msgID }, nothing),
     setLocalCustomData: ({ msgID, localCustomData }) => link.call('setLocalCustomData', { msgID, localCustomData }, nothing),
     setLocalCustomInt: ({ msgID, localCustomInt }) => link.call('setLocalCustomInt', { msgID, localCustomInt }, nothing),
-    addAdvancedMsgListener: (listener) => {
-      link.listeners.advanced = listener
-    },
-    removeAdvancedMsgListener: (listener) => {
-      if (listener === undefined || link.listeners.advanced === listener) link.listeners.advanced = undefined
-    },
+    addAdvancedMsgListener: (listener) => setMessageListener(link.listeners, listener),
+    removeAdvancedMsgListener: (listener) => removeMessageListener(link.listeners, listener),
   }
 }
 
