@@ -8,6 +8,18 @@ test.beforeEach(async () => {
   await resetStandIns()
 })
 
+/** Sends a system notice until the app logs a change of its conversation: the IM session is live then, and the conversation listed. */
+async function noticeReaches(log: string[], title: string): Promise<void> {
+  const changes = () => log.filter((line) => line.includes(`会话变更 c2c_${NOTICE_ACCOUNT}`)).length
+  const before = changes()
+  await expect
+    .poll(async () => {
+      await controlIm({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: DEMO_LOGIN_ID, custom: { type: 'notice', title } })
+      return changes() > before
+    }, { timeout: 10_000, intervals: [500] })
+    .toBe(true)
+}
+
 test('with a stored session the app logs in to the IM stand-in, and a system-account message reaches it', async ({ page }) => {
   const log = await consoleLines(page)
   await seedLogin(page)
@@ -19,12 +31,7 @@ test('with a stored session the app logs in to the IM stand-in, and a system-acc
   await expect.poll(storedSig).not.toBeNull()
   const userSig = (await storedSig()) ?? ''
 
-  await expect
-    .poll(async () => {
-      await controlIm({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: DEMO_LOGIN_ID, custom: { type: 'notice', title: '系统通知' } })
-      return log.some((line) => line.includes(`会话变更 c2c_${NOTICE_ACCOUNT}`))
-    }, { timeout: 10_000, intervals: [500] })
-    .toBe(true)
+  await noticeReaches(log, '系统通知')
   expect(log.filter((line) => line.includes(userSig))).toEqual([])
 })
 
@@ -34,11 +41,14 @@ test('when the IM stand-in restarts under the open app, the app reconnects by it
   await seedLogin(page)
   await page.goto('/')
   await expect.poll(() => count('[腾讯imSDK] 连接成功')).toBe(1)
+  // Restarted under a live session, not under the login.
+  await noticeReaches(log, '重启之前的通知')
+  const changesBefore = count(`会话变更 c2c_${NOTICE_ACCOUNT}`)
 
   await controlIm({ action: 'dropConnections', downMs: 2500 })
   await expect.poll(() => count('[腾讯imSDK] 连接失败')).toBeGreaterThan(0)
   await controlIm({ action: 'sendMessage', from: NOTICE_ACCOUNT, to: DEMO_LOGIN_ID, custom: { type: 'notice', title: '重启期间的通知' } })
 
   await expect.poll(() => count('[腾讯imSDK] 连接成功'), { timeout: 15_000 }).toBe(2)
-  await expect.poll(() => log.some((line) => line.includes(`会话变更 c2c_${NOTICE_ACCOUNT}`)), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => count(`会话变更 c2c_${NOTICE_ACCOUNT}`), { timeout: 10_000 }).toBeGreaterThan(changesBefore)
 })

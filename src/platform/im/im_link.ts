@@ -132,7 +132,10 @@ export class ImLink implements ImCaller {
     if (userID === '' || userSig === '') return failure(IM_LOCAL_CODE.invalidParams, 'userID 或 userSig 为空')
     const syncFrom = userID === this.refusedUser ? this.sync.syncFrom : undefined
     const result = await this.request('login', { userID, userSig, syncFrom }, (data) => data, false)
-    if (result.code !== 0) return failure(result.code, result.desc)
+    if (result.code !== 0) {
+      if (answerNeverCame(result.code)) this.loginWhenBack({ userID, userSig })
+      return failure(result.code, result.desc)
+    }
     this.refusedUser = undefined
     this.session = { userID, userSig }
     this.sync.start(syncSeqOf(result.data))
@@ -255,6 +258,17 @@ export class ImLink implements ImCaller {
     return failure(again.code, again.desc)
   }
 
+  /**
+   * A login the link could not carry (no channel, or it dropped under the login) is not given up: the session is
+   * kept, on a channel of its own, and logged in as the reconnect resumes it; a refusal then ends it.
+   */
+  private loginWhenBack(session: Session): void {
+    this.session = session
+    if (session.userID !== this.refusedUser) this.sync.start(undefined)
+    if (this.channel) this.dropChannel('the login went unanswered')
+    this.scheduleReconnect()
+  }
+
   /** After a drop, the next attempt to reopen, unless one is due already or there is no session to resume. */
   private scheduleReconnect(): void {
     if (!this.session || this.reconnectTimer !== undefined) return
@@ -293,8 +307,9 @@ export class ImLink implements ImCaller {
   private endSession(refusedUser?: string): void {
     this.session = undefined
     this.refusedUser = refusedUser
-    // An invitation to the account that left is no call for the next one.
+    // An invitation or a message to the account that left is none for the next one.
     this.listeners.unheard = undefined
+    this.listeners.unheardMessages = undefined
     this.signedIn = false
     clearTimeout(this.reconnectTimer)
     this.reconnectTimer = undefined

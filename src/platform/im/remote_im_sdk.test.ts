@@ -437,6 +437,21 @@ describe('a link that drops', () => {
     expect(bo.sdk.getLoginUser()).toBe('10002')
   })
 
+  it('logs in once the service is back when the link could not carry the login, and the session then hears messages', async () => {
+    const sdk = createRemoteImSdk(webSocketConnector(server.wsUrl, nodeSocket), fast)
+    const client = listenTo(sdk)
+    await sdk.initSDK({ sdkAppID: APP_ID })
+    server.admin.run({ action: 'dropConnections', downMs: 50 })
+    const login = await sdk.login({ userID: '10002', userSig: issueUserSig('10002', SECRET, 3600, Math.floor(clock / 1000)) })
+    expect(login.code).toBe(IM_LOCAL_CODE.disconnected)
+    expect(sdk.getLoginUser()).toBeNull()
+
+    await vi.waitFor(() => expect(sdk.getLoginUser()).toBe('10002'))
+    const ann = await connect('10001')
+    expect((await ann.sdk.messageManager.sendC2CTextMessage({ text: '回来了', userID: '10002' })).code).toBe(0)
+    await vi.waitFor(() => expect(client.received.map((message) => message.textElem?.text)).toEqual(['回来了']))
+  })
+
   it('never reconnects after a logout or a kick-off', async () => {
     const leaving = await watchedClient('10001')
     await leaving.sdk.logout()
