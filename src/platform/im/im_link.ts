@@ -259,8 +259,8 @@ export class ImLink implements ImCaller {
   }
 
   /**
-   * A login the link could not carry (no channel, or it dropped under the login) is not given up: the session is
-   * kept, on a channel of its own, and logged in as the reconnect resumes it; a refusal then ends it.
+   * A login the link could not carry (no channel, or none that answered) is not given up: the session is kept and
+   * logged in on a new channel as the reconnect resumes it; a refusal then ends it.
    */
   private loginWhenBack(session: Session): void {
     this.session = session
