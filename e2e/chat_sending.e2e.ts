@@ -1,6 +1,6 @@
-import { expect, newWindowContext, test, type Browser, type Page } from './support/test'
+import { expect, test, type Browser, type Page } from './support/test'
 import { chat, chatWindow, openChatWith } from './support/chat'
-import { consoleLines, openHome } from './support/session'
+import { consoleLines } from './support/session'
 import { controlIm, resetStandIns } from './support/stand_ins'
 
 // Sending texts between two windows with the faults phones meet: a clock off the IM service's, a service that
@@ -92,19 +92,19 @@ test('a text that failed in a 20 s freeze but reached the peer turns sent withou
 })
 
 test('messages that come before the message tab can hear them show in the chat opened meanwhile, once each', async ({ browser }, testInfo) => {
-  const page = await (await newWindowContext(browser, { viewport: { width: 390, height: 844 }, locale: 'zh-CN' })).newPage()
-  const log = await consoleLines(page)
   let releaseTab = () => {}
   const tabReleased = new Promise<void>((resolve) => (releaseTab = resolve))
-  // The message tab's code, known by a line only it logs, is held back until the messages have come.
-  await page.route('**/assets/*.js', async (route) => {
-    const response = await route.fetch()
-    const body = await response.text()
-    if (body.includes('当前页面不在会话页面中')) await tabReleased
-    await route.fulfill({ response, body })
+  let log: string[] = []
+  const page = await chatWindow(browser, A, B, async (starting) => {
+    log = await consoleLines(starting)
+    // The message tab's code, known by a line only it logs, is held back until the messages have come.
+    await starting.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch()
+      const body = await response.text()
+      if (body.includes('当前页面不在会话页面中')) await tabReleased
+      await route.fulfill({ response, body })
+    })
   })
-  await openHome(page, A)
-  await openChatWith(page, B)
   const texts = ['标签页之前一', '标签页之前二', '标签页之前三']
   for (const text of texts) await controlIm({ action: 'sendMessage', from: B, to: A, text })
   // The conversation listener, set with the IM session, hears each of them come.
