@@ -22,9 +22,14 @@ export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), `${STORE_PREFIX}${key}`)
 }
 
+/** A session of `loginId` that the gateway stand-in knows, as after a real login. */
+async function tokenOf(loginId: string): Promise<string> {
+  return ((await controlGateway({ action: 'token', loginId })) as { token: string }).token
+}
+
 /** A stored login of `loginId` with a session the gateway stand-in knows, as after a real login. */
 export async function seedLogin(page: Page, extra: Record<string, unknown> = {}, loginId = DEMO_LOGIN_ID): Promise<void> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
+  const token = await tokenOf(loginId)
   await seedStore(page, { key_agree_privacy: true, loginId, ...extra }, token)
 }
 
@@ -101,7 +106,7 @@ export interface GatewayReply {
 
 /** One gateway call as `loginId` signed in (its session and, as the app sends it, its id), asked of the stand-in itself. */
 export async function gatewayAs<Reply = GatewayReply>(loginId: string, method: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
+  const token = await tokenOf(loginId)
   const response = await callGateway(process.env.E2E_GATEWAY_URL ?? '', method, { loginId, ...fields }, { token })
   return (await response.json()) as Reply
 }
@@ -147,7 +152,7 @@ export async function consoleLines(page: Page): Promise<string[]> {
 
 /** Uploads a file to the gateway stand-in's store as `loginId` and answers its stored address: the stand-in takes only such addresses for pictures. */
 export async function uploadAs(loginId: string, file: Blob, name: string): Promise<string> {
-  const { token } = (await controlGateway({ action: 'token', loginId })) as { token: string }
+  const token = await tokenOf(loginId)
   const reply = (await (await uploadFile(process.env.E2E_GATEWAY_URL ?? '', file, name, { token })).json()) as { data?: unknown }
   if (typeof reply.data !== 'string') throw new Error(`the upload of ${name} was refused: ${JSON.stringify(reply)}`)
   return reply.data

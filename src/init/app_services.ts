@@ -1,7 +1,7 @@
 // The start-up services of the running app. The IM glue and the upload client load beside the splash, so the
 // first screen's script stays small.
 import { settings } from '@/config/settings'
-import { setSessionEndHandler } from '@/data/api/request/session_end'
+import { endSession, setSessionEndHandler } from '@/data/api/request/session_end'
 import { followLogoutElsewhere } from '@/data/providers/logout_elsewhere'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { mapSdk } from '@/platform/location/map_sdk'
@@ -14,7 +14,7 @@ const loadImSession = () => import('@/data/im/tencent_sdk').then(({ TencentSDK }
 
 // An expired login ends the session even before the IM glue has loaded.
 setSessionEndHandler(async () => (await loadImSession()).onKickedOffline())
-followLogoutElsewhere(() => void loadImSession().then((session) => session.onKickedOffline()))
+followLogoutElsewhere(() => void endSession())
 
 export const appServices: StartupServices = {
   globalConfig: () => GlobalConfig.init(),

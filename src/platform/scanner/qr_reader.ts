@@ -9,19 +9,19 @@ export interface QrDetector {
 
 type DetectorClass = { new (options: { formats: string[] }): QrDetector; getSupportedFormats(): Promise<readonly string[]> }
 
-const QR_FORMATS = ['qr_code']
+const QR_FORMAT = 'qr_code'
 
 async function platformDetector(): Promise<QrDetector | null> {
   const Detector = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
   if (!Detector) return null
   const formats = await Detector.getSupportedFormats().catch((): readonly string[] => [])
-  return formats.includes('qr_code') ? new Detector({ formats: QR_FORMATS }) : null
+  return formats.includes(QR_FORMAT) ? new Detector({ formats: [QR_FORMAT] }) : null
 }
 
 async function packageDetector(): Promise<QrDetector> {
   const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill')
   prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasmUrl : prefix + path) } })
-  return new BarcodeDetector({ formats: ['qr_code'] })
+  return new BarcodeDetector({ formats: [QR_FORMAT] })
 }
 
 let detector: Promise<QrDetector> | null = null
