@@ -3,9 +3,9 @@
 // counts as paid when the gateway's ledger holds the top-up of the trade the notice names ("tradeNo"), and then
 // the ledger's coins are shown, never the notice's. Any other success notice is ignored with a log line. A
 // notice reaching the app twice (by the message listener and by the conversation change) is handled once.
-import { ApiUtils } from '@/data/api/api_utils'
 import { HandleStatus, HandleType, type HandleCallbackArgs } from '@/data/model/handle_result'
 import { NOTICE_ACCOUNT_KEY } from '@/data/providers/chat_logic/system_accounts'
+import { findLedgerEntry } from '@/data/providers/ledger_check'
 import { SPUtils } from '@/data/providers/sp_utils'
 import { ELEM_TYPE, type V2TimMessage } from '@/platform/im'
 import { payWebviewArgs } from '@/routes/route_args'
@@ -55,10 +55,9 @@ const confirmations = new Map<string, Promise<number | null>>()
 export function confirmedRecharge(tradeNo: string): Promise<number | null> {
   let confirmation = confirmations.get(tradeNo)
   if (confirmation === undefined) {
-    confirmation = ApiUtils.getTradeList(false, { accountType: 'GOLD', requestId: '0' }).then((entries) => {
-      const entry = entries.find((candidate) => candidate.tradeNo === tradeNo && candidate.tradeType === RECHARGE_NOTICE_TYPE && candidate.inType === 'CR')
-      return typeof entry?.amount === 'number' ? entry.amount : null
-    })
+    confirmation = findLedgerEntry('GOLD', (entry) => entry.tradeNo === tradeNo && entry.tradeType === RECHARGE_NOTICE_TYPE && entry.inType === 'CR').then((entry) =>
+      typeof entry?.amount === 'number' ? entry.amount : null,
+    )
     confirmations.set(tradeNo, confirmation)
     // An unconfirmed trade may be asked again by a later copy of its notice.
     void confirmation.then((credited) => credited === null && confirmations.delete(tradeNo))

@@ -21,6 +21,8 @@ export async function findLedgerEntry(account: LedgerAccount, matches: (entry: E
 }
 
 
+const firstPage = (account: LedgerAccount) => ApiUtils.getTradeList(false, { accountType: account, requestId: '0' })
+
 /** A place in an account's ledger: the newest entry's id when it was taken; null when the ledger didn't answer. */
 export type LedgerMark = string | null
 
@@ -29,14 +31,14 @@ export type LedgerMark = string | null
  * that can pay has entries, and an unknown mark must not make an older entry pass for a new one.
  */
 export async function markLedger(account: LedgerAccount): Promise<LedgerMark> {
-  const entries = await ApiUtils.getTradeList(false, { accountType: account, requestId: '0' })
+  const entries = await firstPage(account)
   return entries[0]?.id ?? null
 }
 
 /** The newest entry after `mark` that `matches` (within the ledger's first page), or null. */
 export async function bookedSince(mark: LedgerMark, account: LedgerAccount, matches: (entry: Entry) => boolean): Promise<Entry | null> {
   if (mark === null) return null
-  const entries = await ApiUtils.getTradeList(false, { accountType: account, requestId: '0' })
+  const entries = await firstPage(account)
   const marked = entries.findIndex((entry) => entry.id === mark)
   if (marked < 0) return null
   return entries.slice(0, marked).find(matches) ?? null
