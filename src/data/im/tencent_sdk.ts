@@ -14,6 +14,7 @@ import { sendCustomData } from './custom_message_sender'
 import { friendshipListener } from './friendship_listener'
 import { groupListener } from './group_listener'
 import { describeError } from '@/utils/error_text'
+import { loadOnce } from '@/utils/load_once'
 import { im, imLog, started } from './im_service'
 import { fetchUserSig, renewUserSig } from './im_user_sig'
 import { setMuteAll } from './mute_all'
@@ -26,7 +27,7 @@ export class TencentSDK {
   /** The call engine, once loaded. */
   static sInstance: TRTCCallingImpl | undefined
   private static kickingOffline: Promise<void> | null = null
-  private static engineLoading: Promise<TRTCCallingImpl> | null = null
+  private static readonly engineLoad = loadOnce(() => TencentSDK.startCallEngine())
 
   static readonly sendCustomData = sendCustomData
   static readonly setMuteAll = setMuteAll
@@ -115,17 +116,13 @@ export class TencentSDK {
    * that ask, and the next one tries again.
    */
   static loadCallEngine(): Promise<TRTCCallingImpl> {
-    TencentSDK.engineLoading ??= TencentSDK.startCallEngine().catch((error: unknown) => {
-      TencentSDK.engineLoading = null
-      throw error
-    })
-    return TencentSDK.engineLoading
+    return TencentSDK.engineLoad.get()
   }
 
   /** Forgets the engine and its load (tests). */
   static forgetCallEngineForTests(): void {
     TencentSDK.sInstance = undefined
-    TencentSDK.engineLoading = null
+    TencentSDK.engineLoad.forget()
   }
 
   private static async startCallEngine(): Promise<TRTCCallingImpl> {

@@ -3,6 +3,7 @@
 // older-format movies (zips) are read and converted by svga_v1_movie.ts, loaded with the first of them; newer ones
 // are decoded by the library, which never answers for some broken files, so a decode that takes too long is given up.
 import type { Player, VideoEntity } from 'svga-web'
+import { loadOnce } from '@/utils/load_once'
 import { fetchMovie, type MoviePolicy } from './movie_fetch'
 import { SvgaLoadError } from './svga_load_error'
 
@@ -10,17 +11,9 @@ export { SvgaLoadError } from './svga_load_error'
 
 type SvgaLibrary = typeof import('svga-web')
 
-let library: Promise<SvgaLibrary> | null = null
+const library = loadOnce<SvgaLibrary>(() => import('svga-web'))
 /** A decode that has not answered by then is given up. */
 const DECODE_LIMIT_MS = 10_000
-
-function loadLibrary(): Promise<SvgaLibrary> {
-  library ??= import('svga-web').catch((error: unknown) => {
-    library = null
-    throw error
-  })
-  return library
-}
 
 function withinLimit<T>(url: string, work: Promise<T>): Promise<T> {
   let limit: ReturnType<typeof setTimeout> | undefined
@@ -58,7 +51,7 @@ export class SvgaPlayer {
 
   /** Loads the movie at `url` into the player, held to `policy` when given; nothing plays until `start`. */
   async load(url: string, policy?: MoviePolicy): Promise<SvgaMovie> {
-    const [svga, bytes] = await Promise.all([loadLibrary(), fetchMovie(url, policy)])
+    const [svga, bytes] = await Promise.all([library.get(), fetchMovie(url, policy)])
     const item = await withinLimit(url, decode(svga, bytes).then(async (entity) => {
       if (this.disposed) throw new SvgaLoadError('the player was released while loading')
       if (!this.player) {

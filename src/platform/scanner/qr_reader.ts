@@ -2,6 +2,7 @@
 // else with the barcode-detector package: its WebAssembly reader is served by the app (never a CDN) and both load
 // at the first read, not at start-up.
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
+import { loadOnce } from '@/utils/load_once'
 
 export interface QrDetector {
   detect(image: CanvasImageSource): Promise<{ rawValue: string }[]>
@@ -24,17 +25,11 @@ async function packageDetector(): Promise<QrDetector> {
   return new BarcodeDetector({ formats: [QR_FORMAT] })
 }
 
-let detector: Promise<QrDetector> | null = null
+const detector = loadOnce(async () => (await platformDetector()) ?? packageDetector())
 
 /** The detector, made at the first call; a failed load is tried again at the next. */
 export function qrDetector(): Promise<QrDetector> {
-  detector ??= platformDetector()
-    .then((found) => found ?? packageDetector())
-    .catch((error: unknown) => {
-      detector = null
-      throw error
-    })
-  return detector
+  return detector.get()
 }
 
 /** The text of the first QR code in `image`, or null when it holds none. */

@@ -1,6 +1,7 @@
 // A group of operations whose code loads with the group's first call, so the screens that don't use them keep it
 // off the start. Each operation of the group exists up front under its name; the names are typed to be the
 // group's whole list.
+import { loadOnce } from '@/utils/load_once'
 
 type AnyOperation = (...args: never) => Promise<unknown>
 type Loaded = (...args: unknown[]) => Promise<unknown>
@@ -10,12 +11,7 @@ type Loaded = (...args: unknown[]) => Promise<unknown>
  * once; a failed load fails that call, and the next call tries again.
  */
 export function lazyGroup<G extends Record<string, AnyOperation>>(names: Record<keyof G, true>, load: () => Promise<G>): G {
-  let loading: Promise<G> | null = null
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null
-      throw error
-    }))
-  const entries = Object.keys(names).map((name) => [name, async (...args: unknown[]) => ((await loaded())[name] as Loaded)(...args)])
+  const group = loadOnce(load)
+  const entries = Object.keys(names).map((name) => [name, async (...args: unknown[]) => ((await group.get())[name] as Loaded)(...args)])
   return Object.fromEntries(entries) as G
 }
