@@ -37,7 +37,6 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   readonly state = reactive(new BrenixConversationState())
   private readonly log = createLog(this.tag)
   private releaseScreen: (() => void) | null = null
-  private releaseServiceBack: (() => void) | null = null
   private readonly opening: ChatOpening
   private readonly history: ChatHistory
   private readonly gate: ChargingGate
@@ -119,8 +118,8 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
     if (!this.state.params) return this.log.e('聊天页面参数错误')
     void this.opening.initNewChatPage()
     void this.text.getPbcData()
-    this.releaseServiceBack = this.services.im().onServiceBack(
-      () => void this.text.confirmTakenTexts().catch((error: unknown) => this.log.e('发送结果查询失败', error)),
+    this.own(
+      this.services.im().onServiceBack(() => void this.text.confirmTakenTexts().catch((error: unknown) => this.log.e('发送结果查询失败', error))),
     )
     void this.text.getCommandList().catch((error: unknown) => this.log.e('指令列表失败', error))
     this.updateMessage()
@@ -134,7 +133,6 @@ export class BrenixConversationLogic extends Controller implements ChatScreen {
   override onClose(): void {
     if (this.state.isRecording) void this.voice.release(CLOSING_POINT)
     this.releaseScreen?.()
-    this.releaseServiceBack?.()
     this.opening.close()
     void this.chatLogic.clearMsg()
     this.giftLayer.close()

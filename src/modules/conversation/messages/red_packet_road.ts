@@ -28,6 +28,11 @@ const log = createLog('红包消息')
 
 const WHOLE_HUNDREDTHS = /^\d+$/
 const textOf = (value: unknown): string | null => (typeof value === 'string' || typeof value === 'number' ? String(value) : null)
+/** An amount in whole hundredths, or null. */
+const hundredthsOf = (value: unknown): string | null => {
+  const amount = textOf(value)
+  return amount !== null && WHOLE_HUNDREDTHS.test(amount) ? amount : null
+}
 
 /** The message's last known status: "0" when never fetched or not opened. */
 export function localStatus(message: Pick<BrenixMessage, 'localCustomData'>): string {
@@ -99,8 +104,7 @@ export function keptTransfer(local: string | null | undefined): KeptTransfer | n
   const kept = jsonObject(local)
   if (kept === null) return { status: local, amount: null }
   const status = textOf(kept.status)
-  const amount = textOf(kept.amount)
-  return status === null ? null : { status, amount: amount !== null && WHOLE_HUNDREDTHS.test(amount) ? amount : null }
+  return status === null ? null : { status, amount: hundredthsOf(kept.amount) }
 }
 
 /** What a record leaves as the message's local data: a packet's status, a transfer's status and amount. */
@@ -185,6 +189,5 @@ export interface MoneyRecord {
 export async function fetchMoneyRecord(message: BrenixMessage, lotteryId: string, onStatus: (status: string) => void): Promise<MoneyRecord | null> {
   const packet = await fetchPacket(message, lotteryId, onStatus, true)
   if (!packet) return null
-  const amount = textOf(packet.amount)
-  return { amount: amount !== null && WHOLE_HUNDREDTHS.test(amount) ? amount : null, description: textOf(packet.description) }
+  return { amount: hundredthsOf(packet.amount), description: textOf(packet.description) }
 }

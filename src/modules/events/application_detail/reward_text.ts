@@ -15,5 +15,5 @@ export function rewardText(reward: Reward): string {
 
 /** The reward dialog's gold figure, of its first reward. */
 export function dialogGoldText(rewards: readonly Reward[]): string {
-  return `+${convertAmount(amountOf(rewards[0]))}`
+  return rewardText({ type: 'GOLD', number: rewards[0]?.number })
 }
