@@ -79,16 +79,13 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   let base = options.publicBase ?? ''
   const fileOrigins = () => [new URL(base).origin, `http://127.0.0.1:${port}`]
 
-  /** The refusal of a request's signature, timestamp or replay, if any. */
-  function refusalOfSigned(fields: Record<string, string>): Refusal | undefined {
-    if (!hasValidSign(fields, salt)) return refusals.badSign
+  /** The refusal of a request's signature (by `key`, the app's salt by default), timestamp or replay, if any. */
+  function refusalOfSigned(fields: Record<string, string>, key = salt): Refusal | undefined {
+    if (!hasValidSign(fields, key)) return refusals.badSign
     return freshness.check(fields)
   }
   /** A WeChat payment notice is the provider's, signed with the merchant key: the app's salt signs none. */
-  function refusalOfNotice(fields: Record<string, string>): Refusal | undefined {
-    if (!hasValidSign(fields, merchantKey)) return refusals.badSign
-    return freshness.check(fields)
-  }
+  const refusalOfNotice = (fields: Record<string, string>) => refusalOfSigned(fields, merchantKey)
   const sendNotice: NoticeSender = options.sendNotice ?? ((userId) => console.warn(`No IM stand-in connected: the notice to ${userId} is dropped`))
 
   /** The session's login id, or the refusal. A "loginId" field must name the token's own user. */

@@ -9,11 +9,7 @@ export interface ImMember {
 
 /** The group's members as the IM service holds them; undefined when no IM service is connected or it has no such group. */
 export function imMembersOf(ctx: MethodContext, groupId: string): ImMember[] | undefined {
-  try {
-    return (ctx.imBackOffice?.({ action: 'group', groupID: groupId }) as { members?: ImMember[] } | undefined)?.members
-  } catch {
-    return undefined
-  }
+  return imGroupOf(ctx, groupId)?.members
 }
 
 export interface ImGroup {

@@ -1,13 +1,12 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { devSettings } from '../../dev_settings'
+import { passwordHash } from '../data/accounts'
 import { imRecordingKit } from '../gateway_test_kit'
 
 // The seller of a block learns of its sale only by the backend's notice: both ways of buying it send one.
 
 const [SELLER, BUYER] = ['10001', '10004']
 const kit = imRecordingKit()
-const pin = (loginId: string) => createHash('md5').update(`${loginId}123456${devSettings.signSalt}`).digest('hex').toUpperCase()
+const pin = (loginId: string) => passwordHash(loginId, '123456')
 const pay = (loginId: string, tradeNo: unknown) => kit.call(loginId, 'trade.pay', { tradeNo: String(tradeNo), paymentType: 'ACCOUNT', password: pin(loginId) })
 
 /** A block the seller bought from the map and put on sale for 100.00; answers the block and the sale's trade. */
