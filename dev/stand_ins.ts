@@ -1,7 +1,7 @@
 import { pathToFileURL } from 'node:url'
 import { devSettings } from './dev_settings'
 import { startGateway } from './gateway/server'
-import { systemAccounts } from './gateway/data/key_lists'
+import { NOTICE_ACCOUNT } from './gateway/data/key_lists'
 import type { AdminCommand } from './im/admin'
 import { startImServer, type RunningImServer } from './im/server'
 import { closeOnSignals } from './shared/local_server'
@@ -28,7 +28,6 @@ export interface RunningStandIns {
 }
 
 /** The IM user id of the notice system account, as the gateway's key list names it. */
-const NOTICE_ACCOUNT = systemAccounts.find((account) => account.key === 'notice_message')?.value ?? 'sys_notice'
 
 export async function startStandIns(ports: StandInPorts): Promise<RunningStandIns> {
   // The backend's notices go out through the IM service's server API: here, the IM stand-in's back office, which

@@ -10,6 +10,9 @@ export const systemAccounts = [
   { key: 'apply_message', value: 'sys_apply' },
 ]
 
+/** The system account whose messages are the backend's notices (payments, sales). */
+export const NOTICE_ACCOUNT = systemAccounts.find((account) => account.key === 'notice_message')?.value ?? 'sys_notice'
+
 /** Top-up options: "key" the price in yuan, "value" the gold coins it buys. */
 export const rechargeOptions = [
   { id: 0, key: '6', value: '600', isSelect: true, isCustom: false, discounts: false },

@@ -4,7 +4,7 @@ import { blockOf, cornersOf, produceRange, territory, type Block, type BlockOrde
 import { decimal, fail, fieldRefusals, handle, idNumber, loginOf, oneOf, optional, payPasswordHash, perLogin, required, timeText, wholeNumber } from '../data/fields'
 import { dropTrade, openTrade, openTrades, tradeOf, type Trade } from '../data/trades'
 import { credit } from '../data/wallet'
-import { systemAccounts } from '../data/key_lists'
+import { NOTICE_ACCOUNT } from '../data/key_lists'
 import { findUser, me, userFor } from '../data/users'
 import { rewardOf, travelNow, travelOf, travelsPerDay, travelMs } from '../data/travel'
 
@@ -82,7 +82,6 @@ function handOver(block: Block, to: string): void {
 }
 
 /** The backend's notice account, through which the seller learns of a sale (nothing else tells his phone). */
-const NOTICE_ACCOUNT = systemAccounts.find((account) => account.key === 'notice_message')?.value ?? 'sys_notice'
 
 /** Pays the seller, tells him, and hands the block on sale to the buyer. */
 function completeSale(ctx: MethodContext, state: GatewayState, sale: BlockOrder, buyerId: string, tradeNo: string): void {
